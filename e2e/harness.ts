@@ -1,0 +1,110 @@
+// Browser-test harness: serves the exported web build (dist/) on 127.0.0.1 and drives it in
+// Chromium through playwright-core. `npm run test:e2e` exports the build first.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Server } from 'node:http';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../tools/run.mjs';
+import { serve } from '../tools/serve.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+export const PHONE = { width: 412, height: 860 };
+
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  /** Requests that went anywhere but the local server. */
+  outsideRequests: string[];
+  close(): Promise<void>;
+};
+
+export type OpenOptions = {
+  /** Runs in the page before any of the app's scripts (e.g. to install spies). */
+  initScript?: string | (() => void);
+  /** Installs Playwright's controllable clock before the app starts. */
+  clock?: boolean;
+};
+
+let shared: { server: Server; port: number } | null = null;
+
+async function server(): Promise<number> {
+  if (!shared) {
+    const dist = join(root, 'dist');
+    if (!existsSync(join(dist, 'index.html'))) {
+      throw new Error(
+        'dist/ has no web build: run `npm run test:e2e` (it exports the build first)',
+      );
+    }
+    shared = await serve(dist, 0, '127.0.0.1');
+    shared.server.unref();
+  }
+  return shared.port;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
+  const port = await server();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+    // Playwright gives every launch a fresh, empty profile of its own.
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const outsideRequests: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(baseUrl) || url.startsWith('data:') || url.startsWith('blob:')) {
+      return route.continue();
+    }
+    outsideRequests.push(url);
+    return route.abort();
+  });
+  if (options.clock) await page.clock.install();
+  if (options.initScript) await page.addInitScript(options.initScript);
+  await page.goto(baseUrl);
+  return {
+    browser,
+    context,
+    page,
+    baseUrl,
+    errors,
+    outsideRequests,
+    async close() {
+      await browser.close();
+    },
+  };
+}
+
+/** A screenshot for a person to look at, under .tmp/screenshots/. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join(root, '.tmp', 'screenshots', `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

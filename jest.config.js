@@ -1,0 +1,11 @@
+/** Component tests: React Native screens under jest-expo's Android preset. */
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/screens'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['<rootDir>/screens/testing/jestSetup.ts'],
+  cacheDirectory: '<rootDir>/.tmp/jest',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|firebase|@firebase/.*))',
+  ],
+};

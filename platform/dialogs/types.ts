@@ -1,0 +1,20 @@
+// Alert dialogs with a title, a message and up to three buttons, and short toasts.
+// Adapters: index.ts (RN Alert, ToastAndroid), index.web.ts (in-app dialog host and toast);
+// double: fake.ts.
+
+export type DialogButton = {
+  text: string;
+  /** "cancel" marks the button that changes nothing (Escape / outside taps answer it). */
+  style?: 'cancel' | 'default' | 'destructive';
+  onPress?: () => void;
+};
+
+export type Dialogs = {
+  /** Shows the dialog; only its buttons close it. */
+  alert(title: string, message: string, buttons: DialogButton[]): void;
+};
+
+export type Toasts = {
+  /** A short message that goes away by itself. */
+  show(text: string): void;
+};

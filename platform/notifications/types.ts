@@ -1,0 +1,44 @@
+// Local notifications. Adapters: index.ts (expo-notifications), index.web.ts (the service
+// worker's showNotification while the page is hidden; the reminder by a timer while the page is
+// open); double: fake.ts.
+
+export type ChannelSpec = { id: string; name: string; importance: 'high' };
+
+export type StatusNotificationSpec = {
+  id: string;
+  channelId: string;
+  title: string;
+  message: string;
+  /** Image resource for the large icon: the set type, or "ic_launcher". */
+  largeIcon: string;
+  smallIcon: string;
+  color: string;
+  ongoing: boolean;
+  autoCancel: boolean;
+  /** Shown only while the app is in the background. */
+  showInForeground: boolean;
+  playSound: boolean;
+  priority: 'high';
+  visibility: 'private';
+};
+
+export type ReminderSpec = {
+  id: string;
+  channelId: string;
+  message: string;
+  at: Date;
+  sound: string;
+  allowWhileIdle: boolean;
+};
+
+export type NotificationCenter = {
+  /** Creates a channel; resolves with a description of the result for the log. */
+  createChannel(spec: ChannelSpec): Promise<unknown>;
+  /** Shows or replaces a notification at once (the adapter drops it while in the foreground). */
+  present(spec: StatusNotificationSpec): void;
+  schedule(spec: ReminderSpec): void;
+  /** Removes the notifications shown by the app. */
+  cancelAll(): void;
+  /** Asks for the permission to notify, where the platform asks; resolves with the answer. */
+  requestPermission(): Promise<boolean>;
+};

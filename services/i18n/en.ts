@@ -1,0 +1,142 @@
+// English: the default language and the fallback of every other table, so it holds every key the
+// app looks up. Its keys define `TranslationKey`; a literal key missing here is a type error.
+export const en = {
+  // Common words and dialog buttons
+  level: 'Level',
+  day: 'Day',
+  start: 'START',
+  cancel: 'Cancel',
+  ok: 'OK',
+  exit: 'Exit',
+  total: 'total',
+  next_workout: 'Next workout',
+
+  // Home screen and leaving the app
+  app_name: 'Kelvira',
+  exit_app: 'Exit app',
+  exit_text: 'See you soon!',
+  rate_and_exit: 'See you soon! Please rate app if you like it',
+  rate: 'Rate',
+  time: 'Time',
+  progress: 'Progress',
+  status: 'Status',
+  start_new: 'change level',
+
+  // Status ranks, in rising order
+  newbie: 'Newbie',
+  amator: 'Amator',
+  fast_leg: 'Fast leg',
+  maraphon: 'Maraphon',
+  superman: 'Superman',
+  flash: 'Flash',
+
+  // Level choice and previews; level names are `level_` + level id (1..13)
+  select_level: 'Select level',
+  sel_level: 'Select level',
+  start_level: 'Start level',
+  select: 'Select',
+  change_level: 'Change',
+  level_1: 'Start from scratch',
+  level_2: 'First steps',
+  level_3: 'Learn run',
+  level_4: 'Move more – you will live longer',
+  level_5: 'Run, Forest!',
+  level_6: 'Marathon',
+  level_7: "Champion's run",
+  level_8: 'Run as you can',
+  level_9: 'Far far away',
+  level_10: 'Better, stronger, faster',
+  level_11: 'Free as a wind',
+  level_12: 'The Great Race',
+  level_13: 'Final challenge',
+
+  // Warm-up; exercises are numbered 1..5
+  warm_up: 'Warm up!',
+  perform_warm_up: 'It is highly recommended to warm up',
+  skip: 'SKIP',
+  next: 'NEXT',
+  complete: 'Exit',
+  ex_title_1: 'Torso tilts',
+  ex_title_2: 'Tilts with rotations',
+  ex_title_3: 'Hips rotations',
+  ex_title_4: 'Warm-up Achilles tendon and biceps femoris',
+  ex_title_5: 'Knee warm-up',
+  ex_descr_1:
+    'Stand with your feet wider than your shoulders and your arms out to the sides. Count aloud: on "one" bend forward and touch your left foot with your right hand, on "two" touch your right foot with your left hand, on "three" stand up straight. Repeat 30 times.',
+  ex_descr_2:
+    'Stand with your feet shoulder-width apart and your arms out to the sides. Swing your body to the left, raising your right hand high and following it with your eyes, then swing to the right, raising your left hand. Do it 15 times on each side.',
+  ex_descr_3:
+    'Stand with your feet shoulder-width apart and your hands on your hips. Make wide circles with your hips, keeping your shoulders still: 20 circles to the left, then 20 to the right.',
+  ex_descr_4:
+    'Take a long step forward into a lunge. Keep the rear leg straight and press its heel to the ground until you feel the stretch in the calf and the back of the thigh. Hold for 30 seconds, then change legs and hold for another 30 seconds.',
+  ex_descr_5:
+    'Stand on one leg, raise the other with the knee bent and hold the thigh with your hands. Circle the lower leg at the knee 10 times to the left and 10 times to the right, then change legs.',
+
+  // Training; `run` and `walk_marsh` are also the set types
+  training_title: "Let's go!",
+  run: 'Run',
+  walk_marsh: 'Walk',
+  min: 'minutes',
+  min_1: 'minute',
+  min_2_4: 'minutes',
+  min_5: 'minutes',
+  sec: 'seconds',
+  exit_training: 'Exit training',
+  exit_training_text: 'Stop training and exit?',
+
+  // Training end; only advice1..advice3 are drawn, the rest are kept in reserve
+  end_training: 'Training complete!',
+  notif_complete_title: 'Training complete!',
+  repeat_workout: 'Repeat workout',
+  level_complete: 'Congratulations! You pass all days in this level!',
+  all_complete: 'Congratulations! You pass all workouts!',
+  advice1:
+    'Run when you can, walk if you have to, crawl if you must; just never give up. - Dean Karnazes',
+  advice2: 'To give anything less than your best is to sacrifice the gift. - Steve Prefontaine',
+  advice3: 'If you have a body, you are an athlete. - Bill Bowerman',
+  advice4:
+    "The miracle isn't that I finished. The miracle is that I had the courage to start. - John Bingham",
+  advice5:
+    'If you want to run, run a mile. If you want to experience a different life, run a marathon. - Emil Zátopek',
+  advice6: 'The will to win means nothing without the will to prepare. - Juma Ikangaa',
+  advice7: 'No human is limited. - Eliud Kipchoge',
+  advice8:
+    'The man who can drive himself further once the effort gets painful is the man who will win. - Roger Bannister',
+  advice9:
+    'Running is the greatest metaphor for life, because you get out of it what you put into it. - Oprah Winfrey',
+  advice10:
+    "I hated every minute of training, but I said, 'Don't quit. Suffer now and live the rest of your life as a champion.' - Muhammad Ali",
+  advice11:
+    'Only the disciplined ones in life are free. If you are undisciplined, you are a slave to your moods and your passions. - Eliud Kipchoge',
+
+  // Statistics
+  stats: 'STATS',
+  list: 'List',
+  charts: 'Chart',
+
+  // Settings and profile
+  settings: 'SETTINGS',
+  language: 'Language',
+  voice: 'Voice',
+  vibro: 'Vibration',
+  weight: 'Weight',
+
+  // Cloud account
+  login: 'LogIn',
+  backup: 'Backup',
+  backup_text: 'Do you want to save your data to server?',
+  restore: 'Restore',
+  restore_text: 'Do you want to restore your data from server?',
+
+  // Reminder
+  notification_text: 'Are you ready for new challenge?',
+} as const;
+
+/** Every key the app may look up. */
+export type TranslationKey = keyof typeof en;
+
+/**
+ * One language's table. A key it lacks shows the English text; a key it holds shows its own text,
+ * even when that text is empty.
+ */
+export type TranslationTable = { readonly [K in TranslationKey]?: string };

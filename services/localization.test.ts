@@ -1,0 +1,285 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { en, type TranslationKey } from './i18n';
+import {
+  LANG_CODES,
+  curLang,
+  getLangList,
+  localize,
+  matchDeviceLanguage,
+  setLang,
+  setLangOnStart,
+  translate,
+  type LangCode,
+} from './localization';
+
+// The keys the app looks up, by area. Written out here rather than read from the English table so
+// that a key dropped from the table fails the test.
+const LOOKED_UP_KEYS = [
+  ...['level', 'day', 'start', 'cancel', 'ok', 'exit', 'total', 'next_workout'],
+  ...['app_name', 'exit_app', 'exit_text', 'rate_and_exit', 'rate', 'time', 'progress'],
+  ...['status', 'start_new'],
+  ...['newbie', 'amator', 'fast_leg', 'maraphon', 'superman', 'flash'],
+  ...['select_level', 'sel_level', 'start_level', 'select', 'change_level'],
+  ...Array.from({ length: 13 }, (_, i) => `level_${i + 1}`),
+  ...['warm_up', 'perform_warm_up', 'skip', 'next', 'complete'],
+  ...[1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]),
+  ...['training_title', 'run', 'walk_marsh', 'min', 'min_1', 'min_2_4', 'min_5', 'sec'],
+  ...['exit_training', 'exit_training_text'],
+  ...['end_training', 'notif_complete_title', 'repeat_workout', 'level_complete'],
+  ...['all_complete', 'advice1', 'advice2', 'advice3'],
+  ...['stats', 'list', 'charts', 'settings', 'language', 'voice', 'vibro', 'weight'],
+  ...['login', 'backup', 'backup_text', 'restore', 'restore_text', 'notification_text'],
+];
+const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
+const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
+const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
+
+type Shape = {
+  /** Keys the table lacks, so English shows. */
+  lacks: readonly string[];
+  /** Keys present with the English text unchanged. */
+  english: readonly string[];
+};
+
+// The shape of each language's table. The reserve advice quotes (never drawn) follow each
+// language's advice1..3: their own quotes in ru/uk, the English quotes in es-ES/pl-PL.
+const SHAPES: Record<Exclude<LangCode, 'en'>, Shape> = {
+  ru: { lacks: [], english: ['app_name', 'ok', 'backup', 'restore'] },
+  uk: { lacks: ['complete'], english: ['app_name', 'ok', 'backup', 'restore'] },
+  'es-ES': {
+    lacks: [
+      ...['exit_training', 'exit_training_text', 'exit', 'cancel', 'ok', 'complete'],
+      'notification_text',
+    ],
+    english: [
+      ...['app_name', 'start', 'end_training', 'training_title', 'stats', ...ALL_ADVICE],
+      ...['backup', 'restore', 'login', 'vibro', 'voice', 'list', 'charts', 'skip', 'next'],
+      ...[...EX_TEXTS, 'amator', 'superman', 'total'],
+    ],
+  },
+  'pl-PL': {
+    lacks: ['complete', 'notification_text'],
+    english: [
+      ...['app_name', 'start', 'training_title', 'ok', 'status', 'stats', 'settings'],
+      ...[...ALL_ADVICE, 'backup', 'restore', 'login', 'vibro', 'voice', 'list', 'charts'],
+      ...['skip', 'next', ...EX_TEXTS, 'amator', 'superman'],
+    ],
+  },
+};
+
+const text = (table: object, key: string): string | undefined =>
+  (table as Record<string, string | undefined>)[key];
+
+afterEach(() => {
+  setLang('en');
+});
+
+describe('the English table', () => {
+  test('holds every key the app looks up and the reserve advice, with a text for each', () => {
+    assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
+    assert.deepEqual(
+      Object.keys(en).sort(),
+      [...LOOKED_UP_KEYS, ...RESERVE_ADVICE].sort(),
+      'English holds exactly the looked-up keys plus advice4..advice11',
+    );
+    for (const [key, value] of Object.entries(en)) {
+      assert.ok(value.trim() !== '', `en.${key} is empty`);
+    }
+  });
+
+  test('every advice quote is attributed: it ends with " - " and a name', () => {
+    for (const [code, table] of Object.entries(getLangList())) {
+      for (const key of ALL_ADVICE) {
+        assert.match(text(table, key) ?? '', /\S - \p{Lu}[\p{L}.' -]+$/u, `${code} ${key}`);
+      }
+    }
+  });
+});
+
+describe('the shape of each language table', () => {
+  const tables = getLangList();
+  for (const [code, shape] of Object.entries(SHAPES)) {
+    test(code, () => {
+      const table = tables[code as LangCode];
+      for (const key of Object.keys(table)) {
+        assert.ok(key in en, `${code} has a key English lacks: ${key}`);
+      }
+      for (const key of Object.keys(en)) {
+        const own = text(table, key);
+        if (shape.lacks.includes(key)) {
+          assert.equal(Object.hasOwn(table, key), false, `${code} should lack ${key}`);
+        } else if (shape.english.includes(key)) {
+          assert.equal(own, text(en, key), `${code}.${key} should carry the English text`);
+        } else {
+          assert.ok(own !== undefined && own.trim() !== '', `${code}.${key} is missing or empty`);
+          assert.notEqual(own, text(en, key), `${code}.${key} is still the English text`);
+        }
+      }
+    });
+  }
+
+  test('Russian advice quotes are Russian texts by their own authors', () => {
+    for (const key of ALL_ADVICE) {
+      const author = text(tables.ru, key)?.split(' - ').pop() ?? '';
+      assert.match(author, /^\p{Script=Cyrillic}/u, key);
+    }
+  });
+
+  test('Ukrainian warm-up instructions are the Russian texts; its advice is its own wording', () => {
+    for (const n of [1, 2, 3, 4, 5]) {
+      assert.equal(text(tables.uk, `ex_descr_${n}`), text(tables.ru, `ex_descr_${n}`));
+    }
+    for (const key of ALL_ADVICE) {
+      const ukText = text(tables.uk, key) ?? '';
+      assert.notEqual(ukText, text(tables.ru, key), key);
+      // Ukrainian letters that Russian does not use.
+      assert.match(ukText, /[іїєґ’]/u, `${key} reads as Ukrainian`);
+    }
+  });
+});
+
+describe('lookup', () => {
+  const fixture = {
+    en: { ok: 'OK', cancel: 'Cancel', run: 'Run' },
+    xx: { ok: '', run: 'Corre' },
+  };
+
+  const cases: readonly [lang: string, key: string, expected: string][] = [
+    ['xx', 'run', 'Corre'],
+    ['xx', 'ok', ''], // an empty own text is still the language's text
+    ['xx', 'cancel', 'Cancel'], // lacking: English
+    ['zz', 'run', 'Run'], // unknown language: English
+    ['en', 'ok', 'OK'],
+    ['xx', 'no_such_key', 'no_such_key'], // no table holds it: the key itself
+    ['xx', 'toString', 'toString'], // object prototype names are not keys
+    ['constructor', 'run', 'Run'],
+  ];
+  for (const [lang, key, expected] of cases) {
+    test(`${lang} ${key} -> ${JSON.stringify(expected)}`, () => {
+      assert.equal(translate(fixture, lang, key), expected);
+    });
+  }
+
+  test('the documented examples', () => {
+    setLang('es-ES');
+    assert.equal(localize('cancel'), 'Cancel');
+    assert.equal(localize('exit_training'), 'Exit training');
+    assert.equal(localize('level'), 'Nivel');
+    for (const code of ['uk', 'pl-PL']) {
+      setLang(code);
+      assert.equal(localize('complete'), 'Exit', code);
+    }
+    setLang('pl-PL');
+    assert.equal(localize('notification_text'), 'Are you ready for new challenge?');
+    setLang('en');
+    assert.equal(localize('level_13'), 'Final challenge');
+  });
+
+  test('a built key out of range falls back to the key instead of failing', () => {
+    assert.equal(localize('level_14'), 'level_14');
+    setLang('ru');
+    assert.equal(localize('advice12'), 'advice12');
+  });
+
+  test('a text looked up before a language change keeps its language', () => {
+    const before = localize('end_training');
+    setLang('ru');
+    assert.equal(curLang(), 'ru');
+    assert.equal(before, 'Training complete!');
+    assert.equal(localize('end_training'), 'Тренировка завершена!');
+    setLang('uk');
+    assert.equal(localize('end_training'), 'Тренування завершено!');
+  });
+
+  test('an unknown code is kept as current and reads English', () => {
+    setLang('de');
+    assert.equal(curLang(), 'de');
+    assert.equal(localize('level'), 'Level');
+  });
+
+  test('keys are typed', () => {
+    // @ts-expect-error -- a key no table holds is rejected where it is written as a literal
+    assert.equal(localize('typo'), 'typo');
+    const n = 7 as number;
+    const built: string[] = [localize(`level_${n}`), localize(`advice${n}`)];
+    const fixed: TranslationKey = 'walk_marsh';
+    assert.deepEqual([...built, localize(fixed)], ["Champion's run", en.advice7, 'Walk']);
+  });
+});
+
+describe('key families built from numbers, in every language', () => {
+  const families = [
+    ...Array.from({ length: 13 }, (_, i) => `level_${i + 1}` as const),
+    ...[1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}` as const, `ex_descr_${n}` as const]),
+    ...[1, 2, 3].map((n) => `advice${n}` as const),
+    ...(['newbie', 'amator', 'fast_leg', 'maraphon', 'superman', 'flash'] as const),
+    ...(['run', 'walk_marsh', 'min_1', 'min_2_4', 'min_5', 'min', 'sec'] as const),
+  ];
+  for (const code of LANG_CODES) {
+    test(code, () => {
+      setLang(code);
+      for (const key of families) {
+        const value = localize(key);
+        assert.ok(value.trim() !== '' && value !== key, `${code} ${key}: ${JSON.stringify(value)}`);
+      }
+    });
+  }
+});
+
+describe('getLangList', () => {
+  test('lists the five codes in picker order', () => {
+    assert.deepEqual(Object.keys(getLangList()), ['en', 'ru', 'uk', 'es-ES', 'pl-PL']);
+    assert.deepEqual([...LANG_CODES], Object.keys(getLangList()));
+  });
+});
+
+describe('device language', () => {
+  const cases: readonly [tag: string | null | undefined, expected: LangCode][] = [
+    ['en-US', 'en'],
+    ['ru-RU', 'ru'],
+    ['ru', 'ru'],
+    ['uk-UA', 'uk'],
+    ['uk', 'uk'],
+    ['es-ES', 'es-ES'],
+    ['es-MX', 'es-ES'],
+    ['es', 'es-ES'],
+    ['es-419', 'es-ES'],
+    ['pl', 'pl-PL'],
+    ['pl-PL', 'pl-PL'],
+    ['PL_pl', 'pl-PL'],
+    [' ru-RU ', 'ru'],
+    ['de-DE', 'en'],
+    ['be-BY', 'en'],
+    ['ua', 'en'], // a country code, not a language
+    ['', 'en'],
+    [null, 'en'],
+    [undefined, 'en'],
+  ];
+  for (const [tag, expected] of cases) {
+    test(`${JSON.stringify(tag)} -> ${expected}`, () => {
+      assert.equal(matchDeviceLanguage(tag), expected);
+    });
+  }
+});
+
+describe('setLangOnStart', () => {
+  const cases: readonly [device: string | null, saved: string | null | undefined, LangCode][] = [
+    ['ru-RU', null, 'ru'], // nothing saved: the device language
+    ['es-MX', undefined, 'es-ES'],
+    ['de-DE', null, 'en'],
+    [null, null, 'en'],
+    ['en-US', 'pl-PL', 'pl-PL'], // a saved choice wins
+    ['uk-UA', 'en', 'en'],
+    ['ru-RU', 'xx', 'ru'], // a saved value that is no built-in code is ignored
+    ['pl', '', 'pl-PL'],
+  ];
+  for (const [device, saved, expected] of cases) {
+    test(`device ${JSON.stringify(device)}, saved ${JSON.stringify(saved)} -> ${expected}`, () => {
+      setLang('uk');
+      assert.equal(setLangOnStart(device, saved), expected);
+      assert.equal(curLang(), expected);
+    });
+  }
+});

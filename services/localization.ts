@@ -1,0 +1,103 @@
+// Text lookup in the current interface language. The current language is process-wide state held
+// here; the user's choice itself lives in the settings slice (`cur_lang`) and is saved with the
+// state tree. Texts are looked up when drawn, spoken or notified, so a language change applies to
+// every later lookup while a text already looked up (a plain string) keeps its language.
+import {
+  LANG_CODES,
+  translations,
+  type LangCode,
+  type TranslationKey,
+  type TranslationTable,
+} from './i18n';
+
+export { LANG_CODES, type LangCode, type TranslationKey } from './i18n';
+
+/** Keys that callers build from numbers: level id, warm-up exercise number, advice number. */
+export type KeyFamily =
+  `level_${number}` | `ex_title_${number}` | `ex_descr_${number}` | `advice${number}`;
+
+export type LocalizeKey = TranslationKey | KeyFamily;
+
+const hasOwn = (table: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * The lookup rule: the language's own text when its table holds the key (even an empty text),
+ * otherwise the text of the "en" table. A key no table holds comes back as itself, so a built
+ * key out of range shows something instead of failing.
+ */
+export function translate(
+  tables: Readonly<Record<string, TranslationTable | undefined>>,
+  lang: string,
+  key: string,
+): string {
+  for (const code of [lang, 'en']) {
+    const table = hasOwn(tables, code) ? tables[code] : undefined;
+    if (table !== undefined && hasOwn(table, key)) {
+      return (table as Readonly<Record<string, string>>)[key] ?? key;
+    }
+  }
+  return key;
+}
+
+let current: string = 'en';
+
+/** The text of `key` in the current language, English when the language lacks it. */
+export function localize(key: LocalizeKey): string {
+  return translate(translations, current, key);
+}
+
+/**
+ * Makes `code` the language of every later lookup. Not validated and not saved: an unknown code
+ * reads English, and the caller saves the choice with `setCurLang`.
+ */
+export function setLang(code: string): void {
+  current = code;
+}
+
+export function curLang(): string {
+  return current;
+}
+
+/** The whole table keyed by language code, in picker order: en, ru, uk, es-ES, pl-PL. */
+export function getLangList(): Readonly<Record<LangCode, TranslationTable>> {
+  return translations;
+}
+
+export function isLangCode(code: unknown): code is LangCode {
+  return typeof code === 'string' && (LANG_CODES as readonly string[]).includes(code);
+}
+
+const byLanguage: Readonly<Record<string, LangCode>> = {
+  en: 'en',
+  ru: 'ru',
+  uk: 'uk',
+  es: 'es-ES',
+  pl: 'pl-PL',
+};
+
+/**
+ * The table for a device language tag such as "es-MX", "pl" or "uk_UA": an exact code first, else
+ * the language part whatever the region, else English.
+ */
+export function matchDeviceLanguage(tag: string | null | undefined): LangCode {
+  if (typeof tag !== 'string') return 'en';
+  const trimmed = tag.trim();
+  if (isLangCode(trimmed)) return trimmed;
+  const language = trimmed.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return hasOwn(byLanguage, language) ? (byLanguage[language] ?? 'en') : 'en';
+}
+
+/**
+ * The language at start-up: the device's language, unless the user picked one before; a user who
+ * chose a language expects it after a restart. A saved value that is not one of the built-in codes
+ * (an old or damaged tree) is ignored. Returns the language applied.
+ */
+export function setLangOnStart(
+  deviceTag: string | null,
+  savedLang: string | null | undefined,
+): string {
+  const lang = isLangCode(savedLang) ? savedLang : matchDeviceLanguage(deviceTag);
+  setLang(lang);
+  return lang;
+}
