@@ -6,10 +6,12 @@ const APP_NAME = 'Kelvira';
 
 module.exports = function withMainComponentName(config) {
   return withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
-      `getMainComponentName()$1 = "${APP_NAME}"`,
-    ).replace(/return "main";/, `return "${APP_NAME}";`);
+    mod.modResults.contents = mod.modResults.contents
+      .replace(
+        /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
+        `getMainComponentName()$1 = "${APP_NAME}"`,
+      )
+      .replace(/return "main";/, `return "${APP_NAME}";`);
     return mod;
   });
 };
