@@ -25,7 +25,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#3EBFA5' },
     ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/ic_notification.png',
+        color: '#ff0000',
+        sounds: ['./assets/sounds/chord.mp3'],
+      },
+    ],
     './plugins/withMainComponentName',
+    './plugins/withNotificationIcons',
   ],
   extra: {},
 });

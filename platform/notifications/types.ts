@@ -2,7 +2,16 @@
 // worker's showNotification while the page is hidden; the reminder by a timer while the page is
 // open); double: fake.ts.
 
-export type ChannelSpec = { id: string; name: string; importance: 'high' };
+export type ChannelSpec = {
+  id: string;
+  name: string;
+  importance: 'high';
+  /**
+   * Sound resource of the channel (Android 8+ plays the channel's sound, not the notification's):
+   * a file name such as "chord.mp3", or null for a silent channel. Absent: the platform default.
+   */
+  sound?: string | null;
+};
 
 export type StatusNotificationSpec = {
   id: string;

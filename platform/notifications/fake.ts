@@ -1,0 +1,63 @@
+// A notification-centre recorder for tests: keeps channels, every status notification presented,
+// the ones still shown, scheduled reminders, cancels and permission requests.
+import type {
+  ChannelSpec,
+  NotificationCenter,
+  ReminderSpec,
+  StatusNotificationSpec,
+} from './types';
+
+export type FakeNotificationCenter = NotificationCenter & {
+  readonly channels: ChannelSpec[];
+  /** Every present call, in order. */
+  readonly presented: StatusNotificationSpec[];
+  /** What is on display now, by id (a present with the same id replaces). */
+  readonly shown: Map<string, StatusNotificationSpec>;
+  readonly scheduled: ReminderSpec[];
+  cancelAllCount: number;
+  permissionRequests: number;
+  /** Answer to requestPermission. */
+  permission: boolean;
+  /** Channel ids whose creation rejects. */
+  failChannels: Set<string>;
+  onPresent?: (spec: StatusNotificationSpec) => void;
+  onCancelAll?: () => void;
+};
+
+export function fakeNotificationCenter(): FakeNotificationCenter {
+  const fake: FakeNotificationCenter = {
+    channels: [],
+    presented: [],
+    shown: new Map(),
+    scheduled: [],
+    cancelAllCount: 0,
+    permissionRequests: 0,
+    permission: true,
+    failChannels: new Set(),
+    createChannel(spec) {
+      if (fake.failChannels.has(spec.id)) {
+        return Promise.reject(new Error(`channel ${spec.id} refused`));
+      }
+      fake.channels.push(spec);
+      return Promise.resolve(true);
+    },
+    present(spec) {
+      fake.presented.push(spec);
+      fake.shown.set(spec.id, spec);
+      fake.onPresent?.(spec);
+    },
+    schedule(spec) {
+      fake.scheduled.push(spec);
+    },
+    cancelAll() {
+      fake.cancelAllCount += 1;
+      fake.shown.clear();
+      fake.onCancelAll?.();
+    },
+    requestPermission() {
+      fake.permissionRequests += 1;
+      return Promise.resolve(fake.permission);
+    },
+  };
+  return fake;
+}

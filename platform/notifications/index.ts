@@ -1,0 +1,83 @@
+// expo-notifications on Android. The web adapter is index.web.ts.
+//
+// Fields without an expo-notifications equivalent:
+// - large icon: not supported by expo-notifications; the set type travels in `data` only.
+// - small icon and accent colour: fixed at build time by the expo-notifications config plugin
+//   (`icon` = ic_notification, `color` = red), not per notification.
+// - lock-screen visibility and sound: properties of the channel on Android 8+, so every channel
+//   is created "private" and with the sound its spec names.
+// - allowed while idle: expo schedules DATE triggers with exact alarms that fire in Doze
+//   (setExactAndAllowWhileIdle) where the app may use exact alarms, inexact ones otherwise.
+import { AppState } from 'react-native';
+import * as Notifications from 'expo-notifications';
+
+import type { NotificationCenter } from './types';
+
+const STATUS_KIND = 'status';
+
+// The status notification is for a runner who is not looking at the app: while the app is in
+// the foreground it is not shown (the reminder is).
+Notifications.setNotificationHandler({
+  handleNotification: (n) => {
+    const isStatus = n.request.content.data?.kind === STATUS_KIND;
+    return Promise.resolve({
+      shouldShowBanner: !isStatus,
+      shouldShowList: !isStatus,
+      shouldPlaySound: !isStatus,
+      shouldSetBadge: false,
+    });
+  },
+});
+
+export const notificationCenter: NotificationCenter = {
+  createChannel(spec) {
+    return Notifications.setNotificationChannelAsync(spec.id, {
+      name: spec.name,
+      importance: Notifications.AndroidImportance.HIGH,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+      ...(spec.sound === undefined ? {} : { sound: spec.sound }),
+      ...(spec.sound === null ? { enableVibrate: false } : {}),
+    });
+  },
+  present(spec) {
+    if (!spec.showInForeground && AppState.currentState === 'active') return;
+    Notifications.scheduleNotificationAsync({
+      identifier: spec.id,
+      content: {
+        title: spec.title,
+        body: spec.message,
+        sticky: spec.ongoing,
+        autoDismiss: spec.autoCancel,
+        sound: spec.playSound,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        color: spec.color,
+        data: { kind: STATUS_KIND, largeIcon: spec.largeIcon },
+      },
+      trigger: { channelId: spec.channelId },
+    }).catch(() => undefined);
+  },
+  schedule(spec) {
+    Notifications.scheduleNotificationAsync({
+      identifier: spec.id,
+      content: { body: spec.message, sound: spec.sound, data: { kind: 'reminder' } },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: spec.at,
+        channelId: spec.channelId,
+      },
+    }).catch(() => undefined);
+  },
+  cancelAll() {
+    // Dismisses what is on display only: a pending reminder stays scheduled, so it survives an
+    // aborted workout.
+    Notifications.dismissAllNotificationsAsync().catch(() => undefined);
+  },
+  async requestPermission() {
+    try {
+      const r = await Notifications.requestPermissionsAsync();
+      return r.granted;
+    } catch {
+      return false;
+    }
+  },
+};

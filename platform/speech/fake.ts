@@ -1,0 +1,49 @@
+// A speech recorder for tests: keeps what was spoken and how often an engine install was offered.
+// The readiness answer is set per test ("ready", "no_engine", another code, or never answering).
+import type { Speech, SpeechReadiness } from './types';
+
+export type FakeSpeechMode = 'ready' | 'no_engine' | 'failed' | 'rejects' | 'hangs';
+
+export type FakeSpeech = Speech & {
+  mode: FakeSpeechMode;
+  /** Texts handed to the engine, in order. */
+  readonly said: string[];
+  /** Number of install offers. */
+  installOffers: number;
+  /** Number of readiness queries. */
+  queries: number;
+  /** Called on every speak (for a shared journal of cues). */
+  onSpeak?: (text: string) => void;
+};
+
+export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
+  const fake: FakeSpeech = {
+    mode,
+    said: [],
+    installOffers: 0,
+    queries: 0,
+    readiness(): Promise<SpeechReadiness> {
+      fake.queries += 1;
+      switch (fake.mode) {
+        case 'ready':
+          return Promise.resolve({ kind: 'ready' });
+        case 'no_engine':
+          return Promise.resolve({ kind: 'failed', code: 'no_engine' });
+        case 'failed':
+          return Promise.resolve({ kind: 'failed', code: 'busy' });
+        case 'rejects':
+          return Promise.reject(new Error('speech service crashed'));
+        case 'hangs':
+          return new Promise(() => undefined);
+      }
+    },
+    speak(text) {
+      fake.said.push(text);
+      fake.onSpeak?.(text);
+    },
+    offerEngineInstall() {
+      fake.installOffers += 1;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,106 @@
+// The app's local notifications: the two channels, the ongoing status notification of a running
+// workout and the one-time reminder of the next one. Callers localize the texts; this module adds
+// every fixed field and passes the texts through unchanged.
+import type { Logger } from '../core/log';
+import type { ChannelSpec, NotificationCenter } from '../platform/notifications/types';
+
+/** Channel of the status notification: silent, since it is replaced every half minute. */
+export const STATUS_CHANNEL: ChannelSpec = {
+  id: '2',
+  name: 'Local run',
+  importance: 'high',
+  sound: null,
+};
+/** The reminder's id: scheduling again under it replaces a pending one where the platform allows. */
+export const REMINDER_ID = '123';
+export const REMINDER_SOUND = 'chord.mp3';
+/** Channel of the reminder; on Android 8+ the channel carries the reminder's sound. */
+export const REMINDER_CHANNEL: ChannelSpec = {
+  id: 'run-schedule',
+  name: 'Schedule',
+  importance: 'high',
+  sound: REMINDER_SOUND,
+};
+
+/** Creates both channels; each result (or failure) goes to the log. */
+export function createChannel(center: NotificationCenter, logger: Logger): void {
+  for (const spec of [STATUS_CHANNEL, REMINDER_CHANNEL]) {
+    let created: Promise<unknown>;
+    try {
+      created = center.createChannel(spec);
+    } catch (e) {
+      created = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    created.then(
+      (result) => {
+        logger.log(`createChannel returned '${String(result)}'`, spec.id);
+      },
+      (e: unknown) => {
+        logger.log(`createChannel failed`, spec.id, e);
+      },
+    );
+  }
+}
+
+/** Shows or replaces the status notification with this id (the adapter hides it in the foreground). */
+export function localNotification(
+  center: NotificationCenter,
+  id: string,
+  title: string,
+  message: string,
+  largeIcon?: string,
+): void {
+  try {
+    center.present({
+      id,
+      channelId: STATUS_CHANNEL.id,
+      title,
+      message,
+      largeIcon: largeIcon ?? 'ic_launcher',
+      smallIcon: 'ic_notification',
+      color: 'red',
+      ongoing: true,
+      autoCancel: true,
+      showInForeground: false,
+      playSound: false,
+      priority: 'high',
+      visibility: 'private',
+    });
+  } catch {
+    // The notification service's failures are not the user's concern; the workout goes on.
+  }
+}
+
+/**
+ * Schedules the reminder for `at` (a past date is handed over as chosen). `message` is
+ * `notification_text`, localized by the caller when it schedules.
+ */
+export function notificationSchedule(
+  center: NotificationCenter,
+  at: Date,
+  message: string,
+  logger: Logger,
+): void {
+  logger.log('notificationSchedule', at);
+  try {
+    center.schedule({
+      id: REMINDER_ID,
+      channelId: REMINDER_CHANNEL.id,
+      message,
+      at,
+      sound: REMINDER_SOUND,
+      allowWhileIdle: true,
+    });
+  } catch (e) {
+    logger.log('notificationSchedule failed', e);
+  }
+}
+
+/** Removes the notifications on display, the status notification among them. */
+export function cancelAll(center: NotificationCenter): void {
+  try {
+    center.cancelAll();
+  } catch {
+    // Nothing on display that could be removed.
+  }
+}

@@ -1,0 +1,391 @@
+// The interval engine behind the training screen: counts the day's sets down second by second,
+// gives the cues of every start, tick and set change, keeps the status notification current, adds
+// up the calories, and hands over to the training-end screen (or goes home on a confirmed exit).
+//
+// How a screen binds to it:
+//   - On mount (in an effect, so React's strict double-mount gets a fresh instance):
+//       const c = createTrainingController(deps); c.resetTraining(); ...; return () => c.dispose();
+//     and draw the set views only after resetTraining has run (it puts set 0 into the state).
+//   - Read `cur_set`, `trainingType`, `trainingTimer`, `timer_is_active`, `current_training_data`,
+//     `current_day` from the store; read `total_sets` from the controller (fixed after the reset).
+//   - Buttons: play → startTimer, pause → stopTimer, skip → skipExercise, finish → finishTraining,
+//     header back arrow and hardware Back → handleBackPress (returns true: the press is handled).
+//   - dispose() on unmount stops the ticker and every queued step, removes the status
+//     notification and frees the clips; the instance does nothing afterwards.
+//
+// Time: ticks come from workout/ticker.ts, derived from the clock. After a wake-up that finds
+// several ticks due (a locked phone, a throttled page) all of them update the state, calories and
+// set changes as live ticks do, but only the newest tick gives its clip and notification, and a set
+// that became current during the batch is announced once, 0 ms after the batch.
+import { setSeconds, type TrainingSet } from '../core/catalogue';
+import { timeToString } from '../core/format';
+import type { Logger } from '../core/log';
+import type { Navigator } from '../core/navigation';
+import type { StorageActions } from '../core/storageActions';
+import type { StateStore } from '../core/store';
+import type { Cancel, Clock } from '../platform/clock/types';
+import type { Dialogs } from '../platform/dialogs/types';
+import type { NotificationCenter } from '../platform/notifications/types';
+import { cancelAll, localNotification } from '../services/notifications';
+import { isOn, loadSound, playSound, releaseSound, speakTts, vibrate, type CuePorts } from './cues';
+import { createTicker } from './ticker';
+
+export type TrainingControllerDeps = {
+  store: StateStore;
+  actions: StorageActions;
+  clock: Clock;
+  cues: CuePorts;
+  notifications: NotificationCenter;
+  dialogs: Dialogs;
+  navigator: Navigator;
+  localize: (key: string) => string;
+  logger: Logger;
+};
+
+export type TrainingController = {
+  /** Entry reset: set 0 current, countdown stopped, next workout proposed 24 h ahead. */
+  setInitialTimer(): void;
+  /** Same as setInitialTimer. */
+  resetTraining(): void;
+  /** Makes set i current: its type and seconds into the state, its calories remembered. */
+  renderCurTime(i: number): void;
+  /** Play: starts or resumes the countdown with the start announcement. */
+  startTimer(): void;
+  /** Marks the countdown active and starts the one-second ticker (once). */
+  startCountTimer(): void;
+  /** One live tick, with its cues. */
+  countDown(): void;
+  /** Ends the current set: the next one becomes current, or the workout ends. */
+  renderTimerData(): void;
+  /** The continue announcement of the set that has just become current. */
+  startCounting(): void;
+  /** Shows the status notification (id "0") for a set type and a time text. */
+  renderNotification(type: string | null, timeText: string): void;
+  /** Pause: marks the countdown inactive and stops the ticker. */
+  stopTimer(): void;
+  /** Ends the current set at once; the next one counts down (also when paused). */
+  skipExercise(): void;
+  /** Asks, then ends the workout early. */
+  finishTraining(): void;
+  /** Writes `total_calories` and opens the training-end screen. */
+  endTrainingHandler(): void;
+  /** Asks, then abandons the workout. Always true: the back press is handled. */
+  handleBackPress(): boolean;
+  /** Abandons the workout and returns to the first history entry (home). */
+  backBtnHandler(): void;
+  /** The screen closes: stop everything, remove the status notification, free the clips. */
+  dispose(): void;
+  /** Index of the last set (number of sets minus one); -1 before the reset or for an empty day. */
+  readonly total_sets: number;
+  /** Kilocalories of the sets finished (or skipped) so far. */
+  readonly total_calories: number;
+  /** Kilocalories of the current set, counted when it ends. */
+  readonly calories_in_set: number;
+  /** The ticker runs (at most one per instance). */
+  isTicking(): boolean;
+};
+
+/** Whole seconds as the start form: "90" → 1 min_1 30 sec, "300" → 5 min_5, "60" → 60 sec. */
+export function startForm(l: number, localize: (key: string) => string): string {
+  const m = Math.floor(l / 60);
+  const s = l % 60;
+  if (l <= 60) return `${l} ${localize('sec')}`;
+  const minutes = m === 1 ? 'min_1' : m < 5 ? 'min_2_4' : 'min_5';
+  if (s === 0) return `${m} ${localize(m < 5 ? 'min_2_4' : 'min_5')}`;
+  return `${m} ${localize(minutes)} ${s} ${localize('sec')}`;
+}
+
+/** Whole seconds as the continue form: 270 → 4 min 30 sec, 300 → 5 min, 45 → 45 sec. */
+export function continueForm(l: number, localize: (key: string) => string): string {
+  const m = Math.floor(l / 60);
+  const s = l % 60;
+  if (l <= 60) return `${l} ${localize('sec')}`;
+  if (s === 0) return `${m} ${localize('min')}`;
+  return `${m} ${localize('min')} ${s} ${localize('sec')}`;
+}
+
+/** Kilograms from the stored weight: above 1000 it is grams; anything not a finite, non-negative number is 0. */
+export function weightKg(curWeight: unknown): number {
+  const w = Number(curWeight);
+  if (!Number.isFinite(w) || w < 0) return 0;
+  return w > 1000 ? w / 1000 : w;
+}
+
+/** Whole kilocalories of a set of `seconds` of this type, rounded half up. */
+export function setCalories(type: string, seconds: number, curWeight: unknown): number {
+  const kg = weightKg(curWeight);
+  const raw = type === 'run' ? (10 * kg * seconds) / 3600 : (5 * kg * 0.8 * seconds) / 3600;
+  return Math.round(raw);
+}
+
+const DAY_MS = 86_400_000;
+const STATUS_ID = '0';
+
+export function createTrainingController(deps: TrainingControllerDeps): TrainingController {
+  const { store, actions, clock, cues, notifications, dialogs, navigator, localize } = deps;
+
+  // Running values of this instance (dropped with the screen).
+  let totalSets = -1;
+  let totalCalories = 0;
+  let caloriesInSet = 0;
+  let isReset = false;
+  /** Ended (training-end opened) or abandoned: no operation acts any more. */
+  let finished = false;
+  let disposed = false;
+  let permissionAsked = false;
+  let pendingStartCounting: Cancel | null = null;
+  let pendingStartCountTimer: Cancel | null = null;
+  // Counters that let a catch-up batch tell what its ticks did.
+  let setChanges = 0;
+  let notificationsShown = 0;
+
+  const whoosh = loadSound(cues, 'whistle.mp3');
+  const beep = loadSound(cues, 'beep3.mp3');
+
+  const data = (): ReturnType<StateStore['getState']>['data'] => store.getState().data;
+  const settings = (): ReturnType<StateStore['getState']>['settings'] => store.getState().settings;
+  const daySets = (): readonly TrainingSet[] => data().current_training_data ?? [];
+  const active = (): boolean => isReset && !finished && !disposed && totalSets >= 0;
+
+  const ticker = createTicker(clock, ({ count }) => {
+    const changesBefore = setChanges;
+    for (let k = 1; k <= count; k++) {
+      if (!ticker.isRunning() || !active()) return;
+      const notifiedBefore = notificationsShown;
+      tick(k === count);
+      // A catch-up batch that moved within one set leaves the notification at a stale mark:
+      // show what the wall clock says now (a set change refreshes it through startCounting).
+      if (
+        k === count &&
+        count > 1 &&
+        active() &&
+        setChanges === changesBefore &&
+        notificationsShown === notifiedBefore
+      ) {
+        const d = data();
+        renderNotification(d.trainingType, timeToString(d.trainingTimer ?? 0));
+      }
+    }
+  });
+
+  const askPermissionOnce = (): void => {
+    if (permissionAsked) return;
+    permissionAsked = true;
+    try {
+      notifications.requestPermission().catch(() => undefined);
+    } catch {
+      // No permission dialog on this platform; notifications stay as they are.
+    }
+  };
+
+  const cancelQueued = (): void => {
+    pendingStartCounting?.();
+    pendingStartCounting = null;
+    pendingStartCountTimer?.();
+    pendingStartCountTimer = null;
+  };
+
+  function renderCurTime(i: number): void {
+    const set = daySets()[i];
+    if (!set) return;
+    const seconds = setSeconds(set);
+    actions.setTrainingData({ time: set.time, type: set.type, timer: seconds });
+    caloriesInSet = setCalories(set.type, seconds, settings().cur_weight);
+  }
+
+  function resetTraining(): void {
+    if (disposed || finished) return;
+    stopTickerQuietly();
+    actions.setTimerActive(false);
+    totalSets = daySets().length - 1;
+    actions.setTrainingSet(0);
+    if (totalSets >= 0) renderCurTime(0);
+    actions.setNextTrainingTime(new Date(clock.now() + DAY_MS));
+    isReset = true;
+  }
+
+  function renderNotification(type: string | null, timeText: string): void {
+    notificationsShown += 1;
+    const key = type ?? 'run';
+    localNotification(notifications, STATUS_ID, localize(key), timeText, key);
+  }
+
+  function startCountTimer(): void {
+    if (!active()) return;
+    if (!data().timer_is_active) actions.setTimerActive(true);
+    ticker.start(); // does nothing when it already runs: one ticker per instance
+  }
+
+  function startTimer(): void {
+    if (!active() || ticker.isRunning()) return; // a second play changes nothing
+    askPermissionOnce();
+    const { trainingTimer, trainingType } = data();
+    const l = trainingTimer ?? 0;
+    const type = trainingType ?? 'run';
+    startCountTimer();
+    playSound(whoosh);
+    if (isOn(settings().voice)) speakTts(cues, `${localize(type)}. ${startForm(l, localize)}`);
+    if (isOn(settings().vibro)) vibrate(cues);
+    if (l % 30 !== 0) renderNotification(type, timeToString(l));
+  }
+
+  /** One tick; `withCues` false inside a catch-up batch (state only). */
+  function tick(withCues: boolean): void {
+    const { trainingTimer, trainingType } = data();
+    const o = trainingTimer ?? 0;
+    if (o > 0) {
+      actions.setTrainingTimer(o - 1);
+      if (!withCues) return;
+      if (o < 7) {
+        playSound(beep);
+      } else if (o % 30 === 0) {
+        renderNotification(trainingType, timeToString(o));
+        playSound(beep);
+      }
+      return;
+    }
+    // The workout's very last whistle sounds even inside a batch: nothing newer will.
+    if (withCues || data().cur_set >= totalSets) playSound(whoosh);
+    renderTimerData();
+  }
+
+  function countDown(): void {
+    if (!active()) return;
+    tick(true);
+  }
+
+  function renderTimerData(): void {
+    if (!active()) return;
+    const t = data().cur_set;
+    cancelAll(notifications);
+    totalCalories += caloriesInSet;
+    if (t >= totalSets) {
+      stopTimer();
+      endTrainingHandler();
+      return;
+    }
+    renderCurTime(t + 1);
+    actions.setTrainingSet(t + 1);
+    setChanges += 1;
+    // Queued once: set changes of one catch-up batch share a single announcement.
+    pendingStartCounting ??= clock.defer(() => {
+      pendingStartCounting = null;
+      startCounting();
+    }, 0);
+  }
+
+  function startCounting(): void {
+    if (!active()) return;
+    const { trainingTimer, trainingType } = data();
+    const l = trainingTimer ?? 0;
+    const type = trainingType ?? 'run';
+    if (isOn(settings().voice)) speakTts(cues, `${localize(type)} ${continueForm(l, localize)}`);
+    if (!data().timer_is_active) actions.setTimerActive(true);
+    if (l % 30 !== 0) renderNotification(type, timeToString(l));
+    if (isOn(settings().vibro)) vibrate(cues);
+  }
+
+  function stopTickerQuietly(): void {
+    ticker.stop();
+    cancelQueued();
+  }
+
+  function stopTimer(): void {
+    if (disposed) return;
+    stopTickerQuietly();
+    if (data().timer_is_active) actions.setTimerActive(false);
+  }
+
+  function skipExercise(): void {
+    if (!active()) return;
+    askPermissionOnce();
+    // Read before renderTimerData moves cur_set on.
+    const wasLast = data().cur_set >= totalSets;
+    stopTimer();
+    renderTimerData();
+    if (!wasLast && active()) {
+      pendingStartCountTimer = clock.defer(() => {
+        pendingStartCountTimer = null;
+        startCountTimer();
+      }, 0);
+    }
+  }
+
+  function endTrainingHandler(): void {
+    if (!active()) return;
+    finished = true;
+    stopTickerQuietly();
+    cancelAll(notifications);
+    actions.setTotalCalories(totalCalories);
+    navigator.push('/training_end');
+  }
+
+  function exitDialog(onExit: () => void): void {
+    dialogs.alert(localize('exit_training'), localize('exit_training_text'), [
+      { text: localize('cancel'), style: 'cancel' },
+      { text: localize('exit'), onPress: onExit },
+    ]);
+  }
+
+  function finishTraining(): void {
+    if (!active()) return;
+    exitDialog(() => {
+      if (!active()) return; // the workout ended while the dialog was open
+      stopTimer();
+      endTrainingHandler();
+    });
+  }
+
+  function backBtnHandler(): void {
+    if (disposed || finished) return;
+    finished = true;
+    cancelAll(notifications);
+    if (data().timer_is_active) stopTimer();
+    // A paused countdown is left as it is; a queued restart after a skip must not fire.
+    stopTickerQuietly();
+    navigator.go(-navigator.length);
+  }
+
+  function handleBackPress(): boolean {
+    if (!disposed && !finished) exitDialog(backBtnHandler);
+    return true;
+  }
+
+  function dispose(): void {
+    if (disposed) return;
+    stopTickerQuietly();
+    disposed = true;
+    cancelAll(notifications);
+    releaseSound(whoosh);
+    releaseSound(beep);
+  }
+
+  return {
+    setInitialTimer: resetTraining,
+    resetTraining,
+    renderCurTime,
+    startTimer,
+    startCountTimer,
+    countDown,
+    renderTimerData,
+    startCounting,
+    renderNotification,
+    stopTimer,
+    skipExercise,
+    finishTraining,
+    endTrainingHandler,
+    handleBackPress,
+    backBtnHandler,
+    dispose,
+    get total_sets() {
+      return totalSets;
+    },
+    get total_calories() {
+      return totalCalories;
+    },
+    get calories_in_set() {
+      return caloriesInSet;
+    },
+    isTicking: () => ticker.isRunning(),
+  };
+}

@@ -1,0 +1,428 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { dateText } from '../core/dates';
+import type { DataState, HistoryRecord, SettingsState } from '../core/state';
+import { createTrainingEndController, type TrainingEndController } from './trainingEndController';
+import {
+  catalogueSets,
+  ENGLISH,
+  makeWorkoutHarness,
+  type WorkoutHarness,
+} from './testing/fixtures';
+
+const TABLE = {
+  ...ENGLISH,
+  advice1: 'Breathe through your nose.',
+  advice2: 'Land softly.',
+  advice3: 'Keep a steady pace.',
+  level_complete: 'Congratulations! You pass all days in this level!',
+  all_complete: 'Congratulations! You pass all workouts!',
+};
+const DAY_MS = 86_400_000;
+const HISTORY = ['/', '/preview', '/warmup', '/training', '/training_end'];
+
+type Opening = {
+  level: number | null;
+  day: number | null;
+  data?: Partial<DataState>;
+  settings?: Partial<SettingsState> | Record<string, unknown>;
+  random?: number;
+};
+
+/** The state as the engine leaves it when it opens the training-end screen. */
+function open(o: Opening): { h: WorkoutHarness; c: TrainingEndController; proposed: Date } {
+  const sets =
+    o.level !== null && o.day !== null && o.level <= 13
+      ? catalogueSets(o.level, Math.min(o.day, 3))
+      : [];
+  const h = makeWorkoutHarness({
+    table: TABLE,
+    history: HISTORY,
+    settings: o.settings,
+    data: {
+      current_level: o.level,
+      current_day: o.day,
+      current_training_data: sets,
+      total_calories: 150,
+    },
+  });
+  // The engine proposed the next workout 24 hours after the training screen was entered.
+  const proposed = new Date(h.clock.now() - 30 * 60_000 + DAY_MS);
+  h.actions.setNextTrainingTime(proposed);
+  if (o.data)
+    h.store.hydrate({ ...h.store.getState(), data: { ...h.store.getState().data, ...o.data } });
+  const c = createTrainingEndController({
+    store: h.store,
+    actions: h.actions,
+    clock: h.clock,
+    cues: h.cues,
+    notifications: h.notifications,
+    navigator: h.navigator,
+    localize: h.localize,
+    logger: h.logger,
+    random: () => o.random ?? 0,
+  });
+  return { h, c, proposed };
+}
+
+const levelDay = (d: DataState): [unknown, unknown] => [d.current_level, d.current_day];
+
+describe('progression through the training-end screen', () => {
+  type Case = {
+    name: string;
+    level: number;
+    day: number;
+    repeat: boolean;
+    random?: number;
+    image: string | null;
+    text: string | number;
+    arrived: [number, number];
+    afterOk: [number, number];
+  };
+  const cases: Case[] = [
+    {
+      name: 'ordinary day, first advice',
+      level: 1,
+      day: 1,
+      repeat: false,
+      random: 0,
+      image: 'advice.png',
+      text: TABLE.advice1,
+      arrived: [1, 2],
+      afterOk: [1, 2],
+    },
+    {
+      name: 'ordinary day, second advice',
+      level: 5,
+      day: 2,
+      repeat: false,
+      random: 0.5,
+      image: 'advice.png',
+      text: TABLE.advice2,
+      arrived: [5, 3],
+      afterOk: [5, 3],
+    },
+    {
+      name: 'ordinary day, third advice',
+      level: 1,
+      day: 2,
+      repeat: false,
+      random: 0.9999,
+      image: 'advice.png',
+      text: TABLE.advice3,
+      arrived: [1, 3],
+      afterOk: [1, 3],
+    },
+    {
+      name: 'last day of a level',
+      level: 3,
+      day: 3,
+      repeat: false,
+      image: 'medal.png',
+      text: TABLE.level_complete,
+      arrived: [4, 1],
+      afterOk: [4, 1],
+    },
+    {
+      name: 'last level',
+      level: 13,
+      day: 1,
+      repeat: false,
+      image: 'cup.png',
+      text: TABLE.all_complete,
+      arrived: [13, 1],
+      afterOk: [13, 1],
+    },
+    {
+      name: 'repeat on an ordinary day',
+      level: 1,
+      day: 1,
+      repeat: true,
+      image: 'advice.png',
+      text: TABLE.advice1,
+      arrived: [1, 2],
+      afterOk: [1, 1],
+    },
+    {
+      name: 'repeat on at a level completion',
+      level: 3,
+      day: 3,
+      repeat: true,
+      image: 'medal.png',
+      text: TABLE.level_complete,
+      arrived: [4, 1],
+      afterOk: [3, 3],
+    },
+    {
+      name: 'repeat on at the last level',
+      level: 13,
+      day: 1,
+      repeat: true,
+      image: 'cup.png',
+      text: TABLE.all_complete,
+      arrived: [13, 1],
+      afterOk: [13, 1],
+    },
+  ];
+  for (const k of cases) {
+    test(k.name, () => {
+      const { h, c } = open({
+        level: k.level,
+        day: k.day,
+        random: k.random,
+        data: { repeat_workout: k.repeat },
+      });
+      c.arrive();
+      let d = h.store.getState().data;
+      assert.deepEqual(d.current_workout_data, { current_day: k.day, current_level: k.level });
+      assert.deepEqual(levelDay(d), k.arrived);
+      assert.deepEqual([d.advice_image, d.advice_text], [k.image, k.text]);
+      // userProgress still holds the previous workout until OK.
+      assert.deepEqual(d.userProgress, { level: '-', day: '-', endTime: '-' });
+      // The record describes the finished workout, not the advanced one.
+      assert.deepEqual(
+        [d.history_data?.[0]?.data.level, d.history_data?.[0]?.data.day],
+        [k.level, k.day],
+      );
+
+      c.handlerPress();
+      d = h.store.getState().data;
+      assert.deepEqual(levelDay(d), k.afterOk);
+      assert.deepEqual(d.userProgress, {
+        level: k.afterOk[0],
+        day: k.afterOk[1],
+        endTime: d.next_training_string,
+      });
+    });
+  }
+
+  test('an unknown level keeps level, day, picture and text as they were', () => {
+    const { h, c } = open({
+      level: 99,
+      day: 1,
+      data: { advice_image: 'medal.png', advice_text: 'old' },
+    });
+    c.arrive();
+    const d = h.store.getState().data;
+    assert.deepEqual(d.current_workout_data, { current_day: 1, current_level: 99 });
+    assert.deepEqual([...levelDay(d), d.advice_image, d.advice_text], [99, 1, 'medal.png', 'old']);
+    assert.equal(d.history_data?.length, 1);
+  });
+
+  test('flipping the switch after arrival changes neither picture nor text, and OK reads it then', () => {
+    const { h, c } = open({ level: 2, day: 3 });
+    c.arrive();
+    const before = h.store.getState().data;
+    c.toggleRepeatWorkout();
+    c.toggleRepeatWorkout();
+    c.toggleRepeatWorkout();
+    const after = h.store.getState().data;
+    assert.equal(after.repeat_workout, true);
+    assert.deepEqual(
+      [after.advice_image, after.advice_text],
+      [before.advice_image, before.advice_text],
+    );
+    c.handlerPress();
+    assert.deepEqual(levelDay(h.store.getState().data), [2, 3]);
+  });
+});
+
+describe('history', () => {
+  test('the first workout ever: a list of one record with id 0, dated the day the screen opened', () => {
+    const { h, c } = open({ level: 1, day: 1 });
+    assert.equal(h.store.getState().data.history_data, null);
+    c.arrive();
+    const list = h.store.getState().data.history_data;
+    const expected: HistoryRecord[] = [
+      {
+        id: 0,
+        date: dateText(new Date(h.clock.now())),
+        calories: 150,
+        speed: 0,
+        range: 0,
+        data: {
+          level: 1,
+          day: 1,
+          data: catalogueSets(1, 1),
+          total_time: 1800,
+          run_time: 300,
+          walk_time: 1500,
+        },
+      },
+    ];
+    assert.deepEqual(list, expected);
+  });
+
+  test('a later workout is appended with the next id; the earlier records stay', () => {
+    const first = open({ level: 1, day: 1 });
+    first.c.arrive();
+    const earlier = first.h.store.getState().data.history_data ?? [];
+    const { h, c } = open({
+      level: 1,
+      day: 2,
+      data: { history_data: [...earlier, { ...earlier[0]!, id: 1 }] },
+    });
+    c.arrive();
+    const list = h.store.getState().data.history_data ?? [];
+    assert.deepEqual(
+      list.map((r) => [r.id, r.data.day]),
+      [
+        [0, 1],
+        [1, 1],
+        [2, 2],
+      ],
+    );
+  });
+
+  test('an early finish after one set of a ten-set day: the whole day in the totals, the set done in calories', () => {
+    // One 60-second run at 60 kg is 10 kcal; the engine wrote that before opening the screen.
+    const { h, c } = open({ level: 1, day: 1, data: { total_calories: 10 } });
+    assert.equal(h.store.getState().data.current_training_data?.length, 10);
+    c.arrive();
+    const totals = { total_run_time: 300, total_walk_time: 1500, total_time: 1800 };
+    assert.deepEqual(c.getSnapshot(), totals);
+    const r = h.store.getState().data.history_data?.[0];
+    assert.equal(r?.calories, 10);
+    assert.deepEqual([r?.data.total_time, r?.data.run_time, r?.data.walk_time], [1800, 300, 1500]);
+    assert.equal(r?.data.data.length, 10);
+  });
+
+  test('arrival runs once however often it is asked (a double-run effect)', async () => {
+    const { h, c } = open({ level: 1, day: 1 });
+    let redraws = 0;
+    c.subscribe(() => (redraws += 1));
+    c.arrive();
+    c.arrive();
+    await h.settle();
+    const d = h.store.getState().data;
+    assert.equal(d.history_data?.length, 1);
+    assert.deepEqual(levelDay(d), [1, 2]);
+    assert.deepEqual(h.speech.said, ['Training complete!']);
+    assert.equal(redraws, 1);
+  });
+});
+
+test('a StrictMode remount (dispose, then arrive again) records once and OK still works', () => {
+  const { h, c } = open({ level: 1, day: 1 });
+  c.arrive();
+  c.dispose();
+  c.arrive();
+  c.handlerPress();
+  const d = h.store.getState().data;
+  assert.deepEqual([d.history_data?.length, d.userProgress.day, h.navigator.path], [1, 2, '/']);
+});
+
+describe('completion cue', () => {
+  const cases: [string, Record<string, unknown>, string[], number][] = [
+    ['voice and vibration on', { voice: true, vibro: true }, ['Training complete!'], 1],
+    ['voice off', { voice: false, vibro: true }, [], 1],
+    ['vibration off', { voice: true, vibro: false }, ['Training complete!'], 0],
+    ['missing gates count as off', { voice: null, vibro: undefined }, [], 0],
+  ];
+  for (const [name, settings, said, vibrations] of cases) {
+    test(name, async () => {
+      const { h, c } = open({ level: 1, day: 1, settings });
+      c.arrive();
+      await h.settle();
+      assert.deepEqual(h.speech.said, said);
+      assert.equal(h.vibrator.count, vibrations);
+      assert.deepEqual(h.sound.played, []);
+    });
+  }
+
+  test('without a speech engine the install is offered and nothing else changes', async () => {
+    const h0 = open({ level: 1, day: 1 });
+    h0.h.speech.mode = 'no_engine';
+    h0.c.arrive();
+    await h0.h.settle();
+    assert.equal(h0.h.speech.installOffers, 1);
+    assert.equal(h0.h.store.getState().data.history_data?.length, 1);
+  });
+});
+
+describe('next workout time and OK', () => {
+  test('OK without touching the picker: reminder 24 h after the training screen was entered, then home', () => {
+    const { h, c, proposed } = open({ level: 1, day: 1 });
+    c.arrive();
+    c.handlerPress();
+    assert.deepEqual(h.notifications.scheduled, [
+      {
+        id: '123',
+        channelId: 'run-schedule',
+        message: 'Are you ready for new challenge?',
+        at: proposed,
+        sound: 'chord.mp3',
+        allowWhileIdle: true,
+      },
+    ]);
+    assert.equal(h.store.getState().data.userProgress.endTime, dateText(proposed));
+    assert.deepEqual(h.navigator.moves, ['go -4']);
+    assert.equal(h.navigator.path, '/');
+  });
+
+  test('cancelling the picker leaves the proposed time as it was', () => {
+    const { h, c, proposed } = open({ level: 1, day: 1 });
+    c.arrive();
+    c._showDateTimePicker();
+    assert.equal(h.store.getState().data.modal_visible, true);
+    c._hideDateTimePicker();
+    const d = h.store.getState().data;
+    assert.deepEqual(
+      [d.modal_visible, d.next_training_time, d.next_training_string],
+      [false, proposed, dateText(proposed)],
+    );
+  });
+
+  test('a confirmed past date-time is stored, and OK schedules the reminder for it', () => {
+    const { h, c } = open({ level: 1, day: 1 });
+    c.arrive();
+    const past = new Date(2020, 0, 6, 7, 45);
+    c._showDateTimePicker();
+    c._handleDatePicked(past);
+    let d = h.store.getState().data;
+    assert.deepEqual(
+      [d.modal_visible, d.next_training_time, d.next_training_string],
+      [false, past, 'Mon Jan 06 2020'],
+    );
+    c.handlerPress();
+    d = h.store.getState().data;
+    assert.equal(h.notifications.scheduled[0]?.at, past);
+    assert.deepEqual(d.userProgress, { level: 1, day: 2, endTime: 'Mon Jan 06 2020' });
+  });
+
+  test('a picker answer that is not a date only closes the picker', () => {
+    const { h, c, proposed } = open({ level: 1, day: 1 });
+    c._showDateTimePicker();
+    c._handleDatePicked(new Date(Number.NaN));
+    const d = h.store.getState().data;
+    assert.deepEqual([d.modal_visible, d.next_training_time], [false, proposed]);
+  });
+
+  test('a second OK press does nothing more', () => {
+    const { h, c } = open({ level: 1, day: 1 });
+    c.arrive();
+    c.handlerPress();
+    c.handlerPress();
+    assert.equal(h.notifications.scheduled.length, 1);
+    assert.deepEqual(h.navigator.moves, ['go -4']);
+  });
+
+  const stored: [string, Date | string | null, Date | undefined][] = [
+    [
+      'the JSON text a restart leaves behind is read as its date',
+      '2026-05-01T06:00:00.000Z',
+      new Date('2026-05-01T06:00:00.000Z'),
+    ],
+    ['no time at all schedules nothing, and OK still goes home', null, undefined],
+  ];
+  for (const [name, value, expected] of stored) {
+    test(name, () => {
+      const { h, c } = open({ level: 1, day: 1, data: { next_training_time: value } });
+      c.arrive();
+      c.handlerPress();
+      assert.deepEqual(h.notifications.scheduled[0]?.at, expected);
+      assert.equal(h.navigator.path, '/');
+    });
+  }
+});

@@ -1,0 +1,248 @@
+// The controller behind the training-end screen ("/training_end"): turns the workout that just
+// ended into progress and history, then lets the user pick the next workout's time, ask for a
+// repeat, and confirm with OK.
+//
+// How a screen binds to it:
+// - Create it once per mount (e.g. `useState(() => createTrainingEndController(deps))[0]`). The
+//   state at creation is the state "as the screen opened": every arrival step reads that copy.
+// - Call `arrive()` once after mount (an effect). It runs the arrival steps in order and ignores
+//   later calls, so a double-run effect does not write two history records.
+// - Draw `total_time`, `total_run_time`, `total_walk_time` from `getSnapshot()`, subscribed with
+//   `subscribe` (e.g. `useSyncExternalStore(c.subscribe, c.getSnapshot)`); everything else
+//   (advice, level and day, repeat switch, next-time text, picker visibility and preset) from the
+//   store.
+// - Calendar button → `_showDateTimePicker`; picker confirm → `_handleDatePicked(date)`; picker
+//   cancel → `_hideDateTimePicker`; repeat switch → `toggleRepeatWorkout`; OK → `handlerPress`.
+// - Call `dispose()` on unmount; OK is ignored afterwards. StrictMode's mount-unmount-mount is
+//   fine: arrive() after dispose() revives it without a second arrival. Back has no handler here.
+import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
+import { randomNumber, type RandomSource } from '../core/format';
+import type { Logger } from '../core/log';
+import type { Navigator } from '../core/navigation';
+import type { AppState, UserProgress } from '../core/state';
+import type { StorageActions } from '../core/storageActions';
+import type { StateStore } from '../core/store';
+import type { Clock } from '../platform/clock/types';
+import type { NotificationCenter } from '../platform/notifications/types';
+import { notificationSchedule } from '../services/notifications';
+import { isOn, speakTts, vibrate, type CuePorts } from './cues';
+import {
+  ADVICE_COUNT,
+  adviceKey,
+  appendHistory,
+  dayTotals,
+  nextWorkout,
+  ZERO_TOTALS,
+  type DayTotals,
+} from './progression';
+
+export type TrainingEndDeps = {
+  store: Pick<StateStore, 'getState'>;
+  actions: Pick<
+    StorageActions,
+    | 'setCurrentWorkout'
+    | 'setCurrentLevel'
+    | 'setCurrentDay'
+    | 'setAdvImg'
+    | 'setAdvTxt'
+    | 'setHistoryData'
+    | 'setUserProgress'
+    | 'setNextTrainingTime'
+    | 'setModal'
+    | 'setRepeatWorkout'
+  >;
+  /** Gives the date of the history record. */
+  clock: Pick<Clock, 'now'>;
+  cues: CuePorts;
+  notifications: NotificationCenter;
+  navigator: Navigator;
+  localize: (key: string) => string;
+  logger: Logger;
+  /** Numbers in [0, 1) behind the advice draw; Math.random when not given. */
+  random?: RandomSource;
+  /** The programme; the catalogue when not given. */
+  programme?: readonly TrainingLevel[];
+};
+
+/** The controller's own values, whole seconds of the day's plan; zero until `arrive()`. */
+export type TrainingEndView = DayTotals;
+
+export type TrainingEndController = {
+  /** The arrival steps in order; only the first call does anything. */
+  arrive(): void;
+  /** Step 1: the day's run, walk and total seconds. */
+  renderTrainingData(): void;
+  /** Step 2: snapshot of the finished workout, progression, advice. */
+  renderNextTrainingData(): void;
+  /** Step 3: appends the history record. */
+  saveUserHistory(): void;
+  /** OK: progress record, reminder, home. Acts once. */
+  handlerPress(): void;
+  /** The calendar button: opens the picker. */
+  _showDateTimePicker(): void;
+  /** Picker confirmed with a date-time: it becomes the next workout's time; the picker closes. */
+  _handleDatePicked(date: Date): void;
+  /** Picker cancelled (and after a confirmation): closes it. */
+  _hideDateTimePicker(): void;
+  /** The repeat switch: stores the opposite of `repeat_workout`. */
+  toggleRepeatWorkout(): void;
+  getSnapshot(): TrainingEndView;
+  subscribe(listener: () => void): () => void;
+  dispose(): void;
+};
+
+/** `next_training_time` as a Date; after a restart the tree may hold its JSON text instead. */
+function asDate(v: Date | string | null | undefined): Date | undefined {
+  if (v === null || v === undefined) return undefined;
+  const d = v instanceof Date ? v : new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndController {
+  const { actions, cues, localize, logger, navigator } = deps;
+  const programme = deps.programme ?? TrainingProgramme;
+  const random = deps.random ?? Math.random;
+  // The state as the screen opened: the arrival steps must describe the finished workout, not the
+  // one their own writes have already moved on to.
+  const opened: AppState = deps.store.getState();
+  const openedAt = new Date(deps.clock.now());
+
+  let view: TrainingEndView = ZERO_TOTALS;
+  const listeners = new Set<() => void>();
+  let arrived = false;
+  let finished = false;
+  let disposed = false;
+
+  const setView = (next: TrainingEndView): void => {
+    view = next;
+    for (const l of [...listeners]) l();
+  };
+
+  const renderTrainingData = (): void => {
+    setView(dayTotals(opened.data.current_training_data));
+  };
+
+  const renderNextTrainingData = (): void => {
+    const L = opened.data.current_level;
+    const D = opened.data.current_day;
+    actions.setCurrentWorkout({ current_day: D, current_level: L });
+    const next = nextWorkout(L, D, programme);
+    switch (next.kind) {
+      case 'unknown':
+        // Level, day, picture and text keep their former values.
+        return;
+      case 'next_day': {
+        const n = randomNumber(1, ADVICE_COUNT, random);
+        actions.setAdvImg(next.image);
+        // Stored translated, so the text keeps the language of the moment it was drawn.
+        actions.setAdvTxt(localize(adviceKey(n)));
+        actions.setCurrentDay(next.day);
+        return;
+      }
+      case 'level_complete':
+        actions.setAdvImg(next.image);
+        actions.setAdvTxt(localize(next.textKey));
+        actions.setCurrentLevel(next.level);
+        actions.setCurrentDay(next.day);
+        return;
+      case 'all_complete':
+        actions.setAdvImg(next.image);
+        actions.setAdvTxt(localize(next.textKey));
+        return;
+    }
+  };
+
+  const saveUserHistory = (): void => {
+    const d = opened.data;
+    actions.setHistoryData(
+      appendHistory(d.history_data, {
+        level: d.current_level,
+        day: d.current_day,
+        sets: d.current_training_data,
+        calories: d.total_calories,
+        totals: dayTotals(d.current_training_data),
+        at: openedAt,
+      }),
+    );
+  };
+
+  const completionCue = (): void => {
+    if (isOn(opened.settings.voice)) speakTts(cues, localize('notif_complete_title'));
+    if (isOn(opened.settings.vibro)) vibrate(cues);
+  };
+
+  const _hideDateTimePicker = (): void => {
+    actions.setModal(false);
+  };
+
+  const goHome = (): void => {
+    // The first history entry is always home ("/").
+    if (navigator.index > 0) navigator.go(-navigator.index);
+  };
+
+  return {
+    arrive() {
+      // A remount after dispose (React's StrictMode) revives the controller without a second arrival.
+      disposed = false;
+      if (arrived) return;
+      arrived = true;
+      renderTrainingData();
+      renderNextTrainingData();
+      saveUserHistory();
+      completionCue();
+    },
+    renderTrainingData,
+    renderNextTrainingData,
+    saveUserHistory,
+    handlerPress() {
+      if (finished || disposed) return;
+      finished = true;
+      // OK reads the state of its own time, with the arrival's writes in place.
+      const d = deps.store.getState().data;
+      let progress: UserProgress;
+      if (isOn(d.repeat_workout)) {
+        const level = d.current_workout_data.current_level ?? d.current_level;
+        const day = d.current_workout_data.current_day ?? d.current_day;
+        actions.setCurrentLevel(level);
+        actions.setCurrentDay(day);
+        progress = { level: level ?? '-', day: day ?? '-', endTime: d.next_training_string };
+      } else {
+        progress = {
+          level: d.current_level ?? '-',
+          day: d.current_day ?? '-',
+          endTime: d.next_training_string,
+        };
+      }
+      actions.setUserProgress(progress);
+      const at = asDate(d.next_training_time);
+      if (at) {
+        notificationSchedule(deps.notifications, at, localize('notification_text'), logger);
+      } else {
+        // Only a tree without a proposed time gets here; the engine always sets one on entry.
+        logger.log('notificationSchedule skipped: no next training time', d.next_training_time);
+      }
+      goHome();
+    },
+    _showDateTimePicker() {
+      actions.setModal(true);
+    },
+    _handleDatePicked(date) {
+      // Any date-time is accepted, past ones too; an invalid one only closes the picker.
+      if (date instanceof Date && !Number.isNaN(date.getTime())) actions.setNextTrainingTime(date);
+      _hideDateTimePicker();
+    },
+    _hideDateTimePicker,
+    toggleRepeatWorkout() {
+      actions.setRepeatWorkout(!deps.store.getState().data.repeat_workout);
+    },
+    getSnapshot: () => view,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}
