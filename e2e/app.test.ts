@@ -12,19 +12,34 @@ describe('the web build', () => {
     await s.close();
   });
 
-  test('starts with no console errors and no request outside the local server', async () => {
-    await s.page.getByText('Kelvira').first().waitFor();
+  test('starts to the home screen with no console errors and no request outside the local server', async () => {
+    await s.page.getByTestId('home-start').waitFor();
+    await s.page.getByText('Kelvira', { exact: true }).waitFor();
+    await s.page.waitForTimeout(300); // past the entry animation
     await screenshot(s.page, 'start');
     assert.deepEqual(s.errors, []);
     assert.deepEqual(s.outsideRequests, []);
   });
 
   test('a state change survives a reload', async () => {
-    await s.page.getByText('Voice: on').click();
-    await s.page.getByText('Voice: off').waitFor();
+    // A user on level 2 day 3: the start button puts that day's sets into the tree.
+    await s.page.evaluate(() => {
+      localStorage.setItem(
+        'root',
+        JSON.stringify({ data: { current_level: 2, current_day: 3 }, settings: {} }),
+      );
+    });
     await s.page.reload();
-    await s.page.getByText('Voice: off').waitFor();
+    await s.page.getByText('Level: 2', { exact: true }).first().waitFor();
+    await s.page.getByTestId('home-start').click();
+    await s.page.waitForFunction(() =>
+      /"current_training_data":\[\{/.test(localStorage.getItem('root') ?? ''),
+    );
+    await s.page.reload();
+    await s.page.getByText('Day: 3', { exact: true }).waitFor();
     const saved = await s.page.evaluate(() => localStorage.getItem('root'));
-    assert.match(saved ?? '', /"voice":false/);
+    assert.match(saved ?? '', /"current_level":2/);
+    assert.match(saved ?? '', /"current_training_data":\[\{/);
+    assert.deepEqual(s.errors, []);
   });
 });

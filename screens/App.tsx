@@ -1,73 +1,62 @@
-// The root component: the store and its persistence first, nothing drawn until the saved tree
-// is loaded, then the screens.
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The app as the platform starts it: the store, its persistence and the platform's adapters,
+// handed to the root view (AppRoot.tsx, which tests render with fakes instead).
+import * as Font from 'expo-font';
 
+import { fonts } from '../assets';
 import { consoleLogger } from '../core/log';
 import { startPersistence } from '../core/persistence';
 import { makeStorageActions } from '../core/storageActions';
 import { makeStore } from '../core/store';
+import { back } from '../platform/back';
+import { clock } from '../platform/clock';
+import { dialogHost, dialogs, toasts } from '../platform/dialogs';
 import { lifecycle } from '../platform/lifecycle';
+import { links } from '../platform/links';
+import { deviceLocale } from '../platform/locale';
+import { notificationCenter } from '../platform/notifications';
+import { soundPlayer } from '../platform/sound';
+import { speech } from '../platform/speech';
+import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
-import { AppContext, useAppSelector, useServices, type AppServices } from './AppContext';
+import { vibrator } from '../platform/vibration';
+import { AppRoot, type RootServices } from './AppRoot';
+import { iconFonts } from './components/icons';
 
-function createServices(): AppServices & { persistence: ReturnType<typeof startPersistence> } {
+/** The store, its persistence (which starts loading at once) and the platform's adapters. */
+export function createServices(): RootServices {
   const store = makeStore();
   const logger = consoleLogger;
   const persistence = startPersistence({ store, storage, logger });
   const actions = makeStorageActions(store, storage, logger);
-  return { store, actions, storage, logger, persistence };
+  return {
+    store,
+    actions,
+    storage,
+    logger,
+    persistence,
+    dialogHost,
+    loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
+    ports: {
+      clock,
+      speech,
+      sound: soundPlayer,
+      vibrator,
+      notifications: notificationCenter,
+      dialogs,
+      toasts,
+      links,
+      lifecycle,
+      deviceLocale,
+      back,
+      splash,
+    },
+  };
 }
 
-function Placeholder(): React.JSX.Element {
-  const { actions } = useServices();
-  const level = useAppSelector((s) => s.data.current_level);
-  const day = useAppSelector((s) => s.data.current_day);
-  const voice = useAppSelector((s) => s.settings.voice);
-  return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>Kelvira</Text>
-      <Text>{`Level ${level ?? '-'} Day ${day ?? '-'}`}</Text>
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityState={{ checked: voice }}
-        onPress={() => {
-          actions.setVoiceEnabled(!voice);
-        }}
-      >
-        <Text>{`Voice: ${voice ? 'on' : 'off'}`}</Text>
-      </Pressable>
-    </View>
-  );
+// Created when this module is first used, once per process (a reload of the web page is a new one).
+let appServices: RootServices | null = null;
+
+export default function App(): React.JSX.Element {
+  appServices ??= createServices();
+  return <AppRoot services={appServices} />;
 }
-
-export default function App(): React.JSX.Element | null {
-  const [services] = useState(createServices);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    void services.persistence.ready.then(() => {
-      if (alive) setLoaded(true);
-    });
-    const off = lifecycle.onChange((s) => {
-      if (s === 'background') void services.persistence.flush();
-    });
-    return () => {
-      alive = false;
-      off();
-    };
-  }, [services]);
-
-  if (!loaded) return null;
-  return (
-    <AppContext.Provider value={services}>
-      <Placeholder />
-    </AppContext.Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 28, fontWeight: 'bold' },
-});

@@ -1,17 +1,47 @@
-// The app's store and services, handed to every screen through one context.
+// The app's store, action operations and platform adapters, handed to every screen through one
+// context. In component tests the adapters are the fakes (screens/testing/renderApp.tsx).
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { Logger } from '../core/log';
 import type { AppState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
+import type { BackButtonPort } from '../platform/back/types';
+import type { Clock } from '../platform/clock/types';
+import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import type { Lifecycle } from '../platform/lifecycle/types';
+import type { Links } from '../platform/links/types';
+import type { DeviceLocale } from '../platform/locale/types';
+import type { NotificationCenter } from '../platform/notifications/types';
+import type { SoundPlayer } from '../platform/sound/types';
+import type { Speech } from '../platform/speech/types';
+import type { Splash } from '../platform/splash/types';
 import type { KeyValueStore } from '../platform/storage/types';
+import type { Vibrator } from '../platform/vibration/types';
+import { curLang, isLangCode, setLang } from '../services/localization';
+
+export type AppPorts = {
+  clock: Clock;
+  speech: Speech;
+  sound: SoundPlayer;
+  vibrator: Vibrator;
+  notifications: NotificationCenter;
+  dialogs: Dialogs;
+  toasts: Toasts;
+  links: Links;
+  lifecycle: Lifecycle;
+  deviceLocale: DeviceLocale;
+  /** The hardware back button; screens use it through `BackButton` (screens/navigation.tsx). */
+  back: BackButtonPort;
+  splash: Splash;
+};
 
 export type AppServices = {
   store: StateStore;
   actions: StorageActions;
   storage: KeyValueStore;
   logger: Logger;
+  ports: AppPorts;
 };
 
 export const AppContext = createContext<AppServices | null>(null);
@@ -30,4 +60,28 @@ export function useAppSelector<T>(select: (state: AppState) => T): T {
   const { store } = useServices();
   const getSnapshot = (): T => select(store.getState());
   return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * The current interface language code. A component that calls it redraws when the user picks
+ * another language, so its texts (looked up while drawing) follow at once.
+ */
+export function useLanguage(): string {
+  // The selected field only triggers the redraw; the lookup language is the one followLanguage set.
+  useAppSelector((s) => s.settings.cur_lang);
+  return curLang();
+}
+
+/**
+ * Keeps the lookup language in step with `settings.cur_lang` from now on. Subscribed before any
+ * screen, it runs before their redraws, so a redrawn text is already in the new language.
+ * A value that is not a built-in code changes nothing. Returns the unsubscribe call.
+ */
+export function followLanguage(store: StateStore): () => void {
+  return store.subscribe((state, previous) => {
+    const lang = state.settings.cur_lang;
+    if (lang !== previous.settings.cur_lang && isLangCode(lang) && lang !== curLang()) {
+      setLang(lang);
+    }
+  });
 }

@@ -11,3 +11,30 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   Font: {},
 }));
+
+// The d3 packages ship only ES modules as their main entry (.mjs, which Jest does not transform);
+// each also ships a CommonJS-compatible UMD build, which the tests load instead.
+for (const mockD3 of [
+  'd3-array',
+  'd3-color',
+  'd3-format',
+  'd3-interpolate',
+  'd3-path',
+  'd3-scale',
+  'd3-shape',
+  'd3-time',
+  'd3-time-format',
+  'internmap',
+]) {
+  jest.mock(mockD3, () =>
+    jest.requireActual(`${__dirname}/../../node_modules/${mockD3}/dist/${mockD3}.js`),
+  );
+}
+
+// The date-and-time picker is a native module; screens that only pass by it (through the route
+// table) draw nothing of it in tests. A test of the picker itself mocks it in its own file.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

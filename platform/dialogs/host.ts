@@ -1,0 +1,83 @@
+// The model behind an in-app dialog and toast host (used by the web build, whose Alert does
+// nothing): one dialog on display at a time, later ones waiting their turn, and the newest toast.
+// The drawing is screens/components/DialogHost.tsx.
+import type { DialogButton, Dialogs, Toasts } from './types';
+
+/** At most this many buttons, as on Android's alert dialog. */
+export const MAX_BUTTONS = 3;
+
+export type HostedDialog = {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly DialogButton[];
+};
+
+export type HostedToast = { readonly id: number; readonly text: string };
+
+export type DialogHostState = {
+  readonly dialog: HostedDialog | null;
+  readonly toast: HostedToast | null;
+};
+
+export type DialogHostModel = {
+  readonly dialogs: Dialogs;
+  readonly toasts: Toasts;
+  state: () => DialogHostState;
+  subscribe: (listener: () => void) => () => void;
+  /** Closes dialog `id` by its button at `index` and runs the button's action; stale ids do nothing. */
+  answer(id: number, index: number): void;
+  /** The cancel-styled button's index, if the dialog has one. */
+  cancelIndex(dialog: HostedDialog): number | null;
+  /** Removes toast `id` once its time is up; a newer toast stays. */
+  dismissToast(id: number): void;
+};
+
+export function createDialogHost(): DialogHostModel {
+  let nextId = 1;
+  let state: DialogHostState = { dialog: null, toast: null };
+  const waiting: HostedDialog[] = [];
+  const listeners = new Set<() => void>();
+
+  const set = (next: DialogHostState): void => {
+    state = next;
+    for (const l of [...listeners]) l();
+  };
+
+  return {
+    dialogs: {
+      alert(title, message, buttons) {
+        // Like the platform's dialog: no buttons means a single OK.
+        const given = buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: 'OK' }];
+        const dialog: HostedDialog = { id: nextId++, title, message, buttons: given };
+        if (state.dialog) waiting.push(dialog);
+        else set({ ...state, dialog });
+      },
+    },
+    toasts: {
+      show(text) {
+        set({ ...state, toast: { id: nextId++, text } });
+      },
+    },
+    state: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    answer(id, index) {
+      const dialog = state.dialog;
+      if (dialog?.id !== id) return;
+      const button = dialog.buttons[index];
+      if (!button) return;
+      set({ ...state, dialog: waiting.shift() ?? null });
+      button.onPress?.();
+    },
+    cancelIndex(dialog) {
+      const i = dialog.buttons.findIndex((b) => b.style === 'cancel');
+      return i >= 0 ? i : null;
+    },
+    dismissToast(id) {
+      if (state.toast?.id === id) set({ ...state, toast: null });
+    },
+  };
+}

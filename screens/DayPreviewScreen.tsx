@@ -1,0 +1,76 @@
+// The day preview ("/day_preview"): the current day's intervals and total time before the
+// workout starts, with the way back to the level list and the way on to the warm-up.
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { timeToString } from '../core/format';
+import { localize } from '../services/localization';
+import { dayTotals } from '../workout/progression';
+import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { CustomText, PageHeader } from './components';
+import DualFooterButton from './components/DualFooterButton';
+import { DayBadge } from './levels/DayBadge';
+import { SetTiles } from './levels/SetTiles';
+import { BackButton, useNavigator } from './navigation';
+
+export default function DayPreviewScreen(): React.JSX.Element {
+  useLanguage();
+  const { actions } = useServices();
+  const navigator = useNavigator();
+  const level = useAppSelector((s) => s.data.current_level);
+  const day = useAppSelector((s) => s.data.current_day);
+  const sets = useAppSelector((s) => s.data.current_training_data);
+
+  // The workout always starts from the first set, whatever set an earlier one stopped at.
+  useEffect(() => {
+    actions.setTrainingSet(0);
+  }, [actions]);
+
+  // Whole seconds, each set rounded on its own; always the total of the sets on display.
+  const total = useMemo(() => dayTotals(sets).total_time, [sets]);
+
+  return (
+    <BackButton>
+      <View style={styles.screen}>
+        <PageHeader
+          pageTitle={level === null ? '' : localize(`level_${level}`)}
+          pageSubTitle={`${localize('day')}${String(day ?? '')}`}
+          headerBg
+        />
+        <View style={styles.card}>
+          <View style={styles.summary}>
+            <DayBadge dayId={day} />
+            <CustomText style={styles.total}>
+              {`${localize('total').toUpperCase()}: ${timeToString(total)}`}
+            </CustomText>
+          </View>
+          <SetTiles sets={sets ?? []} testID="day-set" />
+        </View>
+        <View style={styles.spacer} />
+        <DualFooterButton
+          leftText={localize('change_level')}
+          leftHandler={() => {
+            navigator.push('/levels');
+          }}
+          rightText={localize('start')}
+          rightHandler={() => {
+            navigator.push('/warmup');
+          }}
+        />
+      </View>
+    </BackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  card: { margin: 12, backgroundColor: '#fff', borderRadius: 10, padding: 12, elevation: 2 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  total: { fontSize: 18, fontWeight: 'bold', color: '#263238' },
+  spacer: { flex: 1 },
+});

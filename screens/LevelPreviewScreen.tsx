@@ -1,0 +1,112 @@
+// The level preview ("/level_preview"): every day of the selected level with its intervals, and
+// the button that makes the level current, either to go home or to start its first day at once.
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { TrainingDay } from '../core/catalogue';
+import { saveUserProgress } from '../core/persistence';
+import { localize } from '../services/localization';
+import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { FooterButton, PageHeader } from './components';
+import { DayBadge } from './levels/DayBadge';
+import { SetTiles } from './levels/SetTiles';
+import { BackButton, useNavigator } from './navigation';
+
+function DayCard({ day }: { day: TrainingDay }): React.JSX.Element {
+  return (
+    <View style={styles.day}>
+      <DayBadge dayId={day.id} />
+      <View style={styles.tiles}>
+        <SetTiles sets={day.data} testID={`day-${String(day.id)}-set`} />
+      </View>
+    </View>
+  );
+}
+
+const keyOf = (day: TrainingDay): string => String(day.id);
+
+export default function LevelPreviewScreen(): React.JSX.Element {
+  useLanguage();
+  const { actions, storage, ports } = useServices();
+  const navigator = useNavigator();
+  const level = useAppSelector((s) => s.data.selected_level);
+  const days = useAppSelector((s) => s.data.selected_level_data);
+
+  // The sets of day 1, which "START" puts into the next workout.
+  const firstDaySets = useMemo(() => days?.find((d) => d.id === 1)?.data ?? null, [days]);
+
+  // Either choice puts the user on day 1 of the level, also when it is already the current one.
+  const makeCurrent = useCallback(
+    (selected: number) => {
+      actions.setCurrentDay(1);
+      actions.setCurrentLevel(selected);
+      // Started, not awaited; a failed write is not reported and does not hold up navigation.
+      saveUserProgress(storage, { level: selected, day: 1, endTime: '-' });
+    },
+    [actions, storage],
+  );
+
+  const saveCurLevel = useCallback(
+    (selected: number) => {
+      makeCurrent(selected);
+      navigator.push('/');
+    },
+    [makeCurrent, navigator],
+  );
+
+  const startLevel = useCallback(
+    (selected: number) => {
+      actions.setDayData(firstDaySets === null ? null : [...firstDaySets]);
+      makeCurrent(selected);
+      navigator.push('/warmup');
+    },
+    [actions, firstDaySets, makeCurrent, navigator],
+  );
+
+  const askToSelect = useCallback(() => {
+    if (level === null) return;
+    ports.dialogs.alert(localize('sel_level'), `${localize('start_level')} ${String(level)}?`, [
+      { text: localize('cancel'), style: 'cancel' },
+      {
+        text: localize('select'),
+        onPress: () => {
+          saveCurLevel(level);
+        },
+      },
+      {
+        text: localize('start'),
+        onPress: () => {
+          startLevel(level);
+        },
+      },
+    ]);
+  }, [level, ports.dialogs, saveCurLevel, startLevel]);
+
+  return (
+    <BackButton>
+      <View style={styles.screen}>
+        <PageHeader
+          pageTitle={level === null ? '' : localize(`level_${level}`)}
+          pageSubTitle={level === null ? '' : `${localize('level')}${String(level)}`}
+          headerBg
+        />
+        <FlatList
+          testID="level-days"
+          data={days ?? []}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <DayCard day={item} />}
+          contentContainerStyle={styles.list}
+        />
+        {level !== null && <FooterButton text={localize('sel_level')} onPress={askToSelect} />}
+      </View>
+    </BackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  // Room at the bottom so the footer button, laid over the list, hides no day.
+  list: { padding: 12, paddingBottom: 110, gap: 12 },
+  day: { backgroundColor: '#fff', borderRadius: 10, padding: 12, elevation: 2 },
+  tiles: { marginTop: 10 },
+});

@@ -1,0 +1,109 @@
+// The level list ("/levels"): one card per programme level over a darkened running photo.
+// A tap makes the level the selected one and opens its preview.
+import { useCallback } from 'react';
+import { FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { runScenes } from '../assets';
+import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
+import { localize } from '../services/localization';
+import { useLanguage, useServices } from './AppContext';
+import { CustomText, PageHeader } from './components';
+import { BackButton, useNavigator } from './navigation';
+
+/** Picture (n mod 6) + 1 of the six for level n, i.e. index n mod 6 of `runScenes`. */
+function sceneOf(levelId: number): (typeof runScenes)[number] {
+  return runScenes[levelId % runScenes.length] ?? runScenes[0];
+}
+
+type LevelCardProps = { level: TrainingLevel; onPress: (level: TrainingLevel) => void };
+
+function LevelCard({ level, onPress }: LevelCardProps): React.JSX.Element {
+  const title = `${localize('level')} ${String(level.id)}`;
+  const name = localize(`level_${level.id}`);
+  const days = `Days: ${String(level.days.length)}`;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        testID={`level-card-${String(level.id)}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${name}, ${days}`}
+        onPress={() => {
+          onPress(level);
+        }}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <ImageBackground source={sceneOf(level.id)} resizeMode="cover" style={styles.picture}>
+          <View style={styles.shade} />
+          <CustomText style={styles.levelNo}>{title}</CustomText>
+          <CustomText style={styles.name} numberOfLines={2}>
+            {name}
+          </CustomText>
+          <CustomText style={styles.days}>{days}</CustomText>
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+const keyOf = (level: TrainingLevel): string => String(level.id);
+
+/** Card height, the space under each card and the list's outer padding, in layout units. */
+const CARD_HEIGHT = 170;
+const CARD_GAP = 12;
+const LIST_PADDING = 12;
+
+// Every card has the same height, so the list can place any of them without measuring.
+const itemLayout = (
+  _data: ArrayLike<TrainingLevel> | null | undefined,
+  index: number,
+): { length: number; offset: number; index: number } => ({
+  length: CARD_HEIGHT + CARD_GAP,
+  offset: LIST_PADDING + (CARD_HEIGHT + CARD_GAP) * index,
+  index,
+});
+
+export default function LevelsScreen(): React.JSX.Element {
+  useLanguage();
+  const { actions } = useServices();
+  const navigator = useNavigator();
+
+  const choose = useCallback(
+    (level: TrainingLevel) => {
+      actions.selectLevel(level.id);
+      actions.setLevelData([...level.days]);
+      navigator.push('/level_preview');
+    },
+    [actions, navigator],
+  );
+
+  return (
+    <BackButton>
+      <View style={styles.screen}>
+        <PageHeader pageTitle={localize('select_level')} headerBg />
+        <FlatList
+          data={TrainingProgramme}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <LevelCard level={item} onPress={choose} />}
+          getItemLayout={itemLayout}
+          testID="level-list"
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      </View>
+    </BackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  list: { padding: LIST_PADDING, paddingBottom: LIST_PADDING - CARD_GAP },
+  cell: { height: CARD_HEIGHT + CARD_GAP, paddingBottom: CARD_GAP },
+  card: { borderRadius: 10, overflow: 'hidden', elevation: 3 },
+  pressed: { opacity: 0.8 },
+  picture: { height: CARD_HEIGHT, padding: 16, justifyContent: 'space-between' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  levelNo: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  name: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  days: { color: '#fff', fontSize: 15, alignSelf: 'flex-end' },
+});

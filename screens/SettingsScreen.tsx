@@ -1,0 +1,68 @@
+// "/settings": language, body weight, voice and vibration, and the cloud account last. Every
+// control changes the settings slice at once; leaving also writes the settings record.
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { PageHeader } from './components';
+import SimpleSwitch from './components/SimpleSwitch';
+import { BackButton, useNavigator } from './navigation';
+import LanguagePicker from './settings/LanguagePicker';
+import ProfileSettings from './settings/ProfileSettings';
+import { localize } from '../services/localization';
+
+export default function SettingsScreen(): React.JSX.Element {
+  // Redraws every text here as soon as another language is chosen.
+  useLanguage();
+  const { actions } = useServices();
+  const navigator = useNavigator();
+  const voice = useAppSelector((s) => s.settings.voice);
+  const vibro = useAppSelector((s) => s.settings.vibro);
+
+  // Run by the header's back icon and by the system back button alike. The write is started,
+  // not waited for: a failed one is logged and the screen is left all the same.
+  const backBtnHandler = useCallback((): void => {
+    actions.setUserSettings();
+    navigator.goBack();
+  }, [actions, navigator]);
+
+  return (
+    <BackButton handlerExit={backBtnHandler}>
+      <View style={styles.screen}>
+        <PageHeader pageTitle={localize('settings')} headerBg handleLeftClick={backBtnHandler} />
+        <ScrollView style={styles.column}>
+          <LanguagePicker />
+          <ProfileSettings />
+          <View style={styles.divided}>
+            <SimpleSwitch
+              testID="switch-voice"
+              title={localize('voice')}
+              switchValue={voice}
+              toggleSwitch={() => {
+                actions.setVoiceEnabled(!voice);
+              }}
+            />
+          </View>
+          <View style={styles.divided}>
+            <SimpleSwitch
+              testID="switch-vibro"
+              title={localize('vibro')}
+              switchValue={vibro}
+              toggleSwitch={() => {
+                actions.setVibroEnabled(!vibro);
+              }}
+            />
+          </View>
+          {/* The cloud account block (<CloudAccountRow />) goes here, last in the column. */}
+          {null}
+        </ScrollView>
+      </View>
+    </BackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  column: { flex: 1 },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfd8dc' },
+});

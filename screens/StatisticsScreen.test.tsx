@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, Image } from 'react-native';
+
+import { actionBuilders as act$ } from '../core/actions';
+import type { HistoryRecord } from '../core/state';
+import { renderScreen } from './testing/renderApp';
+import { historyOf, historyRecord } from './statistics/historyFixture';
+import StatisticsScreen from './StatisticsScreen';
+
+const NO_DATA = 'There is no data';
+
+function open(history: HistoryRecord[] | null): ReturnType<typeof renderScreen> {
+  return renderScreen(<StatisticsScreen />, {
+    state: { data: { history_data: history } },
+    history: ['/', '/statistics'],
+    path: '/statistics',
+  });
+}
+
+const showChart = (): void => {
+  fireEvent.press(screen.getByRole('tab', { name: 'Chart' }));
+};
+
+describe('StatisticsScreen', () => {
+  test('header and tabs, the list first', () => {
+    open(historyOf(2));
+    expect(screen.getByText('STATS')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'List', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Chart', selected: false })).toBeTruthy();
+    expect(screen.getByTestId('history-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('line-chart')).toBeNull();
+  });
+
+  test('without a history both tabs show only that there is no data', () => {
+    open(null);
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('history-list')).toBeNull();
+    showChart();
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('line-chart')).toBeNull();
+    expect(screen.queryByText(/Max:/)).toBeNull();
+  });
+
+  test('an empty history: an empty list, and no chart', () => {
+    open([]);
+    expect(screen.getByTestId('history-list')).toBeTruthy();
+    expect(screen.queryByTestId('history-card-0')).toBeNull();
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+    showChart();
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('line-chart')).toBeNull();
+  });
+
+  test('cards in stored order with level, day, the date in capitals and the three figures', () => {
+    open([
+      historyRecord({ date: 'Tue Jan 06 2026', level: 2, day: 3, run_time: 3725, walk_time: 75 }),
+      historyRecord({ date: 'mon jan 05 2026', level: 1, day: 1, calories: 0, run_time: 0 }),
+    ]);
+    const first = within(screen.getByTestId('history-card-0'));
+    expect(first.getByText('Level 2 Day 3')).toBeTruthy();
+    expect(first.getByText('TUE JAN 06 2026')).toBeTruthy();
+    expect(within(first.getByTestId('history-run')).getByText('01:02:05')).toBeTruthy();
+    expect(within(first.getByTestId('history-walk')).getByText('01:15')).toBeTruthy();
+    expect(within(first.getByTestId('history-calories')).getByText('245kCal')).toBeTruthy();
+
+    // A run time of 0 leaves the run picture without a text; 0 calories still read "0kCal".
+    const second = within(screen.getByTestId('history-card-1'));
+    expect(second.getByText('Level 1 Day 1')).toBeTruthy();
+    expect(second.getByText('MON JAN 05 2026')).toBeTruthy();
+    expect(within(second.getByTestId('history-run')).queryByText(/./)).toBeNull();
+    expect(within(second.getByTestId('history-run')).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(within(second.getByTestId('history-calories')).getByText('0kCal')).toBeTruthy();
+  });
+
+  test('the chart with "Max: " under it; a zero-calorie workout keeps its label', () => {
+    open([
+      historyRecord({ date: 'Mon Jan 05 2026', calories: 245 }),
+      historyRecord({ date: 'Mon Jan 05 2026', calories: 0 }),
+    ]);
+    showChart();
+    expect(screen.getByTestId('line-chart')).toBeTruthy();
+    expect(screen.getByText('Max: ')).toBeTruthy();
+    expect(screen.getAllByTestId('line-chart-label')).toHaveLength(2);
+    expect(screen.getAllByTestId('line-chart-dot')).toHaveLength(1);
+    // Back to the list: the cards are still there.
+    fireEvent.press(screen.getByRole('tab', { name: 'List' }));
+    expect(screen.getByTestId('history-card-1')).toBeTruthy();
+  });
+
+  test.each([
+    [20, false],
+    [21, true],
+  ])('%i records: the chart scrolls sideways: %s', (records, scrolls) => {
+    open(historyOf(records));
+    showChart();
+    expect(screen.queryByTestId('line-chart-scroll') !== null).toBe(scrolls);
+  });
+
+  test('redraws when the history changes, e.g. after a restore', () => {
+    const { store } = open(null);
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    act(() => {
+      store.dispatch(act$.setHistoryData(historyOf(3)));
+    });
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+    expect(screen.getByTestId('history-card-2')).toBeTruthy();
+  });
+
+  test('cards fade in one after another, 100 ms apart, each for 200 ms', () => {
+    // The cards animate on the native driver, so the test reads the animations they start.
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      open(historyOf(12));
+      const started = timing.mock.calls.map(([, config]) => [config.delay, config.duration]);
+      expect(started.length).toBeGreaterThanOrEqual(8);
+      started.forEach(([delay, duration], i) => {
+        expect([delay, duration]).toEqual([100 * i, 200]);
+      });
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  test('a long history draws only the first cards', () => {
+    open(historyOf(1000));
+    expect(screen.getByTestId('history-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('history-card-999')).toBeNull();
+  });
+
+  test('the back icon and the back button step back once', () => {
+    const first = open(historyOf(1));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(first.navigator.index).toBe(0);
+    first.unmount();
+
+    const second = open(historyOf(1));
+    expect(second.pressBack()).toBe(true);
+    expect(second.navigator.index).toBe(0);
+  });
+});

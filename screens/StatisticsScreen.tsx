@@ -1,0 +1,106 @@
+// The statistics screen ("/statistics"): the finished workouts as a list of cards and as a chart
+// of their calories, in two tabs. It only reads the history; it changes and stores nothing.
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { HistoryRecord } from '../core/state';
+import { useAppSelector, useLanguage } from './AppContext';
+import { CustomText, LineChart, PageHeader } from './components';
+import { BackButton } from './navigation';
+import { localize } from '../services/localization';
+import { historyToChartData } from './statistics/chartData';
+import { HistoryCard } from './statistics/HistoryCard';
+import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
+
+const NO_DATA = 'There is no data';
+
+function NoData(): React.JSX.Element {
+  return (
+    <View style={styles.centred}>
+      <CustomText style={styles.noData}>{NO_DATA}</CustomText>
+    </View>
+  );
+}
+
+// A card is identified by its position: records carry an id, but restored or hand-made
+// histories need not keep them unique.
+const keyByPosition = (_: HistoryRecord, index: number): string => String(index);
+
+const renderCard: ListRenderItem<HistoryRecord> = ({ item, index }) => (
+  <HistoryCard record={item} index={index} />
+);
+
+function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
+  if (!history) return <NoData />;
+  return (
+    <FlatList
+      data={history}
+      keyExtractor={keyByPosition}
+      renderItem={renderCard}
+      initialNumToRender={8}
+      windowSize={5}
+      contentContainerStyle={styles.listContent}
+      testID="history-list"
+    />
+  );
+}
+
+function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
+  // Rebuilt only when the history changes, not when a tab is switched.
+  const points = useMemo(() => historyToChartData(history), [history]);
+  if (points.length === 0) return <NoData />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.centred}>
+        <LineChart chartData={points} />
+      </View>
+      <View style={styles.maxLine} pointerEvents="none">
+        <CustomText style={styles.max}>Max: </CustomText>
+      </View>
+    </View>
+  );
+}
+
+export default function StatisticsScreen(): React.JSX.Element {
+  useLanguage();
+  const history = useAppSelector((s) => s.data.history_data);
+  const [tab, setTab] = useState<StatisticsTab>('list');
+  // A tab stays drawn once it has been opened, so switching back does not rebuild the chart.
+  const [opened, setOpened] = useState<ReadonlySet<StatisticsTab>>(() => new Set(['list']));
+  const open = useCallback((next: StatisticsTab) => {
+    setTab(next);
+    setOpened((prev) => (prev.has(next) ? prev : new Set([...prev, next])));
+  }, []);
+
+  return (
+    <BackButton>
+      <View style={styles.screen}>
+        <PageHeader pageTitle={localize('stats')} headerBg />
+        <View style={styles.fill}>
+          {opened.has('list') && (
+            <View style={[styles.fill, tab !== 'list' && styles.hidden]}>
+              <HistoryList history={history} />
+            </View>
+          )}
+          {opened.has('chart') && (
+            <View style={[styles.fill, tab !== 'chart' && styles.hidden]}>
+              <CalorieChart history={history} />
+            </View>
+          )}
+        </View>
+        <StatisticsTabBar current={tab} onChange={open} />
+      </View>
+    </BackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  noData: { fontSize: 16, color: '#333' },
+  listContent: { paddingBottom: 10 },
+  maxLine: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  max: { fontSize: 16, color: '#333' },
+});

@@ -1,0 +1,235 @@
+// The screen at "/training_end": the result of the workout just ended, the next workout (or the
+// same one again), its date and time, and an advice or congratulation. Bound to the training-end
+// controller (workout/trainingEndController.ts), whose arrival writes the history record and moves
+// the progress on.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { images, type ImageAsset } from '../assets';
+import { timeToString } from '../core/format';
+import { localize } from '../services/localization';
+import { createTrainingEndController } from '../workout/trainingEndController';
+import { useAppSelector, useLanguage } from './AppContext';
+import { CustomText, FooterButton, HEADER_COLOR, TouchIcon } from './components';
+import SimpleSwitch from './components/SimpleSwitch';
+import { BackButton, useNavigator } from './navigation';
+import DateTimePickerModal from './training/DateTimePickerModal';
+import { useControllerDeps } from './training/useControllerDeps';
+
+/** The advice block's pictures by the names the state holds. */
+const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
+  'cup.png': images.cup,
+  'medal.png': images.medal,
+  'advice.png': images.advice,
+};
+
+// Fixed texts: "OK" is not translated; the calendar button's spoken name has no table entry.
+const OK = 'OK';
+const CALENDAR_LABEL = 'Choose the date and time of the next workout';
+
+/** `next_training_time` as a Date; after a restart the tree may hold its JSON text. */
+function presetDate(v: Date | string | null): Date {
+  const d = v instanceof Date ? v : v === null ? new Date(Number.NaN) : new Date(v);
+  return Number.isNaN(d.getTime()) ? new Date() : d;
+}
+
+export default function TrainingEndScreen(): React.JSX.Element {
+  useLanguage();
+  const deps = useControllerDeps();
+  const navigator = useNavigator();
+  const [c] = useState(() => createTrainingEndController(deps));
+  const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
+  const snapshot = useCallback(() => c.getSnapshot(), [c]);
+  const totals = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => {
+    c.arrive();
+    return () => {
+      c.dispose();
+    };
+  }, [c]);
+
+  const data = useAppSelector((s) => s.data);
+  const repeat = data.repeat_workout;
+  const level = repeat ? data.current_workout_data.current_level : data.current_level;
+  const day = repeat ? data.current_workout_data.current_day : data.current_day;
+  const advicePicture = data.advice_image ? ADVICE_PICTURES[data.advice_image] : undefined;
+
+  // Back goes home, as OK and the exit dialogs do. One step back would reopen the training
+  // screen on the finished day while level and day have already moved on: finishing it again
+  // would write a second, mismatched history record and advance the progress twice.
+  const goHome = (): void => {
+    if (navigator.index > 0) navigator.go(-navigator.index);
+  };
+
+  return (
+    <BackButton handlerExit={goHome}>
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.result}>
+            <CustomText style={styles.resultTitle} accessibilityRole="header">
+              {localize('end_training')}
+            </CustomText>
+            <CustomText style={styles.totalLabel}>{localize('total').toUpperCase()}</CustomText>
+            <CustomText style={styles.totalTime} testID="end-total">
+              {timeToString(totals.total_time)}
+            </CustomText>
+            <View style={styles.cells}>
+              <ResultCell
+                picture={images.runWhite}
+                text={timeToString(totals.total_run_time)}
+                label={localize('run')}
+                testID="end-run"
+              />
+              <ResultCell
+                picture={images.walkWhite}
+                text={timeToString(totals.total_walk_time)}
+                label={localize('walk_marsh')}
+                testID="end-walk"
+              />
+              <ResultCell
+                picture={images.fire}
+                text={`${String(data.total_calories ?? 0)}kCal`}
+                testID="end-calories"
+              />
+            </View>
+          </View>
+
+          <View style={styles.block}>
+            <CustomText style={styles.blockTitle}>{`${localize('next_workout')}:`}</CustomText>
+            <CustomText style={styles.line} testID="end-next-level">
+              {`${localize('level')}: ${String(level ?? '-')}`}
+            </CustomText>
+            <CustomText style={styles.line} testID="end-next-day">
+              {`${localize('day')}: ${String(day ?? '-')}`}
+            </CustomText>
+          </View>
+          <SimpleSwitch
+            title={localize('repeat_workout')}
+            switchValue={repeat}
+            toggleSwitch={() => {
+              c.toggleRepeatWorkout();
+            }}
+            testID="switch-repeat"
+          />
+
+          <View style={styles.timeRow}>
+            <CustomText style={styles.nextTime} testID="end-next-time">
+              {data.next_training_string}
+            </CustomText>
+            <TouchIcon
+              iconName="calendar"
+              size={24}
+              style={styles.calendar}
+              onPress={() => {
+                c._showDateTimePicker();
+              }}
+              testID="end-calendar"
+              accessibilityLabel={CALENDAR_LABEL}
+            />
+          </View>
+
+          <View style={styles.advice}>
+            {advicePicture !== undefined ? (
+              <Image
+                source={advicePicture}
+                style={styles.advicePicture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+            <CustomText style={styles.adviceText} testID="end-advice">
+              {String(data.advice_text)}
+            </CustomText>
+          </View>
+        </ScrollView>
+        <FooterButton
+          text={OK}
+          testID="end-ok"
+          onPress={() => {
+            c.handlerPress();
+          }}
+        />
+        <DateTimePickerModal
+          isVisible={data.modal_visible}
+          date={presetDate(data.next_training_time)}
+          onConfirm={(d) => {
+            c._handleDatePicked(d);
+          }}
+          onCancel={() => {
+            c._hideDateTimePicker();
+          }}
+        />
+      </View>
+    </BackButton>
+  );
+}
+
+type ResultCellProps = { picture: ImageAsset; text: string; label?: string; testID: string };
+
+function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JSX.Element {
+  return (
+    <View
+      style={styles.cell}
+      accessible
+      accessibilityLabel={label !== undefined ? `${label} ${text}` : text}
+    >
+      <Image source={picture} style={styles.cellPicture} resizeMode="contain" />
+      <CustomText style={styles.cellText} testID={testID}>
+        {text}
+      </CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  // Room under the content for the footer button laid over it.
+  scroll: { paddingBottom: 110 },
+  result: {
+    backgroundColor: HEADER_COLOR,
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+  },
+  resultTitle: { color: '#ffffff', fontSize: 24, fontWeight: 'bold' },
+  totalLabel: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, marginTop: 16, letterSpacing: 2 },
+  totalTime: {
+    fontFamily: 'digital-7-mono',
+    color: '#ffffff',
+    fontSize: 64,
+    textShadowColor: 'rgba(0, 0, 0, 0.3)',
+    textShadowOffset: { width: 1, height: 2 },
+    textShadowRadius: 3,
+  },
+  cells: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18 },
+  cell: { flex: 1, alignItems: 'center' },
+  cellPicture: { width: 48, height: 48 },
+  cellText: { color: '#ffffff', fontSize: 18, marginTop: 6, fontWeight: 'bold' },
+  block: { paddingHorizontal: 16, paddingTop: 18 },
+  blockTitle: { fontSize: 18, fontWeight: 'bold', color: '#263238', marginBottom: 6 },
+  line: { fontSize: 16, color: '#37474f', marginTop: 2 },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    elevation: 1,
+  },
+  nextTime: { fontSize: 17, color: '#263238' },
+  calendar: { color: 'red' },
+  advice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    gap: 14,
+  },
+  advicePicture: { width: 72, height: 72 },
+  adviceText: { flex: 1, fontSize: 15, lineHeight: 21, color: '#455a64', fontStyle: 'italic' },
+});

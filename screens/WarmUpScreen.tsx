@@ -1,0 +1,112 @@
+// The screen at "/warmup": five guided exercises of 20 seconds before a workout, bound to the
+// warm-up controller (workout/warmUpController.ts).
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { exercises, type ImageAsset } from '../assets';
+import { localize, type LocalizeKey } from '../services/localization';
+import { createWarmUpController, exerciseKeys } from '../workout/warmUpController';
+import { useAppSelector, useLanguage } from './AppContext';
+import { CustomText, PageHeader } from './components';
+import DualFooterButton from './components/DualFooterButton';
+import { BackButton } from './navigation';
+import { TimerDisplay } from './training/TimerDisplay';
+import { useControllerDeps } from './training/useControllerDeps';
+
+/** The pictures by the names the controller gives ("ex_1.png" ..). */
+const PICTURES: ReadonlyMap<string, ImageAsset> = new Map(
+  exercises.map((picture, i) => [`ex_${String(i + 1)}.png`, picture]),
+);
+
+export default function WarmUpScreen(): React.JSX.Element {
+  useLanguage();
+  const deps = useControllerDeps();
+  const [c] = useState(() => createWarmUpController(deps));
+  const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
+  const snapshot = useCallback(() => c.getSnapshot(), [c]);
+  const { time, timer_active } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const curEx = useAppSelector((s) => s.data.cur_ex);
+
+  useEffect(() => {
+    c.arrive();
+    return () => {
+      c.dispose();
+    };
+  }, [c]);
+
+  const keys = exerciseKeys(curEx);
+  const picture = PICTURES.get(c.renderImage()) ?? exercises[0];
+  const onBack = (): void => {
+    c.handleBackPress();
+  };
+
+  return (
+    <BackButton handlerExit={onBack}>
+      <View style={styles.screen}>
+        <PageHeader headerBg pageTitle={localize('warm_up')} handleLeftClick={onBack} />
+        <View style={styles.title}>
+          <CustomText style={styles.titleText} accessibilityRole="header">
+            {localize(keys.title as LocalizeKey).toUpperCase()}
+          </CustomText>
+        </View>
+        <View style={styles.picture}>
+          <Image
+            source={picture}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.timer}>
+          {timer_active ? <TimerDisplay seconds={time} testID="warmup-time" /> : null}
+        </View>
+        <View style={styles.card}>
+          <ScrollView contentContainerStyle={styles.cardContent}>
+            <CustomText style={styles.description}>
+              {localize(keys.description as LocalizeKey)}
+            </CustomText>
+          </ScrollView>
+        </View>
+        <DualFooterButton
+          leftText={localize('skip')}
+          leftHandler={() => {
+            c.goToTraining();
+          }}
+          rightText={localize('next')}
+          rightHandler={() => {
+            c.nextExercise();
+          }}
+        />
+      </View>
+    </BackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  titleText: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: '#37474f',
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
+  picture: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  image: { width: '100%', height: '100%' },
+  timer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flex: 3,
+    marginHorizontal: 16,
+    marginBottom: 4,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardContent: { padding: 16 },
+  description: { fontSize: 16, lineHeight: 23, color: '#616161' },
+});

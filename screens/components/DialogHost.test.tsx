@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeBackButton } from '../../platform/back/fake';
+import { createDialogHost } from '../../platform/dialogs/host';
+import { propsOf } from '../testing/renderApp';
+import DialogHost, { TOAST_MS } from './DialogHost';
+
+function setup() {
+  const host = createDialogHost();
+  const back = fakeBackButton();
+  render(<DialogHost host={host} back={back} />);
+  return { host, back };
+}
+
+describe('the in-app dialog host', () => {
+  test('shows one dialog at a time, the next once the first is answered', () => {
+    const { host } = setup();
+    const answers: string[] = [];
+    act(() => {
+      host.dialogs.alert('First', 'one', [{ text: 'OK', onPress: () => answers.push('first') }]);
+      host.dialogs.alert('Second', 'two', [
+        { text: 'Fine', onPress: () => answers.push('second') },
+      ]);
+    });
+    expect(propsOf(screen.getByTestId('dialog')).role).toBe('alertdialog');
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fine'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(answers).toEqual(['first', 'second']);
+  });
+
+  test('a back press answers Cancel, and is swallowed by a dialog without one', () => {
+    const { host, back } = setup();
+    const pressed: string[] = [];
+    const ask = (withCancel: boolean) => {
+      act(() => {
+        host.dialogs.alert('Exit app', 'See you soon!', [
+          ...(withCancel
+            ? [{ text: 'Cancel', style: 'cancel' as const, onPress: () => pressed.push('cancel') }]
+            : []),
+          { text: 'Exit', onPress: () => pressed.push('exit') },
+        ]);
+      });
+    };
+    ask(true);
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(pressed).toEqual(['cancel']);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    ask(false);
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(pressed).toEqual(['cancel']);
+    expect(propsOf(screen.getByTestId('dialog')).role).toBe('alertdialog');
+    // Once closed, back presses go to the screens again.
+    fireEvent.press(screen.getByText('Exit'));
+    expect(back.press()).toBe(false);
+  });
+
+  test('keeps at most three buttons; none gives a single OK', () => {
+    const { host } = setup();
+    act(() => {
+      host.dialogs.alert('t', 'm', [{ text: 'a' }, { text: 'b' }, { text: 'c' }, { text: 'd' }]);
+    });
+    expect(screen.getAllByRole('button').map((b) => propsOf(b).children)).toHaveLength(3);
+    fireEvent.press(screen.getByText('a'));
+    act(() => {
+      host.dialogs.alert('t', 'm', []);
+    });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('OK')).toBeTruthy();
+  });
+
+  test('a toast goes away by itself; a newer one replaces it', () => {
+    jest.useFakeTimers();
+    try {
+      const { host } = setup();
+      act(() => {
+        host.toasts.show('Under construction');
+      });
+      expect(screen.getByText('Under construction')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(TOAST_MS - 100);
+        host.toasts.show('Data saved!');
+      });
+      expect(screen.queryByText('Under construction')).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(TOAST_MS - 100);
+      });
+      expect(screen.getByText('Data saved!')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByText('Data saved!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,61 @@
+// A footer bar of two half-width buttons: a dark one at the left, a deep orange one at the right,
+// each rounded at its outer end.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from './CustomText';
+
+export type DualFooterButtonProps = {
+  leftText: string;
+  leftHandler: () => void;
+  rightText: string;
+  rightHandler: () => void;
+};
+
+export default function DualFooterButton({
+  leftText,
+  leftHandler,
+  rightText,
+  rightHandler,
+}: DualFooterButtonProps): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={leftHandler}
+        accessibilityRole="button"
+        accessibilityLabel={leftText}
+        style={({ pressed }) => [styles.button, styles.left, pressed && styles.pressed]}
+      >
+        <CustomText style={[styles.label, styles.leftLabel]}>{leftText}</CustomText>
+      </Pressable>
+      <Pressable
+        onPress={rightHandler}
+        accessibilityRole="button"
+        accessibilityLabel={rightText}
+        style={({ pressed }) => [styles.button, styles.right, pressed && styles.pressed]}
+      >
+        <CustomText style={[styles.label, styles.rightLabel]}>{rightText}</CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
+const RADIUS = 28;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  button: { flex: 1, minHeight: 54, alignItems: 'center', justifyContent: 'center' },
+  left: {
+    backgroundColor: '#263238',
+    borderTopLeftRadius: RADIUS,
+    borderBottomLeftRadius: RADIUS,
+  },
+  right: {
+    backgroundColor: '#e65100',
+    borderTopRightRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 17, fontWeight: 'bold', letterSpacing: 1 },
+  leftLabel: { color: '#ffffff' },
+  rightLabel: { color: '#fff3e0' },
+});

@@ -1,0 +1,86 @@
+import { screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { renderScreen } from '../testing/renderApp';
+import { LineChart } from './LineChart';
+
+type Point = { date: string; value: number | string };
+
+const { width: W, height: H } = Dimensions.get('window');
+
+/** What the tests read of a drawn element (react-test-renderer's own types are not installed). */
+type Drawn = {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(match: (node: Drawn) => boolean): Drawn[];
+};
+
+const drawn = (testID: string): Drawn[] => {
+  const found: unknown = screen.queryAllByTestId(testID);
+  return found as Drawn[];
+};
+
+/** The text an SVG text element draws (react-native-svg keeps it on its spans). */
+const svgText = (node: Drawn): string =>
+  node
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.content === 'string')
+    .map((n) => String(n.props.content))
+    .join('');
+
+const texts = (testID: string): string[] => drawn(testID).map(svgText);
+
+const flatStyle = (style: unknown): { width?: number; height?: number } =>
+  StyleSheet.flatten(style as object);
+
+const days = (n: number, value: (i: number) => number | string = () => 200): Point[] =>
+  Array.from({ length: n }, (_, i) => ({
+    date: `Mon Jan ${String((i % 28) + 1).padStart(2, '0')} 2026`,
+    value: value(i),
+  }));
+
+describe('LineChart', () => {
+  test('draws nothing without points', () => {
+    renderScreen(<LineChart chartData={[]} />);
+    expect(screen.queryByTestId('line-chart')).toBeNull();
+  });
+
+  test('labels every point and writes values above the non-zero ones only', () => {
+    renderScreen(
+      <LineChart
+        chartData={[
+          { date: 'Mon Jan 05 2026', value: 245 },
+          { date: 'Wed Jan 07 2026', value: 0 },
+          { date: 'Wed Jan 07 2026', value: '310' },
+          { date: 'Sun Dec 20 2026', value: 280 },
+        ]}
+      />,
+    );
+    // Stored order, not sorted; two workouts of one day are two points with the same label.
+    expect(texts('line-chart-label')).toEqual(['05.01', '07.01', '07.01', '20.12']);
+    expect(texts('line-chart-value')).toEqual(['245', '310', '280']);
+    expect(screen.getAllByTestId('line-chart-dot')).toHaveLength(3);
+  });
+
+  test.each([
+    [20, W, false],
+    [21, 21 * Math.floor(W / 10), true],
+  ])('%i points: %d wide, scrolling sideways: %s', (count, width, scrolls) => {
+    renderScreen(<LineChart chartData={days(count)} />);
+    const [chart] = drawn('line-chart');
+    expect(flatStyle(chart?.props.style).height).toBe(Math.floor(0.33 * H));
+    const [scroller] = drawn('line-chart-scroll');
+    expect(scroller !== undefined).toBe(scrolls);
+    const drawnWidth = scrolls
+      ? flatStyle(scroller?.props.contentContainerStyle).width
+      : flatStyle(chart?.props.style).width;
+    expect(drawnWidth).toBe(width);
+  });
+
+  test('a long history draws only the strips near the view', () => {
+    renderScreen(<LineChart chartData={days(1000, (i) => 150 + (i % 90))} />);
+    const labels = texts('line-chart-label');
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.length).toBeLessThan(100);
+    expect(labels[0]).toBe('01.01');
+  });
+});

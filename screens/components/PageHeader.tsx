@@ -1,0 +1,91 @@
+// The bar at the top of the screens: back icon at the left, title and subtitle in the middle, an
+// empty block at the right. Redrawn only when its inputs change (or the language does).
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '../AppContext';
+import { useNavigator } from '../navigation';
+import { CustomText } from './CustomText';
+import { TouchIcon } from './TouchIcon';
+
+export const HEADER_COLOR = 'rgb(62, 191, 165)';
+
+export type PageHeaderProps = {
+  pageTitle?: string;
+  /** A second line under the title, drawn with one space in front. */
+  pageSubTitle?: string;
+  /** Solid background; transparent without it. */
+  headerBg?: boolean;
+  /** No back icon. */
+  leftDisabled?: boolean;
+  /** What the back icon does; one step back in the history when absent. */
+  handleLeftClick?: () => void;
+};
+
+// The back icon's spoken name; the translation table has no word for it.
+const BACK_LABEL = 'Back';
+
+function PageHeaderView({
+  pageTitle,
+  pageSubTitle,
+  headerBg,
+  leftDisabled,
+  handleLeftClick,
+}: PageHeaderProps): React.JSX.Element {
+  useLanguage();
+  const navigator = useNavigator();
+  const onBack =
+    handleLeftClick ??
+    (() => {
+      navigator.goBack();
+    });
+  const hasTitle = pageTitle !== undefined && pageTitle !== '';
+  const hasSubTitle = pageSubTitle !== undefined && pageSubTitle !== '';
+  return (
+    <View style={[styles.bar, headerBg === true && styles.solid]}>
+      <View style={styles.side}>
+        {leftDisabled === true ? null : (
+          <TouchIcon
+            iconName="chevron-left"
+            size={34}
+            style={styles.backIcon}
+            onPress={onBack}
+            testID="header-back"
+            accessibilityLabel={BACK_LABEL}
+          />
+        )}
+      </View>
+      <View style={styles.middle}>
+        {hasTitle ? (
+          <CustomText style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {pageTitle}
+          </CustomText>
+        ) : null}
+        {hasSubTitle ? (
+          <CustomText style={styles.subTitle} numberOfLines={1}>
+            {` ${pageSubTitle}`}
+          </CustomText>
+        ) : null}
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+export const PageHeader = memo(PageHeaderView);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 6,
+    backgroundColor: 'transparent',
+  },
+  solid: { backgroundColor: HEADER_COLOR },
+  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { color: '#ffffff' },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', letterSpacing: 0.5 },
+  subTitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, marginTop: 2 },
+});

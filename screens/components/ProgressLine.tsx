@@ -1,0 +1,52 @@
+// A determinate progress bar across the full width, filled to point ÷ total.
+import { StyleSheet, View } from 'react-native';
+
+export type ProgressLineProps = {
+  point: number;
+  total: number;
+  /** Fill colour; the app's teal unless told otherwise. */
+  color?: string;
+  testID?: string;
+};
+
+/**
+ * The bar's fill, as the single-precision number a native bar takes, kept within 0..1. Not a
+ * number (0 ÷ 0) gives an empty bar.
+ */
+export function progressFraction(point: number, total: number): number {
+  const f = Math.fround(point / total);
+  if (Number.isNaN(f)) return 0;
+  return Math.min(Math.max(f, 0), 1);
+}
+
+export default function ProgressLine({
+  point,
+  total,
+  color = 'rgb(62, 191, 165)',
+  testID,
+}: ProgressLineProps): React.JSX.Element {
+  const fraction = progressFraction(point, total);
+  return (
+    <View
+      style={styles.track}
+      testID={testID}
+      accessibilityRole="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+    >
+      <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: '100%',
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(62, 191, 165, 0.18)',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 4 },
+});

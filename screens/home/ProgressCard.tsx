@@ -1,0 +1,125 @@
+// Where the user stands: the next workout (level, day, date) and the progress within the level
+// (level, status rank, a bar of the days done). The rank and the bar are worked out once, when
+// the card is created with the home screen; they change only when home is entered anew.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { findLevel, statusRank, type StatusRank } from '../../core/catalogue';
+import { localize } from '../../services/localization';
+import { useAppSelector, useLanguage } from '../AppContext';
+import { CustomText } from '../components';
+import { MaterialIcons } from '../components/icons';
+import ProgressLine from '../components/ProgressLine';
+import { useNavigator } from '../navigation';
+
+export type CardProgress = { status: StatusRank; total: number; point: number };
+
+/**
+ * The card's values: total is the number of days of the current level, point the zero-based
+ * position of the current day in it (so the bar is never full) and status the rank of that day.
+ * Without a current level the values stay newbie, 5, 0.
+ */
+export function cardProgress(currentLevel: number | null, currentDay: number | null): CardProgress {
+  const progress: CardProgress = { status: 'newbie', total: 5, point: 0 };
+  if (currentLevel === null) return progress;
+  const level = findLevel(currentLevel);
+  if (!level) return progress;
+  progress.total = level.days.length;
+  level.days.forEach((day, position) => {
+    if (day.id === currentDay) {
+      progress.point = position;
+      progress.status = statusRank(day.level);
+    }
+  });
+  return progress;
+}
+
+const shown = (v: number | null): string => (v === null ? '' : String(v));
+
+export function ProgressCard(): React.JSX.Element {
+  useLanguage();
+  const navigator = useNavigator();
+  const level = useAppSelector((s) => s.data.current_level);
+  const day = useAppSelector((s) => s.data.current_day);
+  const nextTraining = useAppSelector((s) => s.data.next_training_string);
+  const [progress] = useState(() => cardProgress(level, day));
+
+  return (
+    <View style={styles.card}>
+      <CustomText style={styles.heading}>{`${localize('next_workout').toUpperCase()}:`}</CustomText>
+      <View style={styles.row}>
+        <CustomText style={[styles.item, styles.half]}>
+          {`${localize('level')}: ${shown(level)}`}
+        </CustomText>
+        <CustomText style={[styles.item, styles.half]}>
+          {`${localize('day')}: ${shown(day)}`}
+        </CustomText>
+      </View>
+      <CustomText style={styles.item}>{`${localize('time')}: ${nextTraining}`}</CustomText>
+
+      <View style={styles.divider} />
+
+      <CustomText style={styles.heading}>{`${localize('progress').toUpperCase()}:`}</CustomText>
+      <View style={styles.row}>
+        <CustomText style={[styles.item, styles.half]}>
+          {`${localize('level')}: ${level === null ? '0' : String(level)}`}
+        </CustomText>
+        <CustomText style={[styles.item, styles.half]}>
+          {`${localize('status')} :  ${localize(progress.status)}`}
+        </CustomText>
+      </View>
+      <View style={styles.bar}>
+        <ProgressLine point={progress.point} total={progress.total} testID="home-progress" />
+      </View>
+      <Pressable
+        onPress={() => {
+          navigator.push('/levels');
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={localize('start_new')}
+        hitSlop={8}
+        style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+      >
+        <MaterialIcons name="autorenew" size={18} color="#e65100" />
+        <CustomText style={styles.linkText}>{localize('start_new')}</CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    paddingHorizontal: 18,
+    paddingTop: 16,
+    paddingBottom: 10,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    elevation: 3,
+    shadowColor: '#1b3a34',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  heading: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 1.2,
+    color: 'rgb(36, 150, 128)',
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  item: { fontSize: 16, color: '#263238', marginBottom: 4 },
+  half: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#e3ebe9', marginVertical: 10 },
+  bar: { marginTop: 8, marginBottom: 4 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 4,
+    paddingVertical: 8,
+  },
+  linkPressed: { opacity: 0.5 },
+  linkText: { fontSize: 14, color: '#e65100', fontWeight: 'bold' },
+});

@@ -1,0 +1,80 @@
+// One row of interval tiles for a training day: an orange tile with the running figure for a run,
+// a slate tile with the walking figure for anything else, the set's length under the figure.
+// Shared by the level preview and the day preview.
+import { memo } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../../assets';
+import type { TrainingSet } from '../../core/catalogue';
+import { getFormattedTime } from '../../core/format';
+import { localize } from '../../services/localization';
+import { useLanguage } from '../AppContext';
+import { CustomText } from '../components';
+
+export const RUN_TILE_COLOUR = '#FF7A52';
+export const WALK_TILE_COLOUR = '#39465D';
+
+/** Height of the box the figure is fitted into, in layout units. */
+const FIGURE_HEIGHT = 80;
+
+export type SetTilesProps = {
+  sets: readonly TrainingSet[];
+  /** Prefix of each tile's testID; the tile of set index i gets `${testID}-${i}`. */
+  testID?: string;
+};
+
+type SetTileProps = { set: TrainingSet; figureWidth: number; testID?: string };
+
+function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element {
+  const isRun = set.type === 'run';
+  // 60 × minutes is whole seconds for every catalogue set (quarter-minute steps).
+  const length = getFormattedTime(60 * set.time);
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${localize(isRun ? 'run' : 'walk_marsh')} ${length}`}
+      style={[styles.tile, { backgroundColor: isRun ? RUN_TILE_COLOUR : WALK_TILE_COLOUR }]}
+    >
+      <Image
+        source={isRun ? images.runWhite : images.walkWhite}
+        resizeMode="contain"
+        style={[styles.figure, { width: figureWidth }]}
+      />
+      <CustomText style={styles.length} numberOfLines={1} adjustsFontSizeToFit>
+        {length}
+      </CustomText>
+    </View>
+  );
+}
+
+function SetTilesImpl({ sets, testID }: SetTilesProps): React.JSX.Element {
+  // Memoised on its sets, so it follows a language change by itself (the labels are looked up here).
+  useLanguage();
+  const { width } = useWindowDimensions();
+  // The figure box is the screen width shared out among the sets; the tile may be a little
+  // narrower (card margins), so the figure is also capped at the tile's own width.
+  const figureWidth = sets.length > 0 ? Math.floor(width / sets.length) : width;
+  return (
+    <View style={styles.row}>
+      {sets.map((set, i) => (
+        <SetTile
+          key={`${String(i)}-${String(set.id)}`}
+          set={set}
+          figureWidth={figureWidth}
+          testID={testID === undefined ? undefined : `${testID}-${String(i)}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const SetTiles = memo(SetTilesImpl);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden', borderRadius: 6 },
+  tile: { flex: 1, minWidth: 0, alignItems: 'center', paddingBottom: 6, overflow: 'hidden' },
+  figure: { height: FIGURE_HEIGHT, maxWidth: '100%' },
+  length: { color: '#fff', fontSize: 11, fontWeight: 'bold', marginTop: 2 },
+});

@@ -1,0 +1,68 @@
+// Web: a dark "Sign in with Google" button drawn here, in the size of the Android one (the
+// Google Sign-In module has no web button). The Android version is GoogleSignInButton.native.tsx.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export type GoogleSignInButtonProps = { onPress: () => void; testID?: string };
+
+// The four-colour "G": arcs of one ring (centre 12,12, radius 8) and the blue bar.
+const ARCS = [
+  { d: 'M17.66 6.34 A8 8 0 0 0 5.07 8', color: '#EA4335' },
+  { d: 'M5.07 8 A8 8 0 0 0 5.07 16', color: '#FBBC05' },
+  { d: 'M5.07 16 A8 8 0 0 0 18.93 16', color: '#34A853' },
+  { d: 'M18.93 16 A8 8 0 0 0 20 12 H12', color: '#4285F4' },
+] as const;
+
+function GoogleMark(): React.JSX.Element {
+  return (
+    <View style={styles.mark}>
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        {ARCS.map((a) => (
+          <Path key={a.color} d={a.d} stroke={a.color} strokeWidth={3.6} fill="none" />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+export default function GoogleSignInButton({
+  onPress,
+  testID,
+}: GoogleSignInButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Sign in with Google"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <GoogleMark />
+      <Text style={styles.label}>Sign in with Google</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 230,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: '#131314',
+    borderWidth: 1,
+    borderColor: '#8e918f',
+    paddingHorizontal: 4,
+  },
+  pressed: { opacity: 0.85 },
+  mark: {
+    width: 38,
+    height: 38,
+    borderRadius: 3,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, textAlign: 'center', color: '#e3e3e3', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,70 @@
+// The language row: the interface language, chosen from the codes of the translation table.
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../components';
+import { useAppSelector, useServices } from '../AppContext';
+import { curLang, getLangList, localize, setLang } from '../../services/localization';
+
+const PROMPT = 'Select One';
+const PROMPT_COLOR = '#2874F0';
+// Not a language code: the value of the prompt entry.
+const NO_CHOICE = '';
+
+export default function LanguagePicker(): React.JSX.Element {
+  const { actions } = useServices();
+  const stored = useAppSelector((s) => s.settings.cur_lang);
+  const [chosen, setChosen] = useState(() => stored ?? curLang());
+  // A choice stored from elsewhere while the row is shown (a cloud restore) moves the list too.
+  const [seenStored, setSeenStored] = useState(stored);
+  if (stored !== seenStored) {
+    setSeenStored(stored);
+    if (stored !== null) setChosen(stored);
+  }
+  const codes = Object.keys(getLangList());
+  // A code the table does not list (a saved value from elsewhere) shows the prompt, not a
+  // wrong language.
+  const known = codes.includes(chosen);
+
+  return (
+    <View style={styles.row}>
+      <CustomText style={styles.label}>{`${localize('language')}: `}</CustomText>
+      <Picker
+        testID="settings-language"
+        accessibilityLabel={localize('language')}
+        style={styles.picker}
+        mode="dropdown"
+        prompt={PROMPT}
+        selectedValue={known ? chosen : NO_CHOICE}
+        onValueChange={(code) => {
+          if (code === NO_CHOICE) return;
+          setChosen(code);
+          actions.setCurLang(code);
+          setLang(code);
+        }}
+      >
+        {known ? null : (
+          <Picker.Item label={PROMPT} value={NO_CHOICE} color={PROMPT_COLOR} enabled={false} />
+        )}
+        {codes.map((code) => (
+          <Picker.Item key={code} label={code} value={code} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfd8dc',
+  },
+  label: { fontSize: 16, color: '#263238' },
+  picker: { width: 120 },
+});

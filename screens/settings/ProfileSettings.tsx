@@ -1,0 +1,64 @@
+// The weight row of the settings screen and its dialog.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../components';
+import { useAppSelector, useServices } from '../AppContext';
+import { localize } from '../../services/localization';
+import ModalWeightPicker from './ModalWeightPicker';
+
+export default function ProfileSettings(): React.JSX.Element {
+  const { actions } = useServices();
+  const weight = useAppSelector((s) => s.settings.cur_weight);
+  const [isOpen, setOpen] = useState(false);
+  // The weight the dialog opens with, taken when it opens.
+  const [openedWith, setOpenedWith] = useState(weight);
+  const label = `${localize('weight')}/kg: `;
+  const shown = String(Math.round(weight));
+
+  return (
+    <>
+      <Pressable
+        testID="settings-weight"
+        accessibilityRole="button"
+        accessibilityLabel={`${label}${shown}`}
+        style={styles.row}
+        onPress={() => {
+          setOpenedWith(weight);
+          setOpen(true);
+        }}
+      >
+        <CustomText style={styles.label}>{label}</CustomText>
+        <View style={styles.valueColumn}>
+          <CustomText style={styles.value}>{shown}</CustomText>
+        </View>
+      </Pressable>
+      <ModalWeightPicker
+        header={localize('weight')}
+        currentValue={openedWith}
+        isVisible={isOpen}
+        onAddParameter={(kg) => {
+          actions.setCurWeight(kg);
+        }}
+        onClose={() => {
+          setOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfd8dc',
+  },
+  label: { fontSize: 16, color: '#263238' },
+  valueColumn: { width: 120, alignItems: 'center' },
+  value: { fontSize: 16, color: '#263238', fontWeight: 'bold' },
+});

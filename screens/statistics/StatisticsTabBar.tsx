@@ -1,0 +1,71 @@
+// The tab headings at the bottom of the statistics screen: a white icon and its label on "#333".
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { localize } from '../../services/localization';
+import { CustomText } from '../components';
+
+export type StatisticsTab = 'list' | 'chart';
+
+export type StatisticsTabBarProps = {
+  current: StatisticsTab;
+  onChange: (tab: StatisticsTab) => void;
+};
+
+const ICON_SIZE = 32;
+const ICON_COLOR = '#fff';
+
+export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): React.JSX.Element {
+  const tabs = [
+    {
+      tab: 'list' as const,
+      label: localize('list'),
+      icon: <MaterialIcons name="list" size={ICON_SIZE} color={ICON_COLOR} />,
+    },
+    {
+      tab: 'chart' as const,
+      label: localize('charts'),
+      icon: <MaterialCommunityIcons name="chart-line" size={ICON_SIZE} color={ICON_COLOR} />,
+    },
+  ];
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map(({ tab, label, icon }) => {
+        const selected = tab === current;
+        return (
+          <Pressable
+            key={tab}
+            style={[styles.heading, selected && styles.selected]}
+            onPress={() => {
+              onChange(tab);
+            }}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={selected}
+            testID={`statistics-tab-${tab}`}
+          >
+            {icon}
+            <CustomText style={styles.label}>{label}</CustomText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: '#333' },
+  heading: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderTopWidth: 3,
+    borderTopColor: 'transparent',
+  },
+  // The open tab is marked by a strip in the chart's colour along its upper edge.
+  selected: { borderTopColor: '#bf360c' },
+  label: { color: '#fff', fontSize: 16, marginLeft: 8 },
+});

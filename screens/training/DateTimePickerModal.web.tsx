@@ -1,0 +1,108 @@
+// The next workout's date and time in the web build (the phone's picker is
+// DateTimePickerModal.tsx): the browser's datetime-local input in an in-app modal, preset to the
+// proposed time, without bounds (a past date-time is accepted).
+import { createElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { localize } from '../../services/localization';
+import { CustomText } from '../components';
+import { fromLocalInputValue, toLocalInputValue } from './localDateTime';
+
+export type DateTimePickerModalProps = {
+  isVisible: boolean;
+  /** The preset date-time. */
+  date: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+
+// The training-end screen's OK is English in every language; the picker's matches it.
+const OK = 'OK';
+
+export default function DateTimePickerModal({
+  isVisible,
+  date,
+  onConfirm,
+  onCancel,
+}: DateTimePickerModalProps): React.JSX.Element {
+  return (
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel}>
+      {/* Mounted per opening, so every opening starts from the preset. */}
+      {isVisible ? <PickerCard date={date} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+    </Modal>
+  );
+}
+
+function PickerCard({
+  date,
+  onConfirm,
+  onCancel,
+}: Omit<DateTimePickerModalProps, 'isVisible'>): React.JSX.Element {
+  const [text, setText] = useState(() => toLocalInputValue(date));
+  const picked = fromLocalInputValue(text);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card}>
+        <CustomText style={styles.title}>{localize('next_workout')}</CustomText>
+        {createElement('input', {
+          type: 'datetime-local',
+          value: text,
+          'data-testid': 'end-picker-input',
+          'aria-label': localize('next_workout'),
+          onChange: (e: { target: { value: string } }) => {
+            setText(e.target.value);
+          },
+          style: inputStyle,
+        })}
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <CustomText style={styles.buttonText}>{localize('cancel').toUpperCase()}</CustomText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: picked === null }}
+            disabled={picked === null}
+            testID="end-picker-ok"
+            onPress={() => {
+              if (picked) onConfirm(picked);
+            }}
+            style={[styles.button, picked === null && styles.disabled]}
+          >
+            <CustomText style={styles.buttonText}>{OK}</CustomText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  marginTop: 16,
+  border: '1px solid #b0bec5',
+  borderRadius: 6,
+  fontFamily: 'Roboto, sans-serif',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#263238' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  disabled: { opacity: 0.4 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: 'rgb(62, 191, 165)' },
+});

@@ -1,0 +1,152 @@
+// The running set: a ring whose coloured arc is the share of the set still to run, with the set
+// type's picture and the remaining time inside. Redrawn only when one of its inputs changes.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { images } from '../../assets';
+import type { TrainingSet } from '../../core/catalogue';
+import { currentType, timeToString } from '../../core/format';
+import { localize } from '../../services/localization';
+import { returnCurrentColor } from './setColors';
+
+export type ProgressCircleProps = {
+  trainingType: string | null;
+  /** Whole seconds left in the set. */
+  trainingTimer: number;
+  cur_set: number;
+  current_training_data: readonly TrainingSet[];
+};
+
+/** Width of the ring in px. */
+const RING_WIDTH = 8;
+const RING_TRACK = '#eeeeee';
+
+/**
+ * Percent of set `cur_set` still to run: 100 when it starts, 0 when its time is up. Not rounded;
+ * 0 for a set that is missing or has no length.
+ */
+export function calculatePercent(
+  trainingTimer: number,
+  cur_set: number,
+  current_training_data: readonly TrainingSet[],
+): number {
+  const set = current_training_data[cur_set];
+  const full = set ? 60 * set.time : 0;
+  if (!(full > 0)) return 0;
+  return (100 * trainingTimer) / full;
+}
+
+/** Ring radius for a screen `width` px wide: a third of the width minus 8. */
+export function ringRadius(width: number): number {
+  return width / 3 - 8;
+}
+
+/** stroke-dashoffset that leaves `percent` of a ring of radius r drawn. */
+export function arcOffset(r: number, percent: number): number {
+  const share = Math.min(Math.max(percent, 0), 100) / 100;
+  return 2 * Math.PI * r * (1 - share);
+}
+
+function ProgressCircleView({
+  trainingType,
+  trainingTimer,
+  cur_set,
+  current_training_data,
+}: ProgressCircleProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const color = returnCurrentColor(trainingType);
+  const r = ringRadius(width);
+  const size = 2 * r + RING_WIDTH;
+  const center = size / 2;
+  const circumference = 2 * Math.PI * r;
+  const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
+  const disc = size + 16;
+  const time = timeToString(trainingTimer);
+  const picture = currentType({ run: images.run, walk: images.walk }, trainingType);
+
+  return (
+    <View style={[styles.area, { width, height: disc + 8 }]}>
+      <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+        {/* Turned a quarter back, so the arc starts at the top. */}
+        <View style={styles.turned}>
+          <Svg width={size} height={size}>
+            <Circle
+              cx={center}
+              cy={center}
+              r={r}
+              stroke={RING_TRACK}
+              strokeWidth={RING_WIDTH}
+              fill="none"
+            />
+            <Circle
+              testID="training-ring-arc"
+              cx={center}
+              cy={center}
+              r={r}
+              stroke={color}
+              strokeWidth={RING_WIDTH}
+              strokeDasharray={`${String(circumference)} ${String(circumference)}`}
+              strokeDashoffset={arcOffset(r, percent)}
+              fill="none"
+            />
+          </Svg>
+        </View>
+      </View>
+      {/* renderRunParams: laid over the ring; the band is as wide as the screen. */}
+      <View style={styles.params} pointerEvents="none">
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View
+          testID="training-time"
+          accessible
+          accessibilityLabel={localize(trainingType === 'run' ? 'run' : 'walk_marsh')}
+          accessibilityValue={{ text: time }}
+          style={[styles.band, { width, height: width / 3, backgroundColor: color }]}
+        >
+          <Text style={styles.time}>{time}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const ProgressCircle = memo(ProgressCircleView);
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  turned: { transform: [{ rotate: '-90deg' }] },
+  params: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 80, height: 80 },
+  band: { alignItems: 'center', justifyContent: 'center' },
+  time: {
+    fontFamily: 'digital-7-mono',
+    fontSize: 64,
+    color: '#fafafa',
+    textShadowColor: 'rgba(0, 0, 0, 0.55)',
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 4,
+  },
+});
