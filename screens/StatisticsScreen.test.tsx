@@ -5,6 +5,7 @@ import { actionBuilders as act$ } from '../core/actions';
 import type { HistoryRecord } from '../core/state';
 import { renderScreen } from './testing/renderApp';
 import { historyOf, historyRecord } from './statistics/historyFixture';
+import { HistoryCard } from './statistics/HistoryCard';
 import StatisticsScreen from './StatisticsScreen';
 
 const NO_DATA = 'There is no data';
@@ -109,6 +110,7 @@ describe('StatisticsScreen', () => {
   test('cards fade in one after another, 100 ms apart, each for 200 ms', () => {
     // The cards animate on the native driver, so the test reads the animations they start.
     const timing = jest.spyOn(Animated, 'timing');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     try {
       open(historyOf(12));
       const started = timing.mock.calls.map(([, config]) => [config.delay, config.duration]);
@@ -118,6 +120,25 @@ describe('StatisticsScreen', () => {
       });
     } finally {
       timing.mockRestore();
+      now.mockRestore();
+    }
+  });
+
+  test.each([
+    // position, ms since the list was first drawn, delay before the card comes in
+    [0, 0, 0],
+    [9, 0, 900],
+    [50, 2_000, 3_000],
+    [50, 10_000, 0],
+  ])('card %i drawn %i ms after the list waits %i ms', (index, since, delay) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + since);
+    try {
+      renderScreen(<HistoryCard record={historyRecord()} index={index} listShownAt={1_000_000} />);
+      expect(timing.mock.calls.map(([, config]) => config.delay)).toEqual([delay]);
+    } finally {
+      timing.mockRestore();
+      now.mockRestore();
     }
   });
 

@@ -26,11 +26,12 @@ function NoData(): React.JSX.Element {
 // histories need not keep them unique.
 const keyByPosition = (_: HistoryRecord, index: number): string => String(index);
 
-const renderCard: ListRenderItem<HistoryRecord> = ({ item, index }) => (
-  <HistoryCard record={item} index={index} />
-);
-
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
+  const [shownAt] = useState(() => Date.now());
+  const renderCard = useCallback<ListRenderItem<HistoryRecord>>(
+    ({ item, index }) => <HistoryCard record={item} index={index} listShownAt={shownAt} />,
+    [shownAt],
+  );
   if (!history) return <NoData />;
   return (
     <FlatList

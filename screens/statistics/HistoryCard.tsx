@@ -32,6 +32,11 @@ export type HistoryCardProps = {
   record: HistoryRecord;
   /** Zero-based position in the list. */
   index: number;
+  /**
+   * When the list was first drawn (ms, Date.now). The stagger counts from then, so a card far
+   * down that is drawn only when scrolled to does not sit blank for 100 ms × its position.
+   */
+  listShownAt?: number;
 };
 
 /** A picture 32 by 32 and, when there is one, its text. */
@@ -62,6 +67,7 @@ function durationText(seconds: unknown): string | null {
 export const HistoryCard = memo(function HistoryCard({
   record,
   index,
+  listShownAt,
 }: HistoryCardProps): React.JSX.Element {
   // 0 before the entry, 1 once the card is in place.
   const [progress] = useState(() => new Animated.Value(0));
@@ -69,7 +75,10 @@ export const HistoryCard = memo(function HistoryCard({
     const entry = Animated.timing(progress, {
       toValue: 1,
       duration: ENTRY_MS,
-      delay: ENTRY_STAGGER_MS * index,
+      delay:
+        listShownAt === undefined
+          ? ENTRY_STAGGER_MS * index
+          : Math.max(0, listShownAt + ENTRY_STAGGER_MS * index - Date.now()),
       useNativeDriver,
     });
     entry.start();
@@ -77,7 +86,7 @@ export const HistoryCard = memo(function HistoryCard({
       entry.stop();
     };
     // Runs once per card: cards are keyed by position, so index never changes for one.
-  }, [progress, index]);
+  }, [progress, index, listShownAt]);
 
   const { level, day, run_time, walk_time } = record.data;
   const date = typeof record.date === 'string' ? record.date.toUpperCase() : '';
