@@ -35,5 +35,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     './plugins/withNotificationIcons',
   ],
-  extra: {},
+  extra: {
+    // Deployment settings of the cloud backup, from the environment (or a git-ignored .env, see
+    // .env.example). Any value missing: the app ships without cloud backup.
+    cloud: {
+      firebase: {
+        apiKey: process.env.KELVIRA_FIREBASE_API_KEY,
+        authDomain: process.env.KELVIRA_FIREBASE_AUTH_DOMAIN,
+        databaseURL: process.env.KELVIRA_FIREBASE_DATABASE_URL,
+        projectId: process.env.KELVIRA_FIREBASE_PROJECT_ID,
+        appId: process.env.KELVIRA_FIREBASE_APP_ID,
+      },
+      googleWebClientId: process.env.KELVIRA_GOOGLE_WEB_CLIENT_ID,
+    },
+  },
 });

@@ -7,6 +7,7 @@ import { useAppSelector, useLanguage, useServices } from './AppContext';
 import { PageHeader } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton, useNavigator } from './navigation';
+import CloudAccountRow from './settings/CloudAccountRow';
 import LanguagePicker from './settings/LanguagePicker';
 import ProfileSettings from './settings/ProfileSettings';
 import { localize } from '../services/localization';
@@ -53,8 +54,7 @@ export default function SettingsScreen(): React.JSX.Element {
               }}
             />
           </View>
-          {/* The cloud account block (<CloudAccountRow />) goes here, last in the column. */}
-          {null}
+          <CloudAccountRow />
         </ScrollView>
       </View>
     </BackButton>

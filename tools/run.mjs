@@ -100,12 +100,16 @@ const tasks = {
       { CHROMIUM_PATH: chromium },
     );
   },
+  cloud() {
+    run(process.execPath, [join(root, 'e2e', 'cloud', 'run.mjs')]);
+  },
   test() {
     tasks.typecheck();
     tasks.lint();
     tasks.unit();
     tasks.component();
     tasks.e2e();
+    tasks.cloud();
     console.log('\nAll tests passed.');
   },
   start() {

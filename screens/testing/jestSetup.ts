@@ -38,3 +38,24 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// Google Sign-In is a native module; component tests never sign in through it.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const GoogleSigninButton = (): null => null;
+  GoogleSigninButton.Size = { Standard: 0, Wide: 1, Icon: 2 };
+  GoogleSigninButton.Color = { Dark: 'dark', Light: 'light' };
+  return {
+    GoogleSignin: {
+      configure: jest.fn(),
+      hasPlayServices: jest.fn(() => Promise.resolve(true)),
+      signIn: jest.fn(() => Promise.resolve({ type: 'cancelled', data: null })),
+      signInSilently: jest.fn(() =>
+        Promise.resolve({ type: 'noSavedCredentialFound', data: null }),
+      ),
+      revokeAccess: jest.fn(() => Promise.resolve(null)),
+      signOut: jest.fn(() => Promise.resolve(null)),
+    },
+    GoogleSigninButton,
+    statusCodes: {},
+  };
+});

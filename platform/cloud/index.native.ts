@@ -1,0 +1,48 @@
+// Android: the account comes from the Google Sign-In module, the database user from firebase's
+// signInWithCredential; the firebase session is kept in AsyncStorage so it survives restarts.
+// The web adapter is index.web.ts. (Named .native so the web type check, which reads the Google
+// Sign-In module's web typings, skips it.)
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import Constants from 'expo-constants';
+import type { Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
+
+import { firebaseBackend, type BackendOptions } from './firebaseBackend';
+import { nativeCloud, type GoogleSigninModule } from './nativeCloud';
+import { parseCloudConfig, unconfiguredCloud, type CloudPort } from './types';
+
+export { nativeCloud } from './nativeCloud';
+
+/**
+ * The export firebase's react-native build adds to 'firebase/auth'. Metro resolves that build on
+ * Android, but the package's type entry always names the browser build, so it is declared here.
+ */
+type ReactNativeAuthSdk = {
+  getReactNativePersistence: (storage: ReactNativeAsyncStorage) => Persistence;
+};
+
+/** Auth with its session in AsyncStorage, so the database user survives a restart. */
+export const reactNativeAuth: NonNullable<BackendOptions['initAuth']> = (app, sdk) => {
+  const { getReactNativePersistence } = sdk as typeof sdk & ReactNativeAuthSdk;
+  return sdk.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+};
+
+// The module's functions do not use `this`.
+const google: GoogleSigninModule = {
+  configure: (o) => {
+    GoogleSignin.configure(o);
+  },
+  hasPlayServices: (o) => GoogleSignin.hasPlayServices(o),
+  signIn: () => GoogleSignin.signIn(),
+  signInSilently: () => GoogleSignin.signInSilently(),
+  revokeAccess: () => GoogleSignin.revokeAccess(),
+  signOut: () => GoogleSignin.signOut(),
+};
+
+function makeCloud(): CloudPort {
+  const config = parseCloudConfig(Constants.expoConfig?.extra?.cloud);
+  if (!config) return unconfiguredCloud();
+  return nativeCloud(config, google, firebaseBackend({ config, initAuth: reactNativeAuth }));
+}
+
+export const cloud: CloudPort = makeCloud();

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeCloud, fakeServer, fakeUid } from '../../platform/cloud/fake';
+import { renderScreen, type StateOverrides } from '../testing/renderApp';
+import CloudAccountRow, { NOT_SET_UP_TEXT } from './CloudAccountRow';
+
+// The module's native button cannot draw under Jest; a plain pressable stands in for it.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react') as typeof import('react');
+  const { Pressable } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const GoogleSigninButton = (props: object) => createElement(Pressable, props);
+  GoogleSigninButton.Size = { Standard: 0, Wide: 1, Icon: 2 };
+  GoogleSigninButton.Color = { Dark: 'dark', Light: 'light' };
+  return { GoogleSignin: {}, GoogleSigninButton };
+});
+
+// Pulled in through the route table (the training-end screen); never drawn here.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
+const EMAIL = 'runner@example.com';
+
+function showRow(state?: StateOverrides, cloud = fakeCloud()) {
+  const r = renderScreen(<CloudAccountRow cloud={cloud} />, {
+    state: state ?? {},
+    path: '/settings',
+    history: ['/', '/settings'],
+  });
+  return { ...r, cloud };
+}
+
+/** Lets the fake's promise chains run to their end. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+test('a build without cloud configuration says so and offers no sign-in', () => {
+  // No `cloud` prop: the platform adapter, which finds no configuration under Jest.
+  renderScreen(<CloudAccountRow />, { path: '/settings' });
+  expect(screen.getByText(NOT_SET_UP_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('cloud-login')).toBeNull();
+  expect(screen.queryByText('LogIn')).toBeNull();
+});
+
+test.each([
+  ['the row', 'cloud-login'],
+  ['the Google button', 'cloud-login-google'],
+])('signed out: a press on %s signs in and shows the account', async (_what, testID) => {
+  const r = showRow();
+  expect(screen.getByText('LogIn')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(testID));
+  expect(await screen.findByText(EMAIL)).toBeTruthy();
+  expect(screen.getByTestId('cloud-logout')).toHaveTextContent('LogOut');
+  expect(screen.getByTestId('cloud-backup')).toHaveTextContent('Backup');
+  expect(screen.getByTestId('cloud-restore')).toHaveTextContent('Restore');
+  expect(r.store.getState().settings.cur_user).toBe(EMAIL);
+  expect(r.cloud.calls.filter((c) => c === 'signInWithGoogle')).toHaveLength(1);
+});
+
+test('the fixed texts stay English while `login` and `restore` follow the language', async () => {
+  showRow({ settings: { cur_lang: 'ru' } });
+  expect(screen.getByText('Войти')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cloud-login'));
+  await screen.findByText(EMAIL);
+  expect(screen.getByTestId('cloud-logout')).toHaveTextContent('LogOut');
+  expect(screen.getByTestId('cloud-backup')).toHaveTextContent('Backup');
+  // The Russian table keeps the English word for it.
+  expect(screen.getByTestId('cloud-restore')).toHaveTextContent('Restore');
+});
+
+test('the auth listener lives as long as the row; a remembered account is refreshed silently', () => {
+  const r = showRow({ settings: { cur_user: EMAIL } });
+  expect(r.cloud.calls).toEqual(['signInSilently', 'onUserChanged']);
+  expect(r.cloud.listenerCount()).toBe(1);
+  act(() => {
+    r.cloud.emitUser({ uid: 'u2', email: 'second@example.com', displayName: 'Second' });
+  });
+  expect(screen.getByText('second@example.com')).toBeTruthy();
+  r.unmount();
+  expect(r.cloud.listenerCount()).toBe(0);
+});
+
+test('backup and restore through the dialogs, with a toast each', async () => {
+  const server = fakeServer();
+  const record = {
+    settings: { voice: false, cur_weight: 77 },
+    progress: { level: 2, day: 3, endTime: 'Fri Mar 08 2024' },
+  };
+  const cloud = fakeCloud(server);
+  const r = showRow({}, cloud);
+  fireEvent.press(screen.getByTestId('cloud-login'));
+  await screen.findByText(EMAIL);
+
+  fireEvent.press(screen.getByTestId('cloud-backup'));
+  expect(r.dialogs.open()?.title).toBe('Backup');
+  act(() => {
+    r.dialogs.press('Backup');
+  });
+  await waitFor(() => {
+    expect(r.ports.toasts.texts).toEqual(['Data saved!']);
+  });
+  expect(server.values.has(`/users/${fakeUid(EMAIL)}/stats`)).toBe(true);
+
+  server.values.set(`/users/${fakeUid(EMAIL)}/stats`, record);
+  fireEvent.press(screen.getByTestId('cloud-restore'));
+  expect(r.dialogs.open()?.message).toBe('Do you want to restore your data from server?');
+  act(() => {
+    r.dialogs.press('Restore');
+  });
+  await waitFor(() => {
+    expect(r.ports.toasts.texts).toEqual(['Data saved!', 'Data restored!']);
+  });
+  const s = r.store.getState();
+  expect(s.settings).toMatchObject({ voice: false, cur_weight: 77, cur_user: EMAIL });
+  expect(s.data.current_level).toBe(2);
+  expect(s.data.current_day).toBe(3);
+});
+
+test('LogOut returns to the sign-in row', async () => {
+  const r = showRow();
+  fireEvent.press(screen.getByTestId('cloud-login'));
+  await screen.findByText(EMAIL);
+  fireEvent.press(screen.getByTestId('cloud-logout'));
+  expect(await screen.findByText('LogIn')).toBeTruthy();
+  await settle();
+  expect(r.store.getState().settings.cur_user).toBeNull();
+  expect(r.cloud.user).toBeNull();
+});

@@ -1,0 +1,521 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { recordingLogger } from '../core/log';
+import { initialState, type AppState, type HistoryRecord } from '../core/state';
+import { bindActions, makeStore } from '../core/store';
+import { fakeCloud, fakeServer, fakeUid, type FakeServer } from '../platform/cloud/fake';
+import { fakeDialogs, fakeToasts } from '../platform/dialogs/fake';
+import {
+  checkStatsRecord,
+  createCloudAccount,
+  MAX_HISTORY_RECORDS,
+  NOT_SIGNED_IN_TOAST,
+  RESTORED_TOAST,
+  SAVED_TOAST,
+  statsPath,
+} from './cloudAccount';
+import { curLang } from './localization';
+
+const EMAIL = 'runner@example.com';
+const PATH = `/users/${fakeUid(EMAIL)}/stats`;
+
+const workout = (id: number, over: Partial<HistoryRecord> = {}): HistoryRecord => ({
+  id,
+  date: 'Mon Mar 04 2024',
+  calories: 210 + id,
+  speed: 0,
+  range: 0,
+  data: {
+    level: 1,
+    day: id + 1,
+    data: [
+      { id: 1, type: 'walk_marsh', time: 5 },
+      { id: 2, type: 'run', time: 1.5 },
+    ],
+    total_time: 390,
+    run_time: 90,
+    walk_time: 300,
+  },
+  ...over,
+});
+
+/** One phone: its own store, ports and cloud session, on a shared server. */
+function phone(server: FakeServer = fakeServer(), preloaded?: Partial<AppState>) {
+  const store = makeStore(preloaded);
+  const cloud = fakeCloud(server);
+  const dialogs = fakeDialogs();
+  const toasts = fakeToasts();
+  const logger = recordingLogger();
+  const account = createCloudAccount({
+    cloud,
+    getState: store.getState,
+    actions: bindActions(store),
+    dialogs,
+    toasts,
+    logger,
+  });
+  /** Starts an asking operation and answers its dialog with `button`. */
+  const answer = async (op: Promise<void>, button: string): Promise<void> => {
+    await Promise.resolve();
+    dialogs.press(button);
+    await op;
+  };
+  const signedIn = async (): Promise<void> => {
+    await account.signIn();
+  };
+  return { store, cloud, dialogs, toasts, logger, account, answer, signedIn, server };
+}
+
+const state = (over: {
+  data?: Partial<AppState['data']>;
+  settings?: Partial<AppState['settings']>;
+}) => {
+  const s = initialState();
+  return { data: { ...s.data, ...over.data }, settings: { ...s.settings, ...over.settings } };
+};
+
+describe('sign-in', () => {
+  test('remembers the account as soon as Google returns it, then signs in to the database', async () => {
+    const p = phone();
+    await p.account.signIn();
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    assert.deepEqual(p.cloud.calls, ['signInWithGoogle', `signInToDatabase ${EMAIL}`]);
+    assert.equal(p.cloud.user?.uid, fakeUid(EMAIL));
+  });
+
+  test('a failed database sign-in keeps the signed-in view, quietly', async () => {
+    const p = phone();
+    p.cloud.failing.add('signInToDatabase');
+    await p.account.signIn();
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    assert.equal(p.cloud.user, null);
+    assert.deepEqual(p.toasts.texts, []);
+  });
+
+  test('a cancelled or failed Google sign-in changes nothing', async () => {
+    const cancelled = phone();
+    cancelled.cloud.account = null;
+    await cancelled.account.signIn();
+    const failed = phone();
+    failed.cloud.failing.add('signInWithGoogle');
+    await failed.account.signIn();
+    for (const p of [cancelled, failed]) {
+      assert.equal(p.store.getState().settings.cur_user, null);
+      assert.ok(!p.cloud.calls.some((c) => c.startsWith('signInToDatabase')));
+      assert.deepEqual(p.toasts.texts, []);
+    }
+    assert.equal(failed.logger.lines.length, 1);
+  });
+});
+
+describe('showing the row', () => {
+  test('with a remembered account: silent sign-in, then the listener', () => {
+    const p = phone(undefined, state({ settings: { cur_user: EMAIL } }));
+    const stop = p.account.rowShown();
+    assert.deepEqual(p.cloud.calls, ['signInSilently', 'onUserChanged']);
+    stop();
+    assert.equal(p.cloud.listenerCount(), 0);
+  });
+
+  test('without one: only the listener; a failing silent sign-in is ignored', async () => {
+    const p = phone();
+    p.account.rowShown();
+    assert.deepEqual(p.cloud.calls, ['onUserChanged']);
+    const q = phone(undefined, state({ settings: { cur_user: EMAIL } }));
+    q.cloud.failing.add('signInSilently');
+    q.account.rowShown();
+    await new Promise((r) => setImmediate(r));
+    assert.equal(q.store.getState().settings.cur_user, EMAIL);
+  });
+
+  test('the listener takes the e-mail of a user with a display name, and nothing else', () => {
+    const p = phone();
+    p.account.rowShown();
+    const cases = [
+      { user: null, expect: null },
+      { user: { uid: 'u1', email: 'a@x.org', displayName: '' }, expect: null },
+      { user: { uid: 'u1', email: 'a@x.org', displayName: null }, expect: null },
+      { user: { uid: 'u1', email: null, displayName: 'A' }, expect: null },
+      { user: { uid: 'u1', email: 'a@x.org', displayName: 'A' }, expect: 'a@x.org' },
+      { user: null, expect: 'a@x.org' },
+    ];
+    for (const c of cases) {
+      p.cloud.emitUser(c.user);
+      assert.equal(p.store.getState().settings.cur_user, c.expect, JSON.stringify(c.user));
+    }
+  });
+
+  test('a stopped listener changes nothing any more', () => {
+    const p = phone();
+    p.account.rowShown()();
+    p.cloud.emitUser({ uid: 'u1', email: 'a@x.org', displayName: 'A' });
+    assert.equal(p.store.getState().settings.cur_user, null);
+  });
+});
+
+describe('sign-out', () => {
+  test('revokes and signs out of Google, then of the database, and forgets the account', async () => {
+    const p = phone();
+    await p.signedIn();
+    await p.account.signOut();
+    await new Promise((r) => setImmediate(r));
+    assert.deepEqual(p.cloud.calls.slice(2), ['signOutOfGoogle', 'signOutOfDatabase']);
+    assert.equal(p.store.getState().settings.cur_user, null);
+    assert.equal(p.cloud.user, null);
+  });
+
+  test('a failed Google sign-out still ends the database session', async () => {
+    const p = phone();
+    await p.signedIn();
+    p.cloud.failing.add('signOutOfGoogle');
+    await p.account.signOut();
+    await new Promise((r) => setImmediate(r));
+    assert.equal(p.store.getState().settings.cur_user, null);
+    assert.equal(p.cloud.user, null);
+    // So the listener of the next visit cannot sign the row in again.
+    p.account.rowShown();
+    assert.equal(p.store.getState().settings.cur_user, null);
+  });
+});
+
+describe('backup', () => {
+  test('asks first; Cancel writes nothing', async () => {
+    const p = phone();
+    await p.signedIn();
+    await p.answer(p.account.backup(), 'Cancel');
+    const d = p.dialogs.shown[0]!;
+    assert.deepEqual(
+      [d.title, d.message, d.buttons.map((b) => b.text)],
+      ['Backup', 'Do you want to save your data to server?', ['Cancel', 'Backup']],
+    );
+    assert.equal(p.server.values.size, 0);
+    assert.deepEqual(p.toasts.texts, []);
+  });
+
+  test('writes settings, progress and history to the user record; the toast waits for the write', async () => {
+    const history = [workout(0), workout(1)];
+    const progress = { level: 1, day: 3, endTime: 'Wed Mar 06 2024' };
+    const p = phone(
+      undefined,
+      state({
+        data: { userProgress: progress, history_data: history },
+        settings: { vibro: false },
+      }),
+    );
+    await p.signedIn();
+    p.cloud.holdWrites = true;
+    const op = p.answer(p.account.backup(), 'Backup');
+    await new Promise((r) => setImmediate(r));
+    assert.deepEqual(p.toasts.texts, [], 'no toast before the server has the data');
+    p.cloud.releaseWrites();
+    await op;
+    assert.deepEqual(p.toasts.texts, [SAVED_TOAST]);
+    assert.deepEqual(p.server.values.get(PATH), {
+      settings: { voice: true, vibro: false, cur_weight: 60, cur_user: EMAIL },
+      progress,
+      history,
+    });
+  });
+
+  test('before the first workout the record has "-" progress and no history', async () => {
+    const p = phone();
+    await p.signedIn();
+    await p.answer(p.account.backup(), 'Backup');
+    const rec = p.server.values.get(PATH) as Record<string, unknown>;
+    assert.deepEqual(rec.progress, { level: '-', day: '-', endTime: '-' });
+    assert.equal('history' in rec, false);
+  });
+
+  test('a failed write shows nothing; no database user is told by a toast', async () => {
+    const failing = phone();
+    await failing.signedIn();
+    failing.cloud.failing.add('write');
+    await failing.answer(failing.account.backup(), 'Backup');
+    assert.deepEqual(failing.toasts.texts, []);
+    assert.equal(failing.logger.lines[0]?.level, 'error');
+
+    const notYet = phone(undefined, state({ settings: { cur_user: EMAIL } }));
+    await notYet.answer(notYet.account.backup(), 'Backup');
+    assert.deepEqual(notYet.toasts.texts, [NOT_SIGNED_IN_TOAST]);
+    assert.ok(!notYet.cloud.calls.some((c) => c.startsWith('write')));
+  });
+});
+
+describe('restore', () => {
+  const history = [workout(0), workout(1), workout(2)];
+  const otherPhone = state({
+    data: {
+      userProgress: { level: 2, day: 1, endTime: 'Fri Mar 08 2024' },
+      history_data: history,
+      current_level: 2,
+      current_day: 1,
+      next_training_string: 'Fri Mar 08 2024',
+      next_training_time: new Date(2024, 2, 8, 18, 30),
+    },
+    settings: { voice: false, vibro: false, cur_weight: 82, cur_lang: 'pl-PL', cur_user: EMAIL },
+  });
+
+  async function backedUp(server = fakeServer()) {
+    const a = phone(server, otherPhone);
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    return server;
+  }
+
+  test('asks first; Cancel reads nothing', async () => {
+    const p = phone(await backedUp());
+    await p.signedIn();
+    await p.answer(p.account.restore(), 'Cancel');
+    const d = p.dialogs.shown[0]!;
+    assert.deepEqual(
+      [d.title, d.message, d.buttons.map((b) => b.text)],
+      ['Restore', 'Do you want to restore your data from server?', ['Cancel', 'Restore']],
+    );
+    assert.ok(!p.cloud.calls.some((c) => c.startsWith('read')));
+  });
+
+  test('a fresh phone gets the settings, progress and history of the other, and continues there', async () => {
+    const p = phone(await backedUp());
+    await p.signedIn();
+    const langBefore = curLang();
+    await p.answer(p.account.restore(), 'Restore');
+    const s = p.store.getState();
+    assert.deepEqual(s.settings, otherPhone.settings);
+    assert.deepEqual(s.data.userProgress, otherPhone.data.userProgress);
+    assert.deepEqual(s.data.history_data, history);
+    assert.equal(s.data.current_level, 2);
+    assert.equal(s.data.current_day, 1);
+    assert.equal(s.data.next_training_string, 'Fri Mar 08 2024');
+    // Only the stored choice of language changes; the texts stay as they are.
+    assert.equal(curLang(), langBefore);
+    assert.deepEqual(p.toasts.texts, [RESTORED_TOAST]);
+  });
+
+  test('settings the record lacks keep their local values', async () => {
+    const server = fakeServer();
+    const p = phone(server, state({ settings: { cur_lang: 'uk', cur_weight: 70 } }));
+    await p.signedIn();
+    server.values.set(PATH, {
+      settings: { voice: false },
+      progress: { level: '-', day: '-', endTime: '-' },
+    });
+    await p.answer(p.account.restore(), 'Restore');
+    const s = p.store.getState();
+    assert.deepEqual(s.settings, {
+      voice: false,
+      vibro: true,
+      cur_weight: 70,
+      cur_lang: 'uk',
+      cur_user: EMAIL,
+    });
+    // No history in the record: none afterwards; "-" progress leaves the current day alone.
+    assert.equal(s.data.history_data, null);
+    assert.equal(s.data.current_level, null);
+  });
+
+  test('backup then restore on the same phone leaves the data as it was', async () => {
+    const p = phone(undefined, otherPhone);
+    await p.signedIn();
+    const before = p.store.getState();
+    await p.answer(p.account.backup(), 'Backup');
+    await p.answer(p.account.restore(), 'Restore');
+    const after = p.store.getState();
+    assert.deepEqual(after.settings, before.settings);
+    assert.deepEqual(after.data, before.data);
+    assert.deepEqual(p.toasts.texts, [SAVED_TOAST, RESTORED_TOAST]);
+    await p.answer(p.account.backup(), 'Backup');
+    assert.deepEqual(p.toasts.texts, [SAVED_TOAST, RESTORED_TOAST, SAVED_TOAST]);
+  });
+
+  test('no record, a failed read or no database user change nothing', async () => {
+    const empty = phone();
+    await empty.signedIn();
+    const failing = phone(await backedUp());
+    await failing.signedIn();
+    failing.cloud.failing.add('read');
+    const notYet = phone(await backedUp(), state({ settings: { cur_user: EMAIL } }));
+    for (const p of [empty, failing, notYet]) {
+      const before = p.store.getState();
+      await p.answer(p.account.restore(), 'Restore');
+      assert.equal(p.store.getState(), before);
+    }
+    assert.deepEqual(empty.toasts.texts, []);
+    assert.deepEqual(failing.toasts.texts, []);
+    assert.deepEqual(notYet.toasts.texts, [NOT_SIGNED_IN_TOAST]);
+  });
+
+  test('another user’s record is out of reach', async () => {
+    const server = await backedUp();
+    const p = phone(server);
+    p.cloud.account = { email: 'someone.else@example.com', displayName: 'Else' };
+    await p.signedIn();
+    const before = p.store.getState();
+    await p.answer(p.account.restore(), 'Restore');
+    assert.equal(p.store.getState(), before, 'their own (missing) record only');
+  });
+});
+
+describe('checking a restored record', () => {
+  const progress = { level: 3, day: 2, endTime: 'Sat Mar 09 2024' };
+  const settings = { voice: false, vibro: true, cur_weight: 75, cur_lang: 'ru', cur_user: EMAIL };
+  const good = { settings, progress, history: [workout(0), workout(1)] };
+
+  const invalid: [string, unknown][] = [
+    ['not an object', 'settings'],
+    ['a list', [good]],
+    ['settings missing', { progress, history: good.history }],
+    ['settings a text', { settings: 'voice=false', progress }],
+    ['progress missing', { settings }],
+    ['progress without endTime', { settings, progress: { level: 1, day: 1 } }],
+    ['progress level an object', { settings, progress: { ...progress, level: { n: 1 } } }],
+    ['history an object', { settings, progress, history: { 0: workout(0) } }],
+    ['history a number', { settings, progress, history: 3 }],
+    [
+      'history too long',
+      {
+        settings,
+        progress,
+        history: Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i)),
+      },
+    ],
+  ];
+  for (const [name, record] of invalid) {
+    test(`refuses: ${name}`, () => {
+      assert.equal(checkStatsRecord(record).kind, 'invalid');
+    });
+  }
+
+  test('a refused record changes nothing when restored', async () => {
+    const server = fakeServer();
+    const p = phone(server, otherPhoneLike());
+    await p.signedIn();
+    for (const [name, record] of invalid) {
+      server.values.set(PATH, record);
+      const before = p.store.getState();
+      await p.answer(p.account.restore(), 'Restore');
+      assert.equal(p.store.getState(), before, name);
+    }
+    assert.deepEqual(p.toasts.texts, []);
+  });
+
+  test('settings: only known fields of the right type are taken', () => {
+    const check = checkStatsRecord({
+      progress,
+      settings: {
+        voice: 'yes',
+        vibro: false,
+        cur_weight: -4,
+        cur_lang: 'en',
+        cur_user: '',
+        theme: 'dark',
+        __proto__x: 1,
+      },
+    });
+    assert.equal(check.kind, 'ok');
+    if (check.kind !== 'ok') return;
+    assert.deepEqual(check.record.settings, { vibro: false, cur_lang: 'en' });
+    assert.equal(check.record.notes.length, 5);
+  });
+
+  test('weights: right type and range', () => {
+    const taken = (w: unknown): boolean => {
+      const c = checkStatsRecord({ progress, settings: { cur_weight: w } });
+      return c.kind === 'ok' && 'cur_weight' in c.record.settings;
+    };
+    assert.deepEqual([0, 70, 70_000, -1, Number.NaN, '70', null, 2_000_000].map(taken), [
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test('history: a malformed record is dropped whole, good ones are copied field by field', () => {
+    const bad: unknown[] = [
+      null,
+      'workout',
+      { ...workout(1), date: 5 },
+      { ...workout(1), calories: '200' },
+      { ...workout(1), data: null },
+      { ...workout(1), data: { ...workout(1).data, run_time: undefined } },
+      { ...workout(1), data: { ...workout(1).data, total_time: 'long' } },
+      { ...workout(1), data: { ...workout(1).data, data: [{ id: 1, type: 'swim', time: 5 }] } },
+      { ...workout(1), data: { ...workout(1).data, data: 'sets' } },
+      { ...workout(1), speed: 'fast' },
+    ];
+    const extra = {
+      ...workout(2),
+      note: 'x'.repeat(10_000),
+      data: { ...workout(2).data, gps: [1, 2] },
+    };
+    // The database drops empty lists and zeros stay: a workout with no sets arrives without `data`.
+    const noSets = workout(3);
+    const { data: _sets, ...noSetsData } = noSets.data;
+    const check = checkStatsRecord({
+      settings,
+      progress,
+      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }],
+    });
+    assert.equal(check.kind, 'ok');
+    if (check.kind !== 'ok') return;
+    assert.deepEqual(check.record.history, [
+      workout(0),
+      workout(2),
+      { ...noSets, data: { ...noSets.data, data: [] } },
+    ]);
+    assert.match(check.record.notes.join(), /10 malformed records dropped/);
+  });
+
+  test('a long but plausible history is taken whole', () => {
+    const history = Array.from({ length: 5000 }, (_, i) => workout(i));
+    const check = checkStatsRecord({ settings, progress, history });
+    assert.equal(check.kind === 'ok' && check.record.history?.length, 5000);
+  });
+
+  test('progress is made current only when it names a day of the programme', async () => {
+    const cases: [unknown, unknown, number | null][] = [
+      [3, 2, 3],
+      [13, 1, 13],
+      [13, 2, null],
+      [14, 1, null],
+      ['3', '2', null],
+      ['-', '-', null],
+    ];
+    for (const [level, day, expect] of cases) {
+      const server = fakeServer();
+      const p = phone(server);
+      await p.signedIn();
+      server.values.set(PATH, { settings, progress: { level, day, endTime: 'junk' } });
+      await p.answer(p.account.restore(), 'Restore');
+      const d = p.store.getState().data;
+      assert.equal(d.current_level, expect, `${String(level)}/${String(day)}`);
+      assert.deepEqual(d.userProgress, { level, day, endTime: 'junk' });
+      // An unreadable date text leaves the next workout's date alone.
+      assert.equal(d.next_training_string, '');
+    }
+  });
+});
+
+function otherPhoneLike(): Partial<AppState> {
+  return state({
+    data: {
+      userProgress: { level: 1, day: 2, endTime: 'Mon Mar 04 2024' },
+      history_data: [workout(0)],
+    },
+    settings: { cur_user: EMAIL, cur_weight: 66 },
+  });
+}
+
+describe('record path', () => {
+  test('a user id can only name its own record', () => {
+    assert.equal(statsPath('AbC123xyz'), '/users/AbC123xyz/stats');
+    for (const uid of ['', 'a/b', '../x', 'a.b', 'a#b', 'a$b', 'a[0]', 'a b', 'x'.repeat(129)]) {
+      assert.throws(() => statsPath(uid), /unusable user id/, uid);
+    }
+  });
+});
