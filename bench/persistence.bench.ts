@@ -60,12 +60,12 @@ async function measure(records: number): Promise<void> {
   await settle();
   storage.writes.length = 0;
 
-  // One simulated minute of ticking, one dispatch a second.
-  const ticks = 60;
+  // Ten simulated minutes of ticking, one dispatch a second.
+  const ticks = 600;
   let busy = 0n;
   for (let t = 0; t < ticks; t++) {
     const start = process.hrtime.bigint();
-    store.dispatch(act.setTrainingTimer(600 - t));
+    store.dispatch(act.setTrainingTimer(ticks - t));
     timers.advance(1000);
     busy += process.hrtime.bigint() - start;
     await settle();
@@ -73,13 +73,13 @@ async function measure(records: number): Promise<void> {
   const bytes = storage.writes.reduce((n, w) => n + w.length, 0);
   console.log(
     `history ${String(records).padStart(6)}: ${(Number(busy) / ticks / 1000).toFixed(1).padStart(8)} µs per tick dispatch, ` +
-      `${storage.writes.length} writes, ${(bytes / 1024).toFixed(1)} KiB written per minute of ticking`,
+      `${storage.writes.length} writes in 10 min, ${(bytes / 1024 / 10).toFixed(1)} KiB written per minute of ticking`,
   );
   p.stop();
 }
 
 async function main(): Promise<void> {
-  console.log('persistence: one set_training_timer dispatch a second, one simulated minute');
+  console.log('persistence: one set_training_timer dispatch a second, ten simulated minutes');
   for (const n of [10, 1000, 10000]) await measure(n);
 }
 void main();

@@ -23,8 +23,11 @@ import type { KeyValueStore } from '../platform/storage/types';
 
 export const ROOT_KEY = 'root';
 export const UNREADABLE_PREFIX = 'root.unreadable.';
-/** Longest time a countdown-only change waits before it is written. */
-export const VOLATILE_DELAY_MS = 60_000;
+/**
+ * Longest time a countdown-only change waits before it is written. Nothing reads those fields
+ * after a restart (the next workout sets them afresh), and going to the background flushes them.
+ */
+export const VOLATILE_DELAY_MS = 300_000;
 
 /** Fields that change every second while a workout or warm-up counts. */
 const VOLATILE_FIELDS: readonly (keyof DataState)[] = [
