@@ -7,6 +7,7 @@ import { findDay, setSeconds } from '../core/catalogue';
 import { startPersistence, type Timers } from '../core/persistence';
 import type { HistoryRecord } from '../core/state';
 import type { Clock } from '../platform/clock/types';
+import { historyRecord } from '../screens/statistics/historyFixture';
 import { createTrainingController } from '../workout/trainingController';
 import { makeWorkoutHarness } from '../workout/testing/fixtures';
 
@@ -29,15 +30,10 @@ function seeded(seed: number): () => number {
 //    write of the whole tree, with a history of 300 workouts).
 
 function historyOf(n: number): HistoryRecord[] {
-  const sets = [...findDay(1, 1)!.data];
-  return Array.from({ length: n }, (_, id) => ({
-    id,
-    date: 'Mon Jan 05 2026',
-    calories: 200 + (id % 50),
-    speed: 0,
-    range: 0,
-    data: { level: 1, day: 1, data: sets, total_time: 1800, run_time: 300, walk_time: 1500 },
-  }));
+  const data = [...findDay(1, 1)!.data];
+  return Array.from({ length: n }, (_, id) =>
+    historyRecord({ id, calories: 200 + (id % 50), data, run_time: 300, walk_time: 1500 }),
+  );
 }
 
 async function tickCost(

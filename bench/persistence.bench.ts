@@ -7,24 +7,19 @@ import { startPersistence, type Timers } from '../core/persistence';
 import type { HistoryRecord } from '../core/state';
 import { makeStore } from '../core/store';
 import { memoryStore } from '../platform/storage/fake';
+import { historyRecord } from '../screens/statistics/historyFixture';
 
 const day = findDay(1, 1)!;
 const history = (n: number): HistoryRecord[] =>
-  Array.from({ length: n }, (_, id) => ({
-    id,
-    date: 'Mon Jan 05 2026',
-    calories: 200 + (id % 50),
-    speed: 0,
-    range: 0,
-    data: {
-      level: 1,
-      day: 1,
+  Array.from({ length: n }, (_, id) =>
+    historyRecord({
+      id,
+      calories: 200 + (id % 50),
       data: [...day.data],
-      total_time: 1800,
       run_time: 300,
       walk_time: 1500,
-    },
-  }));
+    }),
+  );
 
 /** Simulated time: the delayed writes fall due as the simulated minute passes. */
 function simTimers(): Timers & { advance(ms: number): void } {

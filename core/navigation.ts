@@ -9,3 +9,8 @@ export type Navigator = {
   readonly index: number;
   readonly length: number;
 };
+
+/** Back to the first history entry, which is always home ("/"); at home already, nothing moves. */
+export function goHome(navigator: Navigator): void {
+  if (navigator.index > 0) navigator.go(-navigator.index);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { entryDone, openApp, screenshot, type AppSession } from './harness';
 
 describe('the web build', () => {
   let s: AppSession;
@@ -15,7 +15,7 @@ describe('the web build', () => {
   test('starts to the home screen with no console errors and no request outside the local server', async () => {
     await s.page.getByTestId('home-start').waitFor();
     await s.page.getByText('Kelvira', { exact: true }).waitFor();
-    await s.page.waitForTimeout(300); // past the entry animation
+    await entryDone(s.page.getByTestId('home-start'));
     await screenshot(s.page, 'start');
     assert.deepEqual(s.errors, []);
     assert.deepEqual(s.outsideRequests, []);

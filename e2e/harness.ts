@@ -4,7 +4,13 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../tools/run.mjs';
 import { serve } from '../tools/serve.mjs';
@@ -48,7 +54,7 @@ async function server(): Promise<number> {
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
   const port = await server();
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -66,6 +72,20 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     ],
     // Playwright gives every launch a fresh, empty profile of its own.
   });
+  try {
+    return await startSession(browser, baseUrl, options);
+  } catch (e) {
+    // The caller gets no session to close: the browser must not outlive the failed start.
+    await browser.close();
+    throw e;
+  }
+}
+
+async function startSession(
+  browser: Browser,
+  baseUrl: string,
+  options: OpenOptions,
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -100,6 +120,29 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await browser.close();
     },
   };
+}
+
+/**
+ * Waits until the element and every box around it stand still at full opacity, which is where
+ * the screens' entry animations (fade and slide) end: for a screenshot of a finished entry.
+ */
+export async function entryDone(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  if (!element) throw new Error('entryDone: no such element');
+  try {
+    await target.page().waitForFunction((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.opacity !== '1') return false;
+        if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)') {
+          return false;
+        }
+      }
+      return true;
+    }, element);
+  } finally {
+    await element.dispose();
+  }
 }
 
 /** A screenshot for a person to look at, under .tmp/screenshots/. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { entryDone, openApp, screenshot, type AppSession } from './harness';
 
 const dialog = (s: AppSession) => s.page.getByRole('alertdialog');
 
@@ -28,7 +28,7 @@ describe('the home screen on the web build', () => {
       assert.ok(await page.getByTestId(id).isVisible(), id);
     }
     await page.getByRole('button', { name: 'START' }).waitFor();
-    await page.waitForTimeout(300); // past the 200 ms entry animation
+    await entryDone(page.getByTestId('home-start'));
     await screenshot(page, 'home');
     assert.deepEqual(s.errors, []);
     assert.deepEqual(s.outsideRequests, []);
@@ -124,7 +124,7 @@ describe('a saved progress on the web build', () => {
     await page.getByText('Status :  Fast leg', { exact: true }).waitFor();
     await page.getByText('Time: Tue Mar 05 2024', { exact: true }).waitFor();
     assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '33');
-    await page.waitForTimeout(300);
+    await entryDone(page.getByTestId('home-start'));
     await screenshot(page, 'home-level4');
     await page.getByTestId('home-start').click();
     await page.getByTestId('home-start').waitFor({ state: 'detached' });
@@ -157,7 +157,7 @@ describe('a language picked before', () => {
     });
     try {
       await s.page.getByText('PRÓXIMO ENTRENAMIENTO:', { exact: true }).waitFor();
-      await s.page.waitForTimeout(300);
+      await entryDone(s.page.getByTestId('home-start'));
       await screenshot(s.page, 'home-es');
       assert.deepEqual(s.errors, []);
     } finally {

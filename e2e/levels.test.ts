@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { entryDone, openApp, screenshot, type AppSession } from './harness';
 
 describe('choosing a level on the web build', () => {
   let s: AppSession;
@@ -61,7 +61,7 @@ describe('choosing a level on the web build', () => {
 
     // Home again, on level 3 day 1, and the progress record written beside the tree.
     await page.getByText('Level: 3', { exact: true }).first().waitFor();
-    await page.waitForTimeout(300); // past the home screen's 200 ms entry animation
+    await entryDone(page.getByTestId('home-start'));
     await screenshot(page, 'levels-home-after-select');
     await page.getByText('Day: 1', { exact: true }).waitFor();
     const progress = await page.evaluate(() => localStorage.getItem('userProgress'));

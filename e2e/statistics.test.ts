@@ -7,7 +7,7 @@ import { initialState } from '../core/state';
 import { parseDateText } from '../core/dates';
 import { serializeTree } from '../core/persistence';
 import { historyOf, historyRecord } from '../screens/statistics/historyFixture';
-import { openApp, PHONE, screenshot, type AppSession } from './harness';
+import { entryDone, openApp, PHONE, screenshot, type AppSession } from './harness';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -18,17 +18,19 @@ function seed(history: HistoryRecord[] | null): string {
   return `localStorage.setItem('root', ${JSON.stringify(text)});`;
 }
 
-async function openStatistics(history: HistoryRecord[] | null): Promise<AppSession> {
-  const s = await openApp({ initScript: seed(history) });
-  await s.page.getByTestId('menu-statistics').click();
-  await s.page.getByText('STATS').waitFor();
-  return s;
-}
-
 const sessions: AppSession[] = [];
 after(async () => {
   await Promise.all(sessions.map((s) => s.close()));
 });
+
+/** The statistics screen over a saved history; `clock` installs Playwright's clock first. */
+async function openStatistics(history: HistoryRecord[] | null, clock = false): Promise<AppSession> {
+  const s = await openApp({ initScript: seed(history), clock });
+  sessions.push(s);
+  await s.page.getByTestId('menu-statistics').click();
+  await s.page.getByText('STATS').waitFor();
+  return s;
+}
 
 describe('statistics', () => {
   test('a short history: cards in stored order, then the chart', async () => {
@@ -39,7 +41,6 @@ describe('statistics', () => {
       historyRecord({ id: 3, date: 'Fri Jan 09 2026', level: 2, day: 1, calories: 280 }),
     ];
     const s = await openStatistics(history);
-    sessions.push(s);
     const { page } = s;
 
     await page.getByText('Level 1 Day 1').waitFor();
@@ -48,8 +49,8 @@ describe('statistics', () => {
     assert.equal(await page.getByText('WED JAN 07 2026').count(), 2);
     assert.equal(await page.getByText('0kCal', { exact: true }).count(), 1);
     assert.equal(await page.getByText('245kCal', { exact: true }).count(), 1);
-    // Cards slide in 100 ms apart; the last one is in place within half a second.
-    await page.waitForTimeout(600);
+    // Cards slide in 100 ms apart, the last one after the others.
+    await entryDone(page.getByTestId('history-card-3'));
     await screenshot(page, 'statistics-list');
 
     await page.getByRole('tab', { name: 'Chart' }).click();
@@ -78,22 +79,22 @@ describe('statistics', () => {
   });
 
   test('a long history scrolls: lazy cards and a chart wider than the window', async () => {
-    const s = await openStatistics(historyOf(60));
-    sessions.push(s);
+    const s = await openStatistics(historyOf(60), true);
     const { page } = s;
 
     await page.getByTestId('history-card-0').waitFor();
     // Only the cards near the view are drawn.
     const drawn = await page.locator('[data-testid^="history-card-"]').count();
     assert.ok(drawn > 0 && drawn < 60, `${drawn} cards drawn`);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await screenshot(page, 'statistics-list-long');
 
     await page.getByTestId('history-list').hover();
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
     await page.getByTestId('history-card-59').waitFor();
     // The last card waits 100 ms per card above it before it slides in.
-    await page.waitForTimeout(6200);
+    await page.clock.runFor(6200);
+    await entryDone(page.getByTestId('history-card-59'));
     await screenshot(page, 'statistics-list-long-end');
 
     await page.getByRole('tab', { name: 'Chart' }).click();
@@ -121,7 +122,6 @@ describe('statistics', () => {
 
   test('without a history both tabs say there is no data', async () => {
     const s = await openStatistics(null);
-    sessions.push(s);
     const { page } = s;
     const noData = page.getByText('There is no data').filter({ visible: true });
     await noData.waitFor();

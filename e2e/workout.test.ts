@@ -45,12 +45,15 @@ async function open(): Promise<Page> {
 }
 
 afterEach(async () => {
-  if (session) {
-    assert.deepEqual(session.errors, [], 'no console errors');
-    assert.deepEqual(session.outsideRequests, []);
-    await session.close();
-  }
+  const s = session;
   session = null;
+  if (!s) return;
+  try {
+    assert.deepEqual(s.errors, [], 'no console errors');
+    assert.deepEqual(s.outsideRequests, []);
+  } finally {
+    await s.close();
+  }
 });
 
 /**
@@ -79,17 +82,31 @@ async function startLevelOne(page: Page): Promise<void> {
   await page.getByText('It is highly recommended to warm up').waitFor();
 }
 
-/** From home with a current day: day preview, START, warm-up skipped, at the training screen. */
-async function startCurrentDay(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByRole('button', { name: 'START', exact: true }).click();
+async function skipWarmUp(page: Page): Promise<void> {
   await dialogButton(page, 'SKIP');
   await page.getByTestId('training-play-pause').waitFor();
 }
 
-async function skipWarmUp(page: Page): Promise<void> {
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').waitFor();
+/** From a fresh app: level 1 day 1 on the training screen, not started, the clock paused. */
+async function trainLevelOne(page: Page): Promise<void> {
+  await startLevelOne(page);
+  await pauseClock(page);
+  await skipWarmUp(page);
+}
+
+/** From home with a current day: day preview, START, warm-up skipped, at the training screen. */
+async function startCurrentDay(page: Page): Promise<void> {
+  await page.getByTestId('home-start').click();
+  await page.getByRole('button', { name: 'START', exact: true }).click();
+  await skipWarmUp(page);
+}
+
+/** Skips all ten sets of level 1 day 1, which ends the workout. */
+async function skipEverySet(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
 }
 
 const shownTime = (page: Page): Promise<string | null> =>
@@ -223,9 +240,7 @@ describe('a workout in the web build', () => {
 
   test('pause stops the countdown; play again announces the seconds left', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
-    await skipWarmUp(page);
+    await trainLevelOne(page);
     await page.getByTestId('training-play-pause').click();
     await page.clock.runFor(20_000);
     await page.getByRole('button', { name: 'Pause' }).click();
@@ -240,13 +255,8 @@ describe('a workout in the web build', () => {
 
   test('skipping the last set ends the workout, every set counted', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
-    await skipWarmUp(page);
-    for (let i = 0; i < 10; i++) {
-      await page.getByTestId('training-skip').click();
-      await page.clock.runFor(10);
-    }
+    await trainLevelOne(page);
+    await skipEverySet(page);
     await page.getByText('Training complete!').first().waitFor();
     assert.equal(await page.getByTestId('end-calories').textContent(), '150kCal');
     assert.equal(await page.getByTestId('end-next-day').textContent(), 'Day: 2');
@@ -267,9 +277,7 @@ describe('a workout in the web build', () => {
 
   test('finish records an early workout with the calories of the sets done', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
-    await skipWarmUp(page);
+    await trainLevelOne(page);
     await page.getByTestId('training-play-pause').click();
     await page.clock.runFor(70_000); // the first run (10 kCal at 60 kg) and 9 s of the walk
     await page.getByTestId('training-finish').click();
@@ -290,9 +298,7 @@ describe('a workout in the web build', () => {
 
   test('exit by the back key records nothing and returns home', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
-    await skipWarmUp(page);
+    await trainLevelOne(page);
     await page.getByTestId('training-play-pause').click();
     await page.clock.runFor(5_000);
     await page.keyboard.press('Escape');
@@ -309,13 +315,8 @@ describe('a workout in the web build', () => {
 
   test('Back on the result screen goes home, with the workout recorded once', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
-    await skipWarmUp(page);
-    for (let i = 0; i < 10; i++) {
-      await page.getByTestId('training-skip').click();
-      await page.clock.runFor(10);
-    }
+    await trainLevelOne(page);
+    await skipEverySet(page);
     await page.getByText('Training complete!').first().waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('home-start').waitFor();
@@ -325,13 +326,8 @@ describe('a workout in the web build', () => {
 
   test('a reload during a workout opens the home screen with the history intact', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
-    await skipWarmUp(page);
-    for (let i = 0; i < 10; i++) {
-      await page.getByTestId('training-skip').click();
-      await page.clock.runFor(10);
-    }
+    await trainLevelOne(page);
+    await skipEverySet(page);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Day: 2').first().waitFor();
     await startCurrentDay(page);

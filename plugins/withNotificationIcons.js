@@ -1,6 +1,7 @@
-// Copies the notification pictures into the Android resources under the names the notifications
-// ask for: the large icons "run", "walk_marsh" and "ic_launcher" (res/drawable). The small icon
-// and the reminder sound are handled by the expo-notifications plugin.
+// Copies the notification pictures into the Android resources (res/drawable): the large icons
+// "run" and "walk_marsh", and the round launcher picture as "ic_launcher_large" (the name
+// "ic_launcher" is the app icon's, in res/mipmap). The small icon and the reminder sound are
+// handled by the expo-notifications plugin.
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');

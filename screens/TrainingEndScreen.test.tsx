@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findDay } from '../core/catalogue';
 import TrainingEndScreen from './TrainingEndScreen';
+import { drawn } from './testing/drawn';
 import { renderScreen, type StateOverrides } from './testing/renderApp';
-import { drawn } from './training/fixtures';
 
 // Android's dialogs stand in as plain views that keep their props, so a test can answer them.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -7,6 +7,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
 import { timeToString } from '../core/format';
+import { goHome } from '../core/navigation';
 import { localize } from '../services/localization';
 import { createTrainingEndController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
@@ -58,12 +59,12 @@ export default function TrainingEndScreen(): React.JSX.Element {
   // Back goes home, as OK and the exit dialogs do. One step back would reopen the training
   // screen on the finished day while level and day have already moved on: finishing it again
   // would write a second, mismatched history record and advance the progress twice.
-  const goHome = (): void => {
-    if (navigator.index > 0) navigator.go(-navigator.index);
+  const onBack = (): void => {
+    goHome(navigator);
   };
 
   return (
-    <BackButton handlerExit={goHome}>
+    <BackButton handlerExit={onBack}>
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.result}>

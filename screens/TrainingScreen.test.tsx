@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import type { TrainingSet } from '../core/catalogue';
 import TrainingScreen from './TrainingScreen';
+import { drawn, drawnAll, styleOf } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
-import { drawn, drawnAll, run, styleOf, walk } from './training/fixtures';
+import { run, walk } from './training/fixtures';
 import { RUN_COLOR, WALK_COLOR } from './training/setColors';
 
 const ROAD = ['/', '/day_preview', '/warmup', '/training'];

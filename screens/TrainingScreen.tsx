@@ -5,8 +5,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TrainingSet } from '../core/catalogue';
-import { setSeconds } from '../core/catalogue';
+import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
 import { createTrainingController, type TrainingController } from '../workout/trainingController';

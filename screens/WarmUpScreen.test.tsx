@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import WarmUpScreen from './WarmUpScreen';
+import { drawnAll } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
-import { drawnAll } from './training/fixtures';
 
 const ROAD = ['/', '/day_preview', '/warmup'];
 

@@ -4,6 +4,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
@@ -94,9 +95,21 @@ const tasks = {
     }
     tasks.export();
     const files = findFiles(['e2e'], ['.test.ts']);
+    // A browser a failed test never closed would keep its file's process alive for ever: each
+    // file's process ends once its tests are done (Playwright closes its browsers on exit), and
+    // a test that hangs fails after two minutes.
     run(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-force-exit',
+        '--test-timeout=120000',
+        '--test-reporter=spec',
+        ...files,
+      ],
       { CHROMIUM_PATH: chromium },
     );
   },
@@ -138,7 +151,8 @@ const tasks = {
 };
 
 const task = process.argv[2];
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Compared as URLs, so a checkout path with spaces or other escaped characters still matches.
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   if (!task || !(task in tasks)) {
     console.error(`usage: node tools/run.mjs <${Object.keys(tasks).join('|')}>`);
     process.exit(2);

@@ -21,6 +21,7 @@ import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
+import type { DataState, SettingsState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
@@ -90,8 +91,9 @@ export function startForm(l: number, localize: (key: string) => string): string 
   const m = Math.floor(l / 60);
   const s = l % 60;
   if (l <= 60) return `${l} ${localize('sec')}`;
+  // Whole minutes past 60 s are at least 2, so min_1 only ever comes with seconds.
   const minutes = m === 1 ? 'min_1' : m < 5 ? 'min_2_4' : 'min_5';
-  if (s === 0) return `${m} ${localize(m < 5 ? 'min_2_4' : 'min_5')}`;
+  if (s === 0) return `${m} ${localize(minutes)}`;
   return `${m} ${localize(minutes)} ${s} ${localize('sec')}`;
 }
 
@@ -142,8 +144,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const whoosh = loadSound(cues, 'whistle.mp3');
   const beep = loadSound(cues, 'beep3.mp3');
 
-  const data = (): ReturnType<StateStore['getState']>['data'] => store.getState().data;
-  const settings = (): ReturnType<StateStore['getState']>['settings'] => store.getState().settings;
+  const data = (): DataState => store.getState().data;
+  const settings = (): SettingsState => store.getState().settings;
   const daySets = (): readonly TrainingSet[] => data().current_training_data ?? [];
   const active = (): boolean => isReset && !finished && !disposed && totalSets >= 0;
 

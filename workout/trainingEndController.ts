@@ -18,7 +18,7 @@
 import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
 import { randomNumber, type RandomSource } from '../core/format';
 import type { Logger } from '../core/log';
-import type { Navigator } from '../core/navigation';
+import { goHome, type Navigator } from '../core/navigation';
 import type { AppState, UserProgress } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
@@ -175,11 +175,6 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
     actions.setModal(false);
   };
 
-  const goHome = (): void => {
-    // The first history entry is always home ("/").
-    if (navigator.index > 0) navigator.go(-navigator.index);
-  };
-
   return {
     arrive() {
       // A remount after dispose (React's StrictMode) revives the controller without a second arrival.
@@ -221,7 +216,7 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
         // Only a tree without a proposed time gets here; the engine always sets one on entry.
         logger.log('notificationSchedule skipped: no next training time', d.next_training_time);
       }
-      goHome();
+      goHome(navigator);
     },
     _showDateTimePicker() {
       actions.setModal(true);

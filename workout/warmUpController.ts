@@ -14,8 +14,9 @@
 //   `goToTraining`; footer NEXT → `nextExercise`.
 // - Call `dispose()` on unmount: the countdown stops and the clips are freed. StrictMode's
 //   mount-unmount-mount is fine: arrive() after dispose() revives it without asking again.
+import { getFormattedTime } from '../core/format';
 import type { Logger } from '../core/log';
-import type { Navigator } from '../core/navigation';
+import { goHome, type Navigator } from '../core/navigation';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Clock } from '../platform/clock/types';
@@ -85,13 +86,10 @@ export function exerciseKeys(curEx: unknown): { title: string; description: stri
   return { title: `ex_title_${n}`, description: `ex_descr_${n}` };
 }
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
 /** `TimerDisplay`'s text: whole minutes and seconds, two digits each ("00:20", "01:05"). */
 export function renderTime(seconds: number): string {
-  const t = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  if (t > 59) return `${pad2(Math.floor(t / 60))}:${pad2(t % 60)}`;
-  return `00:${pad2(t)}`;
+  // getFormattedTime writes exactly this for whole, non-negative seconds.
+  return getFormattedTime(Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0);
 }
 
 /** How long a closed screen keeps its clips, so a whistle already playing can finish (ms). */
@@ -210,8 +208,7 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
     if (exited) return;
     exited = true;
     leave(() => {
-      // The first history entry is always home ("/").
-      if (navigator.index > 0) navigator.go(-navigator.index);
+      goHome(navigator);
     });
   };
 

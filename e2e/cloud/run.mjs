@@ -23,6 +23,8 @@ const test = [
   'tsx',
   '--test',
   '--test-concurrency=1',
+  // A firebase timer a failed test left running must not keep the emulators up for ever.
+  '--test-force-exit',
   '--test-reporter=spec',
   ...files,
 ]

@@ -1,18 +1,12 @@
 // expo-audio players for the bundled clips on Android. The web adapter is index.web.ts.
 import { createAudioPlayer } from 'expo-audio';
 
-import { sounds } from '../../assets';
-import type { ClipHandle, ClipName, SoundPlayer } from './types';
-
-const SOURCES: Record<ClipName, number> = {
-  'whistle.mp3': sounds.whistle as number,
-  'beep3.mp3': sounds.beep3 as number,
-  'chord.mp3': sounds.chord as number,
-};
+import { CLIP_ASSETS } from './clips';
+import type { ClipHandle, SoundPlayer } from './types';
 
 export const soundPlayer: SoundPlayer = {
   load(name, onError): ClipHandle {
-    const player = createAudioPlayer(SOURCES[name]);
+    const player = createAudioPlayer(CLIP_ASSETS[name]);
     let failed = false;
     const sub = player.addListener('playbackStatusUpdate', (status) => {
       if (status.error && !failed) {

@@ -2,18 +2,12 @@
 // The clip's URL is the bundled asset's, so it names the file (…/whistle.<hash>.mp3).
 import { Asset } from 'expo-asset';
 
-import { sounds } from '../../assets';
-import type { ClipHandle, ClipName, SoundPlayer } from './types';
-
-const MODULES: Record<ClipName, number> = {
-  'whistle.mp3': sounds.whistle as number,
-  'beep3.mp3': sounds.beep3 as number,
-  'chord.mp3': sounds.chord as number,
-};
+import { CLIP_ASSETS } from './clips';
+import type { ClipHandle, SoundPlayer } from './types';
 
 export const soundPlayer: SoundPlayer = {
   load(name, onError): ClipHandle {
-    const audio = new Audio(Asset.fromModule(MODULES[name]).uri);
+    const audio = new Audio(Asset.fromModule(CLIP_ASSETS[name]).uri);
     audio.preload = 'auto';
     let failed = false;
     audio.addEventListener('error', () => {

@@ -1,24 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { drawnAll, type Drawn } from '../testing/drawn';
 import { renderScreen } from '../testing/renderApp';
 import { LineChart } from './LineChart';
 
 type Point = { date: string; value: number | string };
 
 const { width: W, height: H } = Dimensions.get('window');
-
-/** What the tests read of a drawn element (react-test-renderer's own types are not installed). */
-type Drawn = {
-  type: unknown;
-  props: Record<string, unknown>;
-  findAll(match: (node: Drawn) => boolean): Drawn[];
-};
-
-const drawn = (testID: string): Drawn[] => {
-  const found: unknown = screen.queryAllByTestId(testID);
-  return found as Drawn[];
-};
 
 /** The text an SVG text element draws (react-native-svg keeps it on its spans). */
 const svgText = (node: Drawn): string =>
@@ -27,7 +16,7 @@ const svgText = (node: Drawn): string =>
     .map((n) => String(n.props.content))
     .join('');
 
-const texts = (testID: string): string[] => drawn(testID).map(svgText);
+const texts = (testID: string): string[] => drawnAll(testID).map(svgText);
 
 const flatStyle = (style: unknown): { width?: number; height?: number } =>
   StyleSheet.flatten(style as object);
@@ -66,9 +55,9 @@ describe('LineChart', () => {
     [21, 21 * Math.floor(W / 10), true],
   ])('%i points: %d wide, scrolling sideways: %s', (count, width, scrolls) => {
     renderScreen(<LineChart chartData={days(count)} />);
-    const [chart] = drawn('line-chart');
+    const [chart] = drawnAll('line-chart');
     expect(flatStyle(chart?.props.style).height).toBe(Math.floor(0.33 * H));
-    const [scroller] = drawn('line-chart-scroll');
+    const [scroller] = drawnAll('line-chart-scroll');
     expect(scroller !== undefined).toBe(scrolls);
     const drawnWidth = scrolls
       ? flatStyle(scroller?.props.contentContainerStyle).width

@@ -8,8 +8,5 @@ export { MaterialCommunityIcons, MaterialIcons };
 /** 'community': the Material Design community set (the default); 'material': Google's own set. */
 export type IconType = 'community' | 'material';
 
-export type CommunityGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
-export type MaterialGlyph = keyof typeof MaterialIcons.glyphMap;
-
 /** The fonts behind the two families, for loading before the first screen is drawn. */
 export const iconFonts = { ...MaterialCommunityIcons.font, ...MaterialIcons.font };

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TrainingProgramme } from '../../core/catalogue';
 import LevelsScreen from '../LevelsScreen';
+import { drawn } from '../testing/drawn';
 import { renderScreen } from '../testing/renderApp';
-import { drawnByTestId, levelDays, scrollThrough, scrollTo } from './fixtures';
+import { levelDays, scrollThrough, scrollTo } from './fixtures';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,7 +50,7 @@ describe('the level list', () => {
 
   test('a tap selects the level with its days and opens the preview, making nothing current', () => {
     const { store, navigator } = renderScreen(<LevelsScreen />, atLevels);
-    fireEvent.press(drawnByTestId('level-card-3'));
+    fireEvent.press(drawn('level-card-3'));
     const data = store.getState().data;
     expect(data.selected_level).toBe(3);
     expect(data.selected_level_data).toEqual(levelDays(3));

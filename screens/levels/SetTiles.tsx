@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets';
-import type { TrainingSet } from '../../core/catalogue';
+import { setSeconds, type TrainingSet } from '../../core/catalogue';
 import { getFormattedTime } from '../../core/format';
 import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
@@ -27,8 +27,7 @@ type SetTileProps = { set: TrainingSet; figureWidth: number; testID?: string };
 
 function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element {
   const isRun = set.type === 'run';
-  // 60 × minutes is whole seconds for every catalogue set (quarter-minute steps).
-  const length = getFormattedTime(60 * set.time);
+  const length = getFormattedTime(setSeconds(set));
   return (
     <View
       testID={testID}

@@ -8,23 +8,7 @@ import DayPreviewScreen from '../DayPreviewScreen';
 import LevelPreviewScreen from '../LevelPreviewScreen';
 import LevelsScreen from '../LevelsScreen';
 import { useHistorySnapshot } from '../navigation';
-
-/** What the tests read of a drawn element (react-test-renderer's own types are not installed). */
-export type Drawn = {
-  type: unknown;
-  props: Record<string, unknown>;
-  findAll(match: (node: Drawn) => boolean): Drawn[];
-};
-
-export function drawnByTestId(id: string): Drawn {
-  const drawn: unknown = screen.getByTestId(id);
-  return drawn as Drawn;
-}
-
-function allDrawnByTestId(id: RegExp): Drawn[] {
-  const drawn: unknown = screen.queryAllByTestId(id);
-  return drawn as Drawn[];
-}
+import { drawn, drawnAll, type Drawn } from '../testing/drawn';
 
 export function levelDays(level: number): TrainingDay[] {
   const found = findLevel(level);
@@ -61,7 +45,7 @@ export function LevelRouter(): React.JSX.Element {
 function scrollDown(listTestID: string, look: () => boolean): void {
   const viewport = { width: 412, height: 760 };
   const content = { width: 412, height: 4000 };
-  const list = drawnByTestId(listTestID);
+  const list = drawn(listTestID);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
   fireEvent(list, 'contentSizeChange', content.width, content.height);
   if (look()) return;
@@ -84,7 +68,7 @@ function scrollDown(listTestID: string, look: () => boolean): void {
 export function scrollThrough(listTestID: string, pattern: RegExp): string[] {
   const seen: string[] = [];
   scrollDown(listTestID, () => {
-    for (const node of allDrawnByTestId(pattern)) {
+    for (const node of drawnAll(pattern)) {
       const id = String(node.props.testID);
       if (!seen.includes(id)) seen.push(id);
     }
@@ -96,14 +80,14 @@ export function scrollThrough(listTestID: string, pattern: RegExp): string[] {
 /** Scrolls down until the element with this testID is drawn, and returns it. */
 export function scrollTo(listTestID: string, testID: string): Drawn {
   scrollDown(listTestID, () => screen.queryByTestId(testID) !== null);
-  return drawnByTestId(testID);
+  return drawn(testID);
 }
 
 export type TileView = { label: string; text: string; colour: unknown };
 
 /** The tiles whose testIDs start with `prefix` + "-", in set order. */
 export function tilesOf(prefix: string): TileView[] {
-  return allDrawnByTestId(new RegExp(`^${prefix}-\\d+$`)).map((tile) => ({
+  return drawnAll(new RegExp(`^${prefix}-\\d+$`)).map((tile) => ({
     label: String(tile.props.accessibilityLabel),
     text: within(tile)
       .getAllByText(/^\d\d:\d\d$/)

@@ -1,10 +1,9 @@
 // The tab headings at the bottom of the statistics screen: a white icon and its label on "#333".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 
 export type StatisticsTab = 'list' | 'chart';
 
