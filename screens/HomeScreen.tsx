@@ -25,8 +25,6 @@ import { BackButton, useNavigator } from './navigation';
 
 /** The one notice of the achievements button. */
 export const UNDER_CONSTRUCTION = 'Under construction';
-// The translation table has no word for the achievements button; its spoken name is English.
-const ACHIEVEMENTS_LABEL = 'Achievements';
 
 /** "fadeInUpBig": the content rises from below the window while it fades in, in 200 ms. */
 function useFadeInUpBig(): Animated.Value {
@@ -144,7 +142,7 @@ export default function HomeScreen(): React.JSX.Element {
           <MenuButton
             picture={images.icAch}
             testID="menu-achievements"
-            label={ACHIEVEMENTS_LABEL}
+            label={localize('achievements')}
             onPress={handleToAchievement}
           />
           <MenuButton

@@ -24,9 +24,8 @@ const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
   'advice.png': images.advice,
 };
 
-// Fixed texts: "OK" is not translated; the calendar button's spoken name has no table entry.
+// The dialog's "OK" is a fixed English text in every language.
 const OK = 'OK';
-const CALENDAR_LABEL = 'Choose the date and time of the next workout';
 
 /** `next_training_time` as a Date; after a restart the tree may hold its JSON text. */
 function presetDate(v: Date | string | null): Date {
@@ -126,7 +125,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
                 c._showDateTimePicker();
               }}
               testID="end-calendar"
-              accessibilityLabel={CALENDAR_LABEL}
+              accessibilityLabel={localize('pick_next_workout_time')}
             />
           </View>
 

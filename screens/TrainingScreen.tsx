@@ -20,8 +20,6 @@ import { useControllerDeps } from './training/useControllerDeps';
 
 const STOP_COLOR = '#e53935';
 const NO_SETS: readonly TrainingSet[] = [];
-// The translation table has no word for pausing; the button's spoken name is English.
-const PAUSE_LABEL = 'Pause';
 
 export default function TrainingScreen(): React.JSX.Element {
   useLanguage();
@@ -102,7 +100,7 @@ function TrainingBody({ controller }: { controller: TrainingController }): React
               controller.stopTimer();
             }}
             testID="training-play-pause"
-            accessibilityLabel={PAUSE_LABEL}
+            accessibilityLabel={localize('pause')}
           />
         ) : (
           <TouchIcon

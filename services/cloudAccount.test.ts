@@ -10,12 +10,12 @@ import {
   checkStatsRecord,
   createCloudAccount,
   MAX_HISTORY_RECORDS,
-  NOT_SIGNED_IN_TOAST,
   RESTORED_TOAST,
   SAVED_TOAST,
   statsPath,
 } from './cloudAccount';
-import { curLang } from './localization';
+import { en } from './i18n';
+import { curLang, setLang } from './localization';
 
 const EMAIL = 'runner@example.com';
 const PATH = `/users/${fakeUid(EMAIL)}/stats`;
@@ -237,8 +237,21 @@ describe('backup', () => {
 
     const notYet = phone(undefined, state({ settings: { cur_user: EMAIL } }));
     await notYet.answer(notYet.account.backup(), 'Backup');
-    assert.deepEqual(notYet.toasts.texts, [NOT_SIGNED_IN_TOAST]);
+    assert.deepEqual(notYet.toasts.texts, [en.cloud_not_signed_in]);
     assert.ok(!notYet.cloud.calls.some((c) => c.startsWith('write')));
+  });
+
+  test('the not-signed-in toast is looked up when shown, in the current language', async () => {
+    const notYet = phone(undefined, state({ settings: { cur_user: EMAIL } }));
+    setLang('ru');
+    try {
+      await notYet.answer(notYet.account.backup(), 'Backup');
+    } finally {
+      setLang('en');
+    }
+    assert.deepEqual(notYet.toasts.texts, [
+      'Вход в облако ещё не выполнен. Попробуйте ещё раз чуть позже.',
+    ]);
   });
 });
 
@@ -342,7 +355,7 @@ describe('restore', () => {
     }
     assert.deepEqual(empty.toasts.texts, []);
     assert.deepEqual(failing.toasts.texts, []);
-    assert.deepEqual(notYet.toasts.texts, [NOT_SIGNED_IN_TOAST]);
+    assert.deepEqual(notYet.toasts.texts, [en.cloud_not_signed_in]);
   });
 
   test('another user’s record is out of reach', async () => {

@@ -29,8 +29,6 @@ import { localize } from './localization';
 
 export const SAVED_TOAST = 'Data saved!';
 export const RESTORED_TOAST = 'Data restored!';
-/** Backup or restore pressed while the database sign-in has failed or not finished yet. */
-export const NOT_SIGNED_IN_TOAST = 'Not signed in to the cloud yet. Try again in a moment.';
 
 /** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
 export const MAX_HISTORY_RECORDS = 20_000;
@@ -225,7 +223,8 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
   const databaseUid = async (): Promise<string | null> => {
     const user = await cloud.currentUser();
     if (user) return user.uid;
-    toasts.show(NOT_SIGNED_IN_TOAST);
+    // Backup or restore pressed while the database sign-in has failed or not finished yet.
+    toasts.show(localize('cloud_not_signed_in'));
     return null;
   };
 

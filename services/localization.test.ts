@@ -32,6 +32,12 @@ const LOOKED_UP_KEYS = [
   ...['stats', 'list', 'charts', 'settings', 'language', 'voice', 'vibro', 'weight'],
   ...['login', 'backup', 'backup_text', 'restore', 'restore_text', 'notification_text'],
 ];
+// Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
+// texts every language translates.
+const ACCESSIBILITY_KEYS = [
+  ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
+  ...['cloud_not_set_up', 'cloud_not_signed_in'],
+];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
@@ -79,10 +85,11 @@ afterEach(() => {
 describe('the English table', () => {
   test('holds every key the app looks up and the reserve advice, with a text for each', () => {
     assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
+    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
     assert.deepEqual(
       Object.keys(en).sort(),
-      [...LOOKED_UP_KEYS, ...RESERVE_ADVICE].sort(),
-      'English holds exactly the looked-up keys plus advice4..advice11',
+      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...RESERVE_ADVICE].sort(),
+      'English holds exactly the looked-up keys, the accessibility keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -119,6 +126,19 @@ describe('the shape of each language table', () => {
       }
     });
   }
+
+  test('the accessibility texts are translated in every language, each its own text', () => {
+    for (const [code, shape] of Object.entries(SHAPES)) {
+      const table = tables[code as LangCode];
+      for (const key of ACCESSIBILITY_KEYS) {
+        assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
+        const own = text(table, key) ?? '';
+        assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);
+      }
+      const texts = ACCESSIBILITY_KEYS.map((key) => text(table, key));
+      assert.equal(new Set(texts).size, texts.length, `${code}: two labels read the same`);
+    }
+  });
 
   test('Russian advice quotes are Russian texts by their own authors', () => {
     for (const key of ALL_ADVICE) {

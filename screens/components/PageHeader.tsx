@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { useNavigator } from '../navigation';
 import { CustomText } from './CustomText';
@@ -21,9 +22,6 @@ export type PageHeaderProps = {
   /** What the back icon does; one step back in the history when absent. */
   handleLeftClick?: () => void;
 };
-
-// The back icon's spoken name; the translation table has no word for it.
-const BACK_LABEL = 'Back';
 
 function PageHeaderView({
   pageTitle,
@@ -51,7 +49,7 @@ function PageHeaderView({
             style={styles.backIcon}
             onPress={onBack}
             testID="header-back"
-            accessibilityLabel={BACK_LABEL}
+            accessibilityLabel={localize('back')}
           />
         )}
       </View>

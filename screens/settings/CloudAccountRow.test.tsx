@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeCloud, fakeServer, fakeUid } from '../../platform/cloud/fake';
 import { renderScreen, type StateOverrides } from '../testing/renderApp';
-import CloudAccountRow, { NOT_SET_UP_TEXT } from './CloudAccountRow';
+import { en } from '../../services/i18n';
+import CloudAccountRow from './CloudAccountRow';
 
 // The module's native button cannot draw under Jest; a plain pressable stands in for it.
 jest.mock('@react-native-google-signin/google-signin', () => {
@@ -39,7 +40,7 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 test('a build without cloud configuration says so and offers no sign-in', () => {
   // No `cloud` prop: the platform adapter, which finds no configuration under Jest.
   renderScreen(<CloudAccountRow />, { path: '/settings' });
-  expect(screen.getByText(NOT_SET_UP_TEXT)).toBeTruthy();
+  expect(screen.getByText(en.cloud_not_set_up)).toBeTruthy();
   expect(screen.queryByTestId('cloud-login')).toBeNull();
   expect(screen.queryByText('LogIn')).toBeNull();
 });

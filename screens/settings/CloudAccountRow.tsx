@@ -12,9 +12,6 @@ import { useAppSelector, useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
 import GoogleSignInButton from './GoogleSignInButton';
 
-/** Shown instead of the sign-in when the build carries no cloud configuration. */
-export const NOT_SET_UP_TEXT = 'Cloud backup is not set up in this version of the app.';
-
 export type CloudAccountRowProps = {
   /** The cloud adapter; the platform's own unless a test hands in another. */
   cloud?: CloudPort;
@@ -58,10 +55,12 @@ export default function CloudAccountRow({
   // Once per showing of the row: the auth listener lives exactly as long as the row.
   useEffect(() => account.rowShown(), [account]);
 
+  // Shown instead of the sign-in when the build carries no cloud configuration.
   if (!cloud.configured) {
+    const notSetUp = localize('cloud_not_set_up');
     return (
-      <View style={styles.row} accessible accessibilityLabel={NOT_SET_UP_TEXT}>
-        <CustomText style={styles.note}>{NOT_SET_UP_TEXT}</CustomText>
+      <View style={styles.row} accessible accessibilityLabel={notSetUp}>
+        <CustomText style={styles.note}>{notSetUp}</CustomText>
       </View>
     );
   }

@@ -3,6 +3,8 @@
 import { GoogleSigninButton } from '@react-native-google-signin/google-signin';
 import { StyleSheet } from 'react-native';
 
+import { localize } from '../../services/localization';
+
 export type GoogleSignInButtonProps = { onPress: () => void; testID?: string };
 
 export default function GoogleSignInButton({
@@ -16,7 +18,7 @@ export default function GoogleSignInButton({
       color={GoogleSigninButton.Color.Dark}
       style={styles.button}
       onPress={onPress}
-      accessibilityLabel="Sign in with Google"
+      accessibilityLabel={localize('sign_in_google')}
     />
   );
 }

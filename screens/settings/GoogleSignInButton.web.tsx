@@ -3,6 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { localize } from '../../services/localization';
+
 export type GoogleSignInButtonProps = { onPress: () => void; testID?: string };
 
 // The four-colour "G": arcs of one ring (centre 12,12, radius 8) and the blue bar.
@@ -29,16 +31,17 @@ export default function GoogleSignInButton({
   onPress,
   testID,
 }: GoogleSignInButtonProps): React.JSX.Element {
+  const label = localize('sign_in_google');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Sign in with Google"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <GoogleMark />
-      <Text style={styles.label}>Sign in with Google</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ export const en = {
   exit: 'Exit',
   total: 'total',
   next_workout: 'Next workout',
+  back: 'Back',
 
   // Home screen and leaving the app
   app_name: 'Kelvira',
@@ -21,6 +22,7 @@ export const en = {
   progress: 'Progress',
   status: 'Status',
   start_new: 'change level',
+  achievements: 'Achievements',
 
   // Status ranks, in rising order
   newbie: 'Newbie',
@@ -81,6 +83,7 @@ export const en = {
   min_2_4: 'minutes',
   min_5: 'minutes',
   sec: 'seconds',
+  pause: 'Pause',
   exit_training: 'Exit training',
   exit_training_text: 'Stop training and exit?',
 
@@ -90,6 +93,7 @@ export const en = {
   repeat_workout: 'Repeat workout',
   level_complete: 'Congratulations! You pass all days in this level!',
   all_complete: 'Congratulations! You pass all workouts!',
+  pick_next_workout_time: 'Choose the date and time of the next workout',
   advice1:
     'Run when you can, walk if you have to, crawl if you must; just never give up. - Dean Karnazes',
   advice2: 'To give anything less than your best is to sacrifice the gift. - Steve Prefontaine',
@@ -127,6 +131,9 @@ export const en = {
   backup_text: 'Do you want to save your data to server?',
   restore: 'Restore',
   restore_text: 'Do you want to restore your data from server?',
+  sign_in_google: 'Sign in with Google',
+  cloud_not_set_up: 'Cloud backup is not set up in this version of the app.',
+  cloud_not_signed_in: 'Not signed in to the cloud yet. Try again in a moment.',
 
   // Reminder
   notification_text: 'Are you ready for new challenge?',

@@ -10,6 +10,7 @@ export const es = {
   start: en.start,
   total: en.total,
   next_workout: 'Próximo entrenamiento',
+  back: 'Atrás',
 
   app_name: en.app_name,
   exit_app: 'Salir de la aplicación',
@@ -20,6 +21,7 @@ export const es = {
   progress: 'Progreso',
   status: 'Estado',
   start_new: 'cambiar de nivel',
+  achievements: 'Logros',
 
   newbie: 'Novato',
   amator: en.amator,
@@ -70,6 +72,7 @@ export const es = {
   min_2_4: 'minutos',
   min_5: 'minutos',
   sec: 'segundos',
+  pause: 'Pausa',
 
   end_training: en.end_training,
   notif_complete_title: '¡Entrenamiento completado!',
@@ -78,6 +81,7 @@ export const es = {
   all_complete: '¡Enhorabuena! ¡Has completado todos los entrenamientos!',
   // The quotes stay in the words their authors said them in.
   advice1: en.advice1,
+  pick_next_workout_time: 'Elegir la fecha y la hora del próximo entrenamiento',
   advice2: en.advice2,
   advice3: en.advice3,
   advice4: en.advice4,
@@ -104,4 +108,8 @@ export const es = {
   backup_text: '¿Quieres guardar tus datos en el servidor?',
   restore: en.restore,
   restore_text: '¿Quieres restaurar tus datos desde el servidor?',
+  sign_in_google: 'Iniciar sesión con Google',
+  cloud_not_set_up:
+    'La copia de seguridad en la nube no está configurada en esta versión de la aplicación.',
+  cloud_not_signed_in: 'Aún no se ha iniciado sesión en la nube. Inténtalo de nuevo en un momento.',
 } as const satisfies TranslationTable;

@@ -12,6 +12,7 @@ export const pl = {
   exit: 'Wyjdź',
   total: 'łącznie',
   next_workout: 'Następny trening',
+  back: 'Wstecz',
 
   app_name: en.app_name,
   exit_app: 'Wyjście z aplikacji',
@@ -22,6 +23,7 @@ export const pl = {
   progress: 'Postęp',
   status: en.status,
   start_new: 'zmień poziom',
+  achievements: 'Osiągnięcia',
 
   newbie: 'Nowicjusz',
   amator: en.amator,
@@ -73,6 +75,7 @@ export const pl = {
   min_2_4: 'minuty',
   min_5: 'minut',
   sec: 'sekund',
+  pause: 'Pauza',
   exit_training: 'Wyjście z treningu',
   exit_training_text: 'Przerwać trening i wyjść?',
 
@@ -83,6 +86,7 @@ export const pl = {
   all_complete: 'Gratulacje! Wszystkie treningi zaliczone!',
   // The quotes stay in the words their authors said them in.
   advice1: en.advice1,
+  pick_next_workout_time: 'Wybierz datę i godzinę następnego treningu',
   advice2: en.advice2,
   advice3: en.advice3,
   advice4: en.advice4,
@@ -109,4 +113,7 @@ export const pl = {
   backup_text: 'Czy chcesz zapisać swoje dane na serwerze?',
   restore: en.restore,
   restore_text: 'Czy chcesz przywrócić swoje dane z serwera?',
+  sign_in_google: 'Zaloguj się przez Google',
+  cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
+  cloud_not_signed_in: 'Jeszcze nie zalogowano do chmury. Spróbuj ponownie za chwilę.',
 } as const satisfies TranslationTable;

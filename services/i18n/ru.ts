@@ -11,6 +11,7 @@ export const ru = {
   exit: 'Выйти',
   total: 'всего',
   next_workout: 'Следующая тренировка',
+  back: 'Назад',
 
   app_name: en.app_name,
   exit_app: 'Выход из приложения',
@@ -21,6 +22,7 @@ export const ru = {
   progress: 'Прогресс',
   status: 'Статус',
   start_new: 'сменить уровень',
+  achievements: 'Достижения',
 
   newbie: 'Новичок',
   amator: 'Любитель',
@@ -79,6 +81,7 @@ export const ru = {
   min_2_4: 'минуты',
   min_5: 'минут',
   sec: 'секунд',
+  pause: 'Пауза',
   exit_training: 'Выход из тренировки',
   exit_training_text: 'Остановить тренировку и выйти?',
 
@@ -87,6 +90,7 @@ export const ru = {
   repeat_workout: 'Повторить тренировку',
   level_complete: 'Поздравляем! Вы прошли все дни этого уровня!',
   all_complete: 'Поздравляем! Вы прошли все тренировки!',
+  pick_next_workout_time: 'Выбрать дату и время следующей тренировки',
   advice1: 'Если вы теряете веру в человечество, сходите посмотреть на марафон. - Кэтрин Свитцер',
   advice2: 'Если вы бегаете, вы бегун, и неважно, как быстро и как далеко. - Джон Бингем',
   advice3:
@@ -121,6 +125,9 @@ export const ru = {
   backup_text: 'Сохранить ваши данные на сервере?',
   restore: en.restore,
   restore_text: 'Восстановить ваши данные с сервера?',
+  sign_in_google: 'Войти через Google',
+  cloud_not_set_up: 'В этой версии приложения резервное копирование в облако не настроено.',
+  cloud_not_signed_in: 'Вход в облако ещё не выполнен. Попробуйте ещё раз чуть позже.',
 
   notification_text: 'Готовы к новому испытанию?',
 } as const satisfies TranslationTable;

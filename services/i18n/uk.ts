@@ -13,6 +13,7 @@ export const uk = {
   exit: 'Вийти',
   total: 'усього',
   next_workout: 'Наступне тренування',
+  back: 'Назад',
 
   app_name: en.app_name,
   exit_app: 'Вихід із застосунку',
@@ -23,6 +24,7 @@ export const uk = {
   progress: 'Прогрес',
   status: 'Статус',
   start_new: 'змінити рівень',
+  achievements: 'Досягнення',
 
   newbie: 'Новачок',
   amator: 'Аматор',
@@ -74,6 +76,7 @@ export const uk = {
   min_2_4: 'хвилини',
   min_5: 'хвилин',
   sec: 'секунд',
+  pause: 'Пауза',
   exit_training: 'Вихід із тренування',
   exit_training_text: 'Зупинити тренування й вийти?',
 
@@ -82,6 +85,7 @@ export const uk = {
   repeat_workout: 'Повторити тренування',
   level_complete: 'Вітаємо! Ви пройшли всі дні цього рівня!',
   all_complete: 'Вітаємо! Ви пройшли всі тренування!',
+  pick_next_workout_time: 'Вибрати дату й час наступного тренування',
   advice1: 'Якщо ви втрачаєте віру в людство, сходіть подивитися на марафон. - Кетрін Світцер',
   advice2: 'Якщо ви бігаєте, ви бігун, і неважливо, як швидко і як далеко. - Джон Бінгем',
   advice3:
@@ -114,6 +118,9 @@ export const uk = {
   backup_text: 'Зберегти ваші дані на сервері?',
   restore: en.restore,
   restore_text: 'Відновити ваші дані із сервера?',
+  sign_in_google: 'Увійти через Google',
+  cloud_not_set_up: 'У цій версії застосунку резервне копіювання в хмару не налаштовано.',
+  cloud_not_signed_in: 'Вхід у хмару ще не виконано. Спробуйте ще раз трохи згодом.',
 
   notification_text: 'Готові до нового випробування?',
 } as const satisfies TranslationTable;
