@@ -8,22 +8,11 @@ import { startPersistence, type Timers } from '../core/persistence';
 import type { HistoryRecord } from '../core/state';
 import type { Clock } from '../platform/clock/types';
 import { historyRecord } from '../screens/statistics/historyFixture';
+import { seeded } from '../tools/seeded';
 import { createTrainingController } from '../workout/trainingController';
 import { makeWorkoutHarness } from '../workout/testing/fixtures';
 
 const settle = (): Promise<void> => new Promise((r) => setImmediate(r));
-
-/** A small seeded generator (mulberry32), so every run measures the same wake-ups. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---------------------------------------------------------------------------------------------
 // 1. Cost of one tick: engine, dispatch to the store and the persistence's share (its delayed

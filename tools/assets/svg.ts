@@ -28,17 +28,8 @@ export const C = {
   white: '#FFFFFF',
 } as const;
 
-/** Small deterministic PRNG (mulberry32) so scenes with "random" detail regenerate identically. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Scenes with "random" detail use a seeded generator so they regenerate identically. */
+export { seeded as rng } from '../seeded';
 
 export type Pt = readonly [number, number];
 
