@@ -7,7 +7,7 @@ import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-
 
 import type { Persistence } from '../core/persistence';
 import type { DialogHostModel } from '../platform/dialogs/host';
-import { localize, setLangOnStart } from '../services/localization';
+import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
 import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText, HEADER_COLOR } from './components';
@@ -43,6 +43,11 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   useEffect(() => {
     let alive = true;
     let stopFollowing: (() => void) | null = null;
+    // The platform learns every language the interface switches to (the web page's lang).
+    const showLanguage = (code: string): void => {
+      services.ports.deviceLocale.setInterfaceLanguage(code);
+    };
+    const offLanguage = onLanguageChange(showLanguage);
     const fontsReady = services.loadFonts().catch((e: unknown) => {
       // The platform's fonts stand in; the app works without its own.
       services.logger.log('Font loading error: ', e);
@@ -53,6 +58,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
         services.ports.deviceLocale.preferredLanguageTag(),
         services.store.getState().settings.cur_lang,
       );
+      showLanguage(curLang());
       stopFollowing = followLanguage(services.store);
       setPhase((p) => (p === 'loading' ? 'running' : p));
     });
@@ -66,6 +72,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
     return () => {
       alive = false;
       stopFollowing?.();
+      offLanguage();
       offLifecycle();
       offExit();
     };

@@ -5,6 +5,7 @@ import type { Logger } from '../core/log';
 import type { ClipHandle, ClipName, SoundPlayer } from '../platform/sound/types';
 import type { Speech } from '../platform/speech/types';
 import type { Vibrator } from '../platform/vibration/types';
+import { countForm, curLang } from '../services/localization';
 
 export type CuePorts = { speech: Speech; sound: SoundPlayer; vibrator: Vibrator; logger: Logger };
 
@@ -13,28 +14,128 @@ export function isOn(gate: unknown): boolean {
   return gate === true;
 }
 
+type Lookup = (key: string) => string;
+
+/** The number and its noun, declined by the count where the language does so. */
+function counted(n: number, unit: 'min' | 'sec', localize: Lookup, lang: string): string {
+  return `${String(n)} ${localize(`${unit}_${countForm(n, lang)}`)}`;
+}
+
 /**
- * Speaks the text once the engine says it is ready. Without an engine ("no_engine") the platform
- * offers to install one, every time, and the text is dropped; any other failure is dropped too.
+ * Whole seconds as spoken at play: "Run. 1 minute 30 seconds", "Walk. 5 minutes", "60 seconds".
+ * Up to a minute (60 included) the time is read in seconds; beyond, minutes and any seconds left.
+ * Every noun takes the form its count asks for in `lang` ("2 минуты 21 секунда").
  */
-export function speakTts(ports: CuePorts, text: string): void {
+export function startForm(l: number, localize: Lookup, lang: string = curLang()): string {
+  if (l <= 60) return counted(l, 'sec', localize, lang);
+  const m = Math.floor(l / 60);
+  const s = l % 60;
+  const minutes = counted(m, 'min', localize, lang);
+  return s === 0 ? minutes : `${minutes} ${counted(s, 'sec', localize, lang)}`;
+}
+
+/**
+ * Whole seconds as spoken after a set change ("Walk 4 minutes 30 seconds"). The words are those of
+ * the start form; only the utterance around them differs (no full stop after the type).
+ */
+export function continueForm(l: number, localize: Lookup, lang: string = curLang()): string {
+  return startForm(l, localize, lang);
+}
+
+/**
+ * Speaks the text once the engine says it is ready, in `lang` (the language it was looked up in).
+ * Without an engine ("no_engine") the platform offers to install one and the text is dropped; any
+ * other failure is dropped too. A caller that handles failures itself passes `onFailed`, which
+ * then gets every failure (with its code) and no install is offered here.
+ */
+export function speakTts(
+  ports: CuePorts,
+  text: string,
+  lang: string = curLang(),
+  onFailed?: (code: string) => void,
+): void {
   let readiness;
   try {
     readiness = ports.speech.readiness();
   } catch {
+    onFailed?.('error');
     return;
   }
   readiness.then(
     (r) => {
       try {
-        if (r.kind === 'ready') ports.speech.speak(text);
+        if (r.kind === 'ready') {
+          ports.speech.speak(text, lang);
+          return;
+        }
+        if (onFailed) onFailed(r.code);
         else if (r.code === 'no_engine') ports.speech.offerEngineInstall();
       } catch {
         // A speech engine that fails while speaking leaves the workout as it is.
       }
     },
-    () => undefined,
+    () => {
+      onFailed?.('error');
+    },
   );
+}
+
+/** The tone played in place of a set's spoken announcement: rising for a run, falling for a walk. */
+export function toneFor(setType: string | null | undefined): ClipName {
+  return setType === 'run' ? 'tone_run.mp3' : 'tone_walk.mp3';
+}
+
+export type SetSpeaker = {
+  /** Announces a set: spoken when the engine is ready, else the set type's tone. */
+  announce(text: string, setType: string | null | undefined): void;
+  /** Frees the tones; the screen that made the speaker calls this when it closes. */
+  release(): void;
+};
+
+/**
+ * Speech for one workout. Where no text can be spoken (no engine, no voice, an engine that failed),
+ * the announcement becomes a tone that still tells a run from a walk, and the offer to install an
+ * engine comes once per workout instead of at every set. The tones are loaded only when first
+ * needed, so a phone that speaks never loads them.
+ */
+export function createSetSpeaker(ports: CuePorts): SetSpeaker {
+  let offered = false;
+  let released = false;
+  const tones = new Map<ClipName, ClipHandle>();
+
+  const playTone = (setType: string | null | undefined): void => {
+    if (released) return;
+    const name = toneFor(setType);
+    let clip = tones.get(name);
+    if (!clip) {
+      clip = loadSound(ports, name);
+      tones.set(name, clip);
+    }
+    playSound(clip);
+  };
+
+  return {
+    announce(text, setType) {
+      if (released) return;
+      speakTts(ports, text, curLang(), (code) => {
+        if (released) return;
+        if (code === 'no_engine' && !offered) {
+          offered = true;
+          try {
+            ports.speech.offerEngineInstall();
+          } catch {
+            // The install screen could not open; the tone below still tells the set.
+          }
+        }
+        playTone(setType);
+      });
+    },
+    release() {
+      released = true;
+      for (const clip of tones.values()) releaseSound(clip);
+      tones.clear();
+    },
+  };
 }
 
 /** A handle whose play does nothing, for a clip the player could not even create. */

@@ -28,7 +28,17 @@ import type { Cancel, Clock } from '../platform/clock/types';
 import type { Dialogs } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
 import { cancelAll, localNotification } from '../services/notifications';
-import { isOn, loadSound, playSound, releaseSound, speakTts, vibrate, type CuePorts } from './cues';
+import {
+  continueForm,
+  createSetSpeaker,
+  isOn,
+  loadSound,
+  playSound,
+  releaseSound,
+  startForm,
+  vibrate,
+  type CuePorts,
+} from './cues';
 import { createTicker } from './ticker';
 
 export type TrainingControllerDeps = {
@@ -86,25 +96,8 @@ export type TrainingController = {
   isTicking(): boolean;
 };
 
-/** Whole seconds as the start form: "90" → 1 min_1 30 sec, "300" → 5 min_5, "60" → 60 sec. */
-export function startForm(l: number, localize: (key: string) => string): string {
-  const m = Math.floor(l / 60);
-  const s = l % 60;
-  if (l <= 60) return `${l} ${localize('sec')}`;
-  // Whole minutes past 60 s are at least 2, so min_1 only ever comes with seconds.
-  const minutes = m === 1 ? 'min_1' : m < 5 ? 'min_2_4' : 'min_5';
-  if (s === 0) return `${m} ${localize(minutes)}`;
-  return `${m} ${localize(minutes)} ${s} ${localize('sec')}`;
-}
-
-/** Whole seconds as the continue form: 270 → 4 min 30 sec, 300 → 5 min, 45 → 45 sec. */
-export function continueForm(l: number, localize: (key: string) => string): string {
-  const m = Math.floor(l / 60);
-  const s = l % 60;
-  if (l <= 60) return `${l} ${localize('sec')}`;
-  if (s === 0) return `${m} ${localize('min')}`;
-  return `${m} ${localize('min')} ${s} ${localize('sec')}`;
-}
+// The spoken durations live with the other cue rules; re-exported for the engine's callers.
+export { continueForm, startForm } from './cues';
 
 /** Kilograms from the stored weight: above 1000 it is grams; anything not a finite, non-negative number is 0. */
 export function weightKg(curWeight: unknown): number {
@@ -143,6 +136,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
 
   const whoosh = loadSound(cues, 'whistle.mp3');
   const beep = loadSound(cues, 'beep3.mp3');
+  // Without speech, set announcements become tones, and the engine install is offered once.
+  const speaker = createSetSpeaker(cues);
 
   const data = (): DataState => store.getState().data;
   const settings = (): SettingsState => store.getState().settings;
@@ -226,7 +221,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const type = trainingType ?? 'run';
     startCountTimer();
     playSound(whoosh);
-    if (isOn(settings().voice)) speakTts(cues, `${localize(type)}. ${startForm(l, localize)}`);
+    if (isOn(settings().voice)) {
+      speaker.announce(`${localize(type)}. ${startForm(l, localize)}`, type);
+    }
     if (isOn(settings().vibro)) vibrate(cues);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
   }
@@ -281,7 +278,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const { trainingTimer, trainingType } = data();
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
-    if (isOn(settings().voice)) speakTts(cues, `${localize(type)} ${continueForm(l, localize)}`);
+    if (isOn(settings().voice)) {
+      speaker.announce(`${localize(type)} ${continueForm(l, localize)}`, type);
+    }
     if (!data().timer_is_active) actions.setTimerActive(true);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
     if (isOn(settings().vibro)) vibrate(cues);
@@ -360,6 +359,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     cancelAll(notifications);
     releaseSound(whoosh);
     releaseSound(beep);
+    speaker.release();
   }
 
   return {

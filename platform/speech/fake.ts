@@ -8,6 +8,8 @@ export type FakeSpeech = Speech & {
   mode: FakeSpeechMode;
   /** Texts handed to the engine, in order. */
   readonly said: string[];
+  /** The language each of `said` was spoken in. */
+  readonly languages: string[];
   /** Number of install offers. */
   installOffers: number;
   /** Number of readiness queries. */
@@ -20,6 +22,7 @@ export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
   const fake: FakeSpeech = {
     mode,
     said: [],
+    languages: [],
     installOffers: 0,
     queries: 0,
     readiness(): Promise<SpeechReadiness> {
@@ -37,8 +40,9 @@ export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
           return new Promise(() => undefined);
       }
     },
-    speak(text) {
+    speak(text, language) {
       fake.said.push(text);
+      fake.languages.push(language);
       fake.onSpeak?.(text);
     },
     offerEngineInstall() {

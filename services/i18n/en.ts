@@ -137,6 +137,16 @@ export const en = {
 
   // Reminder
   notification_text: 'Are you ready for new challenge?',
+
+  // Training screen at a glance, and seconds declined by their count
+  sec_1: 'second',
+  sec_2_4: 'seconds',
+  sec_5: 'seconds',
+  start_button: 'Start',
+  set_word: 'Set',
+  set_of: 'of',
+  paused: 'Paused',
+  workout_left: 'Workout ends in',
 } as const;
 
 /** Every key the app may look up. */

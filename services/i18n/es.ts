@@ -112,4 +112,14 @@ export const es = {
   cloud_not_set_up:
     'La copia de seguridad en la nube no está configurada en esta versión de la aplicación.',
   cloud_not_signed_in: 'Aún no se ha iniciado sesión en la nube. Inténtalo de nuevo en un momento.',
+
+  // Training screen at a glance, and seconds by their count
+  sec_1: 'segundo',
+  sec_2_4: 'segundos',
+  sec_5: 'segundos',
+  start_button: 'Empezar',
+  set_word: 'Serie',
+  set_of: 'de',
+  paused: 'En pausa',
+  workout_left: 'Fin del entrenamiento en',
 } as const satisfies TranslationTable;

@@ -116,4 +116,15 @@ export const pl = {
   sign_in_google: 'Zaloguj się przez Google',
   cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
   cloud_not_signed_in: 'Jeszcze nie zalogowano do chmury. Spróbuj ponownie za chwilę.',
+
+  // Training screen at a glance, and seconds declined by their count: "1 sekunda", "3 sekundy",
+  // "5 sekund", "21 sekund"
+  sec_1: 'sekunda',
+  sec_2_4: 'sekundy',
+  sec_5: 'sekund',
+  start_button: 'Rozpocznij',
+  set_word: 'Seria',
+  set_of: 'z',
+  paused: 'Pauza',
+  workout_left: 'Do końca treningu',
 } as const satisfies TranslationTable;

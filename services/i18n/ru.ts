@@ -130,4 +130,15 @@ export const ru = {
   cloud_not_signed_in: 'Вход в облако ещё не выполнен. Попробуйте ещё раз чуть позже.',
 
   notification_text: 'Готовы к новому испытанию?',
+
+  // Training screen at a glance, and seconds declined by their count: "1 секунда", "3 секунды",
+  // "5 секунд", "21 секунда"
+  sec_1: 'секунда',
+  sec_2_4: 'секунды',
+  sec_5: 'секунд',
+  start_button: 'Старт',
+  set_word: 'Интервал',
+  set_of: 'из',
+  paused: 'Пауза',
+  workout_left: 'До конца тренировки',
 } as const satisfies TranslationTable;

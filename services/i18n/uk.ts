@@ -123,4 +123,15 @@ export const uk = {
   cloud_not_signed_in: 'Вхід у хмару ще не виконано. Спробуйте ще раз трохи згодом.',
 
   notification_text: 'Готові до нового випробування?',
+
+  // Training screen at a glance, and seconds declined by their count: "1 секунда", "3 секунди",
+  // "5 секунд", "21 секунда"
+  sec_1: 'секунда',
+  sec_2_4: 'секунди',
+  sec_5: 'секунд',
+  start_button: 'Старт',
+  set_word: 'Інтервал',
+  set_of: 'з',
+  paused: 'Пауза',
+  workout_left: 'До кінця тренування',
 } as const satisfies TranslationTable;
