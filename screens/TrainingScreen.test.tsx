@@ -76,7 +76,9 @@ describe('TrainingScreen', () => {
   test('the ring is full at the start of a set and covers one sixth with 15 s left of 90 s', () => {
     const r = renderTraining([run(1.5), walk(5)]);
     const arc = (): { offset: number; length: number } => {
-      const c = drawn('training-ring-arc');
+      // The ring is decoration for a screen reader (the timer says the same): hidden elements too.
+      const found: unknown = screen.getByTestId('training-ring-arc', hiddenToo);
+      const c = found as Drawn;
       const [length] = String(c.props.strokeDasharray).split(/[ ,]+/).map(Number);
       return { offset: Number(c.props.strokeDashoffset), length: length ?? Number.NaN };
     };

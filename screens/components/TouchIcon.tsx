@@ -40,17 +40,26 @@ export function TouchIcon({
           name={iconName as keyof typeof MaterialIcons.glyphMap}
           size={size}
           style={style}
+          {...HIDDEN_GLYPH}
         />
       ) : (
         <MaterialCommunityIcons
           name={iconName as keyof typeof MaterialCommunityIcons.glyphMap}
           size={size}
           style={style}
+          {...HIDDEN_GLYPH}
         />
       )}
     </Pressable>
   );
 }
+
+// The glyph is a character of the icon font: a screen reader reads the button's label instead.
+const HIDDEN_GLYPH = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
 
 const styles = StyleSheet.create({
   touch: { alignItems: 'center', justifyContent: 'center' },

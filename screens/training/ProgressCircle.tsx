@@ -72,8 +72,14 @@ function ProgressCircleView({
   return (
     <View style={[styles.area, { width, height: disc + 8 }]}>
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-        {/* Turned a quarter back, so the arc starts at the top. */}
-        <View style={styles.turned}>
+        {/* Turned a quarter back, so the arc starts at the top. The arc shows what the timer
+            says, so a screen reader skips it. */}
+        <View
+          style={styles.turned}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Svg width={size} height={size}>
             <Circle
               cx={center}
@@ -103,6 +109,7 @@ function ProgressCircleView({
         <View
           testID="training-time"
           accessible
+          role="timer"
           accessibilityLabel={label}
           accessibilityValue={{ text: time }}
           style={[styles.band, { width, height: width / 3, backgroundColor: color }]}
@@ -136,6 +143,10 @@ const SetPicture = memo(function SetPicture({
       style={styles.picture}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      // Decoration: the set's kind is said in words above and in the label below.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
     />
   );
 });
