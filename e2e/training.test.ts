@@ -143,6 +143,8 @@ describe('the training screen in the web build', () => {
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     assert.ok((await opacity()) < 0.5, 'paused digits are dimmed');
     assert.equal(await text(page, 'training-paused'), 'PAUSED');
+    assert.equal(await text(page, 'training-time'), '04:46', 'the time alone, as before');
+    assert.match(await page.locator('#root').ariaSnapshot(), /- timer "Walk, Paused": 04:46/);
     // The done set's glyph shows against the screen's ground (was #ddd on #fafafa).
     const done = await page.getByTestId('set-glyph-0').evaluate((el) => getComputedStyle(el).color);
     assert.equal(done, 'rgb(115, 115, 115)');

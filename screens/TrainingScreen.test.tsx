@@ -193,12 +193,12 @@ describe('the training screen at a glance', () => {
     renderTraining([run(1), walk(1)]);
     const digits = (): Drawn => drawn('training-digits');
     const isDim = (): boolean => Number(styleOf(digits()).opacity ?? 1) < 1;
-    expect([isDim(), screen.queryByTestId('training-paused')]).toEqual([false, null]);
+    expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
     fireEvent.press(screen.getByTestId('training-play-pause'));
-    expect([isDim(), screen.queryByTestId('training-paused')]).toEqual([false, null]);
+    expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
     fireEvent.press(screen.getByTestId('training-play-pause'));
     expect(isDim()).toBe(true);
-    expect(screen.getByTestId('training-paused')).toHaveTextContent('PAUSED');
+    expect(screen.getByTestId('training-paused', hiddenToo)).toHaveTextContent('PAUSED');
     expect(drawn('training-time').props.accessibilityLabel).toBe('Run, Paused');
   });
 

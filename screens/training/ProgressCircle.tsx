@@ -106,22 +106,24 @@ function ProgressCircleView({
       {/* renderRunParams: laid over the ring; the band is as wide as the screen. */}
       <View style={styles.params} pointerEvents="none">
         <SetPicture trainingType={trainingType} />
-        <View
-          testID="training-time"
-          accessible
-          role="timer"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: time }}
-          style={[styles.band, { width, height: width / 3, backgroundColor: color }]}
-        >
+        <View style={[styles.band, { width, height: width / 3, backgroundColor: color }]}>
           {isPaused ? (
-            <Text testID="training-paused" style={styles.paused}>
+            // For the eye; the timer's label says it to a screen reader.
+            <Text testID="training-paused" style={styles.paused} aria-hidden>
               {localize('paused').toUpperCase()}
             </Text>
           ) : null}
-          <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
-            {time}
-          </Text>
+          <View
+            testID="training-time"
+            accessible
+            role="timer"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: time }}
+          >
+            <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+              {time}
+            </Text>
+          </View>
         </View>
       </View>
     </View>
