@@ -185,8 +185,17 @@ describe('speech language', () => {
     speakTts(p, 'Бег. 5 минут');
     setLang('pl-PL');
     speakTts(p, 'Bieg. 5 minut');
+    speakTts(p, 'Бег', { lang: 'uk' });
     await settle();
-    assert.deepEqual(speech.languages, ['ru', 'pl-PL']);
+    assert.deepEqual(speech.languages, ['ru', 'pl-PL', 'uk']);
+  });
+
+  test('a caller may keep the install offer back and hear of the failure instead', async () => {
+    const { p, speech } = ports('no_engine');
+    const codes: string[] = [];
+    speakTts(p, 'x', { offerInstall: false, onFailed: (code) => codes.push(code) });
+    await settle();
+    assert.deepEqual([speech.installOffers, codes], [0, ['no_engine']]);
   });
 });
 

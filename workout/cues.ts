@@ -1,4 +1,4 @@
-// The three cue channels of a workout: spoken text, short clips and one vibration. Callers decide
+// The cue channels of a workout: spoken text, short clips and one vibration. Callers decide
 // when a cue fires and check the `voice` / `vibro` gates themselves (with isOn); these calls only
 // decide how, return at once and never throw into a countdown.
 import type { Logger } from '../core/log';
@@ -42,18 +42,26 @@ export function continueForm(l: number, localize: Lookup, lang: string = curLang
   return startForm(l, localize, lang);
 }
 
+export type SpeakOptions = {
+  /** The language the text is in; the current interface language unless told. */
+  lang?: string;
+  /** Whether a missing engine ("no_engine") leads to the offer to install one; true unless told. */
+  offerInstall?: boolean;
+  /** Called, with the failure's code, when the text could not be handed to the engine. */
+  onFailed?: (code: string) => void;
+};
+
 /**
- * Speaks the text once the engine says it is ready, in `lang` (the language it was looked up in).
- * Without an engine ("no_engine") the platform offers to install one and the text is dropped; any
- * other failure is dropped too. A caller that handles failures itself passes `onFailed`, which
- * then gets every failure (with its code) and no install is offered here.
+ * Speaks the text once the engine says it is ready, in the language it was looked up in. Without
+ * an engine ("no_engine") the platform offers to install one and the text is dropped; any other
+ * failure is dropped too.
  */
-export function speakTts(
-  ports: CuePorts,
-  text: string,
-  lang: string = curLang(),
-  onFailed?: (code: string) => void,
-): void {
+export function speakTts(ports: CuePorts, text: string, options: SpeakOptions = {}): void {
+  const { lang = curLang(), offerInstall = true, onFailed } = options;
+  const failed = (code: string): void => {
+    if (offerInstall && code === 'no_engine') ports.speech.offerEngineInstall();
+    onFailed?.(code);
+  };
   let readiness;
   try {
     readiness = ports.speech.readiness();
@@ -64,12 +72,8 @@ export function speakTts(
   readiness.then(
     (r) => {
       try {
-        if (r.kind === 'ready') {
-          ports.speech.speak(text, lang);
-          return;
-        }
-        if (onFailed) onFailed(r.code);
-        else if (r.code === 'no_engine') ports.speech.offerEngineInstall();
+        if (r.kind === 'ready') ports.speech.speak(text, lang);
+        else failed(r.code);
       } catch {
         // A speech engine that fails while speaking leaves the workout as it is.
       }
@@ -117,17 +121,20 @@ export function createSetSpeaker(ports: CuePorts): SetSpeaker {
   return {
     announce(text, setType) {
       if (released) return;
-      speakTts(ports, text, curLang(), (code) => {
-        if (released) return;
-        if (code === 'no_engine' && !offered) {
-          offered = true;
-          try {
-            ports.speech.offerEngineInstall();
-          } catch {
-            // The install screen could not open; the tone below still tells the set.
+      speakTts(ports, text, {
+        offerInstall: false,
+        onFailed: (code) => {
+          if (released) return;
+          if (code === 'no_engine' && !offered) {
+            offered = true;
+            try {
+              ports.speech.offerEngineInstall();
+            } catch {
+              // The install screen could not open; the tone below still tells the set.
+            }
           }
-        }
-        playTone(setType);
+          playTone(setType);
+        },
       });
     },
     release() {

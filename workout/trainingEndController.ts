@@ -167,7 +167,10 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
   };
 
   const completionCue = (): void => {
-    if (isOn(opened.settings.voice)) speakTts(cues, localize('notif_complete_title'));
+    // No engine: the training screen offered one already in this workout; once is enough.
+    if (isOn(opened.settings.voice)) {
+      speakTts(cues, localize('notif_complete_title'), { offerInstall: false });
+    }
     if (isOn(opened.settings.vibro)) vibrate(cues);
   };
 
