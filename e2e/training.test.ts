@@ -15,17 +15,18 @@ type Heard = {
   voice: string;
 };
 
-// Runs in the page before the app. `voices` false keeps the browser's own (none in headless
-// Chromium); otherwise an English and a Russian voice, and an utterance class that takes them.
+// Runs in the page before the app. `voices` 'none' keeps the browser's own (none in headless
+// Chromium); otherwise an English voice, and a Russian one for 'en+ru', with an utterance class
+// that takes them.
 // Plain text, so the test runner's transform adds no helpers the page lacks.
-const spies = (voices: boolean, savedLang: string | null): string => `
+type Voices = 'none' | 'en' | 'en+ru';
+
+const spies = (voices: Voices, savedLang: string | null): string => `
   window.__heard = [];
   const heard = (kind, text, lang, voice) => { window.__heard.push({ kind, text, lang, voice }); };
-  if (${String(voices)}) {
-    const list = [
-      { name: 'English', lang: 'en-US', default: true, localService: true },
-      { name: 'Russian', lang: 'ru-RU', localService: true },
-    ];
+  if (${JSON.stringify(voices)} !== 'none') {
+    const list = [{ name: 'English', lang: 'en-US', default: true, localService: true }];
+    if (${JSON.stringify(voices)} === 'en+ru') list.push({ name: 'Russian', lang: 'ru-RU', localService: true });
     window.speechSynthesis.getVoices = () => list;
     window.SpeechSynthesisUtterance = class {
       constructor(text) { this.text = text; this.lang = ''; this.voice = null; }
@@ -46,7 +47,7 @@ const spies = (voices: boolean, savedLang: string | null): string => `
 
 let session: AppSession | null = null;
 
-async function open(options: { voices: boolean; lang?: string }): Promise<Page> {
+async function open(options: { voices: Voices; lang?: string }): Promise<Page> {
   session = await openApp({ clock: true, initScript: spies(options.voices, options.lang ?? null) });
   await session.page.getByTestId('home-start').waitFor();
   return session.page;
@@ -93,7 +94,7 @@ const text = async (page: Page, testId: string): Promise<string> =>
 
 describe('the training screen in the web build', () => {
   test('Russian: the page, the speech and its voice are Russian, the durations declined', async () => {
-    const page = await open({ voices: true, lang: 'ru' });
+    const page = await open({ voices: 'en+ru', lang: 'ru' });
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
     await trainLevelOne(page);
     await page.getByRole('button', { name: 'Старт', exact: true }).click();
@@ -114,7 +115,7 @@ describe('the training screen in the web build', () => {
   });
 
   test('the page language follows a change in the settings', async () => {
-    const page = await open({ voices: true });
+    const page = await open({ voices: 'en' });
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await page.getByTestId('menu-settings').click();
     await page.getByTestId('settings-language').selectOption('pl-PL');
@@ -122,7 +123,7 @@ describe('the training screen in the web build', () => {
   });
 
   test('at a glance: the kind, "Set k of n", the time to the end; a pause is plain to see', async () => {
-    const page = await open({ voices: true });
+    const page = await open({ voices: 'en' });
     await trainLevelOne(page);
     assert.deepEqual(
       [await text(page, 'training-kind'), await text(page, 'training-set-of')],
@@ -152,7 +153,7 @@ describe('the training screen in the web build', () => {
   });
 
   test('for a screen reader: one label for the set row, named buttons, no icon glyphs, one announcement per set', async () => {
-    const page = await open({ voices: true });
+    const page = await open({ voices: 'en' });
     await trainLevelOne(page);
     const main = page.locator('#root');
     const tree = async (): Promise<string> => main.ariaSnapshot();
@@ -190,26 +191,32 @@ describe('the training screen in the web build', () => {
     assert.doesNotMatch(snapshot.replace(/"[^"]*"/g, ''), glyph, snapshot);
   });
 
-  test('no voice at all: a rising tone for a run, a falling one for a walk, nothing spoken', async () => {
-    const page = await open({ voices: false });
-    await trainLevelOne(page);
-    await takeHeard(page);
-    await page.getByTestId('training-play-pause').click();
-    await page.clock.runFor(2_000); // the browser's voice list is given a second to fill
-    assert.deepEqual(
-      (await takeHeard(page)).map((h) => h.kind),
-      ['tone_run'],
-    );
-    await page.clock.runFor(60_000);
-    assert.deepEqual(
-      (await takeHeard(page)).map((h) => h.kind),
-      ['tone_walk'],
-    );
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(100);
-    assert.deepEqual(
-      (await takeHeard(page)).map((h) => h.kind),
-      ['tone_run'],
-    );
-  });
+  const silent: [string, Voices, string | undefined][] = [
+    ['no voice at all', 'none', undefined],
+    ['Russian with an English voice only', 'en', 'ru'],
+  ];
+  for (const [name, voices, lang] of silent) {
+    test(`${name}: a rising tone for a run, a falling one for a walk, nothing spoken`, async () => {
+      const page = await open({ voices, lang });
+      await trainLevelOne(page);
+      await takeHeard(page);
+      await page.getByTestId('training-play-pause').click();
+      await page.clock.runFor(2_000); // the browser's voice list is given a second to fill
+      assert.deepEqual(
+        (await takeHeard(page)).map((h) => h.kind),
+        ['tone_run'],
+      );
+      await page.clock.runFor(60_000);
+      assert.deepEqual(
+        (await takeHeard(page)).map((h) => h.kind),
+        ['tone_walk'],
+      );
+      await page.getByTestId('training-skip').click();
+      await page.clock.runFor(100);
+      assert.deepEqual(
+        (await takeHeard(page)).map((h) => h.kind),
+        ['tone_run'],
+      );
+    });
+  }
 });

@@ -203,6 +203,7 @@ describe('set announcements without speech', () => {
   const cases: [FakeSpeechMode, string[], ClipName[], number][] = [
     ['ready', ['Run. 5 minutes', 'Walk 4 minutes'], [], 0],
     ['no_engine', [], ['tone_run.mp3', 'tone_walk.mp3'], 1],
+    ['no_voice', [], ['tone_run.mp3', 'tone_walk.mp3'], 0],
     ['failed', [], ['tone_run.mp3', 'tone_walk.mp3'], 0],
     ['rejects', [], ['tone_run.mp3', 'tone_walk.mp3'], 0],
   ];

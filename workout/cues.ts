@@ -64,7 +64,7 @@ export function speakTts(ports: CuePorts, text: string, options: SpeakOptions = 
   };
   let readiness;
   try {
-    readiness = ports.speech.readiness();
+    readiness = ports.speech.readiness(lang);
   } catch {
     onFailed?.('error');
     return;

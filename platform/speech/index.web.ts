@@ -1,6 +1,7 @@
 // The browser's speechSynthesis (the native adapter is index.ts). Each utterance carries the
 // language of its text and the best voice for it. A browser with no voice at all (Chromium on
-// Linux has none) counts as having no engine, so the workout gives its tones instead.
+// Linux has none) counts as having no engine, and one without a voice for the language as not
+// ready for it, so the workout gives its tones instead of silence or the wrong sounds.
 import type { Speech, SpeechReadiness } from './types';
 import { bestVoice } from './voices';
 
@@ -9,6 +10,7 @@ const VOICES_TIMEOUT_MS = 1000;
 
 const READY: SpeechReadiness = { kind: 'ready' };
 const NO_ENGINE: SpeechReadiness = { kind: 'failed', code: 'no_engine' };
+const NO_VOICE: SpeechReadiness = { kind: 'failed', code: 'no_voice' };
 
 const hasSynthesis = (): boolean =>
   typeof window !== 'undefined' &&
@@ -34,11 +36,13 @@ function voicesListed(): Promise<void> {
 }
 
 export const speech: Speech = {
-  async readiness(): Promise<SpeechReadiness> {
+  async readiness(language): Promise<SpeechReadiness> {
     if (!hasSynthesis()) return { kind: 'failed', code: 'unsupported' };
-    if (voices().length > 0) return READY;
-    await voicesListed();
-    return voices().length > 0 ? READY : NO_ENGINE;
+    if (voices().length === 0) await voicesListed();
+    const listed = voices();
+    if (listed.length === 0) return NO_ENGINE;
+    if (language !== undefined && bestVoice(listed, language) === null) return NO_VOICE;
+    return READY;
   },
   speak(text, language) {
     if (!hasSynthesis()) return;

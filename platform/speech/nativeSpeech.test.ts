@@ -123,6 +123,22 @@ describe('readiness', () => {
     });
   }
 
+  test('ready only for a language it has a voice for: no English sounds for Russian text', async () => {
+    const m = mockModule();
+    const first = track(m.speech.readiness('ru'));
+    m.queries[0]?.resolve([{ ...VOICE, language: 'en-US' }]);
+    await flush();
+    assert.deepEqual(first.value, { kind: 'failed', code: 'no_voice' });
+    const asked = ['en', 'en-GB', undefined, 'pl-PL'].map((lang) =>
+      track(m.speech.readiness(lang)),
+    );
+    await flush();
+    assert.deepEqual(
+      asked.map((r) => r.value?.kind === 'ready' || r.value?.code),
+      [true, true, true, 'no_voice'],
+    );
+  });
+
   test('once voices were seen the engine is ready without asking again', async () => {
     const m = mockModule();
     const r = track(m.speech.readiness());

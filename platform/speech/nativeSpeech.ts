@@ -14,6 +14,7 @@
 import type * as ExpoSpeech from 'expo-speech';
 
 import type { Speech, SpeechReadiness } from './types';
+import { bestVoice } from './voices';
 
 export type SpeechModule = Pick<typeof ExpoSpeech, 'getAvailableVoicesAsync' | 'speak'>;
 
@@ -33,6 +34,7 @@ export const UTTERANCE_TIMEOUT_MS = 15_000;
 
 const READY: SpeechReadiness = { kind: 'ready' };
 const NO_ENGINE: SpeechReadiness = { kind: 'failed', code: 'no_engine' };
+const NO_VOICE: SpeechReadiness = { kind: 'failed', code: 'no_voice' };
 
 function errorCode(e: unknown): string {
   if (typeof e === 'object' && e !== null && 'code' in e) return String(e.code);
@@ -48,6 +50,17 @@ export function createNativeSpeech({ tts, openInstall }: NativeSpeechDeps): Spee
   /** What the last answer said: voices seen, no engine, or not known (first use, or lost). */
   let known: 'unknown' | 'ready' | 'missing' = 'unknown';
   let inFlight: Promise<SpeechReadiness> | null = null;
+  /** The languages of the voices last listed ("ru-RU", "en-US"). */
+  let voiceLanguages: readonly { lang: string }[] = [];
+
+  /**
+   * Ready for the language: expo-speech falls back to the phone's default voice for a language it
+   * lacks, which would read Cyrillic with English sounds.
+   */
+  const forLanguage = (r: SpeechReadiness, language: string | undefined): SpeechReadiness =>
+    r.kind === 'ready' && language !== undefined && bestVoice(voiceLanguages, language) === null
+      ? NO_VOICE
+      : r;
 
   const queryVoices = (): Promise<SpeechReadiness> => {
     inFlight ??= tts
@@ -55,6 +68,7 @@ export function createNativeSpeech({ tts, openInstall }: NativeSpeechDeps): Spee
       .then(
         (voices): SpeechReadiness => {
           known = voices.length > 0 ? 'ready' : 'missing';
+          voiceLanguages = voices.map((v) => ({ lang: v.language }));
           return voices.length > 0 ? READY : NO_ENGINE;
         },
         (e: unknown): SpeechReadiness => {
@@ -69,8 +83,8 @@ export function createNativeSpeech({ tts, openInstall }: NativeSpeechDeps): Spee
   };
 
   return {
-    readiness() {
-      if (known === 'ready') return Promise.resolve(READY);
+    readiness(language) {
+      if (known === 'ready') return Promise.resolve(forLanguage(READY, language));
       if (known === 'missing') {
         // Answer at once, so a phone without speech gets its tone on time; an engine installed
         // meanwhile is picked up by the query left running.
@@ -84,7 +98,7 @@ export function createNativeSpeech({ tts, openInstall }: NativeSpeechDeps): Spee
         }, READINESS_TIMEOUT_MS);
         void queryVoices().then((r) => {
           clearTimeout(timer);
-          resolve(r);
+          resolve(forLanguage(r, language));
         });
       });
     },

@@ -8,8 +8,11 @@ export type SpeechReadiness =
     };
 
 export type Speech = {
-  /** Whether an engine can speak now; never hangs (adapters guard it with a timeout). */
-  readiness(): Promise<SpeechReadiness>;
+  /**
+   * Whether an engine can speak now, in `language` when one is given (a voice of another language
+   * would read the text with the wrong sounds); never hangs (adapters guard it with a timeout).
+   */
+  readiness(language?: string): Promise<SpeechReadiness>;
   /**
    * Speaks the text in `language` (a tag such as "ru" or "pl-PL", the language the text is in),
    * with the voice that best matches it; returns at once.
