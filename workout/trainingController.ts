@@ -16,7 +16,13 @@
 // Time: ticks come from workout/ticker.ts, derived from the clock. After a wake-up that finds
 // several ticks due (a locked phone, a throttled page) all of them update the state, calories and
 // set changes as live ticks do, but only the newest tick gives its clip and notification, and a set
-// that became current during the batch is announced once, 0 ms after the batch.
+// that became current during the batch is announced once, right after the batch: with the phone
+// locked the wake-up may be the session's native tick while every JS timer is paused, so the
+// announcement must not wait for a timer.
+//
+// Session: the first Play (or a skip that starts the countdown) begins the workout session
+// (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
+// workout, a finish, an exit and dispose() end it. A stop from outside pauses and saves.
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
@@ -25,10 +31,12 @@ import type { DataState, SettingsState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
-import type { Dialogs } from '../platform/dialogs/types';
+import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { WorkoutSession } from '../platform/session/types';
 import { cancelAll, localNotification } from '../services/notifications';
 import { isOn, loadSound, playSound, releaseSound, speakTts, vibrate, type CuePorts } from './cues';
+import { keepSession } from './session';
 import { createTicker } from './ticker';
 
 export type TrainingControllerDeps = {
@@ -41,6 +49,12 @@ export type TrainingControllerDeps = {
   navigator: Navigator;
   localize: (key: string) => string;
   logger: Logger;
+  /** Keeps the workout alive with the phone locked; absent in tests that do not look at it. */
+  session?: WorkoutSession;
+  /** Where the session's fallback is told ("the screen stays on"). */
+  toasts?: Toasts;
+  /** Writes the saved tree now: a stop from outside may be followed by the process's end. */
+  saveNow?: () => unknown;
 };
 
 export type TrainingController = {
@@ -152,7 +166,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const ticker = createTicker(clock, ({ count }) => {
     const changesBefore = setChanges;
     for (let k = 1; k <= count; k++) {
-      if (!ticker.isRunning() || !active()) return;
+      if (!ticker.isRunning() || !active()) break;
       const notifiedBefore = notificationsShown;
       tick(k === count);
       // A catch-up batch that moved within one set leaves the notification at a stale mark:
@@ -168,7 +182,33 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
         renderNotification(d.trainingType, timeToString(d.trainingTimer ?? 0));
       }
     }
+    // The batch's set change is announced now, after its last tick, not by the queued 0 ms call.
+    if (pendingStartCounting) {
+      pendingStartCounting();
+      pendingStartCounting = null;
+      startCounting();
+    }
   });
+
+  const session = keepSession(deps, () => {
+    if (!active()) return;
+    stopTimer();
+    try {
+      void deps.saveNow?.();
+    } catch {
+      // The next change is saved as usual.
+    }
+  });
+
+  const beginSession = (): void => {
+    const { trainingTimer, trainingType } = data();
+    const type = trainingType ?? 'run';
+    session.begin({
+      title: localize(type),
+      message: timeToString(trainingTimer ?? 0),
+      largeIcon: type,
+    });
+  };
 
   const askPermissionOnce = (): void => {
     if (permissionAsked) return;
@@ -221,6 +261,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   function startTimer(): void {
     if (!active() || ticker.isRunning()) return; // a second play changes nothing
     askPermissionOnce();
+    beginSession();
     const { trainingTimer, trainingType } = data();
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
@@ -306,6 +347,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     stopTimer();
     renderTimerData();
     if (!wasLast && active()) {
+      // The countdown goes on after a skip, so it needs the session as Play does.
+      beginSession();
       pendingStartCountTimer = clock.defer(() => {
         pendingStartCountTimer = null;
         startCountTimer();
@@ -317,6 +360,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (!active()) return;
     finished = true;
     stopTickerQuietly();
+    session.end();
     cancelAll(notifications);
     actions.setTotalCalories(totalCalories);
     navigator.push('/training_end');
@@ -345,6 +389,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (data().timer_is_active) stopTimer();
     // A paused countdown is left as it is; a queued restart after a skip must not fire.
     stopTickerQuietly();
+    session.end();
     navigator.go(-navigator.length);
   }
 
@@ -357,6 +402,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed) return;
     stopTickerQuietly();
     disposed = true;
+    session.end();
     cancelAll(notifications);
     releaseSound(whoosh);
     releaseSound(beep);

@@ -36,6 +36,8 @@ const asReason = (r: unknown): StopReason => STOP_REASONS.find((x) => x === r) ?
 /** The adapter over a native module (null where the build has none, as in Expo Go). */
 export function createAndroidSession(native: NativeWorkoutSession | null): WorkoutSession {
   let running = false;
+  /** Counts begin calls, so a start that completes after an end (or a newer begin) is known. */
+  let attempts = 0;
   let settleTask: (() => void) | null = null;
   const stopListeners = new Set<(e: { reason: StopReason }) => void>();
 
@@ -81,13 +83,16 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
       } catch {
         return 'not_allowed';
       }
+      const attempt = ++attempts;
       try {
         // Set before the start, so the task the service starts at once finds the session running.
         running = true;
         await native.begin(n.title, n.message, n.largeIcon);
+        // Ended while the service was starting: the end found nothing to stop, so stop it now.
+        if (!running || attempt !== attempts) native.end();
         return 'started';
       } catch {
-        running = false;
+        if (attempt === attempts) running = false;
         endTask();
         return 'unavailable';
       }
@@ -103,6 +108,7 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
     end() {
       if (!running) return;
       running = false;
+      attempts += 1;
       endTask();
       try {
         native?.end();
