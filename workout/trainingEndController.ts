@@ -62,6 +62,8 @@ export type TrainingEndDeps = {
   random?: RandomSource;
   /** The programme; the catalogue when not given. */
   programme?: readonly TrainingLevel[];
+  /** Called once the reminder is scheduled at OK (the exact-alarm check, workout/exactAlarms.ts). */
+  afterReminderScheduled?: () => void;
 };
 
 /** The controller's own values, whole seconds of the day's plan; zero until `arrive()`. */
@@ -212,6 +214,7 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       const at = asDate(d.next_training_time);
       if (at) {
         notificationSchedule(deps.notifications, at, localize('notification_text'), logger);
+        deps.afterReminderScheduled?.();
       } else {
         // Only a tree without a proposed time gets here; the engine always sets one on entry.
         logger.log('notificationSchedule skipped: no next training time', d.next_training_time);

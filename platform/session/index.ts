@@ -89,11 +89,14 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
         running = true;
         await native.begin(n.title, n.message, n.largeIcon);
         // Ended while the service was starting: the end found nothing to stop, so stop it now.
-        if (!running || attempt !== attempts) native.end();
+        if (attempt !== attempts) native.end();
         return 'started';
       } catch {
-        if (attempt === attempts) running = false;
-        endTask();
+        // A start superseded by a newer begin leaves that one's state alone.
+        if (attempt === attempts) {
+          running = false;
+          endTask();
+        }
         return 'unavailable';
       }
     },

@@ -8,7 +8,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..', '..');
-const kotlinDir = join(root, 'modules/workout-session/android/src/main/java/com/torvane/kelvira/session');
+const kotlinDir = join(
+  root,
+  'modules/workout-session/android/src/main/java/com/torvane/kelvira/session',
+);
 const moduleKt = readFileSync(join(kotlinDir, 'WorkoutSessionModule.kt'), 'utf8');
 const serviceKt = readFileSync(join(kotlinDir, 'WorkoutSessionService.kt'), 'utf8');
 const adapter = readFileSync(join(root, 'platform/session/index.ts'), 'utf8');

@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 
 import { localize, type LocalizeKey } from '../../services/localization';
+import { createExactAlarmNotice } from '../../workout/exactAlarms';
 import type { TrainingControllerDeps } from '../../workout/trainingController';
 import type { TrainingEndDeps } from '../../workout/trainingEndController';
 import type { WarmUpDeps } from '../../workout/warmUpController';
@@ -16,9 +17,12 @@ export type ControllerDeps = TrainingControllerDeps & TrainingEndDeps & WarmUpDe
 // itself rather than failing, so widening the key type here is safe.
 const localizeAny = (key: string): string => localize(key as LocalizeKey);
 
+// One per run of the app: the exact-alarm dialog is shown at most once however many workouts end.
+const exactAlarmNotice = createExactAlarmNotice();
+
 /** The controllers' dependencies; the same object for the screen's whole life. */
 export function useControllerDeps(): ControllerDeps {
-  const { store, actions, logger, ports } = useServices();
+  const { store, actions, logger, ports, saveNow } = useServices();
   const navigator = useNavigator();
   return useMemo(
     () => ({
@@ -31,7 +35,18 @@ export function useControllerDeps(): ControllerDeps {
       navigator,
       localize: localizeAny,
       logger,
+      session: ports.session,
+      toasts: ports.toasts,
+      saveNow,
+      afterReminderScheduled: () => {
+        exactAlarmNotice.offer({
+          session: ports.session,
+          dialogs: ports.dialogs,
+          localize: localizeAny,
+          logger,
+        });
+      },
     }),
-    [store, actions, logger, ports, navigator],
+    [store, actions, logger, ports, navigator, saveNow],
   );
 }

@@ -130,4 +130,12 @@ export const ru = {
   cloud_not_signed_in: 'Вход в облако ещё не выполнен. Попробуйте ещё раз чуть позже.',
 
   notification_text: 'Готовы к новому испытанию?',
+
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'Телефон не позволяет продолжать тренировку с заблокированным экраном, поэтому экран останется включённым до её конца.',
+  exact_alarm_title: 'Напоминания вовремя',
+  exact_alarm_text:
+    'Телефон не разрешает этому приложению точные будильники, поэтому напоминание может прийти с опозданием или не прийти, пока телефон в покое. Их можно разрешить в настройках.',
+  exact_alarm_open: 'Открыть настройки',
 } as const satisfies TranslationTable;

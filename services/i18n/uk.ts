@@ -123,4 +123,12 @@ export const uk = {
   cloud_not_signed_in: 'Вхід у хмару ще не виконано. Спробуйте ще раз трохи згодом.',
 
   notification_text: 'Готові до нового випробування?',
+
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'Телефон не дозволяє продовжувати тренування із заблокованим екраном, тому екран залишиться увімкненим до його кінця.',
+  exact_alarm_title: 'Нагадування вчасно',
+  exact_alarm_text:
+    'Телефон не дозволяє цьому застосунку точні будильники, тому нагадування може прийти із запізненням або не прийти, поки телефон у спокої. Їх можна дозволити в налаштуваннях.',
+  exact_alarm_open: 'Відкрити налаштування',
 } as const satisfies TranslationTable;
