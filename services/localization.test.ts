@@ -38,6 +38,13 @@ const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
 ];
+// The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
+const SESSION_KEYS = [
+  'session_screen_on',
+  'exact_alarm_title',
+  'exact_alarm_text',
+  'exact_alarm_open',
+];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
@@ -88,8 +95,8 @@ describe('the English table', () => {
     assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
     assert.deepEqual(
       Object.keys(en).sort(),
-      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...RESERVE_ADVICE].sort(),
-      'English holds exactly the looked-up keys, the accessibility keys and advice4..advice11',
+      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...SESSION_KEYS, ...RESERVE_ADVICE].sort(),
+      'English holds exactly the looked-up keys, the accessibility and session keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
