@@ -235,14 +235,43 @@ describe('one begin and one end per training screen', () => {
     { name: 'finish before play', steps: [finish, play, dispose], begins: 0 },
   ];
   for (const { name, steps, begins } of cases) {
-    test(name, () => {
+    test(name, async () => {
       const r = openTraining({ day: sets(['run', 0.25], ['walk_marsh', 0.25], ['run', 0.25]) });
-      for (const step of steps) step(r);
+      for (const step of steps) {
+        step(r);
+        await r.h.settle(); // the permission dialog is answered
+      }
       assert.equal(r.session.count('begin'), begins);
       assert.equal(r.session.count('end'), begins);
       assert.equal(r.session.isRunning(), false);
     });
   }
+
+  test('the session starts only once the notification permission is answered', async () => {
+    const r = openTraining();
+    let answer!: (granted: boolean) => void;
+    r.h.notifications.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 0, 'two permission requests at once: one is refused');
+    assert.equal(data(r).timer_is_active, true, 'the countdown does not wait');
+    answer(true);
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 1);
+  });
+
+  test('an exit before the permission is answered starts nothing and ends nothing', async () => {
+    const r = openTraining();
+    let answer!: (granted: boolean) => void;
+    r.h.notifications.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    r.c.startTimer();
+    r.c.handleBackPress();
+    r.h.dialogs.press('Exit');
+    answer(false);
+    await r.h.settle();
+    r.c.dispose();
+    assert.deepEqual(r.session.calls, []);
+  });
 });
 
 describe('the warm-up session', () => {

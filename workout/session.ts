@@ -23,8 +23,11 @@ export type SessionDeps = {
 };
 
 export type SessionKeeper = {
-  /** Begins the session; does nothing while one is begun or after end(). */
-  begin(notification: SessionNotification): void;
+  /**
+   * Begins the session, once `after` has settled when given (a permission dialog that must close
+   * first); does nothing while one is begun or after end().
+   */
+  begin(notification: SessionNotification, after?: Promise<unknown>): void;
   /** Shows this in the running session's notification; does nothing without one. */
   update(notification: SessionNotification): void;
   /** Ends the session and the screen-on fallback; later calls (and begins) do nothing. */
@@ -48,6 +51,8 @@ export function keepSession(
   let releaseScreen: Cancel | null = null;
   let offStopped: Cancel | null = null;
   let toastGiven = false;
+  /** session.begin has been called for the session now begun (so end() must end it). */
+  let started = false;
 
   const fallBack = (outcome: BeginOutcome): void => {
     deps.logger.log('workout session not started: ', outcome);
@@ -72,27 +77,34 @@ export function keepSession(
   };
 
   return {
-    begin(notification) {
+    begin(notification, after) {
       if (!session || phase !== 'idle') return;
       phase = 'begun';
+      started = false;
       offStopped ??= session.onStopped(({ reason }) => {
         if (phase !== 'begun') return;
         phase = 'idle';
         deps.logger.log('workout session stopped: ', reason);
         onStopped(reason);
       });
-      let outcome: Promise<BeginOutcome>;
-      try {
-        outcome = session.begin(notification);
-      } catch {
-        outcome = Promise.resolve('unavailable');
-      }
-      outcome
-        .catch((): BeginOutcome => 'unavailable')
-        .then((o) => {
-          if (o !== 'started' && phase === 'begun') fallBack(o);
-        })
-        .catch(() => undefined);
+      const start = (): void => {
+        if (phase !== 'begun' || started) return; // ended while a dialog was open
+        started = true;
+        let outcome: Promise<BeginOutcome>;
+        try {
+          outcome = session.begin(notification);
+        } catch {
+          outcome = Promise.resolve('unavailable');
+        }
+        outcome
+          .catch((): BeginOutcome => 'unavailable')
+          .then((o) => {
+            if (o !== 'started' && phase === 'begun') fallBack(o);
+          })
+          .catch(() => undefined);
+      };
+      if (after) void after.then(start, start);
+      else start();
     },
     update(notification) {
       if (!session || phase !== 'begun') return;
@@ -109,7 +121,7 @@ export function keepSession(
       stopListening();
       releaseScreen?.();
       releaseScreen = null;
-      if (!wasBegun || !session) return;
+      if (!wasBegun || !started || !session) return;
       try {
         session.end();
       } catch {

@@ -203,18 +203,25 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const beginSession = (): void => {
     const { trainingTimer, trainingType } = data();
     const type = trainingType ?? 'run';
-    session.begin({
-      title: localize(type),
-      message: timeToString(trainingTimer ?? 0),
-      largeIcon: type,
-    });
+    // The session may ask for a permission of its own; Android answers a second request made
+    // while one is open as refused, so it waits for the notification permission's answer.
+    session.begin(
+      { title: localize(type), message: timeToString(trainingTimer ?? 0), largeIcon: type },
+      permissionRequest ?? undefined,
+    );
   };
 
+  /** The notification permission, asked once; the request while it is open (else null). */
+  let permissionRequest: Promise<unknown> | null = null;
   const askPermissionOnce = (): void => {
     if (permissionAsked) return;
     permissionAsked = true;
     try {
-      notifications.requestPermission().catch(() => undefined);
+      const request = notifications.requestPermission().catch(() => undefined);
+      permissionRequest = request;
+      void request.then(() => {
+        permissionRequest = null;
+      });
     } catch {
       // No permission dialog on this platform; notifications stay as they are.
     }
