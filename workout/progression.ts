@@ -94,7 +94,7 @@ export function nextWorkout(
 }
 
 /** The translation key of a drawn advice number, "advice1" to "advice3". */
-export function adviceKey(n: number): string {
+export function adviceKey(n: number): `advice${number}` {
   return `advice${n}`;
 }
 

@@ -24,6 +24,7 @@ import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { Localize } from '../services/localization';
 import { notificationSchedule } from '../services/notifications';
 import { isOn, speakTts, vibrate, type CuePorts } from './cues';
 import {
@@ -56,7 +57,7 @@ export type TrainingEndDeps = {
   cues: CuePorts;
   notifications: NotificationCenter;
   navigator: Navigator;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: Logger;
   /** Numbers in [0, 1) behind the advice draw; Math.random when not given. */
   random?: RandomSource;

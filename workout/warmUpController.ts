@@ -22,6 +22,7 @@ import type { StateStore } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import type { Dialogs } from '../platform/dialogs/types';
 import type { ClipHandle } from '../platform/sound/types';
+import type { Localize } from '../services/localization';
 import { isOn, loadSound, playSound, releaseSound, vibrate, type CuePorts } from './cues';
 import { createTicker } from './ticker';
 
@@ -37,7 +38,7 @@ export type WarmUpDeps = {
   cues: CuePorts;
   dialogs: Dialogs;
   navigator: Navigator;
-  localize: (key: string) => string;
+  localize: Localize;
   /** Not used here: clip load failures are logged through `cues.logger`. */
   logger?: Logger;
 };

@@ -2,7 +2,7 @@
 // screen from the app's services and the navigation history.
 import { useMemo } from 'react';
 
-import { localize, type LocalizeKey } from '../../services/localization';
+import { localize } from '../../services/localization';
 import type { TrainingControllerDeps } from '../../workout/trainingController';
 import type { TrainingEndDeps } from '../../workout/trainingEndController';
 import type { WarmUpDeps } from '../../workout/warmUpController';
@@ -11,10 +11,6 @@ import { useNavigator } from '../navigation';
 
 /** One object that every workout controller accepts. */
 export type ControllerDeps = TrainingControllerDeps & TrainingEndDeps & WarmUpDeps;
-
-// The controllers build keys from set types and numbers; a key the table lacks comes back as
-// itself rather than failing, so widening the key type here is safe.
-const localizeAny = (key: string): string => localize(key as LocalizeKey);
 
 /** The controllers' dependencies; the same object for the screen's whole life. */
 export function useControllerDeps(): ControllerDeps {
@@ -29,7 +25,7 @@ export function useControllerDeps(): ControllerDeps {
       notifications: ports.notifications,
       dialogs: ports.dialogs,
       navigator,
-      localize: localizeAny,
+      localize,
       logger,
     }),
     [store, actions, logger, ports, navigator],
