@@ -12,6 +12,7 @@ import {
   setLangOnStart,
   translate,
   type LangCode,
+  type Localize,
 } from './localization';
 
 // The keys the app looks up, by area. Written out here rather than read from the English table so
@@ -233,6 +234,15 @@ describe('lookup', () => {
     const built: string[] = [localize(`level_${n}`), localize(`advice${n}`)];
     const fixed: TranslationKey = 'walk_marsh';
     assert.deepEqual([...built, localize(fixed)], ["Champion's run", en.advice7, 'Walk']);
+  });
+});
+
+describe('the typed key', () => {
+  test('a mistyped key does not compile where a lookup is given (the controllers)', () => {
+    const lookup: Localize = localize;
+    // @ts-expect-error no such key; the type check of the tests fails if this compiles
+    assert.equal(lookup('exit_trainig'), 'exit_trainig');
+    assert.equal(lookup('level_3'), en.level_3);
   });
 });
 

@@ -61,6 +61,20 @@ function findFiles(dirs, suffixes) {
   return out.sort();
 }
 
+/** Test files below the given folders, or the end of the run: a suite that finds nothing to run
+ * has lost its tests (a moved folder, a renamed suffix) and must not pass. */
+function findTests(dirs, suffixes) {
+  const files = findFiles(dirs, suffixes);
+  if (files.length === 0) {
+    console.error(`\nFAILED: no test files (${suffixes.join(', ')}) below ${dirs.join(', ')}`);
+    process.exit(1);
+  }
+  return files;
+}
+
+/** What a run left out, named again in its last line so a skip is never read as a pass. */
+const skipped = [];
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -137,12 +151,11 @@ const tasks = {
     run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
   },
   unit() {
-    const files = findFiles(['core', 'workout', 'services', 'platform', 'tools'], ['.test.ts']);
-    if (files.length === 0) return console.log('no unit tests');
+    const files = findTests(['core', 'workout', 'services', 'platform', 'tools'], ['.test.ts']);
     run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files]);
   },
   component() {
-    run(bin('jest'), ['--ci', '--passWithNoTests']);
+    run(bin('jest'), ['--ci']);
   },
   export() {
     run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
@@ -158,10 +171,11 @@ const tasks = {
         process.exit(1);
       }
       console.log(`\n*** ${msg} SKIPPED. Install chromium or set CHROMIUM_PATH to run them. ***\n`);
+      skipped.push('browser tests (no Chromium)');
       return;
     }
+    const files = findTests(['e2e'], ['.test.ts']);
     tasks.export();
-    const files = findFiles(['e2e'], ['.test.ts']);
     // A browser a failed test never closed would keep its file's process alive for ever: each
     // file's process ends once its tests are done (Playwright closes its browsers on exit), and
     // a test that hangs fails after two minutes.
@@ -194,7 +208,11 @@ const tasks = {
     tasks.e2e();
     tasks.manifest();
     tasks.cloud();
-    console.log('\nAll tests passed.');
+    console.log(
+      skipped.length === 0
+        ? '\nAll tests passed.'
+        : `\nTests passed, but SKIPPED: ${skipped.join('; ')}. Not a full run.`,
+    );
   },
   start() {
     tasks.export();

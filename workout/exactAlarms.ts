@@ -6,11 +6,12 @@
 import type { Logger } from '../core/log';
 import type { Dialogs } from '../platform/dialogs/types';
 import type { WorkoutSession } from '../platform/session/types';
+import type { Localize } from '../services/localization';
 
 export type ExactAlarmDeps = {
   session?: WorkoutSession;
   dialogs: Dialogs;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: Logger;
 };
 

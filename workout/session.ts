@@ -13,12 +13,13 @@ import type {
   StopReason,
   WorkoutSession,
 } from '../platform/session/types';
+import type { Localize } from '../services/localization';
 
 export type SessionDeps = {
   /** Absent where nothing needs keeping alive (tests that do not look at it). */
   session?: WorkoutSession;
   toasts?: Toasts;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: Logger;
 };
 

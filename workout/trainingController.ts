@@ -23,7 +23,7 @@
 // Session: the first Play (or a skip that starts the countdown) begins the workout session
 // (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
 // workout, a finish, an exit and dispose() end it. A stop from outside pauses and saves.
-import { setSeconds, type TrainingSet } from '../core/catalogue';
+import { setSeconds, type SetType, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
@@ -34,6 +34,7 @@ import type { Cancel, Clock } from '../platform/clock/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
 import type { WorkoutSession } from '../platform/session/types';
+import type { Localize } from '../services/localization';
 import { cancelAll, localNotification } from '../services/notifications';
 import { isOn, loadSound, playSound, releaseSound, speakTts, vibrate, type CuePorts } from './cues';
 import { keepSession } from './session';
@@ -47,7 +48,7 @@ export type TrainingControllerDeps = {
   notifications: NotificationCenter;
   dialogs: Dialogs;
   navigator: Navigator;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: Logger;
   /** Keeps the workout alive with the phone locked; absent in tests that do not look at it. */
   session?: WorkoutSession;
@@ -75,7 +76,7 @@ export type TrainingController = {
   /** The continue announcement of the set that has just become current. */
   startCounting(): void;
   /** Shows the status notification (id "0") for a set type and a time text. */
-  renderNotification(type: string | null, timeText: string): void;
+  renderNotification(type: SetType | null, timeText: string): void;
   /** Pause: marks the countdown inactive and stops the ticker. */
   stopTimer(): void;
   /** Ends the current set at once; the next one counts down (also when paused). */
@@ -101,7 +102,7 @@ export type TrainingController = {
 };
 
 /** Whole seconds as the start form: "90" → 1 min_1 30 sec, "300" → 5 min_5, "60" → 60 sec. */
-export function startForm(l: number, localize: (key: string) => string): string {
+export function startForm(l: number, localize: Localize): string {
   const m = Math.floor(l / 60);
   const s = l % 60;
   if (l <= 60) return `${l} ${localize('sec')}`;
@@ -112,7 +113,7 @@ export function startForm(l: number, localize: (key: string) => string): string 
 }
 
 /** Whole seconds as the continue form: 270 → 4 min 30 sec, 300 → 5 min, 45 → 45 sec. */
-export function continueForm(l: number, localize: (key: string) => string): string {
+export function continueForm(l: number, localize: Localize): string {
   const m = Math.floor(l / 60);
   const s = l % 60;
   if (l <= 60) return `${l} ${localize('sec')}`;
@@ -253,7 +254,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     isReset = true;
   }
 
-  function renderNotification(type: string | null, timeText: string): void {
+  function renderNotification(type: SetType | null, timeText: string): void {
     notificationsShown += 1;
     const key = type ?? 'run';
     localNotification(notifications, STATUS_ID, localize(key), timeText, key);

@@ -27,6 +27,7 @@ import type { Clock } from '../platform/clock/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { SessionNotification, WorkoutSession } from '../platform/session/types';
 import type { ClipHandle } from '../platform/sound/types';
+import type { Localize } from '../services/localization';
 import { isOn, loadSound, playSound, releaseSound, vibrate, type CuePorts } from './cues';
 import { keepSession, type SessionKeeper } from './session';
 import { createTicker } from './ticker';
@@ -43,7 +44,7 @@ export type WarmUpDeps = {
   cues: CuePorts;
   dialogs: Dialogs;
   navigator: Navigator;
-  localize: (key: string) => string;
+  localize: Localize;
   /** The session's log lines; clip load failures go through `cues.logger`. */
   logger?: Logger;
   /** Keeps the warm-up alive with the phone locked; absent in tests that do not look at it. */
@@ -180,7 +181,7 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
   /** The session's notification names the exercise that is counting. */
   const exerciseNotification = (): SessionNotification => ({
     title: localize('warm_up'),
-    message: localize(exerciseKeys(curEx()).title),
+    message: localize(`ex_title_${curEx()}`),
     largeIcon: 'ic_launcher',
   });
 
