@@ -66,7 +66,8 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
   });
 
   const mayUseActivitySensors = async (): Promise<boolean> => {
-    // Asked at run time on Android 14 and later only; earlier versions grant it with the install.
+    // The health service type needs it from Android 14 on; earlier versions start the service
+    // without it, so nothing is asked there.
     if (Number(Platform.Version) < ACTIVITY_RECOGNITION_FROM_API) return true;
     const permission = PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION;
     if (await PermissionsAndroid.check(permission)) return true;
