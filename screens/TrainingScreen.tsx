@@ -1,7 +1,8 @@
 // The screen at "/training": the running workout, bound to the interval engine
 // (workout/trainingController.ts). The views show a set only once the engine's entry reset has
 // put set 0 into the state, so none of them looks a set up at a `cur_set` left by an earlier
-// workout. The screen holds no wake lock: a phone in a pocket goes dark, the cues carry on.
+// workout. The screen is let go dark in a pocket: the workout session keeps the cues going (only
+// where it cannot start does the engine keep the screen on).
 //
 // A glance tells the runner the set's kind, where it stands in the day, the seconds left and
 // the time to the end of the workout. Only the ring (with its digits) and the workout's time left
@@ -12,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
-import { localize, type LocalizeKey } from '../services/localization';
+import { localize } from '../services/localization';
 import { continueForm } from '../workout/cues';
 import { createTrainingController, type TrainingController } from '../workout/trainingController';
 import { useAppSelector, useLanguage } from './AppContext';
@@ -28,8 +29,6 @@ import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
 
 const NO_SETS: readonly TrainingSet[] = [];
-// The duration words are built from counts ("sec_2_4"), as the engine builds them.
-const lookup = (key: string): string => localize(key as LocalizeKey);
 
 export default function TrainingScreen(): React.JSX.Element {
   useLanguage();
@@ -89,7 +88,7 @@ function TrainingBody({ controller }: { controller: TrainingController }): React
   const totalSets = controller.total_sets;
   const set = sets[curSet];
   const announcement = set
-    ? `${setOfText(curSet + 1, sets.length)}, ${kindWord(trainingType)} ${continueForm(setSeconds(set), lookup)}`
+    ? `${setOfText(curSet + 1, sets.length)}, ${kindWord(trainingType)} ${continueForm(setSeconds(set), localize)}`
     : '';
 
   return (

@@ -15,6 +15,7 @@ import {
   setLangOnStart,
   translate,
   type LangCode,
+  type Localize,
 } from './localization';
 
 // The keys the app looks up, by area. Written out here rather than read from the English table so
@@ -40,6 +41,13 @@ const LOOKED_UP_KEYS = [
 const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
+];
+// The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
+const SESSION_KEYS = [
+  'session_screen_on',
+  'exact_alarm_title',
+  'exact_alarm_text',
+  'exact_alarm_open',
 ];
 // The training screen's glance texts, the play button's name and the declined second words.
 const TRAINING_KEYS = [
@@ -96,8 +104,14 @@ describe('the English table', () => {
     assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
     assert.deepEqual(
       Object.keys(en).sort(),
-      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...TRAINING_KEYS, ...RESERVE_ADVICE].sort(),
-      'English holds exactly the looked-up keys, the accessibility and training keys and advice4..advice11',
+      [
+        ...LOOKED_UP_KEYS,
+        ...ACCESSIBILITY_KEYS,
+        ...SESSION_KEYS,
+        ...TRAINING_KEYS,
+        ...RESERVE_ADVICE,
+      ].sort(),
+      'English holds exactly the looked-up keys, the accessibility, session and training keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -234,6 +248,15 @@ describe('lookup', () => {
     const built: string[] = [localize(`level_${n}`), localize(`advice${n}`)];
     const fixed: TranslationKey = 'walk_marsh';
     assert.deepEqual([...built, localize(fixed)], ["Champion's run", en.advice7, 'Walk']);
+  });
+});
+
+describe('the typed key', () => {
+  test('a mistyped key does not compile where a lookup is given (the controllers)', () => {
+    const lookup: Localize = localize;
+    // @ts-expect-error no such key; the type check of the tests fails if this compiles
+    assert.equal(lookup('exit_trainig'), 'exit_trainig');
+    assert.equal(lookup('level_3'), en.level_3);
   });
 });
 

@@ -136,8 +136,8 @@ test('vibrate gives one vibration', () => {
   assert.equal(vibrator.count, 1);
 });
 
-/** The app's own lookup, widened as the controllers receive it. */
-const lookup = (key: string): string => localize(key as Parameters<typeof localize>[0]);
+/** The app's own lookup, as the controllers receive it. */
+const lookup = localize;
 
 describe('spoken durations in the five tables', () => {
   afterEach(() => {

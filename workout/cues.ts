@@ -5,7 +5,7 @@ import type { Logger } from '../core/log';
 import type { ClipHandle, ClipName, SoundPlayer } from '../platform/sound/types';
 import type { Speech } from '../platform/speech/types';
 import type { Vibrator } from '../platform/vibration/types';
-import { countForm, curLang } from '../services/localization';
+import { countForm, curLang, type Localize } from '../services/localization';
 
 export type CuePorts = { speech: Speech; sound: SoundPlayer; vibrator: Vibrator; logger: Logger };
 
@@ -14,7 +14,7 @@ export function isOn(gate: unknown): boolean {
   return gate === true;
 }
 
-type Lookup = (key: string) => string;
+type Lookup = Localize;
 
 /** The number and its noun, declined by the count where the language does so. */
 function counted(n: number, unit: 'min' | 'sec', localize: Lookup, lang: string): string {
