@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Image } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { actionBuilders as act$ } from '../core/actions';
 import type { HistoryRecord } from '../core/state';
 import { renderScreen } from './testing/renderApp';
 import { historyOf, historyRecord } from './statistics/historyFixture';
-import { HistoryCard } from './statistics/HistoryCard';
+import { entryDelay, firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import StatisticsScreen from './StatisticsScreen';
 
 const NO_DATA = 'There is no data';
@@ -125,20 +125,40 @@ describe('StatisticsScreen', () => {
   });
 
   test.each([
-    // position, ms since the list was first drawn, delay before the card comes in
+    // position, ms since the list was first drawn, delay before the card comes in (null: at once)
     [0, 0, 0],
     [9, 0, 900],
-    [50, 2_000, 3_000],
-    [50, 10_000, 0],
-  ])('card %i drawn %i ms after the list waits %i ms', (index, since, delay) => {
+    [9, 850, 50],
+    // Drawn during its own entry (e.g. scrolled past and back): it still comes in, at once.
+    [9, 1_000, 0],
+    [9, 1_100, null],
+    // Below the first screenful, a card is there at once, whenever it is drawn.
+    [10, 0, null],
+    [299, 30_000, null],
+  ])('card %i drawn %i ms after the list: delay %p', (index, since, delay) => {
+    expect(entryDelay(index, since, 10)).toBe(delay);
+  });
+
+  test.each([
+    [860, 9],
+    [300, 4],
+    [5_000, 10],
+    [0, 1],
+  ])('a window %i high staggers the first %i cards', (height, cards) => {
+    expect(firstScreenful(height)).toBe(cards);
+  });
+
+  test('a card drawn after the first screenful starts no animation and is fully shown', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + since);
     try {
-      renderScreen(<HistoryCard record={historyRecord()} index={index} listShownAt={1_000_000} />);
-      expect(timing.mock.calls.map(([, config]) => config.delay)).toEqual([delay]);
+      renderScreen(
+        <HistoryCard record={historyRecord()} index={50} listShownAt={Date.now()} staggered={9} />,
+      );
+      expect(timing).not.toHaveBeenCalled();
+      const style = StyleSheet.flatten(screen.getByTestId('history-card-50').props.style as object);
+      expect(style).toMatchObject({ opacity: 1 });
     } finally {
       timing.mockRestore();
-      now.mockRestore();
     }
   });
 

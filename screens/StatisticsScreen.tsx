@@ -1,7 +1,7 @@
 // The statistics screen ("/statistics"): the finished workouts as a list of cards and as a chart
 // of their calories, in two tabs. It only reads the history; it changes and stores nothing.
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
 import { useAppSelector, useLanguage } from './AppContext';
@@ -9,7 +9,7 @@ import { CustomText, LineChart, PageHeader } from './components';
 import { BackButton } from './navigation';
 import { localize } from '../services/localization';
 import { historyToChartData } from './statistics/chartData';
-import { HistoryCard } from './statistics/HistoryCard';
+import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
 
 const NO_DATA = 'There is no data';
@@ -28,9 +28,13 @@ const keyByPosition = (_: HistoryRecord, index: number): string => String(index)
 
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
   const [shownAt] = useState(() => Date.now());
+  // The window's height bounds the list's: a generous count of the cards first on screen.
+  const [staggered] = useState(() => firstScreenful(Dimensions.get('window').height));
   const renderCard = useCallback<ListRenderItem<HistoryRecord>>(
-    ({ item, index }) => <HistoryCard record={item} index={index} listShownAt={shownAt} />,
-    [shownAt],
+    ({ item, index }) => (
+      <HistoryCard record={item} index={index} listShownAt={shownAt} staggered={staggered} />
+    ),
+    [shownAt, staggered],
   );
   if (!history) return <NoData />;
   return (
