@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Animated, Image } from 'react-native';
 
 import { actionBuilders as act$ } from '../core/actions';
 import type { HistoryRecord } from '../core/state';
+import { drawn, styleOf } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
 import { historyOf, historyRecord } from './statistics/historyFixture';
 import { entryDelay, firstScreenful, HistoryCard } from './statistics/HistoryCard';
@@ -73,16 +74,18 @@ describe('StatisticsScreen', () => {
     expect(within(second.getByTestId('history-calories')).getByText('0kCal')).toBeTruthy();
   });
 
-  test('the chart with "Max: " under it; a zero-calorie workout keeps its label', () => {
+  test('the chart with "Max: " and the largest calories under it; a zero-calorie workout keeps its label', async () => {
     open([
       historyRecord({ date: 'Mon Jan 05 2026', calories: 245 }),
       historyRecord({ date: 'Mon Jan 05 2026', calories: 0 }),
+      historyRecord({ date: 'Tue Jan 06 2026', calories: 180 }),
     ]);
     showChart();
-    expect(screen.getByTestId('line-chart')).toBeTruthy();
-    expect(screen.getByText('Max: ')).toBeTruthy();
-    expect(screen.getAllByTestId('line-chart-label')).toHaveLength(2);
-    expect(screen.getAllByTestId('line-chart-dot')).toHaveLength(1);
+    // The chart's code comes in on demand; the caption is there at once.
+    expect(screen.getByText('Max: 245')).toBeTruthy();
+    expect(await screen.findByTestId('line-chart')).toBeTruthy();
+    expect(screen.getAllByTestId('line-chart-label')).toHaveLength(3);
+    expect(screen.getAllByTestId('line-chart-dot')).toHaveLength(2);
     // Back to the list: the cards are still there.
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     expect(screen.getByTestId('history-card-1')).toBeTruthy();
@@ -91,9 +94,10 @@ describe('StatisticsScreen', () => {
   test.each([
     [20, false],
     [21, true],
-  ])('%i records: the chart scrolls sideways: %s', (records, scrolls) => {
+  ])('%i records: the chart scrolls sideways: %s', async (records, scrolls) => {
     open(historyOf(records));
     showChart();
+    await screen.findByTestId('line-chart');
     expect(screen.queryByTestId('line-chart-scroll') !== null).toBe(scrolls);
   });
 
@@ -155,8 +159,7 @@ describe('StatisticsScreen', () => {
         <HistoryCard record={historyRecord()} index={50} listShownAt={Date.now()} staggered={9} />,
       );
       expect(timing).not.toHaveBeenCalled();
-      const style = StyleSheet.flatten(screen.getByTestId('history-card-50').props.style as object);
-      expect(style).toMatchObject({ opacity: 1 });
+      expect(styleOf(drawn('history-card-50'))).toMatchObject({ opacity: 1 });
     } finally {
       timing.mockRestore();
     }

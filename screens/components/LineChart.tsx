@@ -4,7 +4,11 @@
 // Up to 20 points the chart is as wide as the window. Beyond that each point keeps a tenth of the
 // window, so the chart is wider than the window and scrolls sideways. It is then drawn in strips
 // of about one window in a horizontal virtualised list: a history of thousands of workouts draws
-// only the strips near the view, never one SVG that is hundreds of thousands of points wide.
+// only the strips near the view, never one SVG that is hundreds of thousands of points wide. Such
+// a chart opens at its newest (right) end, with the y labels held at the left edge meanwhile.
+//
+// Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
+// start the app.
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import Svg, {
@@ -18,15 +22,15 @@ import Svg, {
 } from 'react-native-svg';
 
 import { localize } from '../../services/localization';
+import { PADDING, type ChartPoint } from '../statistics/chartData';
 import {
   chartModel,
   chartTiles,
   curvePaths,
   pointsBetween,
   type ChartModel,
-  type ChartPoint,
   type ChartTile,
-} from '../statistics/chartData';
+} from '../statistics/chartModel';
 
 export type LineChartProps = {
   /** The points in the order they are drawn, left to right. */
@@ -53,13 +57,40 @@ const OVERHANG = 40;
 const at = (x: number, y: number, degrees = 0): string =>
   degrees === 0 ? `translate(${x}, ${y})` : `translate(${x}, ${y}) rotate(${degrees})`;
 
-type StripProps = { model: ChartModel; tile: ChartTile; gradientId: string };
+type StripProps = {
+  model: ChartModel;
+  tile: ChartTile;
+  gradientId: string;
+  /** Draws the y labels where the strip covers them (a scrolling chart holds them apart). */
+  yLabels: boolean;
+};
+
+function YLabels({ model }: { model: ChartModel }): React.JSX.Element {
+  return (
+    <>
+      {model.ticks.map((t) => (
+        <SvgText
+          key={`y-${t.value}`}
+          transform={at(model.plotLeft - 8, t.y + LABEL_SIZE / 3)}
+          fontSize={LABEL_SIZE}
+          fontFamily={FONT}
+          fill={LABEL_COLOR}
+          textAnchor="end"
+          testID="line-chart-y-label"
+        >
+          {t.value.toFixed(0)}
+        </SvgText>
+      ))}
+    </>
+  );
+}
 
 /** The part of the chart between tile.x and tile.x + tile.width, in its own SVG. */
 const ChartStrip = memo(function ChartStrip({
   model,
   tile,
   gradientId,
+  yLabels,
 }: StripProps): React.JSX.Element {
   const { x: left, width } = tile;
   const [first, last] = pointsBetween(model.xs, left - OVERHANG, left + width + OVERHANG);
@@ -93,19 +124,7 @@ const ChartStrip = memo(function ChartStrip({
             strokeDasharray="5, 10"
           />
         ))}
-      {left < model.plotLeft &&
-        model.ticks.map((t) => (
-          <SvgText
-            key={`y-${t.value}`}
-            transform={at(model.plotLeft - 8, t.y + LABEL_SIZE / 3)}
-            fontSize={LABEL_SIZE}
-            fontFamily={FONT}
-            fill={LABEL_COLOR}
-            textAnchor="end"
-          >
-            {t.value.toFixed(0)}
-          </SvgText>
-        ))}
+      {yLabels && left < model.plotLeft && <YLabels model={model} />}
       <Path d={paths.area} fill={`url(#${gradientId})`} stroke="none" />
       <Path d={paths.line} fill="none" stroke={LINE_COLOR} strokeWidth={LINE_WIDTH} />
       {indices.map((i) => {
@@ -139,7 +158,7 @@ const ChartStrip = memo(function ChartStrip({
               textAnchor="middle"
               testID="line-chart-label"
             >
-              {model.labels[i]}
+              {model.label(i)}
             </SvgText>
           </G>
         );
@@ -148,10 +167,23 @@ const ChartStrip = memo(function ChartStrip({
   );
 });
 
+// The layout of the last chart drawn. The statistics screen hands the same points while the
+// history is unchanged, so opening the chart again does not lay out thousands of points anew.
+let lastLayout: { points: ChartPoint[]; width: number; height: number; model: ChartModel | null } =
+  { points: [], width: 0, height: 0, model: null };
+
+function layoutOf(points: ChartPoint[], width: number, height: number): ChartModel | null {
+  const l = lastLayout;
+  if (l.points === points && l.width === width && l.height === height) return l.model;
+  const model = chartModel(points, width, height);
+  lastLayout = { points, width, height, model };
+  return model;
+}
+
 export function LineChart({ chartData }: LineChartProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const model = useMemo(
-    () => chartModel(chartData, window.width, window.height),
+    () => layoutOf(chartData, window.width, window.height),
     [chartData, window.width, window.height],
   );
   // A chart wider than the window is cut into strips of ten points' room (about one window),
@@ -164,7 +196,12 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
   const renderTile = useCallback<ListRenderItem<ChartTile>>(
     ({ item, index }) =>
       model ? (
-        <ChartStrip model={model} tile={item} gradientId={`line-chart-fill-${index}`} />
+        <ChartStrip
+          model={model}
+          tile={item}
+          gradientId={`line-chart-fill-${index}`}
+          yLabels={false}
+        />
       ) : null,
     [model],
   );
@@ -186,6 +223,7 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
           model={model}
           tile={{ x: 0, width: model.width }}
           gradientId="line-chart-fill"
+          yLabels
         />
       </View>
     );
@@ -198,6 +236,8 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
         renderItem={renderTile}
         keyExtractor={(t) => String(t.x)}
         getItemLayout={(_, index) => ({ length: tileWidth, offset: tileWidth * index, index })}
+        // The newest workouts first: the list opens scrolled to its right end.
+        initialScrollIndex={tiles.length - 1}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={5}
@@ -205,6 +245,12 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
         testID="line-chart-scroll"
         contentContainerStyle={{ width: model.width }}
       />
+      {/* The y labels stay in view wherever the chart is scrolled to. */}
+      <View style={[styles.yAxis, { height: model.height }]} pointerEvents="none">
+        <Svg width={PADDING.left} height={model.height}>
+          <YLabels model={model} />
+        </Svg>
+      </View>
     </View>
   );
 }
@@ -212,4 +258,11 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
 const styles = StyleSheet.create({
   chart: { backgroundColor: '#fff' },
   scroller: { alignSelf: 'stretch', backgroundColor: '#fff' },
+  yAxis: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: PADDING.left,
+    backgroundColor: '#fff',
+  },
 });
