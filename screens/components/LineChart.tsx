@@ -5,11 +5,11 @@
 // window, so the chart is wider than the window and scrolls sideways. It is then drawn in strips
 // of about one window in a horizontal virtualised list: a history of thousands of workouts draws
 // only the strips near the view, never one SVG that is hundreds of thousands of points wide. Such
-// a chart opens at its newest (right) end, with the y labels held at the left edge meanwhile.
+// a chart opens at its newest (right) end, with the y labels held at the left edge as it scrolls.
 //
 // Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
 // start the app.
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import Svg, {
   Circle,
@@ -17,6 +17,7 @@ import Svg, {
   Line,
   LinearGradient,
   Path,
+  Rect,
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
@@ -65,21 +66,42 @@ type StripProps = {
   yLabels: boolean;
 };
 
-function YLabels({ model }: { model: ChartModel }): React.JSX.Element {
+/** Room behind a y label held over a scrolling chart, so the curve under it does not show through. */
+const Y_LABEL_BACK = { width: 26, height: LABEL_SIZE + 4 } as const;
+
+function YLabels({
+  model,
+  backed = false,
+}: {
+  model: ChartModel;
+  backed?: boolean;
+}): React.JSX.Element {
+  const right = model.plotLeft - 8;
   return (
     <>
       {model.ticks.map((t) => (
-        <SvgText
-          key={`y-${t.value}`}
-          transform={at(model.plotLeft - 8, t.y + LABEL_SIZE / 3)}
-          fontSize={LABEL_SIZE}
-          fontFamily={FONT}
-          fill={LABEL_COLOR}
-          textAnchor="end"
-          testID="line-chart-y-label"
-        >
-          {t.value.toFixed(0)}
-        </SvgText>
+        <G key={`y-${t.value}`}>
+          {backed && (
+            <Rect
+              transform={at(right - Y_LABEL_BACK.width + 2, t.y - Y_LABEL_BACK.height / 2)}
+              width={Y_LABEL_BACK.width}
+              height={Y_LABEL_BACK.height}
+              rx={3}
+              fill="#fff"
+              fillOpacity={0.85}
+            />
+          )}
+          <SvgText
+            transform={at(right, t.y + LABEL_SIZE / 3)}
+            fontSize={LABEL_SIZE}
+            fontFamily={FONT}
+            fill={LABEL_COLOR}
+            textAnchor="end"
+            testID="line-chart-y-label"
+          >
+            {t.value.toFixed(0)}
+          </SvgText>
+        </G>
       ))}
     </>
   );
@@ -193,6 +215,13 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
     () => (model && model.width > window.width ? chartTiles(model.width, tileWidth) : []),
     [model, tileWidth, window.width],
   );
+  const list = useRef<FlatList<ChartTile>>(null);
+  const atNewest = useRef(false);
+  const toNewest = useCallback((): void => {
+    if (atNewest.current) return;
+    atNewest.current = true;
+    list.current?.scrollToEnd({ animated: false });
+  }, []);
   const renderTile = useCallback<ListRenderItem<ChartTile>>(
     ({ item, index }) =>
       model ? (
@@ -236,8 +265,11 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
         renderItem={renderTile}
         keyExtractor={(t) => String(t.x)}
         getItemLayout={(_, index) => ({ length: tileWidth, offset: tileWidth * index, index })}
-        // The newest workouts first: the list opens scrolled to its right end.
-        initialScrollIndex={tiles.length - 1}
+        ref={list}
+        // The newest workouts first: once laid out, the list is put at its right end. (Not
+        // initialScrollIndex: react-native-web's list then never redraws at offset 0, so the
+        // oldest strip stayed blank when scrolled back to.)
+        onContentSizeChange={toNewest}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={5}
@@ -248,7 +280,7 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
       {/* The y labels stay in view wherever the chart is scrolled to. */}
       <View style={[styles.yAxis, { height: model.height }]} pointerEvents="none">
         <Svg width={PADDING.left} height={model.height}>
-          <YLabels model={model} />
+          <YLabels model={model} backed />
         </Svg>
       </View>
     </View>
@@ -263,6 +295,5 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     width: PADDING.left,
-    backgroundColor: '#fff',
   },
 });
