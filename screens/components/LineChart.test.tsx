@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { drawnAll, type Drawn } from '../testing/drawn';
 import { renderScreen } from '../testing/renderApp';
-import { LineChart } from './LineChart';
+import { LineChart, stripsNear } from './LineChart';
 
 type Point = { date: string; value: number | string };
 
@@ -78,4 +78,18 @@ describe('LineChart', () => {
     renderScreen(<LineChart chartData={days(3, (i) => [245, 310, 120][i] ?? 0)} />);
     expect(texts('line-chart-y-label')).toEqual(['0', '80', '160', '240', '320']);
   });
+
+  test.each([
+    // strips, scroll offset, viewport, strip width, margin → strips drawn
+    [6, 0, 412, 410, 1, [0, 2]],
+    [6, 2050 - 412, 412, 410, 1, [2, 5]],
+    [6, 2050 - 412, 412, 410, 0, [3, 4]],
+    [3, 449, 412, 410, 0, [1, 2]],
+    [1, 0, 412, 410, 1, [0, 0]],
+  ])(
+    '%i strips at offset %i, view %i, strip %i, margin %i: %j',
+    (count, offset, viewport, tileWidth, margin, range) => {
+      expect(stripsNear(count, offset, viewport, tileWidth, margin)).toEqual(range);
+    },
+  );
 });

@@ -3,14 +3,21 @@
 //
 // Up to 20 points the chart is as wide as the window. Beyond that each point keeps a tenth of the
 // window, so the chart is wider than the window and scrolls sideways. It is then drawn in strips
-// of about one window in a horizontal virtualised list: a history of thousands of workouts draws
-// only the strips near the view, never one SVG that is hundreds of thousands of points wide. Such
+// of about one window, and only the strips near the view are drawn: a history of thousands of
+// workouts never makes one SVG that is hundreds of thousands of points wide. Such
 // a chart opens at its newest (right) end, with the y labels held at the left edge as it scrolls.
 //
 // Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
 // start the app.
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Svg, {
   Circle,
   G,
@@ -202,6 +209,87 @@ function layoutOf(points: ChartPoint[], width: number, height: number): ChartMod
   return model;
 }
 
+/**
+ * Indices [first, last] of the strips to draw for a view of `viewport` at scroll offset `offset`:
+ * those in view and `margin` more on either side, so a short scroll finds them drawn.
+ */
+export function stripsNear(
+  count: number,
+  offset: number,
+  viewport: number,
+  tileWidth: number,
+  margin = 1,
+): [number, number] {
+  const first = Math.max(0, Math.floor(offset / tileWidth) - margin);
+  const last = Math.min(count - 1, Math.ceil((offset + viewport) / tileWidth) - 1 + margin);
+  return [Math.min(first, last), Math.max(0, last)];
+}
+
+type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[]; tileWidth: number };
+
+/**
+ * A chart wider than the window: a sideways scroll view that draws only the strips near the
+ * view. It opens at its newest (right) end: those strips are drawn first, and the view is put
+ * there once laid out, so opening costs one window's drawing however long the history.
+ * (Not a FlatList with initialScrollIndex: react-native-web's list then stops redrawing once
+ * scrolled back to its start.)
+ */
+function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const endOffset = Math.max(0, model.width - window.width);
+  const [range, setRange] = useState(() =>
+    stripsNear(tiles.length, endOffset, window.width, tileWidth),
+  );
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const toNewest = (): void => {
+    if (placed.current) return;
+    placed.current = true;
+    scroller.current?.scrollToEnd({ animated: false });
+  };
+  // Before the first paint where the platform knows the content's size already (the web: it is
+  // given as a style), so the oldest strips never flash; once laid out otherwise.
+  useLayoutEffect(() => {
+    scroller.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const next = stripsNear(tiles.length, e.nativeEvent.contentOffset.x, window.width, tileWidth);
+    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+  };
+  const drawn: React.JSX.Element[] = [];
+  for (let i = range[0]; i <= range[1]; i++) {
+    const tile = tiles[i];
+    if (!tile) continue;
+    drawn.push(
+      <View key={tile.x} style={[styles.strip, { left: tile.x }]}>
+        <ChartStrip model={model} tile={tile} gradientId={`line-chart-fill-${i}`} yLabels={false} />
+      </View>,
+    );
+  }
+  return (
+    <>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        onContentSizeChange={toNewest}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator
+        testID="line-chart-scroll"
+        contentContainerStyle={{ width: model.width, height: model.height }}
+      >
+        {drawn}
+      </ScrollView>
+      {/* The y labels stay in view wherever the chart is scrolled to. */}
+      <View style={[styles.yAxis, { height: model.height }]} pointerEvents="none">
+        <Svg width={PADDING.left} height={model.height}>
+          <YLabels model={model} backed />
+        </Svg>
+      </View>
+    </>
+  );
+}
+
 export function LineChart({ chartData }: LineChartProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const model = useMemo(
@@ -214,25 +302,6 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
   const tiles = useMemo(
     () => (model && model.width > window.width ? chartTiles(model.width, tileWidth) : []),
     [model, tileWidth, window.width],
-  );
-  const list = useRef<FlatList<ChartTile>>(null);
-  const atNewest = useRef(false);
-  const toNewest = useCallback((): void => {
-    if (atNewest.current) return;
-    atNewest.current = true;
-    list.current?.scrollToEnd({ animated: false });
-  }, []);
-  const renderTile = useCallback<ListRenderItem<ChartTile>>(
-    ({ item, index }) =>
-      model ? (
-        <ChartStrip
-          model={model}
-          tile={item}
-          gradientId={`line-chart-fill-${index}`}
-          yLabels={false}
-        />
-      ) : null,
-    [model],
   );
 
   if (!model) return null;
@@ -259,30 +328,8 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
   }
   return (
     <View {...a11y} testID="line-chart" style={[styles.scroller, { height: model.height }]}>
-      <FlatList
-        horizontal
-        data={tiles}
-        renderItem={renderTile}
-        keyExtractor={(t) => String(t.x)}
-        getItemLayout={(_, index) => ({ length: tileWidth, offset: tileWidth * index, index })}
-        ref={list}
-        // The newest workouts first: once laid out, the list is put at its right end. (Not
-        // initialScrollIndex: react-native-web's list then never redraws at offset 0, so the
-        // oldest strip stayed blank when scrolled back to.)
-        onContentSizeChange={toNewest}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        showsHorizontalScrollIndicator
-        testID="line-chart-scroll"
-        contentContainerStyle={{ width: model.width }}
-      />
-      {/* The y labels stay in view wherever the chart is scrolled to. */}
-      <View style={[styles.yAxis, { height: model.height }]} pointerEvents="none">
-        <Svg width={PADDING.left} height={model.height}>
-          <YLabels model={model} backed />
-        </Svg>
-      </View>
+      {/* A new layout (a finished workout, a restore) opens at its newest end again. */}
+      <ScrollingChart key={model.width} model={model} tiles={tiles} tileWidth={tileWidth} />
     </View>
   );
 }
@@ -290,6 +337,7 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
 const styles = StyleSheet.create({
   chart: { backgroundColor: '#fff' },
   scroller: { alignSelf: 'stretch', backgroundColor: '#fff' },
+  strip: { position: 'absolute', top: 0 },
   yAxis: {
     position: 'absolute',
     left: 0,
