@@ -51,8 +51,11 @@ export default function TrainingEndScreen(): React.JSX.Element {
   // Back does what OK does: the progress record is written, the reminder set, and home is
   // reached. Going home without them would lose the next workout's reminder; one step back would
   // reopen the training screen on the finished day while level and day have already moved on.
+  // With the picker open, the picker takes the press and closes (it listens while open); should
+  // the press reach the screen all the same, it still only closes the picker.
   const onBack = (): void => {
-    c.handlerPress();
+    if (data.modal_visible) c._hideDateTimePicker();
+    else c.handlerPress();
   };
 
   return (
