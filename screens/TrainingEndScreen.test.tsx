@@ -118,6 +118,16 @@ describe('TrainingEndScreen', () => {
     expect(r.navigator.current().path).toBe('/');
   });
 
+  test('a picker already open when the screen is drawn is closed by Back, nothing else', () => {
+    const r = renderEnd(1, 1, { modal_visible: true });
+    expect(screen.getByTestId('end-picker-date')).toBeTruthy();
+    act(() => {
+      r.pressBack();
+    });
+    expect(r.store.getState().data.modal_visible).toBe(false);
+    expect(r.navigator.current().path).toBe('/training_end');
+  });
+
   test('the calendar opens the date dialog preset to the proposed time, then the time dialog', () => {
     const r = renderEnd(1, 1);
     fireEvent.press(screen.getByTestId('end-calendar'));
