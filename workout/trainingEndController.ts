@@ -14,7 +14,8 @@
 // - Calendar button → `_showDateTimePicker`; picker confirm → `_handleDatePicked(date)`; picker
 //   cancel → `_hideDateTimePicker`; repeat switch → `toggleRepeatWorkout`; OK → `handlerPress`.
 // - Call `dispose()` on unmount; OK is ignored afterwards. StrictMode's mount-unmount-mount is
-//   fine: arrive() after dispose() revives it without a second arrival. Back has no handler here.
+//   fine: arrive() after dispose() revives it without a second arrival. Back → `handlerPress`,
+//   as OK (the picker, while open, takes a back press for itself).
 import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
 import { asDate } from '../core/dates';
 import { randomNumber, type RandomSource } from '../core/format';

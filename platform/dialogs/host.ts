@@ -11,6 +11,8 @@ export type HostedDialog = {
   readonly title: string;
   readonly message: string;
   readonly buttons: readonly DialogButton[];
+  /** A back press may answer the cancel button (see AlertOptions). */
+  readonly cancelable: boolean;
 };
 
 export type HostedToast = { readonly id: number; readonly text: string };
@@ -27,7 +29,7 @@ export type DialogHostModel = {
   subscribe: (listener: () => void) => () => void;
   /** Closes dialog `id` by its button at `index` and runs the button's action; stale ids do nothing. */
   answer(id: number, index: number): void;
-  /** The cancel-styled button's index, if the dialog has one. */
+  /** The button a back press answers: the cancel-styled one of a cancelable dialog, if any. */
   cancelIndex(dialog: HostedDialog): number | null;
   /** Removes toast `id` once its time is up; a newer toast stays. */
   dismissToast(id: number): void;
@@ -46,10 +48,16 @@ export function createDialogHost(): DialogHostModel {
 
   return {
     dialogs: {
-      alert(title, message, buttons) {
+      alert(title, message, buttons, options) {
         // Like the platform's dialog: no buttons means a single OK.
         const given = buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: 'OK' }];
-        const dialog: HostedDialog = { id: nextId++, title, message, buttons: given };
+        const dialog: HostedDialog = {
+          id: nextId++,
+          title,
+          message,
+          buttons: given,
+          cancelable: options?.cancelable ?? true,
+        };
         if (state.dialog) waiting.push(dialog);
         else set({ ...state, dialog });
       },
@@ -73,6 +81,7 @@ export function createDialogHost(): DialogHostModel {
       button.onPress?.();
     },
     cancelIndex(dialog) {
+      if (!dialog.cancelable) return null;
       const i = dialog.buttons.findIndex((b) => b.style === 'cancel');
       return i >= 0 ? i : null;
     },

@@ -66,6 +66,31 @@ describe('the in-app dialog host', () => {
     expect(back.press()).toBe(false);
   });
 
+  test('a back press is swallowed by a dialog whose buttons are all actions', () => {
+    const { host, back } = setup();
+    const pressed: string[] = [];
+    act(() => {
+      host.dialogs.alert(
+        'Warm up!',
+        'It is highly recommended to warm up',
+        [
+          { text: 'SKIP', style: 'cancel', onPress: () => pressed.push('skip') },
+          { text: 'START', onPress: () => pressed.push('start') },
+        ],
+        { cancelable: false },
+      );
+    });
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(pressed).toEqual([]);
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('START'));
+    expect(pressed).toEqual(['start']);
+  });
+
   test('keeps at most three buttons; none gives a single OK', () => {
     const { host } = setup();
     act(() => {
