@@ -120,13 +120,8 @@ describe('reading a saved tree', () => {
     ],
     [
       'unknown fields',
-      '{"data": {"current_day": 2, "mystery": 1}, "settings": {}, "extra": true}',
-      { ...defaults, data: { ...defaults.data, current_day: 2 } },
-    ],
-    [
-      'a tree from a version with fewer fields',
-      '{"data": {"current_level": 5, "current_day": 1}, "settings": {"voice": true, "vibro": true, "cur_weight": 60}}',
-      { ...defaults, data: { ...defaults.data, current_level: 5, current_day: 1 } },
+      '{"data": {"current_level": 4, "current_day": 2, "mystery": 1}, "settings": {}, "extra": true}',
+      { ...defaults, data: { ...defaults.data, current_level: 4, current_day: 2 } },
     ],
     [
       'a history with a broken record',

@@ -11,13 +11,8 @@
 //   any pending write is flushed when the app goes to the background. The history's JSON text is
 //   cached per list, so a tick does not serialise a long history again.
 import type { Logger } from './log';
-import {
-  initialData,
-  initialSettings,
-  type AppState,
-  type DataState,
-  type SettingsState,
-} from './state';
+import { parseSavedText, SAVED_TREE_VERSION } from './savedTree';
+import type { AppState, DataState } from './state';
 import type { GetState, StateStore } from './store';
 import type { KeyValueStore } from '../platform/storage/types';
 
@@ -40,70 +35,7 @@ const VOLATILE_FIELDS: readonly (keyof DataState)[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
-// Reading a saved tree
-
-type Check = (v: unknown) => boolean;
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const num: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const int: Check = (v) => Number.isInteger(v);
-const bool: Check = (v) => typeof v === 'boolean';
-const str: Check = (v) => typeof v === 'string';
-const orNull =
-  (c: Check): Check =>
-  (v) =>
-    v === null || c(v);
-const arrayOf =
-  (c: Check): Check =>
-  (v) =>
-    Array.isArray(v) && v.every(c);
-const isSet: Check = (v) =>
-  isObj(v) && num(v.id) && (v.type === 'run' || v.type === 'walk_marsh') && num(v.time);
-const isDay: Check = (v) => isObj(v) && num(v.id) && num(v.level) && arrayOf(isSet)(v.data);
-const isProgress: Check = (v) =>
-  isObj(v) && (num(v.level) || str(v.level)) && (num(v.day) || str(v.day)) && str(v.endTime);
-export const isHistoryRecord: Check = (v) =>
-  isObj(v) &&
-  num(v.id) &&
-  str(v.date) &&
-  num(v.calories) &&
-  isObj(v.data) &&
-  num(v.data.level) &&
-  num(v.data.day) &&
-  num(v.data.run_time) &&
-  num(v.data.walk_time);
-
-const DATA_FIELDS: { [K in keyof Required<DataState>]: Check } = {
-  selected_level: orNull(num),
-  selected_level_data: orNull(arrayOf(isDay)),
-  current_level: orNull(num),
-  current_day: orNull(num),
-  current_training_data: orNull(arrayOf(isSet)),
-  cur_set: int,
-  trainingType: (v) => v === null || v === 'run' || v === 'walk_marsh',
-  trainingTimer: orNull(num),
-  timer_is_active: bool,
-  modal_visible: bool,
-  // Saved as its JSON text; nothing reads the text form (a workout sets it afresh).
-  next_training_time: orNull(str),
-  next_training_string: str,
-  total_calories: num,
-  advice_image: orNull(str),
-  advice_text: (v) => str(v) || num(v),
-  current_workout_data: isObj,
-  repeat_workout: bool,
-  userProgress: isProgress,
-  history_data: orNull(Array.isArray),
-  cur_ex: orNull(num),
-};
-
-const SETTINGS_FIELDS: { [K in keyof Required<SettingsState>]: Check } = {
-  voice: bool,
-  vibro: bool,
-  cur_weight: num,
-  cur_lang: orNull(str),
-  cur_user: orNull(str),
-};
+// Reading a saved tree (the rules are the schema's, in savedTree.ts)
 
 export type LoadOutcome =
   | { kind: 'empty' }
@@ -111,66 +43,14 @@ export type LoadOutcome =
   | { kind: 'partial'; state: AppState; problems: string[] }
   | { kind: 'unreadable'; problems: string[] };
 
-function readSlice<T extends Record<string, unknown>>(
-  saved: unknown,
-  defaults: T,
-  checks: Record<string, Check>,
-  name: string,
-  problems: string[],
-): T {
-  if (!isObj(saved)) {
-    problems.push(`${name}: not an object`);
-    return defaults;
-  }
-  const out: Record<string, unknown> = { ...defaults };
-  for (const [field, check] of Object.entries(checks)) {
-    if (!(field in saved)) {
-      if (field in defaults) problems.push(`${name}.${field}: missing`);
-      continue;
-    }
-    const value = saved[field];
-    if (check(value)) out[field] = value;
-    else problems.push(`${name}.${field}: wrong type`);
-  }
-  for (const field of Object.keys(saved)) {
-    if (!(field in checks)) problems.push(`${name}.${field}: unknown field dropped`);
-  }
-  return out as T;
-}
-
 /** Reads the saved text under `root`, field by field against the defaults. */
 export function readSavedTree(text: string | null): LoadOutcome {
   if (text === null) return { kind: 'empty' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', problems: ['not JSON'] };
-  }
-  if (!isObj(parsed)) return { kind: 'unreadable', problems: ['not an object'] };
-  const problems: string[] = [];
-  const data = readSlice(parsed.data, initialData(), DATA_FIELDS, 'data', problems);
-  const settings = readSlice(
-    parsed.settings,
-    initialSettings(),
-    SETTINGS_FIELDS,
-    'settings',
-    problems,
-  );
-  // History records that are not records are dropped (the whole text is kept aside).
-  if (data.history_data) {
-    const records = data.history_data.filter(isHistoryRecord);
-    if (records.length !== data.history_data.length) {
-      problems.push(`data.history_data: ${data.history_data.length - records.length} bad records`);
-      data.history_data = records;
-    }
-  }
-  for (const field of Object.keys(parsed)) {
-    if (field !== 'data' && field !== 'settings') problems.push(`${field}: unknown field dropped`);
-  }
-  return problems.length === 0
-    ? { kind: 'ok', state: { data, settings } }
-    : { kind: 'partial', state: { data, settings }, problems };
+  const checked = parseSavedText(text);
+  if (checked.kind === 'unreadable') return checked;
+  return checked.kind === 'ok'
+    ? { kind: 'ok', state: checked.state }
+    : { kind: 'partial', state: checked.state, problems: checked.problems };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -192,7 +72,7 @@ export function serializeTree(state: AppState): string {
   const { history_data, ...rest } = state.data;
   const head = JSON.stringify(rest);
   const data = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"history_data":${cachedJson(history_data)}}`;
-  return `{"data":${data},"settings":${JSON.stringify(state.settings)}}`;
+  return `{"version":${String(SAVED_TREE_VERSION)},"data":${data},"settings":${JSON.stringify(state.settings)}}`;
 }
 
 function onlyVolatileChanged(a: AppState, b: AppState): boolean {

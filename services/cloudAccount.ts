@@ -7,21 +7,16 @@
 //   nothing changes;
 // - a settings field is taken only when it is a field of the settings slice with the right type;
 //   unknown fields are ignored, fields the record lacks keep their local values;
-// - `history`, when present, must be a list of at most MAX_HISTORY_RECORDS; a record in it that is
-//   not a whole workout record is dropped (never half-applied), and only known fields are copied.
+// - `history`, when present, must be a list of at most MAX_HISTORY_RECORDS; a record in it that
+//   breaks the saved tree's rules (core/savedTree.ts) is dropped (never half-applied), and only
+//   known fields are copied, so restore keeps exactly the records that loading keeps.
 // The database drops nulls and empty lists, so a missing `history` (backup before the first
 // workout), a missing `cur_lang` and a missing set list inside a record are all normal.
 import { findDay } from '../core/catalogue';
 import { parseDateText } from '../core/dates';
 import type { Logger } from '../core/log';
-import { isHistoryRecord } from '../core/persistence';
-import type {
-  HistoryRecord,
-  HistoryRecordData,
-  SettingsState,
-  AppState,
-  UserProgress,
-} from '../core/state';
+import { checkHistoryRecord, MAX_TEXT } from '../core/savedTree';
+import type { HistoryRecord, SettingsState, AppState, UserProgress } from '../core/state';
 import type { BoundActions } from '../core/store';
 import type { CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
@@ -32,10 +27,6 @@ export const RESTORED_TOAST = 'Data restored!';
 
 /** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
 export const MAX_HISTORY_RECORDS = 20_000;
-/** A day has at most a few dozen sets. */
-const MAX_SETS_PER_DAY = 200;
-/** Longest text taken from a record (an e-mail address may be 320 characters). */
-const MAX_TEXT = 320;
 
 /** Database path of a user's backup record. */
 export function statsPath(uid: string): string {
@@ -76,46 +67,6 @@ export type RecordCheck =
   { kind: 'ok'; record: CheckedRecord } | { kind: 'invalid'; reason: string };
 
 const isProgressPart = (v: unknown): v is number | string => isNum(v) || isText(v);
-
-function checkSets(v: unknown): HistoryRecordData['data'] | null {
-  if (v === undefined) return []; // the database drops an empty list
-  if (!Array.isArray(v) || v.length > MAX_SETS_PER_DAY) return null;
-  const sets: HistoryRecordData['data'] = [];
-  for (const s of v as unknown[]) {
-    if (!isObj(s) || !isNum(s.id) || !isNum(s.time)) return null;
-    if (s.type !== 'run' && s.type !== 'walk_marsh') return null;
-    sets.push({ id: s.id, type: s.type, time: s.time });
-  }
-  return sets;
-}
-
-/** A fresh copy of the known fields of a whole workout record, or null when it is not one. */
-function checkHistoryRecord(v: unknown): HistoryRecord | null {
-  if (!isHistoryRecord(v) || !isObj(v) || !isObj(v.data)) return null;
-  const d = v.data;
-  const sets = checkSets(d.data);
-  const zeroOr = (x: unknown): number | null => (x === undefined ? 0 : isNum(x) ? x : null);
-  const speed = zeroOr(v.speed);
-  const range = zeroOr(v.range);
-  if (!sets || speed === null || range === null || !isNum(d.total_time) || !isText(v.date)) {
-    return null;
-  }
-  return {
-    id: v.id as number,
-    date: v.date,
-    calories: v.calories as number,
-    speed,
-    range,
-    data: {
-      level: d.level as number,
-      day: d.day as number,
-      data: sets,
-      total_time: d.total_time,
-      run_time: d.run_time as number,
-      walk_time: d.walk_time as number,
-    },
-  };
-}
 
 /** Checks a record read from the database before anything of it is applied. */
 export function checkStatsRecord(value: unknown): RecordCheck {
