@@ -15,7 +15,7 @@
 import { findDay } from '../core/catalogue';
 import { parseDateText } from '../core/dates';
 import type { Logger } from '../core/log';
-import { checkHistoryRecord, MAX_TEXT } from '../core/savedTree';
+import { checkHistoryRecord, checkSettings, MAX_TEXT } from '../core/savedTree';
 import type { HistoryRecord, SettingsState, AppState, UserProgress } from '../core/state';
 import type { BoundActions } from '../core/store';
 import type { CloudPort } from '../platform/cloud/types';
@@ -43,16 +43,6 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
 
-const SETTINGS_CHECKS: { [K in keyof Required<SettingsState>]: (v: unknown) => boolean } = {
-  voice: (v) => typeof v === 'boolean',
-  vibro: (v) => typeof v === 'boolean',
-  // Kilograms, or grams above 1000; never negative.
-  cur_weight: (v) => isNum(v) && v >= 0 && v <= 1_000_000,
-  cur_lang: (v) => v === null || (isText(v) && v.length <= 35),
-  // An empty address would show the signed-out view while the database user stays signed in.
-  cur_user: (v) => isText(v) && v !== '',
-};
-
 export type CheckedRecord = {
   /** The settings fields to lay over the local slice. */
   settings: Partial<SettingsState>;
@@ -66,6 +56,7 @@ export type CheckedRecord = {
 export type RecordCheck =
   { kind: 'ok'; record: CheckedRecord } | { kind: 'invalid'; reason: string };
 
+const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const isProgressPart = (v: unknown): v is number | string => isNum(v) || isText(v);
 
 /** Checks a record read from the database before anything of it is applied. */
@@ -89,12 +80,12 @@ export function checkStatsRecord(value: unknown): RecordCheck {
   }
 
   const notes: string[] = [];
-  const taken: Partial<Record<keyof SettingsState, unknown>> = {};
-  for (const [field, v] of Object.entries(settings)) {
-    const check = (SETTINGS_CHECKS as Record<string, ((x: unknown) => boolean) | undefined>)[field];
-    if (!check) notes.push(`settings.${field}: unknown, ignored`);
-    else if (!check(v)) notes.push(`settings.${field}: wrong type, ignored`);
-    else taken[field as keyof SettingsState] = v;
+  const { settings: taken, problems } = checkSettings(settings);
+  notes.push(...problems);
+  // An empty address would show the signed-out view while the database user stays signed in.
+  if ('cur_user' in taken && !isSignedInText(taken.cur_user)) {
+    delete taken.cur_user;
+    notes.push('settings.cur_user: not an address, ignored');
   }
 
   let records: HistoryRecord[] | null = null;
@@ -111,7 +102,7 @@ export function checkStatsRecord(value: unknown): RecordCheck {
   return {
     kind: 'ok',
     record: {
-      settings: taken as Partial<SettingsState>,
+      settings: taken,
       progress: { level: progress.level, day: progress.day, endTime: progress.endTime },
       history: records,
       notes,
@@ -164,8 +155,6 @@ export type CloudAccount = {
 /** The status code of a failure when it has one (sign-in cancelled, Play services missing …). */
 const codeOf = (e: unknown): unknown =>
   typeof e === 'object' && e !== null && 'code' in e ? e.code : e;
-
-const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
   const { cloud, getState, actions, dialogs, toasts, logger } = deps;
