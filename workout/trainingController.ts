@@ -23,6 +23,7 @@ import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
 import type { DataState, SettingsState } from '../core/state';
 import { weightKg } from '../core/weight';
+import { livePosition } from '../core/workoutPosition';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
@@ -189,15 +190,38 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     caloriesInSet = setCalories(set.type, seconds, settings().cur_weight);
   }
 
+  /** Saved with the tree, so the workout can resume here after the app was ended. */
+  function savePosition(): void {
+    if (!active()) return;
+    const position = livePosition(data());
+    if (position) actions.setWorkoutPosition(position);
+  }
+
   function resetTraining(): void {
     if (disposed || finished) return;
+    // A position left in the tree is the workout the home screen offered to resume.
+    const resume = data().workout_position;
     stopTickerQuietly();
     actions.setTimerActive(false);
     totalSets = daySets().length - 1;
-    actions.setTrainingSet(0);
-    if (totalSets >= 0) renderCurTime(0);
+    const resuming =
+      resume !== null &&
+      resume.level === data().current_level &&
+      resume.day === data().current_day &&
+      resume.set <= totalSets;
+    const from = resuming ? resume.set : 0;
+    actions.setTrainingSet(from);
+    if (totalSets >= 0) renderCurTime(from);
+    if (resuming) {
+      // The sets before count as run; the time the app was closed does not.
+      for (const set of daySets().slice(0, from)) {
+        totalCalories += setCalories(set.type, setSeconds(set), settings().cur_weight);
+      }
+      actions.setTrainingTimer(Math.min(resume.seconds_left, data().trainingTimer ?? 0));
+    }
     actions.setNextTrainingTime(new Date(clock.now() + DAY_MS));
     isReset = true;
+    savePosition();
   }
 
   function renderNotification(type: string | null, timeText: string): void {
@@ -219,6 +243,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
     startCountTimer();
+    savePosition();
     playSound(whoosh);
     if (isOn(settings().voice)) speakTts(cues, `${localize(type)}. ${startForm(l, localize)}`);
     if (isOn(settings().vibro)) vibrate(cues);
@@ -263,6 +288,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     renderCurTime(t + 1);
     actions.setTrainingSet(t + 1);
     setChanges += 1;
+    savePosition();
     // Queued once: set changes of one catch-up batch share a single announcement.
     pendingStartCounting ??= clock.defer(() => {
       pendingStartCounting = null;
@@ -290,6 +316,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed) return;
     stopTickerQuietly();
     if (data().timer_is_active) actions.setTimerActive(false);
+    savePosition();
   }
 
   function skipExercise(): void {
@@ -312,6 +339,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     finished = true;
     stopTickerQuietly();
     cancelAll(notifications);
+    actions.setWorkoutPosition(null);
     actions.setTotalCalories(totalCalories);
     navigator.push('/training_end');
   }
@@ -336,6 +364,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed || finished) return;
     finished = true;
     cancelAll(notifications);
+    actions.setWorkoutPosition(null);
     if (data().timer_is_active) stopTimer();
     // A paused countdown is left as it is; a queued restart after a skip must not fire.
     stopTickerQuietly();
