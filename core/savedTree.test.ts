@@ -110,6 +110,7 @@ describe('history records', () => {
       record({ level: 13, day: 2 }),
       record({}, { calories: -1 }),
       record({}, { calories: 1e308 * 10 }),
+      record({}, { calories: 1e308 }),
       record({ run_time: -5 }),
       record({ data: [{ id: 1, type: 'run', time: -1 }] } as never),
       'junk',
@@ -118,7 +119,7 @@ describe('history records', () => {
     ];
     const { records, dropped } = checkHistory(list);
     assert.equal(records.length, 1);
-    assert.equal(dropped, 9);
+    assert.equal(dropped, 10);
   });
 
   test('a record without total_time gets it back from its run and walk times', () => {
