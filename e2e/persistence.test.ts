@@ -123,6 +123,12 @@ describe('saved data in the web build', () => {
     };
     assert.equal(saved.settings.voice, false);
     assert.equal(saved.data.history_data.length, 1);
+
+    // Closing B hands the tree back to A, which goes on from what B saved.
+    await b.close();
+    await a.bringToFront();
+    await a.getByTestId('home-start').waitFor();
+    await a.getByText('Day: 2').first().waitFor();
   });
 
   test('a reload mid-workout offers to resume at the set and second it had reached', async () => {

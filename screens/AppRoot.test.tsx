@@ -154,6 +154,19 @@ describe('two tabs', () => {
     expect(storage.writes.length).toBe(writes);
   });
 
+  test('a waiting tab goes on by itself, from the saved tree, once the owning tab is closed', async () => {
+    const storage = memoryStore();
+    const tabs = fakeTabOwnership(false);
+    renderApp({ storage, tabs });
+    await screen.findByText('Kelvira is open in another tab.');
+    storage.entries.set(ROOT_KEY, savedWith({ current_level: 5, current_day: 3 }));
+    act(() => {
+      tabs.otherTabClosed();
+    });
+    await screen.findByTestId('home-start');
+    expect(screen.getAllByText('Level: 5').length).toBeGreaterThan(0);
+  });
+
   test('a tab whose tree another tab takes stops writing and shows the notice', async () => {
     const storage = memoryStore();
     const tabs = fakeTabOwnership(true);

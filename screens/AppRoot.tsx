@@ -82,6 +82,15 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
         void persistence.setOwner(false);
         if (alive) setOwner(false);
       }) ?? (() => undefined);
+    // The owning tab was closed or reloaded: this one goes on, from the tree that tab left.
+    const offGained =
+      services.tabs?.onGained(() => {
+        void persistence.setOwner(true).then(() => {
+          if (!alive) return;
+          setHistory(createHistory());
+          setOwner(true);
+        });
+      }) ?? (() => undefined);
     const offLifecycle = ports.lifecycle.onChange((s) => {
       if (s === 'background') {
         // The last chance on Android before the system may end the app, and on the web before
@@ -100,6 +109,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
       alive = false;
       stopFollowing?.();
       offLost();
+      offGained();
       offLifecycle();
       offExit();
     };

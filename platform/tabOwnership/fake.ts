@@ -4,11 +4,14 @@ import type { TabOwnership } from './types';
 export function fakeTabOwnership(free = true): TabOwnership & {
   /** Another tab takes the tree from this one. */
   loseToOtherTab(): void;
+  /** The tab that owned the tree was closed: this one comes to own it. */
+  otherTabClosed(): void;
   owned(): boolean;
 } {
   let owned = false;
   let available = free;
   const listeners = new Set<() => void>();
+  const gained = new Set<() => void>();
   return {
     claim() {
       if (available) owned = true;
@@ -22,6 +25,15 @@ export function fakeTabOwnership(free = true): TabOwnership & {
     onLost(fn) {
       listeners.add(fn);
       return () => listeners.delete(fn);
+    },
+    onGained(fn) {
+      gained.add(fn);
+      return () => gained.delete(fn);
+    },
+    otherTabClosed() {
+      if (owned) return;
+      owned = true;
+      for (const l of [...gained]) l();
     },
     loseToOtherTab() {
       if (!owned) return;

@@ -6,4 +6,5 @@ export const tabOwnership: TabOwnership = {
   claim: () => Promise.resolve(true),
   take: () => Promise.resolve(),
   onLost: () => () => undefined,
+  onGained: () => () => undefined,
 };

@@ -1,6 +1,9 @@
 // One tab at a time owns the saved tree, by holding a Web Lock for as long as it owns it (the
 // Android shim is index.ts). Taking the tree steals the lock: the browser releases it in the other
 // tab, whose request then fails with an AbortError, which is how that tab learns it lost the tree.
+// A tab without the tree also waits in the lock's queue, so it comes to own the tree by itself
+// when the owning tab is closed or reloaded (a reload's new page may start before the old one
+// has let go).
 import type { TabOwnership } from './types';
 
 const LOCK_NAME = 'kelvira.root';
@@ -19,7 +22,37 @@ const locks = (): LockManagerLike | undefined =>
     : undefined;
 
 let owned = false;
+let waiting = false;
 const lostListeners = new Set<() => void>();
+const gainedListeners = new Set<() => void>();
+
+/** Held for the life of the page, or until another tab steals it. */
+const holdForever = (): Promise<void> => new Promise<void>(() => undefined);
+
+function lose(): void {
+  if (!owned) return;
+  owned = false;
+  for (const l of [...lostListeners]) l();
+  waitInQueue();
+}
+
+/** Queues for the lock behind the owner; granted once the owner lets go. */
+function waitInQueue(): void {
+  const manager = locks();
+  if (!manager || waiting) return;
+  waiting = true;
+  manager
+    .request(LOCK_NAME, {}, () => {
+      waiting = false;
+      owned = true;
+      for (const l of [...gainedListeners]) l();
+      return holdForever();
+    })
+    .catch(() => {
+      waiting = false;
+      lose();
+    });
+}
 
 /** Requests the lock; resolves whether it was granted. The lock is held until stolen. */
 function hold(options: { ifAvailable?: boolean; steal?: boolean }): Promise<boolean> {
@@ -35,25 +68,31 @@ function hold(options: { ifAvailable?: boolean; steal?: boolean }): Promise<bool
         }
         owned = true;
         resolve(true);
-        // Held for the life of the page, or until another tab steals it.
-        return new Promise<void>(() => undefined);
+        return holdForever();
       })
       .catch(() => {
         resolve(false);
-        if (!owned) return;
-        owned = false;
-        for (const l of [...lostListeners]) l();
+        lose();
       });
   });
 }
 
 export const tabOwnership = {
-  claim: () => (owned ? Promise.resolve(true) : hold({ ifAvailable: true })),
+  claim: async () => {
+    if (owned) return true;
+    const got = await hold({ ifAvailable: true });
+    if (!got) waitInQueue();
+    return got;
+  },
   take: async () => {
     if (!owned) await hold({ steal: true });
   },
   onLost(fn) {
     lostListeners.add(fn);
     return () => lostListeners.delete(fn);
+  },
+  onGained(fn) {
+    gainedListeners.add(fn);
+    return () => gainedListeners.delete(fn);
   },
 } satisfies TabOwnership;

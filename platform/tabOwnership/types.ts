@@ -8,4 +8,9 @@ export type TabOwnership = {
   take(): Promise<void>;
   /** Calls fn when another tab has taken the tree from this one; returns the unsubscribe call. */
   onLost(fn: () => void): () => void;
+  /**
+   * Calls fn when this tab, not owning the tree, comes to own it because the tab that did was
+   * closed (or reloaded); returns the unsubscribe call.
+   */
+  onGained(fn: () => void): () => void;
 };
