@@ -14,6 +14,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { deviceLocale } from '../platform/locale';
 import { notificationCenter } from '../platform/notifications';
+import { workoutSession } from '../platform/session';
 import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
@@ -36,6 +37,7 @@ export function createServices(): RootServices {
     storage,
     logger,
     persistence,
+    saveNow: () => persistence.flush(),
     dialogHost,
     loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
     tabs: tabOwnership,
@@ -52,6 +54,7 @@ export function createServices(): RootServices {
       deviceLocale,
       back,
       splash,
+      session: workoutSession,
     },
   };
 }
