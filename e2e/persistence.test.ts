@@ -182,6 +182,50 @@ describe('saved data in the web build', () => {
     assert.equal(await historyLength(page), 1);
   });
 
+  test('values outside the programme are not taken: no level 99, no Infinity, no NaN lines', async () => {
+    const page = await open();
+    const record = (calories: number, level = 1) => ({
+      id: 0,
+      date: 'Mon Jan 05 2026',
+      calories,
+      speed: 0,
+      range: 0,
+      data: { level, day: 1, data: [], total_time: 1800, run_time: 300, walk_time: 1500 },
+    });
+    // Written as text: 1e400 reads back as Infinity, as a damaged store would hand it over.
+    const text = JSON.stringify({
+      data: {
+        current_level: 99,
+        current_day: 1,
+        trainingTimer: 1e308,
+        current_training_data: [{ id: 1, type: 'run', time: 1e308 }],
+        history_data: [record(210), record(-1e308), record(1e308), record(120, 99), record(180)],
+      },
+      settings: { cur_weight: -70 },
+    }).replace('"trainingTimer":1e+308', '"trainingTimer":1e400');
+    await page.evaluate((t) => {
+      localStorage.setItem('root', t);
+    }, text);
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    assert.equal(await page.getByText('Level: 99').count(), 0);
+    await page.getByTestId('menu-statistics').click();
+    await page.getByText('210kCal').first().waitFor();
+    assert.equal(await page.getByText(/Infinity|NaN/).count(), 0);
+    await page.getByRole('tab', { name: 'Chart' }).click();
+    await page.getByTestId('line-chart').waitFor();
+    assert.deepEqual(await page.getByTestId('line-chart-value').allTextContents(), ['210', '180']);
+    const paths = await page
+      .locator('[data-testid="line-chart"] path')
+      .evaluateAll((ps) => ps.map((p) => p.getAttribute('d') ?? ''));
+    assert.ok(paths.length > 0 && paths.every((d) => !d.includes('NaN')));
+    // The text that was not taken whole is kept beside the tree.
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('root.unreadable.')),
+    );
+    assert.equal(kept.length, 1);
+  });
+
   test('Escape with the date picker open never leaves the picker open for later', async () => {
     const page = await open();
     await trainLevelOne(page);
