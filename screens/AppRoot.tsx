@@ -80,6 +80,8 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
     const offLost =
       services.tabs?.onLost(() => {
         void persistence.setOwner(false);
+        // The screens go, and their dialogs with them.
+        services.dialogHost?.closeScreenDialogs();
         if (alive) setOwner(false);
       }) ?? (() => undefined);
     // The owning tab was closed or reloaded: this one goes on, from the tree that tab left.
