@@ -131,6 +131,12 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
     });
   }, [services, history]);
 
+  // The home screen hides the launch splash; in a tab without the tree the notice does.
+  const showsNotice = isOwner === false && phase === 'running';
+  useEffect(() => {
+    if (showsNotice) services.ports.splash.hide();
+  }, [services, showsNotice]);
+
   const useHere = (): void => {
     const tabs = services.tabs;
     if (!tabs) return;
@@ -145,7 +151,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   };
 
   if (phase === 'loading') return <LaunchSplash />;
-  if (isOwner === false && phase === 'running') return <OtherTabNotice onUseHere={useHere} />;
+  if (showsNotice) return <OtherTabNotice onUseHere={useHere} />;
   return (
     <AppContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
