@@ -19,6 +19,7 @@ import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
+import { tabOwnership } from '../platform/tabOwnership';
 import { vibrator } from '../platform/vibration';
 import { AppRoot, type RootServices } from './AppRoot';
 import { iconFonts } from './components/icons';
@@ -27,7 +28,8 @@ import { iconFonts } from './components/icons';
 export function createServices(): RootServices {
   const store = makeStore();
   const logger = consoleLogger;
-  const persistence = startPersistence({ store, storage, logger });
+  // Writes wait until this instance owns the saved tree (AppRoot claims it).
+  const persistence = startPersistence({ store, storage, logger, owner: false });
   const actions = makeStorageActions(store, storage, logger);
   return {
     store,
@@ -38,6 +40,7 @@ export function createServices(): RootServices {
     saveNow: () => persistence.flush(),
     dialogHost,
     loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
+    tabs: tabOwnership,
     ports: {
       clock,
       speech,

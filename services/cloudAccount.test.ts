@@ -28,7 +28,7 @@ const workout = (id: number, over: Partial<HistoryRecord> = {}): HistoryRecord =
   range: 0,
   data: {
     level: 1,
-    day: id + 1,
+    day: (id % 3) + 1,
     data: [
       { id: 1, type: 'walk_marsh', time: 5 },
       { id: 2, type: 'run', time: 1.5 },
@@ -459,7 +459,9 @@ describe('checking a restored record', () => {
       { ...workout(1), data: { ...workout(1).data, total_time: 'long' } },
       { ...workout(1), data: { ...workout(1).data, data: [{ id: 1, type: 'swim', time: 5 }] } },
       { ...workout(1), data: { ...workout(1).data, data: 'sets' } },
-      { ...workout(1), speed: 'fast' },
+      // Outside the programme or below zero.
+      { ...workout(1), calories: -5 },
+      { ...workout(1), data: { ...workout(1).data, level: 99 } },
     ];
     const extra = {
       ...workout(2),
@@ -468,11 +470,13 @@ describe('checking a restored record', () => {
     };
     // The database drops empty lists and zeros stay: a workout with no sets arrives without `data`.
     const noSets = workout(3);
+    // Fields nothing reads are never a reason to lose a workout.
+    const oddSpeed = { ...workout(4), speed: 'fast' };
     const { data: _sets, ...noSetsData } = noSets.data;
     const check = checkStatsRecord({
       settings,
       progress,
-      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }],
+      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }, oddSpeed],
     });
     assert.equal(check.kind, 'ok');
     if (check.kind !== 'ok') return;
@@ -480,8 +484,9 @@ describe('checking a restored record', () => {
       workout(0),
       workout(2),
       { ...noSets, data: { ...noSets.data, data: [] } },
+      workout(4),
     ]);
-    assert.match(check.record.notes.join(), /10 malformed records dropped/);
+    assert.match(check.record.notes.join(), /11 malformed records dropped/);
   });
 
   test('a long but plausible history is taken whole', () => {

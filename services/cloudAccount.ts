@@ -7,21 +7,16 @@
 //   nothing changes;
 // - a settings field is taken only when it is a field of the settings slice with the right type;
 //   unknown fields are ignored, fields the record lacks keep their local values;
-// - `history`, when present, must be a list of at most MAX_HISTORY_RECORDS; a record in it that is
-//   not a whole workout record is dropped (never half-applied), and only known fields are copied.
+// - `history`, when present, must be a list of at most MAX_HISTORY_RECORDS; a record in it that
+//   breaks the saved tree's rules (core/savedTree.ts) is dropped (never half-applied), and only
+//   known fields are copied, so restore keeps exactly the records that loading keeps.
 // The database drops nulls and empty lists, so a missing `history` (backup before the first
 // workout), a missing `cur_lang` and a missing set list inside a record are all normal.
 import { findDay } from '../core/catalogue';
 import { parseDateText } from '../core/dates';
 import type { Logger } from '../core/log';
-import { isHistoryRecord } from '../core/persistence';
-import type {
-  HistoryRecord,
-  HistoryRecordData,
-  SettingsState,
-  AppState,
-  UserProgress,
-} from '../core/state';
+import { checkHistoryRecord, checkSettings, MAX_TEXT } from '../core/savedTree';
+import type { HistoryRecord, SettingsState, AppState, UserProgress } from '../core/state';
 import type { BoundActions } from '../core/store';
 import type { CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
@@ -32,10 +27,6 @@ export const RESTORED_TOAST = 'Data restored!';
 
 /** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
 export const MAX_HISTORY_RECORDS = 20_000;
-/** A day has at most a few dozen sets. */
-const MAX_SETS_PER_DAY = 200;
-/** Longest text taken from a record (an e-mail address may be 320 characters). */
-const MAX_TEXT = 320;
 
 /** Database path of a user's backup record. */
 export function statsPath(uid: string): string {
@@ -52,16 +43,6 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
 
-const SETTINGS_CHECKS: { [K in keyof Required<SettingsState>]: (v: unknown) => boolean } = {
-  voice: (v) => typeof v === 'boolean',
-  vibro: (v) => typeof v === 'boolean',
-  // Kilograms, or grams above 1000; never negative.
-  cur_weight: (v) => isNum(v) && v >= 0 && v <= 1_000_000,
-  cur_lang: (v) => v === null || (isText(v) && v.length <= 35),
-  // An empty address would show the signed-out view while the database user stays signed in.
-  cur_user: (v) => isText(v) && v !== '',
-};
-
 export type CheckedRecord = {
   /** The settings fields to lay over the local slice. */
   settings: Partial<SettingsState>;
@@ -75,47 +56,8 @@ export type CheckedRecord = {
 export type RecordCheck =
   { kind: 'ok'; record: CheckedRecord } | { kind: 'invalid'; reason: string };
 
+const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const isProgressPart = (v: unknown): v is number | string => isNum(v) || isText(v);
-
-function checkSets(v: unknown): HistoryRecordData['data'] | null {
-  if (v === undefined) return []; // the database drops an empty list
-  if (!Array.isArray(v) || v.length > MAX_SETS_PER_DAY) return null;
-  const sets: HistoryRecordData['data'] = [];
-  for (const s of v as unknown[]) {
-    if (!isObj(s) || !isNum(s.id) || !isNum(s.time)) return null;
-    if (s.type !== 'run' && s.type !== 'walk_marsh') return null;
-    sets.push({ id: s.id, type: s.type, time: s.time });
-  }
-  return sets;
-}
-
-/** A fresh copy of the known fields of a whole workout record, or null when it is not one. */
-function checkHistoryRecord(v: unknown): HistoryRecord | null {
-  if (!isHistoryRecord(v) || !isObj(v) || !isObj(v.data)) return null;
-  const d = v.data;
-  const sets = checkSets(d.data);
-  const zeroOr = (x: unknown): number | null => (x === undefined ? 0 : isNum(x) ? x : null);
-  const speed = zeroOr(v.speed);
-  const range = zeroOr(v.range);
-  if (!sets || speed === null || range === null || !isNum(d.total_time) || !isText(v.date)) {
-    return null;
-  }
-  return {
-    id: v.id as number,
-    date: v.date,
-    calories: v.calories as number,
-    speed,
-    range,
-    data: {
-      level: d.level as number,
-      day: d.day as number,
-      data: sets,
-      total_time: d.total_time,
-      run_time: d.run_time as number,
-      walk_time: d.walk_time as number,
-    },
-  };
-}
 
 /** Checks a record read from the database before anything of it is applied. */
 export function checkStatsRecord(value: unknown): RecordCheck {
@@ -138,12 +80,12 @@ export function checkStatsRecord(value: unknown): RecordCheck {
   }
 
   const notes: string[] = [];
-  const taken: Partial<Record<keyof SettingsState, unknown>> = {};
-  for (const [field, v] of Object.entries(settings)) {
-    const check = (SETTINGS_CHECKS as Record<string, ((x: unknown) => boolean) | undefined>)[field];
-    if (!check) notes.push(`settings.${field}: unknown, ignored`);
-    else if (!check(v)) notes.push(`settings.${field}: wrong type, ignored`);
-    else taken[field as keyof SettingsState] = v;
+  const { settings: taken, problems } = checkSettings(settings);
+  notes.push(...problems);
+  // An empty address would show the signed-out view while the database user stays signed in.
+  if ('cur_user' in taken && !isSignedInText(taken.cur_user)) {
+    delete taken.cur_user;
+    notes.push('settings.cur_user: not an address, ignored');
   }
 
   let records: HistoryRecord[] | null = null;
@@ -160,7 +102,7 @@ export function checkStatsRecord(value: unknown): RecordCheck {
   return {
     kind: 'ok',
     record: {
-      settings: taken as Partial<SettingsState>,
+      settings: taken,
       progress: { level: progress.level, day: progress.day, endTime: progress.endTime },
       history: records,
       notes,
@@ -213,8 +155,6 @@ export type CloudAccount = {
 /** The status code of a failure when it has one (sign-in cancelled, Play services missing …). */
 const codeOf = (e: unknown): unknown =>
   typeof e === 'object' && e !== null && 'code' in e ? e.code : e;
-
-const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
   const { cloud, getState, actions, dialogs, toasts, logger } = deps;

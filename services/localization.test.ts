@@ -37,10 +37,13 @@ const LOOKED_UP_KEYS = [
   ...['login', 'backup', 'backup_text', 'restore', 'restore_text', 'notification_text'],
 ];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
-// texts every language translates.
+// texts every language translates. So are the notices about saving, other tabs and resuming.
 const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
+  ...['save_failed_title', 'save_failed_text', 'save_works_again', 'load_failed_title'],
+  ...['load_failed_text', 'side_copy_failed_text', 'retry', 'later', 'other_tab_text'],
+  ...['use_here', 'resume_title', 'resume_text', 'set', 'resume', 'drop'],
 ];
 // The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
@@ -101,7 +104,7 @@ afterEach(() => {
 describe('the English table', () => {
   test('holds every key the app looks up and the reserve advice, with a text for each', () => {
     assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
-    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
+    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 22);
     assert.deepEqual(
       Object.keys(en).sort(),
       [

@@ -28,6 +28,8 @@ import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
 import type { DataState, SettingsState } from '../core/state';
+import { weightKg } from '../core/weight';
+import { livePosition } from '../core/workoutPosition';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
@@ -113,13 +115,6 @@ export type TrainingController = {
 
 // The spoken durations live with the other cue rules; re-exported for the engine's callers.
 export { continueForm, startForm } from './cues';
-
-/** Kilograms from the stored weight: above 1000 it is grams; anything not a finite, non-negative number is 0. */
-export function weightKg(curWeight: unknown): number {
-  const w = Number(curWeight);
-  if (!Number.isFinite(w) || w < 0) return 0;
-  return w > 1000 ? w / 1000 : w;
-}
 
 /** Whole kilocalories of a set of `seconds` of this type, rounded half up. */
 export function setCalories(type: string, seconds: number, curWeight: unknown): number {
@@ -238,15 +233,38 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     caloriesInSet = setCalories(set.type, seconds, settings().cur_weight);
   }
 
+  /** Saved with the tree, so the workout can resume here after the app was ended. */
+  function savePosition(): void {
+    if (!active()) return;
+    const position = livePosition(data());
+    if (position) actions.setWorkoutPosition(position);
+  }
+
   function resetTraining(): void {
     if (disposed || finished) return;
+    // A position left in the tree is the workout the home screen offered to resume.
+    const resume = data().workout_position;
     stopTickerQuietly();
     actions.setTimerActive(false);
     totalSets = daySets().length - 1;
-    actions.setTrainingSet(0);
-    if (totalSets >= 0) renderCurTime(0);
+    const resuming =
+      resume !== null &&
+      resume.level === data().current_level &&
+      resume.day === data().current_day &&
+      resume.set <= totalSets;
+    const from = resuming ? resume.set : 0;
+    actions.setTrainingSet(from);
+    if (totalSets >= 0) renderCurTime(from);
+    if (resuming) {
+      // The sets before count as run; the time the app was closed does not.
+      for (const set of daySets().slice(0, from)) {
+        totalCalories += setCalories(set.type, setSeconds(set), settings().cur_weight);
+      }
+      actions.setTrainingTimer(Math.min(resume.seconds_left, data().trainingTimer ?? 0));
+    }
     actions.setNextTrainingTime(new Date(clock.now() + DAY_MS));
     isReset = true;
+    savePosition();
   }
 
   function renderNotification(type: SetType | null, timeText: string): void {
@@ -269,6 +287,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
     startCountTimer();
+    savePosition();
     playSound(whoosh);
     if (isOn(settings().voice)) {
       speaker.announce(`${localize(type)}. ${startForm(l, localize)}`, type);
@@ -315,6 +334,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     renderCurTime(t + 1);
     actions.setTrainingSet(t + 1);
     setChanges += 1;
+    savePosition();
     // Queued once: set changes of one catch-up batch share a single announcement.
     pendingStartCounting ??= clock.defer(() => {
       pendingStartCounting = null;
@@ -344,6 +364,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed) return;
     stopTickerQuietly();
     if (data().timer_is_active) actions.setTimerActive(false);
+    savePosition();
   }
 
   function skipExercise(): void {
@@ -369,6 +390,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     stopTickerQuietly();
     session.end();
     cancelAll(notifications);
+    actions.setWorkoutPosition(null);
     actions.setTotalCalories(totalCalories);
     navigator.push('/training_end');
   }
@@ -393,6 +415,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed || finished) return;
     finished = true;
     cancelAll(notifications);
+    actions.setWorkoutPosition(null);
     if (data().timer_is_active) stopTimer();
     // A paused countdown is left as it is; a queued restart after a skip must not fire.
     stopTickerQuietly();

@@ -183,6 +183,8 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       disposed = false;
       if (arrived) return;
       arrived = true;
+      // The picker is never open when the screen opens, whatever an earlier visit left behind.
+      if (deps.store.getState().data.modal_visible) actions.setModal(false);
       renderTrainingData();
       renderNextTrainingData();
       saveUserHistory();
@@ -237,6 +239,8 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
     dispose() {
       disposed = true;
       listeners.clear();
+      // The picker belongs to this screen and closes with it.
+      if (deps.store.getState().data.modal_visible) actions.setModal(false);
     },
   };
 }

@@ -5,7 +5,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { recordingLogger } from '../../core/log';
-import { startPersistence } from '../../core/persistence';
+import { startPersistence, type Persistence, type Timers } from '../../core/persistence';
 import { initialState, type AppState, type DataState, type SettingsState } from '../../core/state';
 import { makeStorageActions } from '../../core/storageActions';
 import { makeStore, type StateStore } from '../../core/store';
@@ -29,6 +29,7 @@ import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake
 import { fakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
 import { fakeSplash } from '../../platform/splash/fake';
 import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
+import type { TabOwnership } from '../../platform/tabOwnership/types';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
 import { isLangCode, setLang } from '../../services/localization';
 import { AppRoot, type RootServices } from '../AppRoot';
@@ -178,6 +179,7 @@ export function renderScreen(
 
 export type AppRender = RenderResult & {
   store: StateStore;
+  persistence: Persistence;
   ports: FakePorts;
   dialogs: FakeDialogs;
   services: TestServices;
@@ -190,6 +192,10 @@ export type RenderAppOptions = {
   storage?: MemoryStore;
   /** Resolves when the fonts are "loaded"; at once by default. */
   loadFonts?: () => Promise<void>;
+  /** Tab ownership, as on the web build; absent: the one instance owns the tree. */
+  tabs?: TabOwnership;
+  /** The persistence's timers (read retries, write back-off, the delayed countdown write). */
+  timers?: Timers;
 };
 
 /** The whole app, start-up included; await `findBy…` for the first screen. */
@@ -202,13 +208,17 @@ export function renderApp(options: RenderAppOptions = {}): AppRender {
       store: services.store,
       storage: services.storage,
       logger: services.logger,
+      owner: !options.tabs,
+      ...(options.timers ? { timers: options.timers } : {}),
     }),
     dialogHost: null,
     loadFonts: options.loadFonts ?? (() => Promise.resolve()),
+    ...(options.tabs ? { tabs: options.tabs } : {}),
   };
   const result = render(<AppRoot services={root} initialMetrics={PHONE_METRICS} />);
   return {
     ...result,
+    persistence: root.persistence,
     store: services.store,
     ports: services.ports,
     dialogs: services.ports.dialogs,

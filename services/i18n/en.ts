@@ -155,6 +155,25 @@ export const en = {
   set_of: 'of',
   paused: 'Paused',
   workout_left: 'Workout ends in',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Not saved yet',
+  save_failed_text: 'Your latest changes could not be saved. Kelvira keeps them and tries again.',
+  save_works_again: 'Saving works again: your changes are saved.',
+  load_failed_title: 'Saved data not readable',
+  load_failed_text:
+    'Kelvira could not read your saved data. It keeps running, but saves nothing until the data can be read, so nothing is overwritten.',
+  side_copy_failed_text:
+    'Part of your saved data could not be used, and there was no room to keep a copy of it. Kelvira saves nothing until the copy is kept, so nothing is overwritten.',
+  retry: 'Retry',
+  later: 'Later',
+  other_tab_text: 'Kelvira is open in another tab.',
+  use_here: 'Use it here',
+  resume_title: 'Unfinished workout',
+  resume_text: 'Your last workout was interrupted. Continue where it stopped?',
+  set: 'Set',
+  resume: 'Resume',
+  drop: 'Drop',
 } as const;
 
 /** Every key the app may look up. */

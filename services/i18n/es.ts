@@ -130,4 +130,24 @@ export const es = {
   set_of: 'de',
   paused: 'En pausa',
   workout_left: 'Fin del entrenamiento en',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Aún no guardado',
+  save_failed_text:
+    'No se pudieron guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar.',
+  save_works_again: 'El guardado vuelve a funcionar: tus cambios están guardados.',
+  load_failed_title: 'No se pueden leer los datos guardados',
+  load_failed_text:
+    'Kelvira no pudo leer tus datos guardados. Sigue funcionando, pero no guarda nada hasta poder leerlos, así que no se sobrescribe nada.',
+  side_copy_failed_text:
+    'Una parte de tus datos guardados no se pudo usar y no hubo espacio para guardar una copia. Kelvira no guarda nada hasta conservar la copia, así que no se sobrescribe nada.',
+  retry: 'Reintentar',
+  later: 'Más tarde',
+  other_tab_text: 'Kelvira está abierta en otra pestaña.',
+  use_here: 'Usar aquí',
+  resume_title: 'Entrenamiento sin terminar',
+  resume_text: 'Tu último entrenamiento se interrumpió. ¿Continuar donde se detuvo?',
+  set: 'Serie',
+  resume: 'Continuar',
+  drop: 'Descartar',
 } as const satisfies TranslationTable;
