@@ -118,12 +118,9 @@ describe('TrainingEndScreen', () => {
     expect(r.navigator.current().path).toBe('/');
   });
 
-  test('a picker already open when the screen is drawn is closed by Back, nothing else', () => {
+  test('a picker left open by an earlier screen is closed as the screen opens', () => {
     const r = renderEnd(1, 1, { modal_visible: true });
-    expect(screen.getByTestId('end-picker-date')).toBeTruthy();
-    act(() => {
-      r.pressBack();
-    });
+    expect(screen.queryByTestId('end-picker-date')).toBeNull();
     expect(r.store.getState().data.modal_visible).toBe(false);
     expect(r.navigator.current().path).toBe('/training_end');
   });
