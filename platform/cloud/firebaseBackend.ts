@@ -1,4 +1,4 @@
-// The firebase half of the cloud port, shared by index.native.ts (Android) and index.web.ts (web).
+// The firebase half of the cloud port, shared by index.ts (Android) and index.web.ts (web).
 // The SDK (~230 KB gzip on web) is loaded by dynamic import on first use, so it stays out of the
 // start-up bundle and costs nothing to users who never open the cloud row.
 import type { FirebaseApp } from 'firebase/app';

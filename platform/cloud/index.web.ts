@@ -1,5 +1,5 @@
 // Web: firebase's own Google popup signs in to Google and to the database in one step (the
-// Google Sign-In module has no web side). The Android adapter is index.native.ts.
+// Google Sign-In module has no web side). The Android adapter is index.ts.
 import Constants from 'expo-constants';
 
 import { firebaseBackend } from './firebaseBackend';

@@ -1,6 +1,6 @@
 // The cloud account: a Google account, the database user Firebase Authentication makes of it, and
 // the Realtime Database that holds one backup record per user.
-// Adapters: index.native.ts (Android: Google Sign-In module + firebase), index.web.ts (firebase's Google
+// Adapters: index.ts (Android: Google Sign-In module + firebase), index.web.ts (firebase's Google
 // popup); both build on firebaseBackend.ts. Test double: fake.ts.
 
 /** What the interactive Google sign-in hands back. */

@@ -1,7 +1,7 @@
 // Android: the account comes from the Google Sign-In module, the database user from firebase's
 // signInWithCredential; the firebase session is kept in AsyncStorage so it survives restarts.
-// The web adapter is index.web.ts. (Named .native so the web type check, which reads the Google
-// Sign-In module's web typings, skips it.)
+// The web adapter is index.web.ts. The web type check skips this file (tsconfig.web.json): it
+// would read the Google Sign-In module's web typings, which describe another API.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import Constants from 'expo-constants';
