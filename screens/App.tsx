@@ -9,6 +9,7 @@ import { makeStorageActions } from '../core/storageActions';
 import { makeStore } from '../core/store';
 import { back } from '../platform/back';
 import { clock } from '../platform/clock';
+import { cloud } from '../platform/cloud';
 import { dialogHost, dialogs, toasts } from '../platform/dialogs';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
@@ -49,6 +50,7 @@ export function createServices(): RootServices {
       deviceLocale,
       back,
       splash,
+      cloud,
     },
   };
 }

@@ -8,6 +8,7 @@ import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { BackButtonPort } from '../platform/back/types';
 import type { Clock } from '../platform/clock/types';
+import type { CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { Links } from '../platform/links/types';
@@ -34,6 +35,8 @@ export type AppPorts = {
   /** The hardware back button; screens use it through `BackButton` (screens/navigation.tsx). */
   back: BackButtonPort;
   splash: Splash;
+  /** Google sign-in and the backup record; used only by the settings screen's cloud row. */
+  cloud: CloudPort;
 };
 
 export type AppServices = {

@@ -32,11 +32,21 @@ const LOOKED_UP_KEYS = [
   ...['stats', 'list', 'charts', 'settings', 'language', 'voice', 'vibro', 'weight'],
   ...['login', 'backup', 'backup_text', 'restore', 'restore_text', 'notification_text'],
 ];
+// What backup, restore and the backup file tell the user, and their rows.
+const CLOUD_OUTCOME_KEYS = [
+  ...['unreadable_skipped', 'not_stored', 'cloud_busy', 'cloud_backup_offline'],
+  ...['cloud_backup_timeout', 'cloud_backup_failed', 'cloud_restore_none'],
+  ...['cloud_restore_unreadable', 'cloud_restore_offline', 'cloud_restore_timeout'],
+  ...['cloud_restore_failed', 'file_export', 'file_import', 'file_import_confirm'],
+  ...['file_import_add', 'file_import_none', 'file_import_done', 'file_not_backup'],
+  ...['file_too_new', 'file_read_failed', 'file_export_failed'],
+];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
 // texts every language translates.
 const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
+  ...CLOUD_OUTCOME_KEYS,
 ];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
@@ -85,7 +95,7 @@ afterEach(() => {
 describe('the English table', () => {
   test('holds every key the app looks up and the reserve advice, with a text for each', () => {
     assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
-    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
+    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7 + CLOUD_OUTCOME_KEYS.length);
     assert.deepEqual(
       Object.keys(en).sort(),
       [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...RESERVE_ADVICE].sort(),

@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { deleteApp } from 'firebase/app';
 
 import { recordingLogger } from '../../core/log';
+import { ROOT_KEY, serializeTree } from '../../core/persistence';
 import { initialState, type AppState, type HistoryRecord } from '../../core/state';
 import { bindActions, makeStore } from '../../core/store';
 import { firebaseBackend, type FirebaseBackend } from '../../platform/cloud/firebaseBackend';
@@ -17,6 +18,7 @@ import { nativeCloud, type GoogleSigninModule } from '../../platform/cloud/nativ
 import type { CloudConfig, CloudPort } from '../../platform/cloud/types';
 import { webCloud } from '../../platform/cloud/webCloud';
 import { fakeDialogs, fakeToasts } from '../../platform/dialogs/fake';
+import { memoryStore } from '../../platform/storage/fake';
 import {
   createCloudAccount,
   RESTORED_TOAST,
@@ -59,6 +61,16 @@ function googlePicking(person: Person): GoogleSigninModule & { calls: string[] }
   };
 }
 
+/** The timeouts run on real time here. */
+const realTimers = {
+  defer: (fn: () => void, ms: number) => {
+    const t = setTimeout(fn, ms);
+    return () => {
+      clearTimeout(t);
+    };
+  },
+};
+
 let db: DatabaseServer;
 const backends: FirebaseBackend[] = [];
 let phones = 0;
@@ -68,7 +80,7 @@ function backend(): FirebaseBackend {
     config,
     appName: `phone-${++phones}`,
     emulators: {
-      authUrl: `http://${authHost ?? ''}`,
+      auth: { host: authHost!.split(':')[0]!, port: Number(authHost!.split(':')[1]) },
       database: { host: db.host, port: db.port },
     },
   });
@@ -89,6 +101,7 @@ function phone(
   const dialogs = fakeDialogs();
   const toasts = fakeToasts();
   const logger = recordingLogger();
+  const storage = memoryStore();
   const account = createCloudAccount({
     cloud,
     getState: store.getState,
@@ -96,6 +109,8 @@ function phone(
     dialogs,
     toasts,
     logger,
+    clock: realTimers,
+    saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
   });
   const answer = async (op: Promise<void>, button: string): Promise<void> => {
     await Promise.resolve();

@@ -11,6 +11,8 @@ import { makeStorageActions } from '../../core/storageActions';
 import { makeStore, type StateStore } from '../../core/store';
 import { fakeBackButton, type FakeBackButton } from '../../platform/back/fake';
 import { manualClock, type ManualClock } from '../../platform/clock/fake';
+import { fakeCloud } from '../../platform/cloud/fake';
+import type { CloudPort } from '../../platform/cloud/types';
 import {
   fakeDialogs,
   fakeToasts,
@@ -51,6 +53,8 @@ export type FakePorts = AppPorts & {
   lifecycle: ReturnType<typeof fakeLifecycle>;
   back: FakeBackButton;
   splash: ReturnType<typeof fakeSplash>;
+  /** A fake cloud unless the test hands in another port (an unconfigured one, say). */
+  cloud: CloudPort;
 };
 
 /** A tree to start from: only the fields a test cares about, the rest default. */
@@ -76,6 +80,7 @@ export function fakePorts(): FakePorts {
     deviceLocale: fakeDeviceLocale('en-US'),
     back: fakeBackButton(),
     splash: fakeSplash(),
+    cloud: fakeCloud(),
   };
 }
 
@@ -105,6 +110,8 @@ export type RenderScreenOptions = {
   path?: string;
   /** The history's entries; the current one is `path` when it is among them, else the last. */
   history?: string[];
+  /** The cloud port the screen is given (a fresh fake by default). */
+  cloud?: CloudPort;
 };
 
 export type ScreenRender = RenderResult & {
@@ -142,6 +149,7 @@ export function renderScreen(
   options: RenderScreenOptions = {},
 ): ScreenRender {
   const services = testServices(options.state);
+  if (options.cloud) services.ports.cloud = options.cloud;
   const entries = options.history ?? [options.path ?? '/'];
   const at = options.path !== undefined ? entries.lastIndexOf(options.path) : -1;
   const navigator = createHistory(entries, at >= 0 ? at : entries.length - 1);
