@@ -33,7 +33,7 @@ const workout = (id: number, over: Partial<HistoryRecord> = {}): HistoryRecord =
   range: 0,
   data: {
     level: 1,
-    day: id + 1,
+    day: (id % 3) + 1,
     data: [
       { id: 1, type: 'walk_marsh', time: 5 },
       { id: 2, type: 'run', time: 1.5 },
@@ -473,7 +473,9 @@ describe('checking a restored record', () => {
       { ...workout(1), data: { ...workout(1).data, total_time: 'long' } },
       { ...workout(1), data: { ...workout(1).data, data: [{ id: 1, type: 'swim', time: 5 }] } },
       { ...workout(1), data: { ...workout(1).data, data: 'sets' } },
-      { ...workout(1), speed: 'fast' },
+      // Outside the programme or below zero.
+      { ...workout(1), calories: -5 },
+      { ...workout(1), data: { ...workout(1).data, level: 99 } },
     ];
     const extra = {
       ...workout(2),
@@ -482,11 +484,13 @@ describe('checking a restored record', () => {
     };
     // The database drops empty lists and zeros stay: a workout with no sets arrives without `data`.
     const noSets = workout(3);
+    // Fields nothing reads are never a reason to lose a workout.
+    const oddSpeed = { ...workout(4), speed: 'fast' };
     const { data: _sets, ...noSetsData } = noSets.data;
     const check = checkStatsRecord({
       settings,
       progress,
-      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }],
+      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }, oddSpeed],
     });
     assert.equal(check.kind, 'ok');
     if (check.kind !== 'ok') return;
@@ -494,8 +498,9 @@ describe('checking a restored record', () => {
       workout(0),
       workout(2),
       { ...noSets, data: { ...noSets.data, data: [] } },
+      workout(4),
     ]);
-    assert.match(check.record.notes.join(), /10 malformed records dropped/);
+    assert.match(check.record.notes.join(), /11 malformed records dropped/);
   });
 
   test('a long but plausible history is taken whole', () => {
@@ -505,11 +510,12 @@ describe('checking a restored record', () => {
   });
 
   test('progress is made current only when it names a day of the programme', async () => {
-    const cases: [unknown, unknown, number | null][] = [
+    // A level number outside the programme breaks the saved tree's rules: the record is refused.
+    const cases: [unknown, unknown, number | null | 'refused'][] = [
       [3, 2, 3],
       [13, 1, 13],
       [13, 2, null],
-      [14, 1, null],
+      [14, 1, 'refused'],
       ['3', '2', null],
       ['-', '-', null],
     ];
@@ -518,7 +524,13 @@ describe('checking a restored record', () => {
       const p = phone(server);
       await p.signedIn();
       server.values.set(PATH, { settings, progress: { level, day, endTime: 'junk' } });
+      const before = p.store.getState();
       await p.answer(p.account.restore(), 'Restore');
+      if (expect === 'refused') {
+        assert.equal(p.store.getState(), before);
+        assert.equal(p.dialogs.shown.at(-1)?.message, en.cloud_restore_unreadable);
+        continue;
+      }
       const d = p.store.getState().data;
       assert.equal(d.current_level, expect, `${String(level)}/${String(day)}`);
       assert.deepEqual(d.userProgress, { level, day, endTime: 'junk' });

@@ -1,27 +1,27 @@
 // The cloud account behind the settings row: Google sign-in, sign-out, and the backup record at
 // "/users/<uid>/stats" with the children settings, progress and history.
 //
-// The record read back is outside input (any client holding the user's token can write it), so a
-// restore checks it first and applies only what has the shape this app writes:
-// - the record must be an object with a `settings` object and a valid `progress`; otherwise
-//   nothing changes;
-// - a settings field is taken only when it is a field of the settings slice with the right type;
+// The record read back is outside input (any client holding the user's token could have written
+// it before the database rules checked shapes), so a restore checks it by the saved tree's rules
+// (core/savedTree.ts) and applies only what keeps them, reading own fields only:
+// - the record must be an object with a `settings` object and a valid `progress`, and `history`
+//   must be missing or a list of at most MAX_HISTORY_RECORDS; otherwise nothing changes;
+// - a settings field is taken only when it is a field of the settings slice and keeps its rule;
 //   unknown fields are ignored, fields the record lacks keep their local values;
-// - `history`, when present, must be a list of at most MAX_HISTORY_RECORDS; a record in it that is
-//   not a whole workout record is dropped (never half-applied), and only known fields are copied.
+// - a history record that breaks a rule is dropped whole (never half-applied) and counted, so
+//   restore keeps exactly the records that loading keeps and the user learns how many were not.
 // The database drops nulls and empty lists, so a missing `history` (backup before the first
 // workout), a missing `cur_lang` and a missing set list inside a record are all normal.
 import { findDay } from '../core/catalogue';
 import { parseDateText } from '../core/dates';
 import type { Logger } from '../core/log';
-import { isHistoryRecord } from '../core/persistence';
-import type {
-  HistoryRecord,
-  HistoryRecordData,
-  SettingsState,
-  AppState,
-  UserProgress,
-} from '../core/state';
+import {
+  checkHistory,
+  checkSettings,
+  checkUserProgress,
+  savedSettingsSchema,
+} from '../core/savedTree';
+import type { HistoryRecord, SettingsState, AppState, UserProgress } from '../core/state';
 import { bindActions, makeStore, type BoundActions } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import { OFFLINE, type CloudPort } from '../platform/cloud/types';
@@ -33,10 +33,6 @@ export const RESTORED_TOAST = 'Data restored!';
 
 /** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
 export const MAX_HISTORY_RECORDS = 20_000;
-/** A day has at most a few dozen sets. */
-const MAX_SETS_PER_DAY = 200;
-/** Longest text taken from a record (an e-mail address may be 320 characters). */
-const MAX_TEXT = 320;
 
 /** Database path of a user's backup record. */
 export function statsPath(uid: string): string {
@@ -56,24 +52,8 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
  */
 const own = (o: Obj, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
-/** An object of outside input with only its own enumerable fields, on no prototype. */
-const ownFields = (o: Obj): Obj => {
-  const copy = Object.create(null) as Obj;
-  for (const [k, v] of Object.entries(o)) copy[k] = v;
-  return copy;
-};
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
 
-const SETTINGS_CHECKS: { [K in keyof Required<SettingsState>]: (v: unknown) => boolean } = {
-  voice: (v) => typeof v === 'boolean',
-  vibro: (v) => typeof v === 'boolean',
-  // Kilograms, or grams above 1000; never negative.
-  cur_weight: (v) => isNum(v) && v >= 0 && v <= 1_000_000,
-  cur_lang: (v) => v === null || (isText(v) && v.length <= 35),
-  // An empty address would show the signed-out view while the database user stays signed in.
-  cur_user: (v) => isText(v) && v !== '',
-};
+const SETTINGS_FIELDS: readonly string[] = Object.keys(savedSettingsSchema.shape);
 
 export type CheckedRecord = {
   /** The settings fields to lay over the local slice. */
@@ -90,106 +70,48 @@ export type CheckedRecord = {
 export type RecordCheck =
   { kind: 'ok'; record: CheckedRecord } | { kind: 'invalid'; reason: string };
 
-const isProgressPart = (v: unknown): v is number | string => isNum(v) || isText(v);
-
-function checkSets(v: unknown): HistoryRecordData['data'] | null {
-  if (v === undefined) return []; // the database drops an empty list
-  if (!Array.isArray(v) || v.length > MAX_SETS_PER_DAY) return null;
-  const sets: HistoryRecordData['data'] = [];
-  for (const item of v as unknown[]) {
-    if (!isObj(item)) return null;
-    const s = ownFields(item);
-    if (!isNum(s.id) || !isNum(s.time)) return null;
-    if (s.type !== 'run' && s.type !== 'walk_marsh') return null;
-    sets.push({ id: s.id, type: s.type, time: s.time });
-  }
-  return sets;
-}
-
-/** A fresh copy of the known fields of a whole workout record, or null when it is not one. */
-function checkHistoryRecord(input: unknown): HistoryRecord | null {
-  if (!isObj(input)) return null;
-  const v = ownFields(input);
-  if (!isObj(v.data)) return null;
-  const d = ownFields(v.data);
-  if (!isHistoryRecord({ ...v, data: d })) return null;
-  const sets = checkSets(d.data);
-  const zeroOr = (x: unknown): number | null => (x === undefined ? 0 : isNum(x) ? x : null);
-  const speed = zeroOr(v.speed);
-  const range = zeroOr(v.range);
-  if (!sets || speed === null || range === null || !isNum(d.total_time) || !isText(v.date)) {
-    return null;
-  }
-  return {
-    id: v.id as number,
-    date: v.date,
-    calories: v.calories as number,
-    speed,
-    range,
-    data: {
-      level: d.level as number,
-      day: d.day as number,
-      data: sets,
-      total_time: d.total_time,
-      run_time: d.run_time as number,
-      walk_time: d.walk_time as number,
-    },
-  };
-}
+const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** Checks a record read from the database before anything of it is applied. */
 export function checkStatsRecord(value: unknown): RecordCheck {
   if (!isObj(value)) return { kind: 'invalid', reason: 'not an object' };
   const settings = own(value, 'settings');
   const history = own(value, 'history');
-  const rawProgress = own(value, 'progress');
-  const progress = isObj(rawProgress) ? ownFields(rawProgress) : rawProgress;
   if (!isObj(settings)) return { kind: 'invalid', reason: 'settings missing or not an object' };
-  if (
-    !isObj(progress) ||
-    !isProgressPart(progress.level) ||
-    !isProgressPart(progress.day) ||
-    !isText(progress.endTime)
-  ) {
-    return { kind: 'invalid', reason: 'progress missing or malformed' };
-  }
+  const progress = checkUserProgress(own(value, 'progress'));
+  if (!progress) return { kind: 'invalid', reason: 'progress missing or malformed' };
   if (history !== undefined && history !== null && !Array.isArray(history)) {
     return { kind: 'invalid', reason: 'history is not a list' };
   }
   if (Array.isArray(history) && history.length > MAX_HISTORY_RECORDS) {
-    return { kind: 'invalid', reason: `history longer than ${MAX_HISTORY_RECORDS}` };
+    return { kind: 'invalid', reason: `history longer than ${String(MAX_HISTORY_RECORDS)}` };
   }
 
   const notes: string[] = [];
-  const taken: Partial<Record<keyof SettingsState, unknown>> = {};
-  let dropped = 0;
+  // Only the slice's own field names go on to the schema, as own fields of a plain copy.
+  const known: Obj = {};
   for (const [field, v] of Object.entries(settings)) {
-    const check = own(SETTINGS_CHECKS, field) as ((x: unknown) => boolean) | undefined;
-    if (!check) notes.push(`settings.${field}: unknown, ignored`);
-    else if (!check(v)) notes.push(`settings.${field}: wrong type, ignored`);
-    else taken[field as keyof SettingsState] = v;
+    if (SETTINGS_FIELDS.includes(field)) known[field] = v;
+    else notes.push(`settings.${field}: unknown, ignored`);
+  }
+  const { settings: taken, problems } = checkSettings(known);
+  notes.push(...problems);
+  // An empty address would show the signed-out view while the database user stays signed in.
+  if ('cur_user' in taken && !isSignedInText(taken.cur_user)) {
+    delete taken.cur_user;
+    notes.push('settings.cur_user: not an address, ignored');
   }
 
   let records: HistoryRecord[] | null = null;
+  let dropped = 0;
   if (Array.isArray(history)) {
-    records = [];
-    for (const r of history) {
-      const checked = checkHistoryRecord(r);
-      if (checked) records.push(checked);
-    }
-    dropped = history.length - records.length;
-    if (dropped > 0) notes.push(`history: ${dropped} malformed records dropped`);
+    ({ records, dropped } = checkHistory(history));
+    if (dropped > 0) notes.push(`history: ${String(dropped)} malformed records dropped`);
   }
 
   return {
     kind: 'ok',
-    record: {
-      settings: taken as Partial<SettingsState>,
-      progress: { level: progress.level, day: progress.day, endTime: progress.endTime },
-      history: records,
-      dropped,
-      notes,
-    },
+    record: { settings: taken, progress, history: records, dropped, notes },
   };
 }
 
@@ -260,8 +182,6 @@ export const TIMEOUT = 'cloud/timeout';
 /** The status code of a failure when it has one (sign-in cancelled, Play services missing …). */
 const codeOf = (e: unknown): unknown =>
   typeof e === 'object' && e !== null && 'code' in e ? e.code : e;
-
-const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** What a restore hands to the action operations, in this order. */
 function applyRecord(

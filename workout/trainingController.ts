@@ -22,6 +22,7 @@ import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
 import type { DataState, SettingsState } from '../core/state';
+import { weightKg } from '../core/weight';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
@@ -104,13 +105,6 @@ export function continueForm(l: number, localize: (key: string) => string): stri
   if (l <= 60) return `${l} ${localize('sec')}`;
   if (s === 0) return `${m} ${localize('min')}`;
   return `${m} ${localize('min')} ${s} ${localize('sec')}`;
-}
-
-/** Kilograms from the stored weight: above 1000 it is grams; anything not a finite, non-negative number is 0. */
-export function weightKg(curWeight: unknown): number {
-  const w = Number(curWeight);
-  if (!Number.isFinite(w) || w < 0) return 0;
-  return w > 1000 ? w / 1000 : w;
 }
 
 /** Whole kilocalories of a set of `seconds` of this type, rounded half up. */
