@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 
 import { fonts } from '../assets';
 import { consoleLogger } from '../core/log';
-import { startPersistence } from '../core/persistence';
+import { ROOT_KEY, serializeTree, startPersistence } from '../core/persistence';
 import { makeStorageActions } from '../core/storageActions';
 import { makeStore } from '../core/store';
 import { back } from '../platform/back';
@@ -35,6 +35,14 @@ export function createServices(): RootServices {
     storage,
     logger,
     persistence,
+    saveTree: (tree) => {
+      const { blocked, owner } = persistence.health();
+      if (blocked !== null || !owner) {
+        return Promise.reject(new Error('the saved tree may not be written now'));
+      }
+      // The persistence writes the same tree again once the app has taken it.
+      return storage.setItem(ROOT_KEY, serializeTree(tree));
+    },
     dialogHost,
     loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
     ports: {

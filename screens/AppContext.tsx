@@ -45,6 +45,13 @@ export type AppServices = {
   storage: KeyValueStore;
   logger: Logger;
   ports: AppPorts;
+  /**
+   * Writes a whole tree under `root` now and resolves once the store has it; rejects when it
+   * cannot, or may not (the saved tree is blocked, or another tab owns it). A restore or an
+   * import is saved this way before the app takes it, so a tree the phone cannot keep is never
+   * shown as done.
+   */
+  saveTree: (tree: AppState) => Promise<void>;
 };
 
 export const AppContext = createContext<AppServices | null>(null);

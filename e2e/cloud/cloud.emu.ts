@@ -252,6 +252,11 @@ describe('through the emulated services', () => {
   });
 });
 
+const validRecord = {
+  settings: { voice: true },
+  progress: { level: '-', day: '-', endTime: '-' },
+};
+
 describe('the database rules', () => {
   test('another user can neither read nor write the record', async () => {
     const a = phone(RUNNER);
@@ -263,14 +268,14 @@ describe('the database rules', () => {
     await assert.rejects(o.cloud.write(path, { settings: { voice: false } }), /permission/i);
     await assert.rejects(o.cloud.write('/users', { x: 1 }), /permission/i);
     // Its own record is fine.
-    await o.cloud.write(statsPath(await o.uid()), { settings: { voice: true } });
+    await o.cloud.write(statsPath(await o.uid()), validRecord);
   });
 
   test('a client that never signed in, or signed out, is refused', async () => {
     const a = phone(RUNNER);
     await a.account.signIn();
     const path = statsPath(await a.uid());
-    await a.cloud.write(path, { settings: { voice: true } });
+    await a.cloud.write(path, validRecord);
     const anonymous = phone(RUNNER);
     await assert.rejects(anonymous.cloud.read(path), /permission/i);
     await assert.rejects(anonymous.cloud.write(path, { settings: {} }), /permission/i);
@@ -309,7 +314,8 @@ describe('a malformed record', () => {
     const b = phone(RUNNER, used());
     await b.account.signIn();
     for (const [name, record] of cases) {
-      await writer.cloud.write(path, record);
+      // Past the rules, which refuse such records: as written before they checked shapes.
+      await db.setValue(path, record);
       const before = b.store.getState();
       await b.answer(b.account.restore(), 'Restore');
       assert.equal(b.store.getState(), before, name);
@@ -320,7 +326,7 @@ describe('a malformed record', () => {
   test('wrong fields and records are left out, the rest applies', async () => {
     const writer = phone(RUNNER);
     await writer.account.signIn();
-    await writer.cloud.write(statsPath(await writer.uid()), {
+    await db.setValue(statsPath(await writer.uid()), {
       settings: { voice: 'no', vibro: false, cur_weight: -3, theme: 'dark' },
       progress,
       history: [workout(0), { id: 1, date: 'Tue Mar 05 2024', calories: 'lots' }, workout(2)],
@@ -331,6 +337,7 @@ describe('a malformed record', () => {
     const s = b.store.getState();
     assert.deepEqual(s.settings, { ...used().settings, vibro: false, cur_user: RUNNER.email });
     assert.deepEqual(s.data.history_data, [workout(0), workout(2)]);
-    assert.deepEqual(b.toasts.texts, [RESTORED_TOAST]);
+    // The user learns that one workout was left out.
+    assert.deepEqual(b.toasts.texts, [`${RESTORED_TOAST} Unreadable workouts skipped: 1.`]);
   });
 });

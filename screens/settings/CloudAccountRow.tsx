@@ -5,8 +5,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ROOT_KEY, serializeTree } from '../../core/persistence';
-import type { AppState } from '../../core/state';
 import { createCloudAccount, type CloudTask } from '../../services/cloudAccount';
 import { localize } from '../../services/localization';
 import { useAppSelector, useLanguage, useServices } from '../AppContext';
@@ -33,7 +31,7 @@ function RoundButton({ text, onPress, testID, disabled }: RoundButtonProps): Rea
 
 export default function CloudAccountRow(): React.JSX.Element {
   useLanguage();
-  const { store, actions, logger, ports, storage } = useServices();
+  const { store, actions, logger, ports, saveTree } = useServices();
   const { cloud, dialogs, toasts, clock } = ports;
   const curUser = useAppSelector((s) => s.settings.cur_user);
   const [busy, setBusy] = useState<CloudTask | null>(null);
@@ -47,12 +45,10 @@ export default function CloudAccountRow(): React.JSX.Element {
         toasts,
         logger,
         clock,
-        // The restored tree goes to the store under `root` before the app takes it; the
-        // persistence writes the same tree again after the actions.
-        saveTree: (tree: AppState) => storage.setItem(ROOT_KEY, serializeTree(tree)),
+        saveTree,
         onBusy: setBusy,
       }),
-    [cloud, store, actions, dialogs, toasts, logger, clock, storage],
+    [cloud, store, actions, dialogs, toasts, logger, clock, saveTree],
   );
 
   // Once per showing of the row: the auth listener lives exactly as long as the row.

@@ -5,7 +5,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { recordingLogger } from '../../core/log';
-import { startPersistence } from '../../core/persistence';
+import { ROOT_KEY, serializeTree, startPersistence } from '../../core/persistence';
 import { initialState, type AppState, type DataState, type SettingsState } from '../../core/state';
 import { makeStorageActions } from '../../core/storageActions';
 import { makeStore, type StateStore } from '../../core/store';
@@ -101,6 +101,7 @@ export function testServices(state?: StateOverrides, storage = memoryStore()): T
     storage,
     logger,
     ports: fakePorts(),
+    saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
   };
 }
 

@@ -149,7 +149,8 @@ export const en = {
   cloud_restore_offline: 'No connection to the server. Nothing was changed.',
   cloud_restore_timeout: 'The server did not answer within 15 seconds. Nothing was changed.',
   cloud_restore_failed: 'The backup could not be read from the server. Nothing was changed.',
-  not_stored: 'There is not enough room on this phone to keep it. Nothing was changed.',
+  not_stored:
+    'The data could not be stored on this phone (is its storage full?). Nothing was changed.',
   cloud_busy: 'Please wait…',
   file_export: 'Export history',
   file_import: 'Import history',

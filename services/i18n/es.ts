@@ -124,7 +124,8 @@ export const es = {
   cloud_restore_offline: 'No hay conexión con el servidor. No se ha cambiado nada.',
   cloud_restore_timeout: 'El servidor no respondió en 15 segundos. No se ha cambiado nada.',
   cloud_restore_failed: 'No se pudo leer la copia del servidor. No se ha cambiado nada.',
-  not_stored: 'No hay espacio suficiente en este teléfono para guardarla. No se ha cambiado nada.',
+  not_stored:
+    'No se pudieron guardar los datos en este teléfono (¿está lleno su almacenamiento?). No se ha cambiado nada.',
   cloud_busy: 'Espera, por favor…',
   file_export: 'Exportar historial',
   file_import: 'Importar historial',

@@ -128,7 +128,8 @@ export const pl = {
   cloud_restore_offline: 'Brak połączenia z serwerem. Nic nie zostało zmienione.',
   cloud_restore_timeout: 'Serwer nie odpowiedział w ciągu 15 sekund. Nic nie zostało zmienione.',
   cloud_restore_failed: 'Nie udało się odczytać kopii z serwera. Nic nie zostało zmienione.',
-  not_stored: 'Na tym telefonie brakuje miejsca, aby ją zachować. Nic nie zostało zmienione.',
+  not_stored:
+    'Nie udało się zapisać danych na tym telefonie (czy pamięć jest pełna?). Nic nie zostało zmienione.',
   cloud_busy: 'Proszę czekać…',
   file_export: 'Eksportuj historię',
   file_import: 'Importuj historię',
