@@ -10,7 +10,7 @@ const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 
-const expoEnv = {
+export const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
@@ -60,6 +60,11 @@ export function findChromium() {
   return null;
 }
 
+/** Arguments of `expo` for a clean web export into `outDir`. */
+export function exportArgs(outDir) {
+  return ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+}
+
 const tasks = {
   typecheck() {
     run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
@@ -78,9 +83,7 @@ const tasks = {
     run(bin('jest'), ['--ci', '--passWithNoTests']);
   },
   export() {
-    run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      CI: '1',
-    });
+    run(bin('expo'), exportArgs('dist'), { CI: '1' });
   },
   e2e() {
     const chromium = findChromium();

@@ -210,13 +210,13 @@ export async function startDatabaseServer(rules: object): Promise<DatabaseServer
       const p = trimSlash(path);
       return server.getValue(p ? server.baseRef.child(p) : server.baseRef);
     },
-    setValue: async (path, value) => {
+    setValue: (path, value) => {
       const p = trimSlash(path);
       // The server's own store is an offline client: its write applies locally at once and is
-      // never confirmed, so it is not waited for (the server does the same).
+      // never confirmed, so it is not waited for (the server does the same). The rules
+      // evaluator's copy of the data is left alone: the rules judge only the new data of a write.
       void (p ? server.baseRef.child(p) : server.baseRef).set(value);
-      // The rules evaluator keeps its own copy of the data (for rules that read it).
-      server.targaryen = server.targaryen.with({ data: await server.exportData() });
+      return Promise.resolve();
     },
     close: () => server.close(),
   };

@@ -19,6 +19,8 @@ import {
  * connection to a reachable server is up well within this, also right after the SDK loaded.
  */
 export const CONNECT_WAIT_MS = 4000;
+/** A connection not up by then is started afresh (see `connected`). */
+const KICK_AFTER_MS = 1500;
 
 type AuthModule = typeof import('firebase/auth');
 type DatabaseModule = typeof import('firebase/database');
@@ -122,12 +124,20 @@ export function firebaseBackend(options: BackendOptions): FirebaseBackend {
         if (state.finished) return;
         state.finished = true;
         clearTimeout(timer);
+        clearTimeout(kick);
         stop?.();
         resolve(up);
       };
       const timer = setTimeout(() => {
         done(false);
       }, CONNECT_WAIT_MS);
+      // After a spell offline the SDK waits out a growing back-off before it tries again. A press
+      // is the user asking to try now: interrupting and resuming the connection tries at once.
+      const kick = setTimeout(() => {
+        if (state.finished) return;
+        dbSdk.goOffline(db);
+        dbSdk.goOnline(db);
+      }, KICK_AFTER_MS);
       // The listener also starts the connection when nothing else has yet. It may answer before
       // it is returned, so it is stopped here in that case.
       stop = dbSdk.onValue(dbSdk.ref(db, '.info/connected'), (snap) => {
