@@ -8,6 +8,7 @@ import { ROOT_KEY, serializeTree, startPersistence } from '../core/persistence';
 import { makeStorageActions } from '../core/storageActions';
 import { makeStore } from '../core/store';
 import { back } from '../platform/back';
+import { backupFile } from '../platform/backupFile';
 import { clock } from '../platform/clock';
 import { cloud } from '../platform/cloud';
 import { dialogHost, dialogs, toasts } from '../platform/dialogs';
@@ -59,6 +60,7 @@ export function createServices(): RootServices {
       back,
       splash,
       cloud,
+      backupFile,
     },
   };
 }

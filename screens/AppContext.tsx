@@ -7,6 +7,7 @@ import type { AppState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { BackButtonPort } from '../platform/back/types';
+import type { BackupFilePort } from '../platform/backupFile/types';
 import type { Clock } from '../platform/clock/types';
 import type { CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
@@ -37,6 +38,8 @@ export type AppPorts = {
   splash: Splash;
   /** Google sign-in and the backup record; used only by the settings screen's cloud row. */
   cloud: CloudPort;
+  /** The backup file: handed over to save or share, and picked to import. */
+  backupFile: BackupFilePort;
 };
 
 export type AppServices = {

@@ -10,6 +10,7 @@ import { initialState, type AppState, type DataState, type SettingsState } from 
 import { makeStorageActions } from '../../core/storageActions';
 import { makeStore, type StateStore } from '../../core/store';
 import { fakeBackButton, type FakeBackButton } from '../../platform/back/fake';
+import { fakeBackupFile, type FakeBackupFile } from '../../platform/backupFile/fake';
 import { manualClock, type ManualClock } from '../../platform/clock/fake';
 import { fakeCloud } from '../../platform/cloud/fake';
 import type { CloudPort } from '../../platform/cloud/types';
@@ -55,6 +56,7 @@ export type FakePorts = AppPorts & {
   splash: ReturnType<typeof fakeSplash>;
   /** A fake cloud unless the test hands in another port (an unconfigured one, say). */
   cloud: CloudPort;
+  backupFile: FakeBackupFile;
 };
 
 /** A tree to start from: only the fields a test cares about, the rest default. */
@@ -81,6 +83,7 @@ export function fakePorts(): FakePorts {
     back: fakeBackButton(),
     splash: fakeSplash(),
     cloud: fakeCloud(),
+    backupFile: fakeBackupFile(),
   };
 }
 
