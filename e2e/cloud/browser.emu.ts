@@ -86,6 +86,15 @@ async function told(page: Page, message: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** The firebase chunks the page has fetched. */
+const firebaseChunks = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((url) => /firebase/i.test(url)),
+  );
+
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('cloud-login-google').click();
   await page.getByText(EMAIL).waitFor();
@@ -146,7 +155,10 @@ describe('the cloud row in the browser', () => {
     await openSettings(page);
     await page.getByText('LogIn').waitFor();
     await screenshot(page, 'cloud-signed-out');
+    // Nothing of firebase is fetched before the cloud row is used.
+    assert.deepEqual(await firebaseChunks(page), []);
     await signIn(page);
+    assert.equal((await firebaseChunks(page)).length, 1);
     await page.getByTestId('cloud-backup').click();
     await answer(page, 'Backup');
     await page.getByText('Data saved!').waitFor();
