@@ -142,9 +142,10 @@ export type Persistence = {
   retryLoad(): Promise<void>;
   /**
    * Gives or takes away the right to write. Gaining it reads the saved tree again first (another
-   * tab may have written it meanwhile) and puts it in the store.
+   * tab may have written it meanwhile) and puts it in the store, unless `reread` is false (the
+   * first claim at start, answered while the tree was being loaded anyway).
    */
-  setOwner(owner: boolean): Promise<void>;
+  setOwner(owner: boolean, options?: { reread?: boolean }): Promise<void>;
   stop(): void;
 };
 
@@ -365,7 +366,7 @@ export function startPersistence({
       await load();
       if (canWrite() && written !== store.getState()) await writeNow();
     },
-    async setOwner(owner) {
+    async setOwner(owner, { reread = true } = {}) {
       await ready;
       if (owner === health.owner) return;
       if (!owner) {
@@ -373,8 +374,9 @@ export function startPersistence({
         setHealth({ owner: false });
         return;
       }
-      await load();
+      if (reread) await load();
       setHealth({ owner: true });
+      await flushNow();
     },
     stop: () => {
       stopped = true;

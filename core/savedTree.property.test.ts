@@ -14,12 +14,13 @@ const plain = { noNullPrototype: true };
 const levelDay = fc.constantFrom(
   ...TrainingProgramme.flatMap((l) => l.days.map((d) => ({ level: l.id, day: d.id, d }))),
 );
-const nonNeg = fc.double({ min: 0, max: 1e7, noNaN: true, noDefaultInfinity: true });
+const nonNeg = fc.double({ min: 0, max: 1e6, noNaN: true, noDefaultInfinity: true });
+const minutes = fc.double({ min: 0, max: 1440, noNaN: true, noDefaultInfinity: true });
 const set = fc.record(
   {
     id: fc.integer({ min: 1, max: 30 }),
     type: fc.constantFrom('run' as const, 'walk_marsh' as const),
-    time: nonNeg,
+    time: minutes,
   },
   plain,
 );

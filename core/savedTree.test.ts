@@ -74,6 +74,14 @@ describe('values outside the programme fall back field by field', () => {
       null,
     ],
     ['seconds left below 0', { trainingTimer: -3 }, {}, (st) => st.data.trainingTimer, null],
+    [
+      'a set time of 1e308 (finite, but Infinity once made seconds)',
+      { current_training_data: [{ id: 1, type: 'run', time: 1e308 }] },
+      {},
+      (st) => st.data.current_training_data,
+      null,
+    ],
+    ['calories of 1e308', { total_calories: 1e308 }, {}, (st) => st.data.total_calories, undefined],
     ['calories below 0', { total_calories: -1 }, {}, (st) => st.data.total_calories, undefined],
     ['a weight of -70', {}, { cur_weight: -70 }, (st) => st.settings.cur_weight, s.cur_weight],
     ['a weight in grams kept', {}, { cur_weight: 72500 }, (st) => st.settings.cur_weight, 72500],
@@ -110,6 +118,7 @@ describe('history records', () => {
       record({ level: 13, day: 2 }),
       record({}, { calories: -1 }),
       record({}, { calories: 1e308 * 10 }),
+      record({}, { calories: 1e308 }),
       record({ run_time: -5 }),
       record({ data: [{ id: 1, type: 'run', time: -1 }] } as never),
       'junk',
@@ -118,7 +127,7 @@ describe('history records', () => {
     ];
     const { records, dropped } = checkHistory(list);
     assert.equal(records.length, 1);
-    assert.equal(dropped, 9);
+    assert.equal(dropped, 10);
   });
 
   test('a record without total_time gets it back from its run and walk times', () => {

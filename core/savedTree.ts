@@ -18,8 +18,9 @@
 // - `toSavedTree(state)`: the tree as saved (with its version; dates as their JSON text).
 //
 // Rules, beyond the types: a level id is 1..13 and a day lies within its level; set lengths,
-// seconds left, calories and the weight are finite and never negative (the weight at most
-// MAX_WEIGHT_STORED). A value outside its rule falls back to its default field by field, exactly
+// seconds left, calories and the weight are finite and never negative, and stay below bounds
+// (MAX_SET_MINUTES, MAX_WORKOUT_SECONDS, MAX_CALORIES, MAX_WEIGHT_STORED) that no arithmetic of
+// the screens can overflow. A value outside its rule falls back to its default field by field, exactly
 // as a value of the wrong type does.
 import { z } from 'zod';
 
@@ -44,11 +45,21 @@ export const MAX_SETS_PER_DAY = 200;
 export const MAX_TEXT = 320;
 /** Heaviest weight kept: 1000 kg written in grams. */
 export const MAX_WEIGHT_STORED = 1_000_000;
+/**
+ * "Finite" as the screens need it: a set of a whole day (in minutes), the seconds of a day's
+ * sets, the calories of a workout. A value of 1e308 is finite to JSON but becomes Infinity as
+ * soon as a screen multiplies it, so the bounds stop well short of that.
+ */
+export const MAX_SET_MINUTES = 24 * 60;
+export const MAX_WORKOUT_SECONDS = MAX_SETS_PER_DAY * MAX_SET_MINUTES * 60;
+export const MAX_CALORIES = 1_000_000;
 
 // ---------------------------------------------------------------------------------------------
 // The schema
 
 const nonNegative = z.number().min(0);
+const seconds = nonNegative.max(MAX_WORKOUT_SECONDS);
+const calories = nonNegative.max(MAX_CALORIES);
 const text = z.string().max(MAX_TEXT);
 export const levelIdSchema = z.int().min(1).max(LEVEL_COUNT);
 const dayIdSchema = z.int().min(1);
@@ -58,7 +69,7 @@ export const trainingSetSchema = z.object({
   id: z.number(),
   type: setTypeSchema,
   /** Minutes. */
-  time: nonNegative,
+  time: nonNegative.max(MAX_SET_MINUTES),
 });
 
 const trainingDaySchema = z.object({
@@ -87,9 +98,9 @@ const historyRecordDataSchema = z.preprocess(
       day: dayIdSchema,
       // The cloud database drops an empty list.
       data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).default([]),
-      total_time: nonNegative,
-      run_time: nonNegative,
-      walk_time: nonNegative,
+      total_time: seconds,
+      run_time: seconds,
+      walk_time: seconds,
     })
     .refine(dayInLevel, 'day outside its level'),
 );
@@ -97,7 +108,7 @@ const historyRecordDataSchema = z.preprocess(
 export const historyRecordSchema = z.object({
   id: z.number(),
   date: text,
-  calories: nonNegative,
+  calories,
   // Always 0 and read by nothing: never a reason to lose a workout.
   speed: z.number().catch(0),
   range: z.number().catch(0),
@@ -138,13 +149,13 @@ export const savedDataSchema = z.object({
   current_training_data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).nullable(),
   cur_set: z.int().min(0),
   trainingType: setTypeSchema.nullable(),
-  trainingTimer: nonNegative.nullable(),
+  trainingTimer: nonNegative.max(MAX_SET_MINUTES * 60).nullable(),
   timer_is_active: z.boolean(),
   modal_visible: z.boolean(),
   /** A date is saved as its JSON text. */
   next_training_time: z.string().nullable(),
   next_training_string: z.string(),
-  total_calories: nonNegative.optional(),
+  total_calories: calories.optional(),
   advice_image: z.string().nullable(),
   advice_text: z.union([z.string(), z.number()]),
   current_workout_data: z.object({

@@ -16,10 +16,12 @@ import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { deviceLocale } from '../platform/locale';
 import { notificationCenter } from '../platform/notifications';
+import { workoutSession } from '../platform/session';
 import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
+import { tabOwnership } from '../platform/tabOwnership';
 import { vibrator } from '../platform/vibration';
 import { AppRoot, type RootServices } from './AppRoot';
 import { iconFonts } from './components/icons';
@@ -28,7 +30,8 @@ import { iconFonts } from './components/icons';
 export function createServices(): RootServices {
   const store = makeStore();
   const logger = consoleLogger;
-  const persistence = startPersistence({ store, storage, logger });
+  // Writes wait until this instance owns the saved tree (AppRoot claims it).
+  const persistence = startPersistence({ store, storage, logger, owner: false });
   const actions = makeStorageActions(store, storage, logger);
   return {
     store,
@@ -44,8 +47,10 @@ export function createServices(): RootServices {
       // The persistence writes the same tree again once the app has taken it.
       return storage.setItem(ROOT_KEY, serializeTree(tree));
     },
+    saveNow: () => persistence.flush(),
     dialogHost,
     loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
+    tabs: tabOwnership,
     ports: {
       clock,
       speech,
@@ -61,6 +66,7 @@ export function createServices(): RootServices {
       splash,
       cloud,
       backupFile,
+      session: workoutSession,
     },
   };
 }

@@ -15,6 +15,7 @@ import type { Lifecycle } from '../platform/lifecycle/types';
 import type { Links } from '../platform/links/types';
 import type { DeviceLocale } from '../platform/locale/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { WorkoutSession } from '../platform/session/types';
 import type { SoundPlayer } from '../platform/sound/types';
 import type { Speech } from '../platform/speech/types';
 import type { Splash } from '../platform/splash/types';
@@ -40,6 +41,8 @@ export type AppPorts = {
   cloud: CloudPort;
   /** The backup file: handed over to save or share, and picked to import. */
   backupFile: BackupFilePort;
+  /** Keeps a workout alive with the phone locked (workout/session.ts). */
+  session: WorkoutSession;
 };
 
 export type AppServices = {
@@ -55,6 +58,8 @@ export type AppServices = {
    * shown as done.
    */
   saveTree: (tree: AppState) => Promise<void>;
+  /** Writes the saved tree now (a workout stopped from outside saves at once). */
+  saveNow?: () => Promise<void>;
 };
 
 export const AppContext = createContext<AppServices | null>(null);

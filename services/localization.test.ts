@@ -12,6 +12,7 @@ import {
   setLangOnStart,
   translate,
   type LangCode,
+  type Localize,
 } from './localization';
 
 // The keys the app looks up, by area. Written out here rather than read from the English table so
@@ -42,11 +43,22 @@ const CLOUD_OUTCOME_KEYS = [
   ...['file_too_new', 'file_read_failed', 'file_export_failed'],
 ];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
-// texts every language translates.
+// texts every language translates. So are the notices about saving, other tabs and resuming, and
+// the outcomes of backup, restore and the backup file.
 const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
   ...CLOUD_OUTCOME_KEYS,
+  ...['save_failed_title', 'save_failed_text', 'save_works_again', 'load_failed_title'],
+  ...['load_failed_text', 'side_copy_failed_text', 'retry', 'later', 'other_tab_text'],
+  ...['use_here', 'resume_title', 'resume_text', 'set', 'resume', 'drop'],
+];
+// The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
+const SESSION_KEYS = [
+  'session_screen_on',
+  'exact_alarm_title',
+  'exact_alarm_text',
+  'exact_alarm_open',
 ];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
@@ -95,11 +107,11 @@ afterEach(() => {
 describe('the English table', () => {
   test('holds every key the app looks up and the reserve advice, with a text for each', () => {
     assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
-    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7 + CLOUD_OUTCOME_KEYS.length);
+    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 22 + CLOUD_OUTCOME_KEYS.length);
     assert.deepEqual(
       Object.keys(en).sort(),
-      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...RESERVE_ADVICE].sort(),
-      'English holds exactly the looked-up keys, the accessibility keys and advice4..advice11',
+      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...SESSION_KEYS, ...RESERVE_ADVICE].sort(),
+      'English holds exactly the looked-up keys, the accessibility and session keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -236,6 +248,15 @@ describe('lookup', () => {
     const built: string[] = [localize(`level_${n}`), localize(`advice${n}`)];
     const fixed: TranslationKey = 'walk_marsh';
     assert.deepEqual([...built, localize(fixed)], ["Champion's run", en.advice7, 'Walk']);
+  });
+});
+
+describe('the typed key', () => {
+  test('a mistyped key does not compile where a lookup is given (the controllers)', () => {
+    const lookup: Localize = localize;
+    // @ts-expect-error no such key; the type check of the tests fails if this compiles
+    assert.equal(lookup('exit_trainig'), 'exit_trainig');
+    assert.equal(lookup('level_3'), en.level_3);
   });
 });
 

@@ -586,6 +586,27 @@ describe('catching up after a freeze', () => {
     assert.equal(data(h).trainingTimer, 230, 'the next live tick follows on');
   });
 
+  test('several set changes in one batch announce the set the batch ends in once', async () => {
+    // Four 30-second sets; a 70-second freeze one second after play crosses two set changes.
+    const { h, c } = start({
+      day: sets(['run', 0.5], ['walk_marsh', 0.5], ['run', 0.5], ['walk_marsh', 0.5]),
+    });
+    c.startTimer();
+    await seconds(h, 1);
+    await h.settle();
+    h.journal.length = 0;
+    h.clock.freeze(70_000);
+    h.clock.flush();
+    await h.settle();
+    await h.settle();
+    assert.equal(data(h).cur_set, 2);
+    assert.equal(data(h).trainingTimer, 21);
+    const heard = h.journal.map((e) => (e.kind === 'speech' ? `said ${e.text}` : e.kind));
+    assert.deepEqual(heard, ['cancel', 'cancel', 'notify', 'vibration', 'said Run 21 seconds']);
+    await seconds(h, 1);
+    assert.deepEqual(h.speech.said.slice(-1), ['Run 21 seconds'], 'nothing said by the next tick');
+  });
+
   test('a freeze within one set refreshes the notification to the time left', async () => {
     const { h, c } = start({ day: sets(['run', 10]) });
     c.startTimer();
@@ -612,5 +633,68 @@ describe('catching up after a freeze', () => {
     );
     assert.equal(h.notifications.shown.size, 0);
     assert.equal(c.isTicking(), false);
+  });
+});
+
+describe('the saved position of a running workout', () => {
+  const position = (h: WorkoutHarness) => data(h).workout_position;
+
+  test('is saved on entry, at play, at every set change and at pause, and cleared at the end', async () => {
+    const { h, c } = start(); // 90 s run, then 300 s walk, level 1 day 1
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 0, seconds_left: 90, paused: true });
+    c.startTimer();
+    assert.equal(position(h)?.paused, false);
+    await seconds(h, 10);
+    // Ticks alone do not move it: the shell refreshes it when the app goes to the background.
+    assert.equal(position(h)?.seconds_left, 90);
+    c.stopTimer();
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 0, seconds_left: 80, paused: true });
+    c.startTimer();
+    await seconds(h, 81);
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 1, seconds_left: 300, paused: false });
+    await seconds(h, 301);
+    assert.deepEqual(h.navigator.moves, ['push /training_end']);
+    assert.equal(position(h), null);
+  });
+
+  test('is cleared when the workout is left by its exit dialog', () => {
+    const { h, c } = start();
+    c.startTimer();
+    c.handleBackPress();
+    h.dialogs.press('Exit');
+    assert.equal(position(h), null);
+  });
+
+  test('a saved position resumes there, paused, with the sets before counted', async () => {
+    const day = sets(['run', 1.5], ['walk_marsh', 5], ['run', 1]);
+    const { h, c } = start({
+      day,
+      settings: { cur_weight: 60 },
+      data: { workout_position: { level: 1, day: 1, set: 1, seconds_left: 42, paused: false } },
+    });
+    assert.equal(data(h).cur_set, 1);
+    assert.equal(data(h).trainingType, 'walk_marsh');
+    assert.equal(display(h), '00:42');
+    assert.equal(data(h).timer_is_active, false);
+    assert.equal(c.total_calories, setCalories('run', 90, 60));
+    c.startTimer();
+    await h.settle();
+    assert.equal(h.speech.said.at(-1), 'Walk. 42 seconds');
+    await seconds(h, 43 + 61);
+    assert.equal(
+      data(h).total_calories,
+      setCalories('run', 90, 60) * 1 +
+        setCalories('walk_marsh', 300, 60) +
+        setCalories('run', 60, 60),
+    );
+  });
+
+  test('a position of another day starts the workout afresh', () => {
+    const { h } = start({
+      data: { workout_position: { level: 2, day: 1, set: 1, seconds_left: 42, paused: true } },
+    });
+    assert.equal(data(h).cur_set, 0);
+    assert.equal(display(h), '01:30');
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 0, seconds_left: 90, paused: true });
   });
 });

@@ -361,6 +361,15 @@ describe('next workout time and OK', () => {
     assert.equal(h.navigator.path, '/');
   });
 
+  test('the picker is closed whenever the screen opens, and closes when the screen goes', () => {
+    const { h, c } = open({ level: 1, day: 1, data: { modal_visible: true } });
+    c.arrive();
+    assert.equal(h.store.getState().data.modal_visible, false);
+    c._showDateTimePicker();
+    c.dispose();
+    assert.equal(h.store.getState().data.modal_visible, false);
+  });
+
   test('cancelling the picker leaves the proposed time as it was', () => {
     const { h, c, proposed } = open({ level: 1, day: 1 });
     c.arrive();

@@ -8,6 +8,8 @@ export const MAX_BUTTONS = 3;
 
 export type HostedDialog = {
   readonly id: number;
+  /** Opened by the app shell, not by a screen: stays when the screen changes. */
+  readonly keep: boolean;
   readonly title: string;
   readonly message: string;
   readonly buttons: readonly DialogButton[];
@@ -21,7 +23,12 @@ export type DialogHostState = {
 };
 
 export type DialogHostModel = {
+  /** The screens' dialogs: each closes with the screen that opened it. */
   readonly dialogs: Dialogs;
+  /** The app shell's dialogs, which outlive any one screen. */
+  readonly appDialogs: Dialogs;
+  /** Closes every screen's dialog, shown or waiting, without running any button. */
+  closeScreenDialogs(): void;
   readonly toasts: Toasts;
   state: () => DialogHostState;
   subscribe: (listener: () => void) => () => void;
@@ -44,15 +51,23 @@ export function createDialogHost(): DialogHostModel {
     for (const l of [...listeners]) l();
   };
 
+  const opener =
+    (keep: boolean): Dialogs['alert'] =>
+    (title, message, buttons) => {
+      // Like the platform's dialog: no buttons means a single OK.
+      const given = buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: 'OK' }];
+      const dialog: HostedDialog = { id: nextId++, keep, title, message, buttons: given };
+      if (state.dialog) waiting.push(dialog);
+      else set({ ...state, dialog });
+    };
+
   return {
-    dialogs: {
-      alert(title, message, buttons) {
-        // Like the platform's dialog: no buttons means a single OK.
-        const given = buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: 'OK' }];
-        const dialog: HostedDialog = { id: nextId++, title, message, buttons: given };
-        if (state.dialog) waiting.push(dialog);
-        else set({ ...state, dialog });
-      },
+    dialogs: { alert: opener(false) },
+    appDialogs: { alert: opener(true) },
+    closeScreenDialogs() {
+      const kept = waiting.filter((d) => d.keep);
+      waiting.splice(0, waiting.length, ...kept);
+      if (state.dialog && !state.dialog.keep) set({ ...state, dialog: waiting.shift() ?? null });
     },
     toasts: {
       show(text) {

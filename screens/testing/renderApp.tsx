@@ -5,7 +5,13 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { recordingLogger } from '../../core/log';
-import { ROOT_KEY, serializeTree, startPersistence } from '../../core/persistence';
+import {
+  ROOT_KEY,
+  serializeTree,
+  startPersistence,
+  type Persistence,
+  type Timers,
+} from '../../core/persistence';
 import { initialState, type AppState, type DataState, type SettingsState } from '../../core/state';
 import { makeStorageActions } from '../../core/storageActions';
 import { makeStore, type StateStore } from '../../core/store';
@@ -27,10 +33,12 @@ import {
   fakeNotificationCenter,
   type FakeNotificationCenter,
 } from '../../platform/notifications/fake';
+import { fakeWorkoutSession, type FakeWorkoutSession } from '../../platform/session/fake';
 import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake';
 import { fakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
 import { fakeSplash } from '../../platform/splash/fake';
 import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
+import type { TabOwnership } from '../../platform/tabOwnership/types';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
 import { isLangCode, setLang } from '../../services/localization';
 import { AppRoot, type RootServices } from '../AppRoot';
@@ -57,6 +65,7 @@ export type FakePorts = AppPorts & {
   /** A fake cloud unless the test hands in another port (an unconfigured one, say). */
   cloud: CloudPort;
   backupFile: FakeBackupFile;
+  session: FakeWorkoutSession;
 };
 
 /** A tree to start from: only the fields a test cares about, the rest default. */
@@ -84,6 +93,7 @@ export function fakePorts(): FakePorts {
     splash: fakeSplash(),
     cloud: fakeCloud(),
     backupFile: fakeBackupFile(),
+    session: fakeWorkoutSession(),
   };
 }
 
@@ -187,6 +197,7 @@ export function renderScreen(
 
 export type AppRender = RenderResult & {
   store: StateStore;
+  persistence: Persistence;
   ports: FakePorts;
   dialogs: FakeDialogs;
   services: TestServices;
@@ -199,6 +210,10 @@ export type RenderAppOptions = {
   storage?: MemoryStore;
   /** Resolves when the fonts are "loaded"; at once by default. */
   loadFonts?: () => Promise<void>;
+  /** Tab ownership, as on the web build; absent: the one instance owns the tree. */
+  tabs?: TabOwnership;
+  /** The persistence's timers (read retries, write back-off, the delayed countdown write). */
+  timers?: Timers;
 };
 
 /** The whole app, start-up included; await `findBy…` for the first screen. */
@@ -211,13 +226,17 @@ export function renderApp(options: RenderAppOptions = {}): AppRender {
       store: services.store,
       storage: services.storage,
       logger: services.logger,
+      owner: !options.tabs,
+      ...(options.timers ? { timers: options.timers } : {}),
     }),
     dialogHost: null,
     loadFonts: options.loadFonts ?? (() => Promise.resolve()),
+    ...(options.tabs ? { tabs: options.tabs } : {}),
   };
   const result = render(<AppRoot services={root} initialMetrics={PHONE_METRICS} />);
   return {
     ...result,
+    persistence: root.persistence,
     store: services.store,
     ports: services.ports,
     dialogs: services.ports.dialogs,

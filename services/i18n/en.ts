@@ -163,6 +163,33 @@ export const en = {
     'This backup was made by a newer version of Kelvira. Update the app to import it. Nothing was changed.',
   file_read_failed: 'The file could not be read. Nothing was changed.',
   file_export_failed: 'The backup file could not be made.',
+
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'The phone did not let the workout run with the screen locked, so the screen stays on until it ends.',
+  exact_alarm_title: 'Reminders on time',
+  exact_alarm_text:
+    'The phone does not allow this app exact alarms, so the reminder may come late or not at all while the phone rests. You can allow them in the settings.',
+  exact_alarm_open: 'Open settings',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Not saved yet',
+  save_failed_text: 'Your latest changes could not be saved. Kelvira keeps them and tries again.',
+  save_works_again: 'Saving works again: your changes are saved.',
+  load_failed_title: 'Saved data not readable',
+  load_failed_text:
+    'Kelvira could not read your saved data. It keeps running, but saves nothing until the data can be read, so nothing is overwritten.',
+  side_copy_failed_text:
+    'Part of your saved data could not be used, and there was no room to keep a copy of it. Kelvira saves nothing until the copy is kept, so nothing is overwritten.',
+  retry: 'Retry',
+  later: 'Later',
+  other_tab_text: 'Kelvira is open in another tab.',
+  use_here: 'Use it here',
+  resume_title: 'Unfinished workout',
+  resume_text: 'Your last workout was interrupted. Continue where it stopped?',
+  set: 'Set',
+  resume: 'Resume',
+  drop: 'Drop',
 } as const;
 
 /** Every key the app may look up. */

@@ -139,4 +139,32 @@ export const es = {
     'Esta copia se hizo con una versión más reciente de Kelvira. Actualiza la aplicación para importarla. No se ha cambiado nada.',
   file_read_failed: 'No se pudo leer el archivo. No se ha cambiado nada.',
   file_export_failed: 'No se pudo crear el archivo de copia.',
+
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'El teléfono no permite que el entrenamiento siga con la pantalla bloqueada, así que la pantalla quedará encendida hasta el final.',
+  exact_alarm_title: 'Recordatorios puntuales',
+  exact_alarm_text:
+    'El teléfono no permite alarmas exactas a esta aplicación, así que el recordatorio puede llegar tarde o no llegar mientras el teléfono reposa. Puedes permitirlas en los ajustes.',
+  exact_alarm_open: 'Abrir ajustes',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Aún no guardado',
+  save_failed_text:
+    'No se pudieron guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar.',
+  save_works_again: 'El guardado vuelve a funcionar: tus cambios están guardados.',
+  load_failed_title: 'No se pueden leer los datos guardados',
+  load_failed_text:
+    'Kelvira no pudo leer tus datos guardados. Sigue funcionando, pero no guarda nada hasta poder leerlos, así que no se sobrescribe nada.',
+  side_copy_failed_text:
+    'Una parte de tus datos guardados no se pudo usar y no hubo espacio para guardar una copia. Kelvira no guarda nada hasta conservar la copia, así que no se sobrescribe nada.',
+  retry: 'Reintentar',
+  later: 'Más tarde',
+  other_tab_text: 'Kelvira está abierta en otra pestaña.',
+  use_here: 'Usar aquí',
+  resume_title: 'Entrenamiento sin terminar',
+  resume_text: 'Tu último entrenamiento se interrumpió. ¿Continuar donde se detuvo?',
+  set: 'Serie',
+  resume: 'Continuar',
+  drop: 'Descartar',
 } as const satisfies TranslationTable;

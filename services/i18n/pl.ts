@@ -142,4 +142,32 @@ export const pl = {
     'Ta kopia pochodzi z nowszej wersji Kelvira. Zaktualizuj aplikację, aby ją zaimportować. Nic nie zostało zmienione.',
   file_read_failed: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
   file_export_failed: 'Nie udało się utworzyć pliku kopii.',
+
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'Telefon nie pozwala kontynuować treningu przy zablokowanym ekranie, więc ekran pozostanie włączony do końca treningu.',
+  exact_alarm_title: 'Przypomnienia na czas',
+  exact_alarm_text:
+    'Telefon nie zezwala tej aplikacji na dokładne alarmy, więc przypomnienie może przyjść z opóźnieniem lub wcale, gdy telefon odpoczywa. Możesz na nie zezwolić w ustawieniach.',
+  exact_alarm_open: 'Otwórz ustawienia',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Jeszcze nie zapisano',
+  save_failed_text:
+    'Nie udało się zapisać ostatnich zmian. Kelvira je zachowuje i spróbuje ponownie.',
+  save_works_again: 'Zapisywanie znów działa: zmiany są zapisane.',
+  load_failed_title: 'Nie można odczytać zapisanych danych',
+  load_failed_text:
+    'Kelvira nie mogła odczytać zapisanych danych. Działa dalej, ale nic nie zapisuje, dopóki nie da się ich odczytać, więc nic nie zostanie nadpisane.',
+  side_copy_failed_text:
+    'Części zapisanych danych nie dało się użyć, a zabrakło miejsca na ich kopię. Kelvira nic nie zapisuje, dopóki kopia nie zostanie zachowana, więc nic nie zostanie nadpisane.',
+  retry: 'Ponów',
+  later: 'Później',
+  other_tab_text: 'Kelvira jest otwarta w innej karcie.',
+  use_here: 'Używaj tutaj',
+  resume_title: 'Niedokończony trening',
+  resume_text: 'Ostatni trening został przerwany. Kontynuować od miejsca, w którym się zatrzymał?',
+  set: 'Seria',
+  resume: 'Kontynuuj',
+  drop: 'Porzuć',
 } as const satisfies TranslationTable;
