@@ -74,7 +74,14 @@ export function firebaseBackend(options: BackendOptions): FirebaseBackend {
   let loading: Promise<Loaded> | null = null;
 
   const start = async (): Promise<Loaded> => {
-    const sdk = await (options.loadSdk ?? importSdk)();
+    let sdk: Sdk;
+    try {
+      sdk = await (options.loadSdk ?? importSdk)();
+    } catch (e) {
+      // On the web the SDK is a chunk fetched on first use: without network it cannot come.
+      console.log('Cloud SDK not loaded: ', e);
+      throw offlineError();
+    }
     const { app: appSdk, auth: authSdk, database: dbSdk } = sdk;
     const name = options.appName ?? '[DEFAULT]';
     const app =
