@@ -4,11 +4,13 @@ import * as Font from 'expo-font';
 
 import { fonts } from '../assets';
 import { consoleLogger } from '../core/log';
-import { startPersistence } from '../core/persistence';
+import { ROOT_KEY, serializeTree, startPersistence } from '../core/persistence';
 import { makeStorageActions } from '../core/storageActions';
 import { makeStore } from '../core/store';
 import { back } from '../platform/back';
+import { backupFile } from '../platform/backupFile';
 import { clock } from '../platform/clock';
+import { cloud } from '../platform/cloud';
 import { dialogHost, dialogs, toasts } from '../platform/dialogs';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
@@ -37,6 +39,14 @@ export function createServices(): RootServices {
     storage,
     logger,
     persistence,
+    saveTree: (tree) => {
+      const { blocked, owner } = persistence.health();
+      if (blocked !== null || !owner) {
+        return Promise.reject(new Error('the saved tree may not be written now'));
+      }
+      // The persistence writes the same tree again once the app has taken it.
+      return storage.setItem(ROOT_KEY, serializeTree(tree));
+    },
     saveNow: () => persistence.flush(),
     dialogHost,
     loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
@@ -54,6 +64,8 @@ export function createServices(): RootServices {
       deviceLocale,
       back,
       splash,
+      cloud,
+      backupFile,
       session: workoutSession,
     },
   };

@@ -36,11 +36,22 @@ const LOOKED_UP_KEYS = [
   ...['stats', 'list', 'charts', 'settings', 'language', 'voice', 'vibro', 'weight'],
   ...['login', 'backup', 'backup_text', 'restore', 'restore_text', 'notification_text'],
 ];
+// What backup, restore and the backup file tell the user, and their rows.
+const CLOUD_OUTCOME_KEYS = [
+  ...['unreadable_skipped', 'not_stored', 'cloud_busy', 'cloud_backup_offline'],
+  ...['cloud_backup_timeout', 'cloud_backup_failed', 'cloud_restore_none'],
+  ...['cloud_restore_unreadable', 'cloud_restore_offline', 'cloud_restore_timeout'],
+  ...['cloud_restore_failed', 'file_export', 'file_import', 'file_import_confirm'],
+  ...['file_import_add', 'file_import_none', 'file_import_done', 'file_not_backup'],
+  ...['file_too_new', 'file_read_failed', 'file_export_failed'],
+];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
-// texts every language translates. So are the notices about saving, other tabs and resuming.
+// texts every language translates. So are the notices about saving, other tabs and resuming, and
+// the outcomes of backup, restore and the backup file.
 const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
+  ...CLOUD_OUTCOME_KEYS,
   ...['save_failed_title', 'save_failed_text', 'save_works_again', 'load_failed_title'],
   ...['load_failed_text', 'side_copy_failed_text', 'retry', 'later', 'other_tab_text'],
   ...['use_here', 'resume_title', 'resume_text', 'set', 'resume', 'drop'],
@@ -104,7 +115,7 @@ afterEach(() => {
 describe('the English table', () => {
   test('holds every key the app looks up and the reserve advice, with a text for each', () => {
     assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
-    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 22);
+    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 22 + CLOUD_OUTCOME_KEYS.length);
     assert.deepEqual(
       Object.keys(en).sort(),
       [

@@ -138,6 +138,32 @@ export const en = {
   // Reminder
   notification_text: 'Are you ready for new challenge?',
 
+  // Cloud backup outcomes and the backup file
+  unreadable_skipped: 'Unreadable workouts skipped: {n}.',
+  cloud_backup_offline: 'No connection to the server. Nothing was saved.',
+  cloud_backup_timeout:
+    'The server did not confirm the backup within 15 seconds. Check the connection and try again.',
+  cloud_backup_failed: 'The server did not accept the backup. Nothing was saved.',
+  cloud_restore_none: 'There is no backup of this account yet. Nothing was changed.',
+  cloud_restore_unreadable: 'The backup on the server cannot be read. Nothing was changed.',
+  cloud_restore_offline: 'No connection to the server. Nothing was changed.',
+  cloud_restore_timeout: 'The server did not answer within 15 seconds. Nothing was changed.',
+  cloud_restore_failed: 'The backup could not be read from the server. Nothing was changed.',
+  not_stored:
+    'The data could not be stored on this phone (is its storage full?). Nothing was changed.',
+  cloud_busy: 'Please wait…',
+  file_export: 'Export history',
+  file_import: 'Import history',
+  file_import_confirm: 'Add {n} workouts from the file to the history?',
+  file_import_add: 'Add',
+  file_import_none: 'Every workout in this file is in the history already. Nothing was changed.',
+  file_import_done: 'Workouts added: {n}.',
+  file_not_backup: 'This file is not a Kelvira backup. Nothing was changed.',
+  file_too_new:
+    'This backup was made by a newer version of Kelvira. Update the app to import it. Nothing was changed.',
+  file_read_failed: 'The file could not be read. Nothing was changed.',
+  file_export_failed: 'The backup file could not be made.',
+
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'The phone did not let the workout run with the screen locked, so the screen stays on until it ends.',

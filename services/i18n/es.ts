@@ -113,6 +113,33 @@ export const es = {
     'La copia de seguridad en la nube no está configurada en esta versión de la aplicación.',
   cloud_not_signed_in: 'Aún no se ha iniciado sesión en la nube. Inténtalo de nuevo en un momento.',
 
+  // Cloud backup outcomes and the backup file
+  unreadable_skipped: 'Entrenamientos ilegibles omitidos: {n}.',
+  cloud_backup_offline: 'No hay conexión con el servidor. No se ha guardado nada.',
+  cloud_backup_timeout:
+    'El servidor no confirmó la copia en 15 segundos. Comprueba la conexión e inténtalo de nuevo.',
+  cloud_backup_failed: 'El servidor no aceptó la copia. No se ha guardado nada.',
+  cloud_restore_none: 'Esta cuenta aún no tiene copia de seguridad. No se ha cambiado nada.',
+  cloud_restore_unreadable: 'La copia del servidor no se puede leer. No se ha cambiado nada.',
+  cloud_restore_offline: 'No hay conexión con el servidor. No se ha cambiado nada.',
+  cloud_restore_timeout: 'El servidor no respondió en 15 segundos. No se ha cambiado nada.',
+  cloud_restore_failed: 'No se pudo leer la copia del servidor. No se ha cambiado nada.',
+  not_stored:
+    'No se pudieron guardar los datos en este teléfono (¿está lleno su almacenamiento?). No se ha cambiado nada.',
+  cloud_busy: 'Espera, por favor…',
+  file_export: 'Exportar historial',
+  file_import: 'Importar historial',
+  file_import_confirm: '¿Añadir al historial {n} entrenamientos del archivo?',
+  file_import_add: 'Añadir',
+  file_import_none:
+    'Todos los entrenamientos del archivo ya están en el historial. No se ha cambiado nada.',
+  file_import_done: 'Entrenamientos añadidos: {n}.',
+  file_not_backup: 'Este archivo no es una copia de Kelvira. No se ha cambiado nada.',
+  file_too_new:
+    'Esta copia se hizo con una versión más reciente de Kelvira. Actualiza la aplicación para importarla. No se ha cambiado nada.',
+  file_read_failed: 'No se pudo leer el archivo. No se ha cambiado nada.',
+  file_export_failed: 'No se pudo crear el archivo de copia.',
+
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'El teléfono no permite que el entrenamiento siga con la pantalla bloqueada, así que la pantalla quedará encendida hasta el final.',

@@ -117,6 +117,32 @@ export const pl = {
   cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
   cloud_not_signed_in: 'Jeszcze nie zalogowano do chmury. Spróbuj ponownie za chwilę.',
 
+  // Cloud backup outcomes and the backup file
+  unreadable_skipped: 'Pominięte nieczytelne treningi: {n}.',
+  cloud_backup_offline: 'Brak połączenia z serwerem. Nic nie zostało zapisane.',
+  cloud_backup_timeout:
+    'Serwer nie potwierdził kopii w ciągu 15 sekund. Sprawdź połączenie i spróbuj ponownie.',
+  cloud_backup_failed: 'Serwer nie przyjął kopii. Nic nie zostało zapisane.',
+  cloud_restore_none: 'To konto nie ma jeszcze kopii zapasowej. Nic nie zostało zmienione.',
+  cloud_restore_unreadable: 'Nie można odczytać kopii na serwerze. Nic nie zostało zmienione.',
+  cloud_restore_offline: 'Brak połączenia z serwerem. Nic nie zostało zmienione.',
+  cloud_restore_timeout: 'Serwer nie odpowiedział w ciągu 15 sekund. Nic nie zostało zmienione.',
+  cloud_restore_failed: 'Nie udało się odczytać kopii z serwera. Nic nie zostało zmienione.',
+  not_stored:
+    'Nie udało się zapisać danych na tym telefonie (czy pamięć jest pełna?). Nic nie zostało zmienione.',
+  cloud_busy: 'Proszę czekać…',
+  file_export: 'Eksportuj historię',
+  file_import: 'Importuj historię',
+  file_import_confirm: 'Dodać do historii treningi z pliku (liczba: {n})?',
+  file_import_add: 'Dodaj',
+  file_import_none: 'Wszystkie treningi z tego pliku są już w historii. Nic nie zostało zmienione.',
+  file_import_done: 'Dodane treningi: {n}.',
+  file_not_backup: 'Ten plik nie jest kopią Kelvira. Nic nie zostało zmienione.',
+  file_too_new:
+    'Ta kopia pochodzi z nowszej wersji Kelvira. Zaktualizuj aplikację, aby ją zaimportować. Nic nie zostało zmienione.',
+  file_read_failed: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
+  file_export_failed: 'Nie udało się utworzyć pliku kopii.',
+
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'Telefon nie pozwala kontynuować treningu przy zablokowanym ekranie, więc ekran pozostanie włączony do końca treningu.',
