@@ -2,10 +2,10 @@
 // ended into progress and history, then lets the user pick the next workout's time, ask for a
 // repeat, and confirm with OK.
 //
-// How a screen binds to it (through createTrainingEndScreenController, typed without the arrival's
-// single steps):
-// - Create it once per mount (e.g. `useState(() => createTrainingEndScreenController(deps))[0]`). The
-//   state at creation is the state "as the screen opened": every arrival step reads that copy.
+// How a screen binds to it (through createTrainingEndScreenController, typed without the
+// arrival's single steps):
+// - Create it once per mount (e.g. `useState(() => createTrainingEndScreenController(deps))[0]`).
+//   The state at creation is the state "as the screen opened": every arrival step reads that copy.
 // - Call `arrive()` once after mount (an effect). It runs the arrival steps in order and ignores
 //   later calls, so a double-run effect does not write two history records.
 // - Draw `total_time`, `total_run_time`, `total_walk_time` from `getSnapshot()`, subscribed with
@@ -167,8 +167,8 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
   };
 
   const saveUserHistory = (): void => {
-    // One workout, one record: the history is a copy of the opened state's, so a second append
-    // would store the same workout twice.
+    // One workout, one write: the record is appended to the history as the screen opened, so a
+    // later call would write that list again, over whatever the history has become by then.
     if (historySaved) return;
     historySaved = true;
     const d = opened.data;

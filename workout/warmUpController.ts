@@ -4,9 +4,9 @@
 //
 // How a screen binds to it (through createWarmUpScreenController, typed without the countdown's
 // own steps):
-// - Create it once per mount (e.g. `useState(() => createWarmUpScreenController(deps))[0]`) and call
-//   `arrive()` once after mount (an effect): it makes exercise 1 current, loads both clips and asks
-//   whether to warm up (SKIP → `goToTraining`, START → `startTimer`). Later calls do nothing.
+// - Create it once per mount (e.g. `useState(() => createWarmUpScreenController(deps))[0]`) and
+//   call `arrive()` once after mount (an effect): it makes exercise 1 current, loads both clips and
+//   asks whether to warm up (SKIP → `goToTraining`, START → `startTimer`). Later calls do nothing.
 // - Read `time` and `timer_active` with `useSyncExternalStore(c.subscribe, c.getSnapshot)`; show
 //   `TimerDisplay` with `renderTime(time)` only while `timer_active` is true. Read `cur_ex` from the
 //   store; `renderImage()` names the picture ("ex_1.png".."ex_5.png") and `exerciseKeys(cur_ex)`
