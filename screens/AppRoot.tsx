@@ -1,5 +1,5 @@
-// The root view: nothing of the app drawn until the saved tree and the fonts are loaded (the
-// launch splash stays up meanwhile), the notification channels created right after the first
+// The root view: nothing of the app drawn until the saved tree is loaded (the launch splash stays
+// up meanwhile), the notification channels created right after the first
 // drawing, then the router with its one entry "/" inside the safe area.
 import { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
@@ -43,11 +43,12 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   useEffect(() => {
     let alive = true;
     let stopFollowing: (() => void) | null = null;
-    const fontsReady = services.loadFonts().catch((e: unknown) => {
-      // The platform's fonts stand in; the app works without its own.
+    // Not waited for: text swaps to the app's fonts when they arrive, and until then (or if they
+    // never do) the platform's fonts stand in.
+    services.loadFonts().catch((e: unknown) => {
       services.logger.log('Font loading error: ', e);
     });
-    void Promise.all([services.persistence.ready, fontsReady]).then(() => {
+    void services.persistence.ready.then(() => {
       if (!alive) return;
       setLangOnStart(
         services.ports.deviceLocale.preferredLanguageTag(),

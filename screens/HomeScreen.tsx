@@ -13,7 +13,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { images } from '../assets';
+import { atDensity, images } from '../assets';
 import { findDay } from '../core/catalogue';
 import { saveAppRated } from '../core/persistence';
 import type { DialogButton } from '../platform/dialogs/types';
@@ -122,7 +122,8 @@ export default function HomeScreen(): React.JSX.Element {
               accessibilityLabel={localize('start')}
             >
               <Image
-                source={images.play}
+                // Drawn at half the window's width, larger than its 1x size.
+                source={atDensity(images.play, width / 2)}
                 style={{ width: width / 2, height: width / 2 }}
                 resizeMode="contain"
               />

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { contactSheet, type SheetItem } from './contact-sheet.ts';
 import { exercises } from './exercises.ts';
 import { copyFonts } from './fonts.ts';
+import { writeIconFonts } from './iconFonts.ts';
 import * as I from './icons.ts';
 import { SCENE_H, SCENE_W, scenes } from './scenes.ts';
 import { beep, chord, encodeMp3, toPcm16, whistle } from './sounds.ts';
@@ -55,6 +56,7 @@ function pngSize(path: string): { w: number; h: number } {
 async function main(): Promise<void> {
   // Fonts first: the splash and the contact sheet render text in Roboto.
   copyFonts();
+  await writeIconFonts();
 
   for (const [name, svg, width] of densityPictures) writeDensities(images, name, svg, width);
   for (const [name, svg, width] of fixedPictures) {
