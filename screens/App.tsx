@@ -18,6 +18,7 @@ import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
+import { appUpdates } from '../platform/updates';
 import { vibrator } from '../platform/vibration';
 import { AppRoot, type RootServices } from './AppRoot';
 
@@ -51,6 +52,7 @@ export function createServices(): RootServices {
     persistence,
     dialogHost,
     loadFonts: () => Font.loadAsync(fontSources()),
+    updates: appUpdates,
     ports: {
       clock,
       speech,

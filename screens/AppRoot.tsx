@@ -7,11 +7,13 @@ import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-
 
 import type { Persistence } from '../core/persistence';
 import type { DialogHostModel } from '../platform/dialogs/host';
+import type { AppUpdates } from '../platform/updates/types';
 import { localize, setLangOnStart } from '../services/localization';
 import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText, HEADER_COLOR } from './components';
 import DialogHost from './components/DialogHost';
+import { UpdateNotice } from './components/UpdateNotice';
 import { createHistory, NavigationProvider } from './navigation';
 import { Router } from './routes';
 
@@ -21,6 +23,8 @@ export type RootServices = AppServices & {
   dialogHost: DialogHostModel | null;
   /** Loads the fonts the screens draw with; resolves when they can be used. */
   loadFonts: () => Promise<void>;
+  /** Newer builds to offer a reload for (the web build's service worker); none in tests. */
+  updates?: AppUpdates;
 };
 
 export type AppRootProps = {
@@ -88,6 +92,9 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
             )}
           </View>
         </SafeAreaView>
+        {services.updates && phase === 'running' ? (
+          <UpdateNotice updates={services.updates} />
+        ) : null}
         {services.dialogHost && phase === 'running' ? (
           <DialogHost host={services.dialogHost} back={services.ports.back} />
         ) : null}

@@ -81,6 +81,8 @@ const tasks = {
     run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       CI: '1',
     });
+    // The service worker lists every exported file, so it is written last.
+    run(process.execPath, [join(root, 'tools', 'web', 'serviceWorker.mjs'), 'dist']);
   },
   e2e() {
     const chromium = findChromium();

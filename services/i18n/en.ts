@@ -137,6 +137,10 @@ export const en = {
 
   // Reminder
   notification_text: 'Are you ready for new challenge?',
+
+  // New version of the web app
+  update_ready: 'A new version of Kelvira is ready.',
+  update_reload: 'Reload',
 } as const;
 
 /** Every key the app may look up. */

@@ -112,4 +112,8 @@ export const es = {
   cloud_not_set_up:
     'La copia de seguridad en la nube no está configurada en esta versión de la aplicación.',
   cloud_not_signed_in: 'Aún no se ha iniciado sesión en la nube. Inténtalo de nuevo en un momento.',
+
+  // New version of the web app
+  update_ready: 'Hay una nueva versión de Kelvira lista.',
+  update_reload: 'Recargar',
 } as const satisfies TranslationTable;

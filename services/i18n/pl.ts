@@ -116,4 +116,8 @@ export const pl = {
   sign_in_google: 'Zaloguj się przez Google',
   cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
   cloud_not_signed_in: 'Jeszcze nie zalogowano do chmury. Spróbuj ponownie za chwilę.',
+
+  // New version of the web app
+  update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
+  update_reload: 'Odśwież',
 } as const satisfies TranslationTable;

@@ -130,4 +130,8 @@ export const ru = {
   cloud_not_signed_in: 'Вход в облако ещё не выполнен. Попробуйте ещё раз чуть позже.',
 
   notification_text: 'Готовы к новому испытанию?',
+
+  // New version of the web app
+  update_ready: 'Готова новая версия Kelvira.',
+  update_reload: 'Обновить',
 } as const satisfies TranslationTable;

@@ -123,4 +123,8 @@ export const uk = {
   cloud_not_signed_in: 'Вхід у хмару ще не виконано. Спробуйте ще раз трохи згодом.',
 
   notification_text: 'Готові до нового випробування?',
+
+  // New version of the web app
+  update_ready: 'Нова версія Kelvira готова.',
+  update_reload: 'Оновити',
 } as const satisfies TranslationTable;

@@ -1,7 +1,7 @@
 // Regenerates every picture, sound and font under assets/ plus tools/assets/contact-sheet.png.
 // Run with `npm run assets`. Output is deterministic: the same sources give the same bytes.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { contactSheet, type SheetItem } from './contact-sheet.ts';
 import { exercises } from './exercises.ts';
 import { copyFonts } from './fonts.ts';
@@ -42,6 +42,14 @@ const fixedPictures: readonly (readonly [name: string, svg: string, width: numbe
   ['ic_launcher', I.launcher(), 192],
 ];
 
+/** The installed web app's icons (manifest.webmanifest), served as they are from public/. */
+const webAppIcons: readonly (readonly [name: string, svg: string, width: number])[] = [
+  ['icon-192', I.webAppIcon(192), 192],
+  ['icon-512', I.webAppIcon(512), 512],
+  ['maskable-192', I.maskableIcon(192), 192],
+  ['maskable-512', I.maskableIcon(512), 512],
+];
+
 const sounds = [
   ['whistle', whistle],
   ['beep3', beep],
@@ -63,6 +71,11 @@ async function main(): Promise<void> {
     writeFile(join(images, `${name}.png`), renderPng(svg, width));
   }
 
+  const webIcons = join(root, 'public', 'icons');
+  for (const [name, svg, width] of webAppIcons) {
+    writeFile(join(webIcons, `${name}.png`), renderPng(svg, width));
+  }
+
   const sceneFiles: string[] = [];
   for (const [i, svg] of scenes().entries()) {
     const path = join(assetsDir, 'run', `run${i + 1}.jpg`);
@@ -82,8 +95,11 @@ async function main(): Promise<void> {
     'adaptive-icon': '#3EBFA5',
     splash: '#3EBFA5',
   };
-  const items: SheetItem[] = [...densityPictures, ...fixedPictures].map(([name]) => {
-    const path = join(images, `${name}.png`);
+  const items: SheetItem[] = [
+    ...[...densityPictures, ...fixedPictures].map(([name]) => join(images, `${name}.png`)),
+    ...webAppIcons.map(([name]) => join(webIcons, `${name}.png`)),
+  ].map((path) => {
+    const name = basename(path, '.png');
     return { path, ...pngSize(path), bg: grounds[name] };
   });
   for (const path of sceneFiles) items.push({ path, w: SCENE_W, h: SCENE_H });
