@@ -35,20 +35,26 @@ export type OpenOptions = {
   initScript?: string | (() => void);
   /** Installs Playwright's controllable clock before the app starts. */
   clock?: boolean;
+  /** Device pixels per CSS pixel; 1 unless told. */
+  deviceScaleFactor?: number;
+  /** The exported build to serve; dist/ unless told. */
+  buildDir?: string;
 };
 
-let shared: { server: Server; port: number } | null = null;
+/** One server per build folder, started on first use. */
+const servers = new Map<string, { server: Server; port: number }>();
 
-async function server(): Promise<number> {
+async function server(dir = join(root, 'dist')): Promise<number> {
+  let shared = servers.get(dir);
   if (!shared) {
-    const dist = join(root, 'dist');
-    if (!existsSync(join(dist, 'index.html'))) {
+    if (!existsSync(join(dir, 'index.html'))) {
       throw new Error(
-        'dist/ has no web build: run `npm run test:e2e` (it exports the build first)',
+        `${dir} has no web build: run \`npm run test:e2e\` (it exports the build first)`,
       );
     }
-    shared = await serve(dist, 0, '127.0.0.1');
+    shared = await serve(dir, 0, '127.0.0.1');
     shared.server.unref();
+    servers.set(dir, shared);
   }
   return shared.port;
 }
@@ -56,7 +62,7 @@ async function server(): Promise<number> {
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
-  const port = await server();
+  const port = await server(options.buildDir);
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath,
@@ -88,7 +94,7 @@ async function startSession(
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'en-US',
   });
   const page = await context.newPage();
