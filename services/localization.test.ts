@@ -38,6 +38,8 @@ const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
 ];
+/** The web build's notice of a newer version. */
+const UPDATE_KEYS = ['update_ready', 'update_reload'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
@@ -88,8 +90,8 @@ describe('the English table', () => {
     assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
     assert.deepEqual(
       Object.keys(en).sort(),
-      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...RESERVE_ADVICE].sort(),
-      'English holds exactly the looked-up keys, the accessibility keys and advice4..advice11',
+      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...UPDATE_KEYS, ...RESERVE_ADVICE].sort(),
+      'English holds exactly the looked-up keys, the accessibility and update keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -127,10 +129,10 @@ describe('the shape of each language table', () => {
     });
   }
 
-  test('the accessibility texts are translated in every language, each its own text', () => {
+  test('the accessibility and update texts are translated in every language, each its own text', () => {
     for (const [code, shape] of Object.entries(SHAPES)) {
       const table = tables[code as LangCode];
-      for (const key of ACCESSIBILITY_KEYS) {
+      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS]) {
         assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);
