@@ -13,6 +13,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#3EBFA5',
     },
+    // Asked for by the template or libraries, used by nothing here: drawing over other apps,
+    // shared storage and the microphone.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -34,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withMainComponentName',
     './plugins/withNotificationIcons',
+    './plugins/withWorkoutSession',
   ],
   extra: {
     // Deployment settings of the cloud backup, from the environment (or a git-ignored .env, see

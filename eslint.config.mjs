@@ -1,12 +1,106 @@
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const platformOnly = [
-  { name: 'react', message: 'Logic stays free of React: reach the phone through platform/ ports.' },
-  { name: 'react-native', message: 'Logic stays free of React Native: use a platform/ port.' },
-  { name: 'firebase', message: 'Logic stays free of Firebase: use the cloud port.' },
+// Logic (core/, workout/, services/) runs in Node tests and on both platforms, so it reaches the
+// phone only through port contracts. The rule is checked on resolved files, not on how an import
+// is spelt: `../platform/clock` is a folder import that Metro resolves to the Android adapter
+// (platform/clock/index.ts), so it must fail, while `../platform/clock/types` passes.
+const logicFolders = ['core', 'workout', 'services'];
+const forbiddenPackages = [
+  'react',
+  'react-*',
+  '@react-native*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  'firebase',
+  '@firebase/*',
+];
+const layerMessage =
+  'core/, workout/ and services/ import only each other and port types (platform/<port>/types), ' +
+  'plus fakes in tests; "{{ dependency.source }}" is none of these.';
+
+/** The layer rule on its own, so a test can run it over sample files. */
+export const layers = [
+  {
+    files: logicFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    plugins: { boundaries },
+    settings: {
+      // The order Metro tries suffixes when it builds for Android: a folder import finds
+      // index.android.ts, then index.native.ts, then index.ts, just as the phone would.
+      'import/resolver': {
+        node: {
+          extensions: [
+            '.android.ts',
+            '.android.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.ts',
+            '.tsx',
+            '.d.ts',
+            '.js',
+            '.json',
+          ],
+        },
+      },
+      'boundaries/root-path': import.meta.dirname,
+      'boundaries/elements': logicFolders.map((folder) => ({
+        type: 'logic',
+        pattern: folder,
+        partialMatch: false,
+      })),
+      'boundaries/files': [
+        { category: 'port-types', pattern: 'platform/*/types.ts' },
+        { category: 'port-fake', pattern: 'platform/*/fake.ts' },
+        { category: 'test', pattern: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'] },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'allow',
+          // Packages and unknown project files (screens/, adapters, app entry) are checked too.
+          checkAllOrigins: true,
+          checkUnknownLocals: true,
+          // The last policy that matches decides: forbid everything, then allow the few targets.
+          policies: [
+            {
+              from: { element: { type: 'logic' } },
+              disallow: { to: { module: { origin: '*' } } },
+              message: layerMessage,
+            },
+            {
+              from: { element: { type: 'logic' } },
+              allow: {
+                to: [
+                  { element: { type: 'logic' } },
+                  { file: { categories: 'port-types' } },
+                  { module: { origin: 'external' } },
+                ],
+              },
+            },
+            {
+              from: { element: { type: 'logic' }, file: { categories: 'test' } },
+              allow: {
+                to: [{ file: { categories: 'port-fake' } }, { module: { origin: 'core' } }],
+              },
+            },
+            {
+              from: { element: { type: 'logic' } },
+              disallow: { to: { module: { origin: 'external', source: forbiddenPackages } } },
+              message:
+                'Logic stays free of React, React Native, Expo and Firebase: "{{ dependency.source }}" ' +
+                'belongs behind a platform/ port.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];
 
 export default tseslint.config(
@@ -64,33 +158,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-condition': 'off',
     },
   },
-  {
-    files: ['core/**', 'workout/**', 'services/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformOnly,
-          patterns: [
-            {
-              group: ['react-native*', 'react-dom*', '@react-native*'],
-              message: 'Use a platform/ port.',
-            },
-            { group: ['expo', 'expo-*', '@expo/*'], message: 'Use a platform/ port.' },
-            { group: ['firebase/*', '@firebase/*'], message: 'Use the cloud port.' },
-            {
-              group: [
-                '**/platform/*/index*',
-                '**/platform/*/*.native*',
-                '**/platform/*/*.web*',
-                '**/screens/**',
-              ],
-              message:
-                'Logic imports only port types (platform/<port>/types) or fakes, never adapters or screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layers,
 );

@@ -66,8 +66,12 @@ export type SettingsAction =
   | { type: typeof SET_CURRENT_USER; payload: string | null }
   | { type: typeof SET_SETTINGS; payload: SettingsState };
 
-/** Any action; an unknown type string leaves both slices as they are. */
-export type Action = DataAction | SettingsAction | { type: string; payload?: unknown };
+/**
+ * Every action a caller can build: a closed union, so a misspelt type or a payload of the wrong
+ * kind does not compile. The reducers still meet other types at run time (a stale persisted
+ * operation, a test's cast) and leave both slices as they are.
+ */
+export type Action = DataAction | SettingsAction;
 
 type Builder<P, A> = (payload: P) => A;
 const make =

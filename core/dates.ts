@@ -21,6 +21,16 @@ export function dateText(date: Date): string {
   return `${WEEKDAYS[date.getDay()] ?? ''} ${MONTHS[date.getMonth()] ?? ''} ${dd} ${date.getFullYear()}`;
 }
 
+/**
+ * A date the tree holds (`next_training_time`): a Date, or its JSON text after a restart; undefined
+ * when there is none or it is not a valid date.
+ */
+export function asDate(v: Date | string | null | undefined): Date | undefined {
+  if (v === null || v === undefined) return undefined;
+  const d = v instanceof Date ? v : new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
 /** The local calendar day of a date text, or undefined when the text is not one. */
 export function parseDateText(text: string): Date | undefined {
   const m = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4})$/.exec(text.trim());

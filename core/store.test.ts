@@ -99,10 +99,29 @@ describe('reducers', () => {
 
   test('an unknown type leaves the very same records', () => {
     const before = frozen();
-    const after = rootReducer(before, { type: 'nobody_handles_this', payload: 1 });
+    // Callers cannot write such an action (see below); one can still arrive at run time.
+    const after = rootReducer(before, {
+      type: 'nobody_handles_this',
+      payload: 1,
+    } as unknown as A.Action);
     assert.equal(after, before);
     assert.equal(after.data, before.data);
     assert.equal(after.settings, before.settings);
+  });
+
+  test('callers cannot build an action the reducers do not know', () => {
+    // Each line must fail to compile; the type check of the tests proves it.
+    const refused: unknown[] = [
+      // @ts-expect-error a misspelt type
+      { type: 'set_cur_wieght', payload: 70 } satisfies A.Action,
+      // @ts-expect-error the weight is kilograms, not text
+      { type: A.SET_CUR_WEIGHT, payload: '70' } satisfies A.Action,
+      // @ts-expect-error a known type without its payload
+      { type: A.SET_CURRENT_SET } satisfies A.Action,
+      // @ts-expect-error the builder checks its payload too
+      actionBuilders.setCurWeight('70'),
+    ];
+    assert.equal(refused.length, 4);
   });
 
   test('a data action leaves the settings record untouched', () => {
@@ -141,7 +160,7 @@ describe('StateStore', () => {
     const store = makeStore();
     let calls = 0;
     store.subscribe(() => calls++);
-    store.dispatch({ type: 'unknown' });
+    store.dispatch({ type: 'unknown' } as unknown as A.Action);
     assert.equal(calls, 0);
   });
 

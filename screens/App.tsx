@@ -14,6 +14,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { deviceLocale } from '../platform/locale';
 import { notificationCenter } from '../platform/notifications';
+import { workoutSession } from '../platform/session';
 import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
@@ -50,6 +51,7 @@ export function createServices(): RootServices {
     storage,
     logger,
     persistence,
+    saveNow: () => persistence.flush(),
     dialogHost,
     loadFonts: () => Font.loadAsync(fontSources()),
     updates: appUpdates,
@@ -66,6 +68,7 @@ export function createServices(): RootServices {
       deviceLocale,
       back,
       splash,
+      session: workoutSession,
     },
   };
 }

@@ -13,6 +13,7 @@ import type { Lifecycle } from '../platform/lifecycle/types';
 import type { Links } from '../platform/links/types';
 import type { DeviceLocale } from '../platform/locale/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { WorkoutSession } from '../platform/session/types';
 import type { SoundPlayer } from '../platform/sound/types';
 import type { Speech } from '../platform/speech/types';
 import type { Splash } from '../platform/splash/types';
@@ -34,6 +35,8 @@ export type AppPorts = {
   /** The hardware back button; screens use it through `BackButton` (screens/navigation.tsx). */
   back: BackButtonPort;
   splash: Splash;
+  /** Keeps a workout alive with the phone locked (workout/session.ts). */
+  session: WorkoutSession;
 };
 
 export type AppServices = {
@@ -42,6 +45,8 @@ export type AppServices = {
   storage: KeyValueStore;
   logger: Logger;
   ports: AppPorts;
+  /** Writes the saved tree now (a workout stopped from outside saves at once). */
+  saveNow?: () => Promise<void>;
 };
 
 export const AppContext = createContext<AppServices | null>(null);

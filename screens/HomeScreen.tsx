@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 
 import { atDensity, images } from '../assets';
-import { findDay } from '../core/catalogue';
 import { saveAppRated } from '../core/persistence';
 import type { DialogButton } from '../platform/dialogs/types';
 import { localize } from '../services/localization';
+import { openCurrentDay } from '../workout/programmeMoves';
 import { useLanguage, useServices } from './AppContext';
 import { PageHeader } from './components';
 import { ProgressCard } from './home/ProgressCard';
@@ -84,15 +84,7 @@ export default function HomeScreen(): React.JSX.Element {
   };
 
   const onPressStartBtn = (): void => {
-    const { current_level, current_day } = store.getState().data;
-    if (current_level && current_day) {
-      // goToTraining: the day's sets go into the state first; the preview opens either way.
-      const day = findDay(current_level, current_day);
-      if (day) actions.setDayData([...day.data]);
-      navigator.push('/day_preview');
-    } else {
-      navigator.push('/levels');
-    }
+    openCurrentDay({ store, actions, navigator });
   };
 
   const handleToAchievement = (): void => {

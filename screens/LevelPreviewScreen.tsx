@@ -4,8 +4,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TrainingDay } from '../core/catalogue';
-import { saveUserProgress } from '../core/persistence';
 import { localize } from '../services/localization';
+import { selectLevelThenHome, selectLevelThenWarmUp } from '../workout/programmeMoves';
 import { useAppSelector, useLanguage, useServices } from './AppContext';
 import { FooterButton, PageHeader } from './components';
 import { DayBadge } from './levels/DayBadge';
@@ -35,32 +35,18 @@ export default function LevelPreviewScreen(): React.JSX.Element {
   // The sets of day 1, which "START" puts into the next workout.
   const firstDaySets = useMemo(() => days?.find((d) => d.id === 1)?.data ?? null, [days]);
 
-  // Either choice puts the user on day 1 of the level, also when it is already the current one.
-  const makeCurrent = useCallback(
-    (selected: number) => {
-      actions.setCurrentDay(1);
-      actions.setCurrentLevel(selected);
-      // Started, not awaited; a failed write is not reported and does not hold up navigation.
-      saveUserProgress(storage, { level: selected, day: 1, endTime: '-' });
-    },
-    [actions, storage],
-  );
-
   const saveCurLevel = useCallback(
     (selected: number) => {
-      makeCurrent(selected);
-      navigator.push('/');
+      selectLevelThenHome({ actions, storage, navigator }, selected);
     },
-    [makeCurrent, navigator],
+    [actions, storage, navigator],
   );
 
   const startLevel = useCallback(
     (selected: number) => {
-      actions.setDayData(firstDaySets === null ? null : [...firstDaySets]);
-      makeCurrent(selected);
-      navigator.push('/warmup');
+      selectLevelThenWarmUp({ actions, storage, navigator }, selected, firstDaySets);
     },
-    [actions, firstDaySets, makeCurrent, navigator],
+    [actions, storage, firstDaySets, navigator],
   );
 
   const askToSelect = useCallback(() => {

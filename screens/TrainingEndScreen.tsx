@@ -6,9 +6,11 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
+import { asDate } from '../core/dates';
 import { timeToString } from '../core/format';
 import { goHome } from '../core/navigation';
 import { localize } from '../services/localization';
+import { upcomingWorkout } from '../workout/progression';
 import { createTrainingEndController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, HEADER_COLOR, TouchIcon } from './components';
@@ -26,12 +28,6 @@ const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
 
 // The dialog's "OK" is a fixed English text in every language.
 const OK = 'OK';
-
-/** `next_training_time` as a Date; after a restart the tree may hold its JSON text. */
-function presetDate(v: Date | string | null): Date {
-  const d = v instanceof Date ? v : v === null ? new Date(Number.NaN) : new Date(v);
-  return Number.isNaN(d.getTime()) ? new Date() : d;
-}
 
 export default function TrainingEndScreen(): React.JSX.Element {
   useLanguage();
@@ -51,8 +47,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
 
   const data = useAppSelector((s) => s.data);
   const repeat = data.repeat_workout;
-  const level = repeat ? data.current_workout_data.current_level : data.current_level;
-  const day = repeat ? data.current_workout_data.current_day : data.current_day;
+  const { level, day } = upcomingWorkout(data);
   const advicePicture = data.advice_image ? ADVICE_PICTURES[data.advice_image] : undefined;
 
   // Back goes home, as OK and the exit dialogs do. One step back would reopen the training
@@ -152,7 +147,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
         />
         <DateTimePickerModal
           isVisible={data.modal_visible}
-          date={presetDate(data.next_training_time)}
+          date={asDate(data.next_training_time) ?? new Date()}
           onConfirm={(d) => {
             c._handleDatePicked(d);
           }}

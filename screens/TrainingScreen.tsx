@@ -1,7 +1,8 @@
 // The screen at "/training": the running workout, bound to the interval engine
 // (workout/trainingController.ts). The views show a set only once the engine's entry reset has
 // put set 0 into the state, so none of them looks a set up at a `cur_set` left by an earlier
-// workout. The screen holds no wake lock: a phone in a pocket goes dark, the cues carry on.
+// workout. The screen is let go dark in a pocket: the workout session keeps the cues going (only
+// where it cannot start does the engine keep the screen on).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -12,6 +12,7 @@ import {
   setLangOnStart,
   translate,
   type LangCode,
+  type Localize,
 } from './localization';
 
 // The keys the app looks up, by area. Written out here rather than read from the English table so
@@ -40,6 +41,13 @@ const ACCESSIBILITY_KEYS = [
 ];
 /** The web build's notice of a newer version. */
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
+// The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
+const SESSION_KEYS = [
+  'session_screen_on',
+  'exact_alarm_title',
+  'exact_alarm_text',
+  'exact_alarm_open',
+];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
@@ -90,8 +98,14 @@ describe('the English table', () => {
     assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
     assert.deepEqual(
       Object.keys(en).sort(),
-      [...LOOKED_UP_KEYS, ...ACCESSIBILITY_KEYS, ...UPDATE_KEYS, ...RESERVE_ADVICE].sort(),
-      'English holds exactly the looked-up keys, the accessibility and update keys and advice4..advice11',
+      [
+        ...LOOKED_UP_KEYS,
+        ...ACCESSIBILITY_KEYS,
+        ...SESSION_KEYS,
+        ...UPDATE_KEYS,
+        ...RESERVE_ADVICE,
+      ].sort(),
+      'English holds exactly the looked-up, accessibility, session and update keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -228,6 +242,15 @@ describe('lookup', () => {
     const built: string[] = [localize(`level_${n}`), localize(`advice${n}`)];
     const fixed: TranslationKey = 'walk_marsh';
     assert.deepEqual([...built, localize(fixed)], ["Champion's run", en.advice7, 'Walk']);
+  });
+});
+
+describe('the typed key', () => {
+  test('a mistyped key does not compile where a lookup is given (the controllers)', () => {
+    const lookup: Localize = localize;
+    // @ts-expect-error no such key; the type check of the tests fails if this compiles
+    assert.equal(lookup('exit_trainig'), 'exit_trainig');
+    assert.equal(lookup('level_3'), en.level_3);
   });
 });
 

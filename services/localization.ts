@@ -18,6 +18,9 @@ export type KeyFamily =
 
 export type LocalizeKey = TranslationKey | KeyFamily;
 
+/** A text lookup by typed key, as the controllers are given it (`localize`, or a test table). */
+export type Localize = (key: LocalizeKey) => string;
+
 const hasOwn = (table: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, key);
 

@@ -2,10 +2,10 @@
 // workout and the one-time reminder of the next one. Callers localize the texts; this module adds
 // every fixed field and passes the texts through unchanged.
 import type { Logger } from '../core/log';
-import type { ChannelSpec, NotificationCenter } from '../platform/notifications/types';
+import type { ChannelOptions, NotificationCenter } from '../platform/notifications/types';
 
 /** Channel of the status notification: silent, since it is replaced every half minute. */
-export const STATUS_CHANNEL: ChannelSpec = {
+export const STATUS_CHANNEL: ChannelOptions = {
   id: '2',
   name: 'Local run',
   importance: 'high',
@@ -15,7 +15,7 @@ export const STATUS_CHANNEL: ChannelSpec = {
 export const REMINDER_ID = '123';
 export const REMINDER_SOUND = 'chord.mp3';
 /** Channel of the reminder; on Android 8+ the channel carries the reminder's sound. */
-export const REMINDER_CHANNEL: ChannelSpec = {
+export const REMINDER_CHANNEL: ChannelOptions = {
   id: 'run-schedule',
   name: 'Schedule',
   importance: 'high',

@@ -2,9 +2,22 @@
 // One entry point for every npm script, so the Expo environment (offline, no telemetry, caches
 // inside the project) is set in one place and a user only types `npm start` / `npm test`.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { checkManifest } from './manifestCheck.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
@@ -48,6 +61,20 @@ function findFiles(dirs, suffixes) {
   return out.sort();
 }
 
+/** Test files below the given folders, or the end of the run: a suite that finds nothing to run
+ * has lost its tests (a moved folder, a renamed suffix) and must not pass. */
+function findTests(dirs, suffixes) {
+  const files = findFiles(dirs, suffixes);
+  if (files.length === 0) {
+    console.error(`\nFAILED: no test files (${suffixes.join(', ')}) below ${dirs.join(', ')}`);
+    process.exit(1);
+  }
+  return files;
+}
+
+/** What a run left out, named again in its last line so a skip is never read as a pass. */
+const skipped = [];
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -57,6 +84,60 @@ export function findChromium() {
       if (dir && existsSync(p)) return p;
     }
   }
+  return null;
+}
+
+/** Left out of the prebuild copy: dependencies (linked instead), outputs and caches. */
+const SESSION_MODULE = 'com.torvane.kelvira.session.WorkoutSessionModule';
+const NOT_COPIED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'android', 'ios']);
+
+/**
+ * `expo prebuild` for Android in a temporary copy of the project (offline: the template ships
+ * inside the expo package), then a check of the manifest it wrote. The copy keeps the worktree
+ * free of a generated android/ folder.
+ */
+function androidManifestCheck() {
+  const copy = mkdtempSync(join(tmpdir(), 'kelvira-prebuild-'));
+  let failure = null;
+  try {
+    failure = prebuildAndCheck(copy);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+  if (failure) {
+    console.error(`\nFAILED: ${failure}`);
+    process.exit(1);
+  }
+}
+
+/** Prebuilds into `copy` and checks the outcome; returns what failed, or null. */
+function prebuildAndCheck(copy) {
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (src) => src === root || !NOT_COPIED.has(src.slice(root.length + 1).split(/[\\/]/)[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  console.log(`\n> expo prebuild --platform android --no-install (in ${copy})`);
+  const r = spawnSync(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    stdio: 'inherit',
+    env: { ...process.env, ...expoEnv, CI: '1' },
+  });
+  if (r.status !== 0) return `expo prebuild (exit ${r.status ?? r.signal})`;
+  const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const problems = checkManifest(readFileSync(manifest, 'utf8'));
+  if (problems.length > 0) return `the Android manifest:\n  ${problems.join('\n  ')}`;
+  console.log('Android manifest: session service and permissions as required.');
+  // The service's module must also be linked into the build.
+  const linked = spawnSync(
+    bin('expo-modules-autolinking'),
+    ['resolve', '--platform', 'android', '--json'],
+    { cwd: copy, env: { ...process.env, ...expoEnv }, encoding: 'utf8' },
+  );
+  if (linked.status !== 0 || !linked.stdout.includes(SESSION_MODULE)) {
+    return `autolinking does not find ${SESSION_MODULE}`;
+  }
+  console.log(`Autolinking: ${SESSION_MODULE} is linked.`);
   return null;
 }
 
@@ -70,12 +151,11 @@ const tasks = {
     run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
   },
   unit() {
-    const files = findFiles(['core', 'workout', 'services', 'platform', 'tools'], ['.test.ts']);
-    if (files.length === 0) return console.log('no unit tests');
+    const files = findTests(['core', 'workout', 'services', 'platform', 'tools'], ['.test.ts']);
     run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files]);
   },
   component() {
-    run(bin('jest'), ['--ci', '--passWithNoTests']);
+    run(bin('jest'), ['--ci']);
   },
   export() {
     run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
@@ -93,10 +173,11 @@ const tasks = {
         process.exit(1);
       }
       console.log(`\n*** ${msg} SKIPPED. Install chromium or set CHROMIUM_PATH to run them. ***\n`);
+      skipped.push('browser tests (no Chromium)');
       return;
     }
+    const files = findTests(['e2e'], ['.test.ts']);
     tasks.export();
-    const files = findFiles(['e2e'], ['.test.ts']);
     // A browser a failed test never closed would keep its file's process alive for ever: each
     // file's process ends once its tests are done (Playwright closes its browsers on exit), and
     // a test that hangs fails after two minutes.
@@ -118,14 +199,22 @@ const tasks = {
   cloud() {
     run(process.execPath, [join(root, 'e2e', 'cloud', 'run.mjs')]);
   },
+  manifest() {
+    androidManifestCheck();
+  },
   test() {
     tasks.typecheck();
     tasks.lint();
     tasks.unit();
     tasks.component();
     tasks.e2e();
+    tasks.manifest();
     tasks.cloud();
-    console.log('\nAll tests passed.');
+    console.log(
+      skipped.length === 0
+        ? '\nAll tests passed.'
+        : `\nTests passed, but SKIPPED: ${skipped.join('; ')}. Not a full run.`,
+    );
   },
   start() {
     tasks.export();

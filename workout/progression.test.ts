@@ -8,6 +8,7 @@ import {
   dayTotals,
   historyRecord,
   nextWorkout,
+  upcomingWorkout,
   type FinishedWorkout,
   type Progression,
 } from './progression';
@@ -97,6 +98,53 @@ describe('next workout', () => {
       assert.equal(last.kind, level.id === LEVEL_COUNT ? 'all_complete' : 'level_complete');
     }
   });
+});
+
+describe('the workout named next on the training-end screen', () => {
+  // After the arrival: day 2 of level 3 was finished, the progress moved on to day 3.
+  const arrived = {
+    current_level: 3,
+    current_day: 3,
+    current_workout_data: { current_level: 3, current_day: 2 },
+  };
+  const cases: [
+    string,
+    Parameters<typeof upcomingWorkout>[0],
+    { level: number | null; day: number | null },
+  ][] = [
+    [
+      'repeat off: the progress as moved on',
+      { ...arrived, repeat_workout: false },
+      { level: 3, day: 3 },
+    ],
+    [
+      'repeat on: the finished workout again',
+      { ...arrived, repeat_workout: true },
+      { level: 3, day: 2 },
+    ],
+    [
+      'repeat on before any snapshot: the current progress',
+      { ...arrived, current_workout_data: {}, repeat_workout: true },
+      { level: 3, day: 3 },
+    ],
+    [
+      'repeat on, a snapshot of nothing set: the current progress',
+      {
+        ...arrived,
+        current_workout_data: { current_level: null, current_day: null },
+        repeat_workout: true,
+      },
+      { level: 3, day: 3 },
+    ],
+    [
+      'no progress at all',
+      { current_level: null, current_day: null, current_workout_data: {}, repeat_workout: true },
+      { level: null, day: null },
+    ],
+  ];
+  for (const [name, data, expected] of cases) {
+    test(name, () => assert.deepEqual(upcomingWorkout(data), expected));
+  }
 });
 
 describe('history record', () => {

@@ -8,7 +8,8 @@ import {
   type TrainingSet,
 } from '../core/catalogue';
 import { dateText } from '../core/dates';
-import type { HistoryRecord, PictureName } from '../core/state';
+import type { DataState, HistoryRecord, PictureName } from '../core/state';
+import { isOn } from './cues';
 
 /** Whole seconds of a day's plan; every set counts in full, also those skipped or never reached. */
 export type DayTotals = {
@@ -93,8 +94,26 @@ export function nextWorkout(
   return { kind: 'next_day', level, day: day + 1, image: ADVICE_PICTURE };
 }
 
+/**
+ * The workout the training-end screen names as next, and the one its OK leaves current. With the
+ * repeat switch on it is the workout just finished (the arrival's snapshot), the current progress
+ * filling a field the snapshot lacks; otherwise the progress as the arrival moved it on.
+ */
+export function upcomingWorkout(
+  data: Pick<
+    DataState,
+    'repeat_workout' | 'current_workout_data' | 'current_level' | 'current_day'
+  >,
+): { level: number | null; day: number | null } {
+  if (!isOn(data.repeat_workout)) return { level: data.current_level, day: data.current_day };
+  return {
+    level: data.current_workout_data.current_level ?? data.current_level,
+    day: data.current_workout_data.current_day ?? data.current_day,
+  };
+}
+
 /** The translation key of a drawn advice number, "advice1" to "advice3". */
-export function adviceKey(n: number): string {
+export function adviceKey(n: number): `advice${number}` {
   return `advice${n}`;
 }
 

@@ -586,6 +586,27 @@ describe('catching up after a freeze', () => {
     assert.equal(data(h).trainingTimer, 230, 'the next live tick follows on');
   });
 
+  test('several set changes in one batch announce the set the batch ends in once', async () => {
+    // Four 30-second sets; a 70-second freeze one second after play crosses two set changes.
+    const { h, c } = start({
+      day: sets(['run', 0.5], ['walk_marsh', 0.5], ['run', 0.5], ['walk_marsh', 0.5]),
+    });
+    c.startTimer();
+    await seconds(h, 1);
+    await h.settle();
+    h.journal.length = 0;
+    h.clock.freeze(70_000);
+    h.clock.flush();
+    await h.settle();
+    await h.settle();
+    assert.equal(data(h).cur_set, 2);
+    assert.equal(data(h).trainingTimer, 21);
+    const heard = h.journal.map((e) => (e.kind === 'speech' ? `said ${e.text}` : e.kind));
+    assert.deepEqual(heard, ['cancel', 'cancel', 'notify', 'vibration', 'said Run 21 seconds']);
+    await seconds(h, 1);
+    assert.deepEqual(h.speech.said.slice(-1), ['Run 21 seconds'], 'nothing said by the next tick');
+  });
+
   test('a freeze within one set refreshes the notification to the time left', async () => {
     const { h, c } = start({ day: sets(['run', 10]) });
     c.startTimer();

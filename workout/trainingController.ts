@@ -16,8 +16,14 @@
 // Time: ticks come from workout/ticker.ts, derived from the clock. After a wake-up that finds
 // several ticks due (a locked phone, a throttled page) all of them update the state, calories and
 // set changes as live ticks do, but only the newest tick gives its clip and notification, and a set
-// that became current during the batch is announced once, 0 ms after the batch.
-import { setSeconds, type TrainingSet } from '../core/catalogue';
+// that became current during the batch is announced once, right after the batch: with the phone
+// locked the wake-up may be the session's native tick while every JS timer is paused, so the
+// announcement must not wait for a timer.
+//
+// Session: the first Play (or a skip that starts the countdown) begins the workout session
+// (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
+// workout, a finish, an exit and dispose() end it. A stop from outside pauses and saves.
+import { setSeconds, type SetType, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
@@ -25,10 +31,13 @@ import type { DataState, SettingsState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
-import type { Dialogs } from '../platform/dialogs/types';
+import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { WorkoutSession } from '../platform/session/types';
+import type { Localize } from '../services/localization';
 import { cancelAll, localNotification } from '../services/notifications';
 import { isOn, loadSound, playSound, releaseSound, speakTts, vibrate, type CuePorts } from './cues';
+import { keepSession } from './session';
 import { createTicker } from './ticker';
 
 export type TrainingControllerDeps = {
@@ -39,8 +48,14 @@ export type TrainingControllerDeps = {
   notifications: NotificationCenter;
   dialogs: Dialogs;
   navigator: Navigator;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: Logger;
+  /** Keeps the workout alive with the phone locked; absent in tests that do not look at it. */
+  session?: WorkoutSession;
+  /** Where the session's fallback is told ("the screen stays on"). */
+  toasts?: Toasts;
+  /** Writes the saved tree now: a stop from outside may be followed by the process's end. */
+  saveNow?: () => unknown;
 };
 
 export type TrainingController = {
@@ -61,7 +76,7 @@ export type TrainingController = {
   /** The continue announcement of the set that has just become current. */
   startCounting(): void;
   /** Shows the status notification (id "0") for a set type and a time text. */
-  renderNotification(type: string | null, timeText: string): void;
+  renderNotification(type: SetType | null, timeText: string): void;
   /** Pause: marks the countdown inactive and stops the ticker. */
   stopTimer(): void;
   /** Ends the current set at once; the next one counts down (also when paused). */
@@ -87,7 +102,7 @@ export type TrainingController = {
 };
 
 /** Whole seconds as the start form: "90" → 1 min_1 30 sec, "300" → 5 min_5, "60" → 60 sec. */
-export function startForm(l: number, localize: (key: string) => string): string {
+export function startForm(l: number, localize: Localize): string {
   const m = Math.floor(l / 60);
   const s = l % 60;
   if (l <= 60) return `${l} ${localize('sec')}`;
@@ -98,7 +113,7 @@ export function startForm(l: number, localize: (key: string) => string): string 
 }
 
 /** Whole seconds as the continue form: 270 → 4 min 30 sec, 300 → 5 min, 45 → 45 sec. */
-export function continueForm(l: number, localize: (key: string) => string): string {
+export function continueForm(l: number, localize: Localize): string {
   const m = Math.floor(l / 60);
   const s = l % 60;
   if (l <= 60) return `${l} ${localize('sec')}`;
@@ -152,7 +167,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const ticker = createTicker(clock, ({ count }) => {
     const changesBefore = setChanges;
     for (let k = 1; k <= count; k++) {
-      if (!ticker.isRunning() || !active()) return;
+      if (!ticker.isRunning() || !active()) break;
       const notifiedBefore = notificationsShown;
       tick(k === count);
       // A catch-up batch that moved within one set leaves the notification at a stale mark:
@@ -168,13 +183,46 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
         renderNotification(d.trainingType, timeToString(d.trainingTimer ?? 0));
       }
     }
+    // The batch's set change is announced now, after its last tick, not by the queued 0 ms call.
+    if (pendingStartCounting) {
+      pendingStartCounting();
+      pendingStartCounting = null;
+      startCounting();
+    }
   });
 
+  const session = keepSession(deps, () => {
+    if (!active()) return;
+    stopTimer();
+    try {
+      void deps.saveNow?.();
+    } catch {
+      // The next change is saved as usual.
+    }
+  });
+
+  const beginSession = (): void => {
+    const { trainingTimer, trainingType } = data();
+    const type = trainingType ?? 'run';
+    // The session may ask for a permission of its own; Android answers a second request made
+    // while one is open as refused, so it waits for the notification permission's answer.
+    session.begin(
+      { title: localize(type), message: timeToString(trainingTimer ?? 0), largeIcon: type },
+      permissionRequest ?? undefined,
+    );
+  };
+
+  /** The notification permission, asked once; the request while it is open (else null). */
+  let permissionRequest: Promise<unknown> | null = null;
   const askPermissionOnce = (): void => {
     if (permissionAsked) return;
     permissionAsked = true;
     try {
-      notifications.requestPermission().catch(() => undefined);
+      const request = notifications.requestPermission().catch(() => undefined);
+      permissionRequest = request;
+      void request.then(() => {
+        permissionRequest = null;
+      });
     } catch {
       // No permission dialog on this platform; notifications stay as they are.
     }
@@ -206,7 +254,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     isReset = true;
   }
 
-  function renderNotification(type: string | null, timeText: string): void {
+  function renderNotification(type: SetType | null, timeText: string): void {
     notificationsShown += 1;
     const key = type ?? 'run';
     localNotification(notifications, STATUS_ID, localize(key), timeText, key);
@@ -221,6 +269,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   function startTimer(): void {
     if (!active() || ticker.isRunning()) return; // a second play changes nothing
     askPermissionOnce();
+    beginSession();
     const { trainingTimer, trainingType } = data();
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
@@ -306,6 +355,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     stopTimer();
     renderTimerData();
     if (!wasLast && active()) {
+      // The countdown goes on after a skip, so it needs the session as Play does.
+      beginSession();
       pendingStartCountTimer = clock.defer(() => {
         pendingStartCountTimer = null;
         startCountTimer();
@@ -317,6 +368,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (!active()) return;
     finished = true;
     stopTickerQuietly();
+    session.end();
     cancelAll(notifications);
     actions.setTotalCalories(totalCalories);
     navigator.push('/training_end');
@@ -345,6 +397,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (data().timer_is_active) stopTimer();
     // A paused countdown is left as it is; a queued restart after a skip must not fire.
     stopTickerQuietly();
+    session.end();
     navigator.go(-navigator.length);
   }
 
@@ -357,6 +410,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed) return;
     stopTickerQuietly();
     disposed = true;
+    session.end();
     cancelAll(notifications);
     releaseSound(whoosh);
     releaseSound(beep);

@@ -16,6 +16,7 @@
 // - Call `dispose()` on unmount; OK is ignored afterwards. StrictMode's mount-unmount-mount is
 //   fine: arrive() after dispose() revives it without a second arrival. Back has no handler here.
 import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
+import { asDate } from '../core/dates';
 import { randomNumber, type RandomSource } from '../core/format';
 import type { Logger } from '../core/log';
 import { goHome, type Navigator } from '../core/navigation';
@@ -24,6 +25,7 @@ import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { Localize } from '../services/localization';
 import { notificationSchedule } from '../services/notifications';
 import { isOn, speakTts, vibrate, type CuePorts } from './cues';
 import {
@@ -32,6 +34,7 @@ import {
   appendHistory,
   dayTotals,
   nextWorkout,
+  upcomingWorkout,
   ZERO_TOTALS,
   type DayTotals,
 } from './progression';
@@ -56,12 +59,14 @@ export type TrainingEndDeps = {
   cues: CuePorts;
   notifications: NotificationCenter;
   navigator: Navigator;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: Logger;
   /** Numbers in [0, 1) behind the advice draw; Math.random when not given. */
   random?: RandomSource;
   /** The programme; the catalogue when not given. */
   programme?: readonly TrainingLevel[];
+  /** Called once the reminder is scheduled at OK (the exact-alarm check, workout/exactAlarms.ts). */
+  afterReminderScheduled?: () => void;
 };
 
 /** The controller's own values, whole seconds of the day's plan; zero until `arrive()`. */
@@ -90,13 +95,6 @@ export type TrainingEndController = {
   subscribe(listener: () => void): () => void;
   dispose(): void;
 };
-
-/** `next_training_time` as a Date; after a restart the tree may hold its JSON text instead. */
-function asDate(v: Date | string | null | undefined): Date | undefined {
-  if (v === null || v === undefined) return undefined;
-  const d = v instanceof Date ? v : new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
 
 export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndController {
   const { actions, cues, localize, logger, navigator } = deps;
@@ -194,24 +192,21 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       finished = true;
       // OK reads the state of its own time, with the arrival's writes in place.
       const d = deps.store.getState().data;
-      let progress: UserProgress;
+      const { level, day } = upcomingWorkout(d);
       if (isOn(d.repeat_workout)) {
-        const level = d.current_workout_data.current_level ?? d.current_level;
-        const day = d.current_workout_data.current_day ?? d.current_day;
         actions.setCurrentLevel(level);
         actions.setCurrentDay(day);
-        progress = { level: level ?? '-', day: day ?? '-', endTime: d.next_training_string };
-      } else {
-        progress = {
-          level: d.current_level ?? '-',
-          day: d.current_day ?? '-',
-          endTime: d.next_training_string,
-        };
       }
+      const progress: UserProgress = {
+        level: level ?? '-',
+        day: day ?? '-',
+        endTime: d.next_training_string,
+      };
       actions.setUserProgress(progress);
       const at = asDate(d.next_training_time);
       if (at) {
         notificationSchedule(deps.notifications, at, localize('notification_text'), logger);
+        deps.afterReminderScheduled?.();
       } else {
         // Only a tree without a proposed time gets here; the engine always sets one on entry.
         logger.log('notificationSchedule skipped: no next training time', d.next_training_time);

@@ -14,15 +14,22 @@
 //   `goToTraining`; footer NEXT → `nextExercise`.
 // - Call `dispose()` on unmount: the countdown stops and the clips are freed. StrictMode's
 //   mount-unmount-mount is fine: arrive() after dispose() revives it without asking again.
+//
+// Session: the first START begins the workout session (workout/session.ts), so the countdown and
+// its cues go on with the phone locked; leaving the screen (for training or home) or dispose()
+// ends it. A stop from outside stops the countdown (NEXT starts the next exercise).
 import { getFormattedTime } from '../core/format';
 import type { Logger } from '../core/log';
 import { goHome, type Navigator } from '../core/navigation';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Clock } from '../platform/clock/types';
-import type { Dialogs } from '../platform/dialogs/types';
+import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import type { SessionNotification, WorkoutSession } from '../platform/session/types';
 import type { ClipHandle } from '../platform/sound/types';
+import type { Localize } from '../services/localization';
 import { isOn, loadSound, playSound, releaseSound, vibrate, type CuePorts } from './cues';
+import { keepSession, type SessionKeeper } from './session';
 import { createTicker } from './ticker';
 
 /** Exercises are numbered 1 to EXERCISE_COUNT; the last one leads on to the workout. */
@@ -37,9 +44,13 @@ export type WarmUpDeps = {
   cues: CuePorts;
   dialogs: Dialogs;
   navigator: Navigator;
-  localize: (key: string) => string;
-  /** Not used here: clip load failures are logged through `cues.logger`. */
+  localize: Localize;
+  /** The session's log lines; clip load failures go through `cues.logger`. */
   logger?: Logger;
+  /** Keeps the warm-up alive with the phone locked; absent in tests that do not look at it. */
+  session?: WorkoutSession;
+  /** Where the session's fallback is told ("the screen stays on"). */
+  toasts?: Toasts;
 };
 
 /** The screen's own values. */
@@ -157,9 +168,27 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
     setView({ timer_active: false, time: EXERCISE_SECONDS });
   };
 
+  const newSession = (): SessionKeeper =>
+    keepSession(
+      { session: deps.session, toasts: deps.toasts, localize, logger: deps.logger ?? cues.logger },
+      () => {
+        if (!inactive()) stopTimer();
+      },
+    );
+  // Replaced when arrive() revives a disposed instance: an ended session does not begin again.
+  let session = newSession();
+
+  /** The session's notification names the exercise that is counting. */
+  const exerciseNotification = (): SessionNotification => ({
+    title: localize('warm_up'),
+    message: localize(`ex_title_${curEx()}`),
+    largeIcon: 'ic_launcher',
+  });
+
   const leave = (go: () => void): void => {
     stopTimer();
     left = true;
+    session.end();
     go();
   };
 
@@ -188,6 +217,7 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
       return { cues: [], started: false };
     }
     actions.setCurEx(curEx() + 1);
+    session.update(exerciseNotification());
     setView({ time: EXERCISE_SECONDS, timer_active: true });
     // The end whistle and the next start whistle, one right after the other on the same clip.
     return { cues: ['whistle', ...startCues()], started: true };
@@ -196,6 +226,9 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
   const startTimer = (): void => {
     // One ticker at most: a start while counting (or after the screen was left) does nothing.
     if (inactive() || ticker.isRunning()) return;
+    // The first start begins the session; a later one (NEXT) only names the new exercise.
+    session.update(exerciseNotification());
+    session.begin(exerciseNotification());
     setView({ timer_active: true });
     give(startCues());
     ticker.start();
@@ -214,6 +247,7 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
 
   return {
     arrive() {
+      if (disposed) session = newSession();
       disposed = false;
       if (arrived || left) return;
       arrived = true;
@@ -261,6 +295,7 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
     dispose() {
       ticker.stop();
       disposed = true;
+      session.end();
       listeners.clear();
       const held = clips;
       clips = null;

@@ -1,6 +1,9 @@
-// JS timers on Android. The web adapter is index.web.ts. In the background the process is kept
-// running by the workout's foreground service; callers derive ticks from now(), so a late timer
-// never shifts later ticks.
+// JS timers on Android, plus the workout session's native ticks as a wake-up source. The web
+// adapter is index.web.ts. React Native pauses JS timers while the activity is paused; during a
+// workout the session's foreground service keeps a headless task running so they go on firing,
+// and its onTick events (about one a second) wake the countdown even if they do not. Callers
+// derive ticks from now(), so a late or missing wake-up never shifts later ticks.
+import { workoutSession } from '../session';
 import type { Clock } from './types';
 
 export const clock: Clock = {
@@ -13,8 +16,10 @@ export const clock: Clock = {
   },
   wakeUps(fn, intervalMs) {
     const h = setInterval(fn, intervalMs);
+    const stopNativeTicks = workoutSession.onTick(fn);
     return () => {
       clearInterval(h);
+      stopNativeTicks();
     };
   },
 };

@@ -1,5 +1,6 @@
-// Time for the workout logic. Adapters: index.ts (native timers), index.web.ts (page timers plus
-// a Worker as an extra wake-up source); test double: fake.ts (a manual clock).
+// Time for the workout logic. Adapters: index.ts (JS timers plus the workout session's native
+// ticks as an extra wake-up source), index.web.ts (page timers plus a Worker as an extra wake-up
+// source); test double: fake.ts (a manual clock).
 
 export type Cancel = () => void;
 

@@ -1,26 +1,26 @@
 // A notification-centre recorder for tests: keeps channels, every status notification presented,
 // the ones still shown, scheduled reminders, cancels and permission requests.
 import type {
-  ChannelSpec,
+  ChannelOptions,
   NotificationCenter,
-  ReminderSpec,
-  StatusNotificationSpec,
+  ReminderFields,
+  StatusNotificationFields,
 } from './types';
 
 export type FakeNotificationCenter = NotificationCenter & {
-  readonly channels: ChannelSpec[];
+  readonly channels: ChannelOptions[];
   /** Every present call, in order. */
-  readonly presented: StatusNotificationSpec[];
+  readonly presented: StatusNotificationFields[];
   /** What is on display now, by id (a present with the same id replaces). */
-  readonly shown: Map<string, StatusNotificationSpec>;
-  readonly scheduled: ReminderSpec[];
+  readonly shown: Map<string, StatusNotificationFields>;
+  readonly scheduled: ReminderFields[];
   cancelAllCount: number;
   permissionRequests: number;
   /** Answer to requestPermission. */
   permission: boolean;
   /** Channel ids whose creation rejects. */
   failChannels: Set<string>;
-  onPresent?: (spec: StatusNotificationSpec) => void;
+  onPresent?: (spec: StatusNotificationFields) => void;
   onCancelAll?: () => void;
 };
 

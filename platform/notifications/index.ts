@@ -7,13 +7,55 @@
 // - lock-screen visibility and sound: properties of the channel on Android 8+, so every channel
 //   is created "private" and with the sound its spec names.
 // - allowed while idle: expo schedules DATE triggers with exact alarms that fire in Doze
-//   (setExactAndAllowWhileIdle) where the app may use exact alarms, inexact ones otherwise.
+//   (setExactAndAllowWhileIdle) where the app may use exact alarms, inexact ones otherwise. The
+//   pending reminder is scheduled again whenever the app comes back to the foreground, so one
+//   scheduled while exact alarms were refused becomes exact once the user allows them.
+//
+// While a workout session runs, its foreground service owns the status notification: Android
+// keeps a service's notification on display, in the foreground too, so the status goes through
+// the session's update() instead of a second notification.
 import { AppState } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
+import { workoutSession } from '../session';
 import type { NotificationCenter } from './types';
 
 const STATUS_KIND = 'status';
+const REMINDER_KIND = 'reminder';
+
+/** The DATE trigger of a scheduled request as expo-notifications reports it back. */
+type ScheduledDate = { type?: unknown; value?: unknown; channelId?: unknown };
+
+/** Schedules every pending reminder again under its own identifier (the new one replaces it). */
+export async function rescheduleReminders(now = Date.now()): Promise<void> {
+  const pending = await Notifications.getAllScheduledNotificationsAsync();
+  for (const request of pending) {
+    if (request.content.data?.kind !== REMINDER_KIND) continue;
+    const trigger = request.trigger as ScheduledDate | null;
+    if (trigger?.type !== 'date' || typeof trigger.value !== 'number' || trigger.value <= now) {
+      continue;
+    }
+    await Notifications.scheduleNotificationAsync({
+      identifier: request.identifier,
+      content: {
+        body: request.content.body,
+        // Read back, the content names only the kind of sound; the file travels in data.
+        sound:
+          typeof request.content.data.sound === 'string' ? request.content.data.sound : undefined,
+        data: request.content.data,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: trigger.value,
+        ...(typeof trigger.channelId === 'string' ? { channelId: trigger.channelId } : {}),
+      },
+    });
+  }
+}
+
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') rescheduleReminders().catch(() => undefined);
+});
 
 // The status notification is for a runner who is not looking at the app: while the app is in
 // the foreground it is not shown (the reminder is).
@@ -40,6 +82,14 @@ export const notificationCenter: NotificationCenter = {
     });
   },
   present(spec) {
+    if (workoutSession.isRunning()) {
+      workoutSession.update({
+        title: spec.title,
+        message: spec.message,
+        largeIcon: spec.largeIcon,
+      });
+      return;
+    }
     if (!spec.showInForeground && AppState.currentState === 'active') return;
     Notifications.scheduleNotificationAsync({
       identifier: spec.id,
@@ -59,7 +109,11 @@ export const notificationCenter: NotificationCenter = {
   schedule(spec) {
     Notifications.scheduleNotificationAsync({
       identifier: spec.id,
-      content: { body: spec.message, sound: spec.sound, data: { kind: 'reminder' } },
+      content: {
+        body: spec.message,
+        sound: spec.sound,
+        data: { kind: REMINDER_KIND, sound: spec.sound },
+      },
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,
         date: spec.at,

@@ -2,7 +2,7 @@
 // worker's showNotification while the page is hidden; the reminder by a timer while the page is
 // open); double: fake.ts.
 
-export type ChannelSpec = {
+export type ChannelOptions = {
   id: string;
   name: string;
   importance: 'high';
@@ -13,7 +13,7 @@ export type ChannelSpec = {
   sound?: string | null;
 };
 
-export type StatusNotificationSpec = {
+export type StatusNotificationFields = {
   id: string;
   channelId: string;
   title: string;
@@ -31,7 +31,7 @@ export type StatusNotificationSpec = {
   visibility: 'private';
 };
 
-export type ReminderSpec = {
+export type ReminderFields = {
   id: string;
   channelId: string;
   message: string;
@@ -42,10 +42,10 @@ export type ReminderSpec = {
 
 export type NotificationCenter = {
   /** Creates a channel; resolves with a description of the result for the log. */
-  createChannel(spec: ChannelSpec): Promise<unknown>;
+  createChannel(spec: ChannelOptions): Promise<unknown>;
   /** Shows or replaces a notification at once (the adapter drops it while in the foreground). */
-  present(spec: StatusNotificationSpec): void;
-  schedule(spec: ReminderSpec): void;
+  present(spec: StatusNotificationFields): void;
+  schedule(spec: ReminderFields): void;
   /** Removes the notifications shown by the app. */
   cancelAll(): void;
   /** Asks for the permission to notify, where the platform asks; resolves with the answer. */

@@ -24,6 +24,7 @@ import {
   fakeNotificationCenter,
   type FakeNotificationCenter,
 } from '../../platform/notifications/fake';
+import { fakeWorkoutSession, type FakeWorkoutSession } from '../../platform/session/fake';
 import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake';
 import { fakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
 import { fakeSplash } from '../../platform/splash/fake';
@@ -51,6 +52,7 @@ export type FakePorts = AppPorts & {
   lifecycle: ReturnType<typeof fakeLifecycle>;
   back: FakeBackButton;
   splash: ReturnType<typeof fakeSplash>;
+  session: FakeWorkoutSession;
 };
 
 /** A tree to start from: only the fields a test cares about, the rest default. */
@@ -76,6 +78,7 @@ export function fakePorts(): FakePorts {
     deviceLocale: fakeDeviceLocale('en-US'),
     back: fakeBackButton(),
     splash: fakeSplash(),
+    session: fakeWorkoutSession(),
   };
 }
 

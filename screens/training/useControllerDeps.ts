@@ -2,7 +2,8 @@
 // screen from the app's services and the navigation history.
 import { useMemo } from 'react';
 
-import { localize, type LocalizeKey } from '../../services/localization';
+import { localize } from '../../services/localization';
+import { createExactAlarmNotice } from '../../workout/exactAlarms';
 import type { TrainingControllerDeps } from '../../workout/trainingController';
 import type { TrainingEndDeps } from '../../workout/trainingEndController';
 import type { WarmUpDeps } from '../../workout/warmUpController';
@@ -12,13 +13,12 @@ import { useNavigator } from '../navigation';
 /** One object that every workout controller accepts. */
 export type ControllerDeps = TrainingControllerDeps & TrainingEndDeps & WarmUpDeps;
 
-// The controllers build keys from set types and numbers; a key the table lacks comes back as
-// itself rather than failing, so widening the key type here is safe.
-const localizeAny = (key: string): string => localize(key as LocalizeKey);
+// One per run of the app: the exact-alarm dialog is shown at most once however many workouts end.
+const exactAlarmNotice = createExactAlarmNotice();
 
 /** The controllers' dependencies; the same object for the screen's whole life. */
 export function useControllerDeps(): ControllerDeps {
-  const { store, actions, logger, ports } = useServices();
+  const { store, actions, logger, ports, saveNow } = useServices();
   const navigator = useNavigator();
   return useMemo(
     () => ({
@@ -29,9 +29,20 @@ export function useControllerDeps(): ControllerDeps {
       notifications: ports.notifications,
       dialogs: ports.dialogs,
       navigator,
-      localize: localizeAny,
+      localize,
       logger,
+      session: ports.session,
+      toasts: ports.toasts,
+      saveNow,
+      afterReminderScheduled: () => {
+        exactAlarmNotice.offer({
+          session: ports.session,
+          dialogs: ports.dialogs,
+          localize,
+          logger,
+        });
+      },
     }),
-    [store, actions, logger, ports, navigator],
+    [store, actions, logger, ports, navigator, saveNow],
   );
 }

@@ -138,6 +138,14 @@ export const en = {
   // Reminder
   notification_text: 'Are you ready for new challenge?',
 
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'The phone did not let the workout run with the screen locked, so the screen stays on until it ends.',
+  exact_alarm_title: 'Reminders on time',
+  exact_alarm_text:
+    'The phone does not allow this app exact alarms, so the reminder may come late or not at all while the phone rests. You can allow them in the settings.',
+  exact_alarm_open: 'Open settings',
+
   // New version of the web app
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',

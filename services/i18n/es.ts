@@ -113,6 +113,14 @@ export const es = {
     'La copia de seguridad en la nube no está configurada en esta versión de la aplicación.',
   cloud_not_signed_in: 'Aún no se ha iniciado sesión en la nube. Inténtalo de nuevo en un momento.',
 
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'El teléfono no permite que el entrenamiento siga con la pantalla bloqueada, así que la pantalla quedará encendida hasta el final.',
+  exact_alarm_title: 'Recordatorios puntuales',
+  exact_alarm_text:
+    'El teléfono no permite alarmas exactas a esta aplicación, así que el recordatorio puede llegar tarde o no llegar mientras el teléfono reposa. Puedes permitirlas en los ajustes.',
+  exact_alarm_open: 'Abrir ajustes',
+
   // New version of the web app
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',

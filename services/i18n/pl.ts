@@ -117,6 +117,14 @@ export const pl = {
   cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
   cloud_not_signed_in: 'Jeszcze nie zalogowano do chmury. Spróbuj ponownie za chwilę.',
 
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'Telefon nie pozwala kontynuować treningu przy zablokowanym ekranie, więc ekran pozostanie włączony do końca treningu.',
+  exact_alarm_title: 'Przypomnienia na czas',
+  exact_alarm_text:
+    'Telefon nie zezwala tej aplikacji na dokładne alarmy, więc przypomnienie może przyjść z opóźnieniem lub wcale, gdy telefon odpoczywa. Możesz na nie zezwolić w ustawieniach.',
+  exact_alarm_open: 'Otwórz ustawienia',
+
   // New version of the web app
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',

@@ -131,6 +131,14 @@ export const ru = {
 
   notification_text: 'Готовы к новому испытанию?',
 
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'Телефон не позволяет продолжать тренировку с заблокированным экраном, поэтому экран останется включённым до её конца.',
+  exact_alarm_title: 'Напоминания вовремя',
+  exact_alarm_text:
+    'Телефон не разрешает этому приложению точные будильники, поэтому напоминание может прийти с опозданием или не прийти, пока телефон в покое. Их можно разрешить в настройках.',
+  exact_alarm_open: 'Открыть настройки',
+
   // New version of the web app
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',

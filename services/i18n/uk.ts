@@ -124,6 +124,14 @@ export const uk = {
 
   notification_text: 'Готові до нового випробування?',
 
+  // Workout session: the screen-on fallback and exact alarms for the reminder
+  session_screen_on:
+    'Телефон не дозволяє продовжувати тренування із заблокованим екраном, тому екран залишиться увімкненим до його кінця.',
+  exact_alarm_title: 'Нагадування вчасно',
+  exact_alarm_text:
+    'Телефон не дозволяє цьому застосунку точні будильники, тому нагадування може прийти із запізненням або не прийти, поки телефон у спокої. Їх можна дозволити в налаштуваннях.',
+  exact_alarm_open: 'Відкрити налаштування',
+
   // New version of the web app
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',

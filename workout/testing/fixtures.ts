@@ -1,6 +1,6 @@
 // One place that builds what a workout controller needs in a test: a store holding a day, the
 // bound actions, a manual clock, recorders for every cue and notification, scripted dialogs, a
-// recording navigator and a small English translation table. Each test writes only what matters
+// recording navigator and the English translation table. Each test writes only what matters
 // to it; the journal shows what was heard, felt and notified, in order, with the second it fell on.
 import { findDay, type SetType, type TrainingSet } from '../../core/catalogue';
 import { recordingLogger } from '../../core/log';
@@ -19,30 +19,15 @@ import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake
 import { fakeSpeech, type FakeSpeech, type FakeSpeechMode } from '../../platform/speech/fake';
 import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
+import { en } from '../../services/i18n/en';
+import type { Localize } from '../../services/localization';
 import type { CuePorts } from '../cues';
 
-/** The English texts of the keys the workout screens look up. */
-export const ENGLISH: Readonly<Record<string, string>> = {
-  run: 'Run',
-  walk_marsh: 'Walk',
-  min: 'minutes',
-  min_1: 'minute',
-  min_2_4: 'minutes',
-  min_5: 'minutes',
-  sec: 'seconds',
-  exit_training: 'Exit training',
-  exit_training_text: 'Stop training and exit?',
-  cancel: 'Cancel',
-  exit: 'Exit',
-  complete: 'Exit',
-  notification_text: 'Are you ready for new challenge?',
-  notif_complete_title: 'Training complete!',
-};
+/** The English table the app ships; a test spreads it and puts its own texts over some keys. */
+export const ENGLISH: Readonly<Record<string, string>> = en;
 
 /** A lookup in a table; a missing key gives the key itself, so a wrong key shows in a test. */
-export function tableLocalize(
-  table: Readonly<Record<string, string>> = ENGLISH,
-): (key: string) => string {
+export function tableLocalize(table: Readonly<Record<string, string>> = ENGLISH): Localize {
   return (key) => table[key] ?? key;
 }
 
@@ -117,7 +102,7 @@ export type WorkoutHarness = {
   notifications: FakeNotificationCenter;
   dialogs: FakeDialogs;
   navigator: NavigatorRecorder;
-  localize: (key: string) => string;
+  localize: Localize;
   logger: ReturnType<typeof recordingLogger>;
   /** Cues and notifications in order; `at` is whole seconds since the harness was made. */
   journal: JournalEntry[];

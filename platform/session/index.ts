@@ -1,0 +1,162 @@
+// The workout session on Android, over the local native module modules/workout-session (a
+// foreground service of type health with a partial wake lock). The web adapter is index.web.ts.
+//
+// React Native pauses every JS timer while the activity is paused unless a headless JS task runs.
+// The service starts the task registered below and keeps it pending for the whole session: the
+// task's promise settles only when the session ends, since a settled promise ends the task.
+import { requireOptionalNativeModule } from 'expo';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
+
+import type { BeginOutcome, SessionNotification, StopReason, WorkoutSession } from './types';
+
+/** The key the service starts its headless task with (WorkoutSessionService.HEADLESS_TASK). */
+export const SESSION_TASK = 'KelviraWorkoutSession';
+const APP_PACKAGE = 'com.torvane.kelvira';
+const KEEP_AWAKE_TAG = 'kelvira-workout';
+/** Android 14: the health service type needs a granted ACTIVITY_RECOGNITION from here on. */
+const ACTIVITY_RECOGNITION_FROM_API = 34;
+
+type Subscription = { remove(): void };
+
+/** The native module's functions and events, as WorkoutSessionModule.kt declares them. */
+export type NativeWorkoutSession = {
+  begin(title: string, message: string, largeIcon: string): Promise<boolean>;
+  update(title: string, message: string, largeIcon: string): void;
+  end(): void;
+  canScheduleExactAlarms(): boolean;
+  addListener(event: 'onTick', fn: () => void): Subscription;
+  addListener(event: 'onStopped', fn: (e: { reason?: string }) => void): Subscription;
+};
+
+const STOP_REASONS: readonly StopReason[] = ['system', 'task_removed', 'timeout'];
+const asReason = (r: unknown): StopReason => STOP_REASONS.find((x) => x === r) ?? 'system';
+
+/** The adapter over a native module (null where the build has none, as in Expo Go). */
+export function createAndroidSession(native: NativeWorkoutSession | null): WorkoutSession {
+  let running = false;
+  /** Counts begin calls, so a start that completes after an end (or a newer begin) is known. */
+  let attempts = 0;
+  let settleTask: (() => void) | null = null;
+  const stopListeners = new Set<(e: { reason: StopReason }) => void>();
+
+  const endTask = (): void => {
+    settleTask?.();
+    settleTask = null;
+  };
+
+  AppRegistry.registerHeadlessTask(
+    SESSION_TASK,
+    () => () =>
+      new Promise<void>((resolve) => {
+        // A task from an earlier session that never settled is done now.
+        endTask();
+        if (running) settleTask = resolve;
+        else resolve();
+      }),
+  );
+
+  native?.addListener('onStopped', (e) => {
+    if (!running) return;
+    running = false;
+    endTask();
+    const event = { reason: asReason(e.reason) };
+    for (const fn of [...stopListeners]) fn(event);
+  });
+
+  const mayUseActivitySensors = async (): Promise<boolean> => {
+    // The health service type needs it from Android 14 on; earlier versions start the service
+    // without it, so nothing is asked there.
+    if (Number(Platform.Version) < ACTIVITY_RECOGNITION_FROM_API) return true;
+    const permission = PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION;
+    if (await PermissionsAndroid.check(permission)) return true;
+    const answer = await PermissionsAndroid.request(permission);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  };
+
+  return {
+    async begin(n: SessionNotification): Promise<BeginOutcome> {
+      if (!native) return 'unavailable';
+      if (running) return 'started';
+      try {
+        if (!(await mayUseActivitySensors())) return 'not_allowed';
+      } catch {
+        return 'not_allowed';
+      }
+      const attempt = ++attempts;
+      try {
+        // Set before the start, so the task the service starts at once finds the session running.
+        running = true;
+        await native.begin(n.title, n.message, n.largeIcon);
+        // Ended while the service was starting: the end found nothing to stop, so stop it now.
+        if (attempt !== attempts) native.end();
+        return 'started';
+      } catch {
+        // A start superseded by a newer begin leaves that one's state alone.
+        if (attempt === attempts) {
+          running = false;
+          endTask();
+        }
+        return 'unavailable';
+      }
+    },
+    update(n) {
+      if (!running || !native) return;
+      try {
+        native.update(n.title, n.message, n.largeIcon);
+      } catch {
+        // The notification stays as it was; the session goes on.
+      }
+    },
+    end() {
+      if (!running) return;
+      running = false;
+      attempts += 1;
+      endTask();
+      try {
+        native?.end();
+      } catch {
+        // The service is gone already.
+      }
+    },
+    isRunning: () => running,
+    onTick(fn) {
+      const sub = native?.addListener('onTick', fn);
+      return () => sub?.remove();
+    },
+    onStopped(fn) {
+      stopListeners.add(fn);
+      return () => stopListeners.delete(fn);
+    },
+    keepScreenOn() {
+      activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+      };
+    },
+    canScheduleExactAlarms() {
+      try {
+        return Promise.resolve(native ? native.canScheduleExactAlarms() : true);
+      } catch {
+        return Promise.resolve(true);
+      }
+    },
+    async openExactAlarmSettings() {
+      try {
+        await IntentLauncher.startActivityAsync('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+          data: `package:${APP_PACKAGE}`,
+        });
+      } catch {
+        // No such setting on this phone (before Android 12): nothing to open.
+      }
+    },
+  };
+}
+
+export const workoutSession: WorkoutSession = createAndroidSession(
+  requireOptionalNativeModule<NativeWorkoutSession>('WorkoutSession'),
+);

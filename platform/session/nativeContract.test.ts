@@ -1,0 +1,60 @@
+// The Kotlin module cannot be compiled on every machine that runs the tests, so its JS contract
+// is read from the sources: every function and event the Android adapter uses must be declared
+// by WorkoutSessionModule.kt, under the module name the adapter asks for, and the headless task
+// the service starts must be the one the adapter registers.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..', '..');
+const kotlinDir = join(
+  root,
+  'modules/workout-session/android/src/main/java/com/torvane/kelvira/session',
+);
+const moduleKt = readFileSync(join(kotlinDir, 'WorkoutSessionModule.kt'), 'utf8');
+const serviceKt = readFileSync(join(kotlinDir, 'WorkoutSessionService.kt'), 'utf8');
+const adapter = readFileSync(join(root, 'platform/session/index.ts'), 'utf8');
+
+const all = (text: string, re: RegExp): string[] => [...text.matchAll(re)].map((m) => m[1] ?? '');
+
+/** Functions the adapter calls on the native module, events it listens to. */
+const called = new Set(all(adapter, /\bnative\??\.(\w+)\(/g).filter((f) => f !== 'addListener'));
+const listened = new Set(all(adapter, /addListener\('(\w+)'/g));
+
+const declaredFunctions = new Set(all(moduleKt, /\b(?:Async)?Function\("(\w+)"\)/g));
+const eventsBlock = /Events\(([^)]*)\)/.exec(moduleKt)?.[1] ?? '';
+const declaredEvents = new Set(all(eventsBlock, /"(\w+)"/g));
+
+describe('the native workout-session module and its JS adapter', () => {
+  test('the adapter uses the functions and events it is expected to', () => {
+    // A guard on the scan itself: an adapter rewritten so the patterns no longer match must fail.
+    assert.deepEqual([...called].sort(), ['begin', 'canScheduleExactAlarms', 'end', 'update']);
+    assert.deepEqual([...listened].sort(), ['onStopped', 'onTick']);
+  });
+
+  test('every function the adapter calls is declared in Kotlin', () => {
+    for (const f of called) assert.ok(declaredFunctions.has(f), `Kotlin lacks Function("${f}")`);
+  });
+
+  test('every event the adapter listens to is declared and sent', () => {
+    for (const e of listened) {
+      assert.ok(declaredEvents.has(e), `Kotlin lacks the event "${e}" in Events(...)`);
+      assert.match(moduleKt, new RegExp(`sendEvent\\("${e}"`), `Kotlin never sends "${e}"`);
+    }
+  });
+
+  test('the module name and the headless task key match on both sides', () => {
+    const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(adapter)?.[1];
+    assert.equal(jsName, /Name\("(\w+)"\)/.exec(moduleKt)?.[1]);
+    const jsTask = /SESSION_TASK = '(\w+)'/.exec(adapter)?.[1];
+    assert.equal(jsTask, /HEADLESS_TASK = "(\w+)"/.exec(serviceKt)?.[1]);
+  });
+
+  test('the stop reasons the service sends are the ones the port knows', () => {
+    const sent = all(serviceKt, /STOPPED_\w+ = "(\w+)"/g).sort();
+    assert.deepEqual(sent, ['system', 'task_removed', 'timeout']);
+    const known = /STOP_REASONS: readonly StopReason\[\] = \[([^\]]*)\]/.exec(adapter)?.[1] ?? '';
+    assert.deepEqual(all(known, /'(\w+)'/g).sort(), sent);
+  });
+});

@@ -1,0 +1,46 @@
+// The workout session: on Android a foreground service that keeps the process, its JS timers and
+// the cues alive while the phone is locked. Adapters: index.ts (the local native module
+// modules/workout-session), index.web.ts (nothing to keep alive); test double: fake.ts.
+import type { Cancel } from '../clock/types';
+
+/** What the session's ongoing notification shows: the status notification's texts. */
+export type SessionNotification = {
+  title: string;
+  message: string;
+  /** Image resource for the large icon: the set type, or "ic_launcher". */
+  largeIcon: string;
+};
+
+/**
+ * - started: the session runs (on Android: the foreground service is up);
+ * - not_allowed: the user refused a permission it needs;
+ * - unavailable: the platform refused to start it, or it does not exist in this build.
+ */
+export type BeginOutcome = 'started' | 'not_allowed' | 'unavailable';
+
+/**
+ * Why a running session was stopped from outside the app: the system's task manager stopped the
+ * service, the user swiped the app's task away, or the system's time limit for the service ran out.
+ */
+export type StopReason = 'system' | 'task_removed' | 'timeout';
+
+export type WorkoutSession = {
+  /** Starts a session showing this notification. Call it while the app is visible. */
+  begin(notification: SessionNotification): Promise<BeginOutcome>;
+  /** Replaces the running session's notification; does nothing without one. */
+  update(notification: SessionNotification): void;
+  /** Ends the session and removes its notification; does nothing without one. */
+  end(): void;
+  /** A session has begun and has not ended or been stopped. */
+  isRunning(): boolean;
+  /** About one call a second while a session runs, also with the JS timers paused. */
+  onTick(fn: () => void): Cancel;
+  /** A running session was stopped from outside; it has ended by then. */
+  onStopped(fn: (event: { reason: StopReason }) => void): Cancel;
+  /** Keeps the screen on until the returned call, the fallback when a session cannot start. */
+  keepScreenOn(): Cancel;
+  /** Whether a reminder may fire at its exact time (an exact alarm), even in the idle state. */
+  canScheduleExactAlarms(): Promise<boolean>;
+  /** Opens the system setting where the user allows exact alarms for this app. */
+  openExactAlarmSettings(): Promise<void>;
+};

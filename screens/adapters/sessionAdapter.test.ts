@@ -1,0 +1,301 @@
+// The Android workout-session adapter (platform/session/index.ts) over a faked native module: the
+// outcomes of begin, the headless task that stays pending for the whole session, stops from
+// outside, the keep-awake fallback and the exact-alarm setting; and the Android clock taking the
+// session's native ticks as wake-ups.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
+
+import type { Clock } from '../../platform/clock/types';
+import type { StopReason, WorkoutSession } from '../../platform/session/types';
+
+const mockLog: string[] = [];
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: (tag: string) => {
+    mockLog.push(`keep awake ${tag}`);
+    return Promise.resolve();
+  },
+  deactivateKeepAwake: (tag: string) => {
+    mockLog.push(`let sleep ${tag}`);
+    return Promise.resolve();
+  },
+}));
+
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: (action: string, params: unknown) => {
+    mockLog.push(`intent ${action} ${JSON.stringify(params)}`);
+    return Promise.resolve({ resultCode: 0 });
+  },
+}));
+
+// Typed by hand: the web type check reads this file too and must not follow the import into the
+// Android adapter.
+type NativeFake = {
+  begin: jest.Mock<Promise<boolean>, [string, string, string]>;
+  update: jest.Mock<undefined, [string, string, string]>;
+  end: jest.Mock<undefined, []>;
+  canScheduleExactAlarms: jest.Mock<boolean, []>;
+  addListener: (event: string, fn: (e: unknown) => void) => { remove(): void };
+  emit(event: string, body?: unknown): void;
+};
+type AdapterModule = {
+  createAndroidSession(native: NativeFake | null): WorkoutSession;
+  SESSION_TASK: string;
+};
+const adapter = (): AdapterModule => require('../../platform/session/index') as AdapterModule;
+
+function nativeFake(): NativeFake {
+  const listeners = new Map<string, Set<(e: unknown) => void>>();
+  return {
+    begin: jest.fn((_title: string, _message: string, _largeIcon: string) => Promise.resolve(true)),
+    update: jest.fn((_title: string, _message: string, _largeIcon: string) => undefined),
+    end: jest.fn(() => undefined),
+    canScheduleExactAlarms: jest.fn(() => false),
+    addListener(event, fn) {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      set.add(fn);
+      return { remove: () => set.delete(fn) };
+    },
+    emit(event, body = {}) {
+      for (const fn of [...(listeners.get(event) ?? [])]) fn(body);
+    },
+  };
+}
+
+type TaskProvider = () => (data: unknown) => Promise<void>;
+const headlessTasks = new Map<string, TaskProvider>();
+jest
+  .spyOn(AppRegistry, 'registerHeadlessTask')
+  .mockImplementation((key: string, provider: TaskProvider) => {
+    headlessTasks.set(key, provider);
+  });
+
+let androidVersion = 34;
+Object.defineProperty(Platform, 'Version', { get: () => androidVersion, configurable: true });
+const askedPermissions: string[] = [];
+let permissionAnswer: string = PermissionsAndroid.RESULTS.GRANTED;
+jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+jest.spyOn(PermissionsAndroid, 'request').mockImplementation((p) => {
+  askedPermissions.push(p);
+  return Promise.resolve(permissionAnswer as never);
+});
+
+const NOTE = { title: 'Run', message: '01:30', largeIcon: 'run' };
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Starts the task the service would start, and tells when its promise settles. */
+function runTask(): { settled: () => boolean } {
+  let settled = false;
+  void headlessTasks.get(adapter().SESSION_TASK)!()({}).then(() => {
+    settled = true;
+  });
+  return { settled: () => settled };
+}
+
+beforeEach(() => {
+  mockLog.length = 0;
+  askedPermissions.length = 0;
+  androidVersion = 34;
+  permissionAnswer = PermissionsAndroid.RESULTS.GRANTED;
+});
+
+describe('begin', () => {
+  const cases: {
+    name: string;
+    version: number;
+    answer?: string;
+    nativeBegin?: 'resolves' | 'rejects';
+    noModule?: boolean;
+    outcome: string;
+    asked: number;
+    started: number;
+  }[] = [
+    {
+      name: 'Android 14, permission granted',
+      version: 34,
+      outcome: 'started',
+      asked: 1,
+      started: 1,
+    },
+    {
+      name: 'Android 14, permission refused',
+      version: 34,
+      answer: 'denied',
+      outcome: 'not_allowed',
+      asked: 1,
+      started: 0,
+    },
+    {
+      name: 'Android 14, never ask again',
+      version: 34,
+      answer: 'never_ask_again',
+      outcome: 'not_allowed',
+      asked: 1,
+      started: 0,
+    },
+    {
+      name: 'Android 13: nothing asked at run time',
+      version: 33,
+      outcome: 'started',
+      asked: 0,
+      started: 1,
+    },
+    {
+      name: 'the system refuses the service',
+      version: 34,
+      nativeBegin: 'rejects',
+      outcome: 'unavailable',
+      asked: 1,
+      started: 1,
+    },
+    {
+      name: 'no native module in this build',
+      version: 34,
+      noModule: true,
+      outcome: 'unavailable',
+      asked: 0,
+      started: 0,
+    },
+  ];
+  test.each(cases)('$name → $outcome', async (c) => {
+    androidVersion = c.version;
+    if (c.answer) permissionAnswer = c.answer;
+    const native = nativeFake();
+    if (c.nativeBegin === 'rejects') native.begin.mockRejectedValue(new Error('ERR_SESSION_START'));
+    const session = adapter().createAndroidSession(c.noModule ? null : native);
+    await expect(session.begin(NOTE)).resolves.toBe(c.outcome);
+    expect(askedPermissions).toEqual(
+      Array<string>(c.asked).fill(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION),
+    );
+    expect(native.begin).toHaveBeenCalledTimes(c.started);
+    if (c.started) expect(native.begin).toHaveBeenCalledWith('Run', '01:30', 'run');
+    expect(session.isRunning()).toBe(c.outcome === 'started');
+  });
+
+  test('an end while the service is starting stops it once it has started', async () => {
+    const native = nativeFake();
+    let started!: (v: boolean) => void;
+    native.begin.mockReturnValue(new Promise((resolve) => (started = resolve)));
+    const session = adapter().createAndroidSession(native);
+    const outcome = session.begin(NOTE);
+    await settle();
+    session.end();
+    started(true);
+    await outcome;
+    expect(native.end).toHaveBeenCalledTimes(2);
+    expect(session.isRunning()).toBe(false);
+  });
+});
+
+describe('the headless task that keeps JS timers firing', () => {
+  test('stays pending for the whole session and settles at its end', async () => {
+    const native = nativeFake();
+    const session = adapter().createAndroidSession(native);
+    await session.begin(NOTE);
+    const task = runTask();
+    await settle();
+    expect(task.settled()).toBe(false);
+    session.update({ ...NOTE, message: '01:00' });
+    await settle();
+    expect(task.settled()).toBe(false);
+    session.end();
+    await settle();
+    expect(task.settled()).toBe(true);
+    expect(native.update).toHaveBeenCalledWith('Run', '01:00', 'run');
+    expect(native.end).toHaveBeenCalledTimes(1);
+  });
+
+  test('settles at once when no session runs (a late start after the end)', async () => {
+    adapter().createAndroidSession(nativeFake());
+    const task = runTask();
+    await settle();
+    expect(task.settled()).toBe(true);
+  });
+});
+
+describe('a stop from outside', () => {
+  test.each([
+    ['task_removed', 'task_removed'],
+    ['timeout', 'timeout'],
+    ['system', 'system'],
+    ['something new', 'system'],
+  ] as [string, StopReason][])('reason %s is heard as %s, once', async (sent, heard) => {
+    const native = nativeFake();
+    const session = adapter().createAndroidSession(native);
+    const stops: StopReason[] = [];
+    session.onStopped((e) => stops.push(e.reason));
+    await session.begin(NOTE);
+    const task = runTask();
+    native.emit('onStopped', { reason: sent });
+    native.emit('onStopped', { reason: sent });
+    await settle();
+    expect(stops).toEqual([heard]);
+    expect(session.isRunning()).toBe(false);
+    expect(task.settled()).toBe(true);
+    // Already over: the service is not asked to stop again.
+    session.end();
+    expect(native.end).not.toHaveBeenCalled();
+  });
+});
+
+test('updates only reach a running session', () => {
+  const native = nativeFake();
+  adapter().createAndroidSession(native).update(NOTE);
+  expect(native.update).not.toHaveBeenCalled();
+});
+
+test('native ticks reach the listeners until they unsubscribe', () => {
+  const native = nativeFake();
+  const session = adapter().createAndroidSession(native);
+  const fn = jest.fn();
+  const off = session.onTick(fn);
+  native.emit('onTick');
+  off();
+  native.emit('onTick');
+  expect(fn).toHaveBeenCalledTimes(1);
+});
+
+test('keeping the screen on is released once', () => {
+  const release = adapter().createAndroidSession(nativeFake()).keepScreenOn();
+  release();
+  release();
+  expect(mockLog).toEqual(['keep awake kelvira-workout', 'let sleep kelvira-workout']);
+});
+
+test('exact alarms: the native answer, and the system setting for this package', async () => {
+  const session = adapter().createAndroidSession(nativeFake());
+  await expect(session.canScheduleExactAlarms()).resolves.toBe(false);
+  await session.openExactAlarmSettings();
+  expect(mockLog).toEqual([
+    'intent android.settings.REQUEST_SCHEDULE_EXACT_ALARM {"data":"package:com.torvane.kelvira"}',
+  ]);
+});
+
+test('the Android clock wakes on the session ticks as well as its own timer', () => {
+  jest.useFakeTimers();
+  const ticks = new Set<() => void>();
+  let clock!: Clock;
+  jest.isolateModules(() => {
+    jest.doMock('../../platform/session', () => ({
+      workoutSession: {
+        onTick: (fn: () => void) => {
+          ticks.add(fn);
+          return () => ticks.delete(fn);
+        },
+      },
+    }));
+    clock = (require('../../platform/clock/index') as { clock: Clock }).clock;
+  });
+  const fn = jest.fn();
+  const stop = clock.wakeUps(fn, 1000);
+  for (const t of ticks) t(); // a native tick, timers paused
+  expect(fn).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(1000);
+  expect(fn).toHaveBeenCalledTimes(2);
+  stop();
+  expect(ticks.size).toBe(0);
+  jest.advanceTimersByTime(5000);
+  expect(fn).toHaveBeenCalledTimes(2);
+  jest.useRealTimers();
+});

@@ -1,0 +1,104 @@
+// The layer rule of eslint.config.mjs, run over sample files that exist only in memory. Their
+// imports resolve against the real tree, so a folder import of a port reaches its real adapter.
+import assert from 'node:assert/strict';
+import { join, resolve } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+
+import { layers } from '../eslint.config.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [{ languageOptions: { parser: tseslint.parser } }, ...layers],
+});
+
+/** The layer errors of a file at `path` that holds one import of `source`. */
+async function layerErrors(path: string, source: string): Promise<string[]> {
+  const code = `import * as target from '${source}';\nexport { target };\n`;
+  const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+  assert.ok(result, `no lint result for ${path}`);
+  const fatal = result.messages.filter((m) => m.fatal === true);
+  assert.deepEqual(fatal, [], `${path} did not parse`);
+  return result.messages
+    .filter((m) => m.ruleId === 'boundaries/dependencies')
+    .map((m) => m.message);
+}
+
+describe('layer rule on resolved imports', () => {
+  const cases: { path: string; source: string; allowed: boolean; why: string }[] = [
+    { path: 'core/sample.ts', source: '../platform/clock/types', allowed: true, why: 'port type' },
+    { path: 'workout/sample.ts', source: '../core/state', allowed: true, why: 'other logic' },
+    { path: 'services/sample.ts', source: './i18n', allowed: true, why: 'own folder' },
+    { path: 'core/sample.ts', source: 'zod', allowed: true, why: 'plain package' },
+    {
+      path: 'core/sample.ts',
+      source: '../platform/clock',
+      allowed: false,
+      why: 'folder import resolves to the Android adapter index.ts',
+    },
+    {
+      path: 'services/sample.ts',
+      source: '../platform/cloud',
+      allowed: false,
+      why: 'folder import resolves to index.native.ts',
+    },
+    {
+      path: 'workout/sample.ts',
+      source: '../platform/speech/index.web',
+      allowed: false,
+      why: 'web adapter',
+    },
+    {
+      path: 'workout/sample.ts',
+      source: '../platform/sound/clips',
+      allowed: false,
+      why: 'adapter helper',
+    },
+    {
+      path: 'core/sample.ts',
+      source: '../platform/clock/fake',
+      allowed: false,
+      why: 'fake in app code',
+    },
+    {
+      path: 'core/sample.test.ts',
+      source: '../platform/clock/fake',
+      allowed: true,
+      why: 'fake in a test',
+    },
+    {
+      path: 'workout/testing/sample.ts',
+      source: '../../platform/speech/fake',
+      allowed: true,
+      why: 'fake in a test helper',
+    },
+    { path: 'services/sample.ts', source: '../screens/routes', allowed: false, why: 'screen' },
+    { path: 'workout/sample.ts', source: 'react', allowed: false, why: 'React' },
+    { path: 'workout/sample.ts', source: 'react/jsx-runtime', allowed: false, why: 'JSX runtime' },
+    { path: 'core/sample.ts', source: 'react-native', allowed: false, why: 'React Native' },
+    { path: 'services/sample.ts', source: 'expo-speech', allowed: false, why: 'Expo module' },
+    { path: 'services/sample.ts', source: 'firebase/database', allowed: false, why: 'Firebase' },
+    { path: 'core/sample.ts', source: 'node:fs', allowed: false, why: 'Node API in app code' },
+    {
+      path: 'core/sample.test.ts',
+      source: 'node:assert/strict',
+      allowed: true,
+      why: 'Node API in a test',
+    },
+  ];
+
+  for (const { path, source, allowed, why } of cases) {
+    test(`${path} importing ${source} is ${allowed ? 'allowed' : 'refused'} (${why})`, async () => {
+      const errors = await layerErrors(path, source);
+      if (allowed) assert.deepEqual(errors, []);
+      else {
+        assert.equal(errors.length, 1, `expected one layer error, got ${JSON.stringify(errors)}`);
+        assert.ok(errors[0]?.includes(`"${source}"`), errors[0]);
+      }
+    });
+  }
+});

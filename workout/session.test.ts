@@ -1,0 +1,345 @@
+// The workout session as the controllers use it, with the scripted session double: what each
+// begin outcome leads to, a stop from outside, the countdown driven by native ticks alone while
+// every JS timer is paused, and exactly one begin and one end per workout screen.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Clock } from '../platform/clock/types';
+import { fakeToasts, type FakeToasts } from '../platform/dialogs/fake';
+import { fakeWorkoutSession, type FakeWorkoutSession } from '../platform/session/fake';
+import type { BeginOutcome } from '../platform/session/types';
+import { SESSION_FALLBACK_KEY } from './session';
+import {
+  ENGLISH,
+  makeWorkoutHarness,
+  sets,
+  type HarnessOptions,
+  type WorkoutHarness,
+} from './testing/fixtures';
+import { createTrainingController, type TrainingController } from './trainingController';
+import { createWarmUpController, type WarmUpController } from './warmUpController';
+
+type Rig = {
+  h: WorkoutHarness;
+  c: TrainingController;
+  session: FakeWorkoutSession;
+  toasts: FakeToasts;
+  saves: number;
+};
+
+function openTraining(
+  options: HarnessOptions & { outcome?: BeginOutcome; clock?: (r: Rig) => Clock } = {},
+): Rig {
+  const h = makeWorkoutHarness({
+    table: { ...ENGLISH, [SESSION_FALLBACK_KEY]: 'The screen stays on' },
+    ...options,
+  });
+  const rig = {
+    h,
+    session: fakeWorkoutSession(options.outcome),
+    toasts: fakeToasts(),
+    saves: 0,
+  } as Rig;
+  rig.c = createTrainingController({
+    store: h.store,
+    actions: h.actions,
+    clock: options.clock?.(rig) ?? h.clock,
+    cues: h.cues,
+    notifications: h.notifications,
+    dialogs: h.dialogs,
+    navigator: h.navigator,
+    localize: h.localize,
+    logger: h.logger,
+    session: rig.session,
+    toasts: rig.toasts,
+    saveNow: () => {
+      rig.saves += 1;
+    },
+  });
+  rig.c.resetTraining();
+  return rig;
+}
+
+const data = (r: Rig) => r.h.store.getState().data;
+
+describe('what each begin outcome leads to', () => {
+  const cases: { outcome: BeginOutcome; screenOn: boolean; toasts: string[] }[] = [
+    { outcome: 'started', screenOn: false, toasts: [] },
+    { outcome: 'not_allowed', screenOn: true, toasts: ['The screen stays on'] },
+    { outcome: 'unavailable', screenOn: true, toasts: ['The screen stays on'] },
+  ];
+  for (const { outcome, screenOn, toasts } of cases) {
+    test(`${outcome}: screen kept on ${String(screenOn)}, the workout runs`, async () => {
+      const r = openTraining({ outcome, day: sets(['run', 1.5], ['walk_marsh', 5]) });
+      r.c.startTimer();
+      await r.h.settle();
+      assert.deepEqual(r.session.calls[0], {
+        kind: 'begin',
+        notification: { title: 'Run', message: '01:30', largeIcon: 'run' },
+      });
+      assert.equal(r.session.isScreenKeptOn(), screenOn);
+      assert.deepEqual(r.toasts.texts, toasts);
+      // Pause and play again: no second toast, no second keep-awake.
+      r.c.stopTimer();
+      r.c.startTimer();
+      r.h.clock.advance(5000);
+      await r.h.settle();
+      assert.deepEqual(r.toasts.texts, toasts);
+      assert.equal(r.session.count('keepScreenOn'), screenOn ? 1 : 0);
+      assert.equal(data(r).trainingTimer, 85, 'the countdown runs either way');
+      // The screen is let go with the workout.
+      r.c.dispose();
+      assert.equal(r.session.isScreenKeptOn(), false);
+    });
+  }
+
+  test('a session refused after the workout was left keeps nothing on', async () => {
+    const r = openTraining({ outcome: 'unavailable' });
+    r.c.startTimer();
+    r.c.dispose(); // before the answer came
+    await r.h.settle();
+    assert.equal(r.session.isScreenKeptOn(), false);
+    assert.deepEqual(r.toasts.texts, []);
+  });
+});
+
+describe('a stop from outside', () => {
+  test('pauses the countdown and saves, once', async () => {
+    const r = openTraining();
+    r.c.startTimer();
+    await r.h.settle();
+    r.h.clock.advance(10_000);
+    r.session.stopFromOutside('task_removed');
+    r.session.stopFromOutside('system'); // ended already: nothing more
+    assert.equal(data(r).timer_is_active, false);
+    assert.equal(r.c.isTicking(), false);
+    assert.equal(r.saves, 1);
+    assert.equal(data(r).trainingTimer, 80);
+    r.h.clock.advance(10_000);
+    assert.equal(data(r).trainingTimer, 80, 'paused: nothing counts');
+    // Play again resumes and begins a new session; the stopped one is not ended again.
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 2);
+    r.c.dispose();
+    assert.equal(r.session.count('end'), 1);
+  });
+
+  test('after the workout has ended it changes nothing', () => {
+    const r = openTraining({ day: sets(['run', 0.25]) });
+    r.c.startTimer();
+    r.h.clock.advance(16_000);
+    assert.deepEqual(r.h.navigator.moves, ['push /training_end']);
+    r.session.stopFromOutside('system');
+    assert.equal(r.saves, 0);
+  });
+});
+
+describe('native ticks alone, every JS timer paused', () => {
+  /** A clock whose timers never fire (the activity is paused); only native ticks wake it. */
+  const stalled = (r: Rig): Clock => ({
+    now: () => r.h.clock.now(),
+    defer: () => () => undefined,
+    wakeUps: (fn) => r.session.onTick(fn),
+  });
+
+  /** What was heard, seen and felt, second by second, as short strings. */
+  const journal = (r: Rig): string[] =>
+    r.h.journal.map((e) => {
+      switch (e.kind) {
+        case 'clip':
+          return `${e.at} ${e.clip}`;
+        case 'speech':
+          return `${e.at} say ${e.text}`;
+        case 'notify':
+          return `${e.at} notify ${e.title} ${e.message}`;
+        default:
+          return `${e.at} ${e.kind}`;
+      }
+    });
+
+  test('deliver every tick and cue in order, as live timers do', async () => {
+    const day = sets(['run', 1.5], ['walk_marsh', 0.5], ['run', 0.25]);
+    const live = openTraining({ day });
+    const locked = openTraining({ day, clock: stalled });
+    for (const r of [live, locked]) {
+      r.c.startTimer();
+      await r.h.settle();
+    }
+    // The service's ticks come a little after each second is due, never on it.
+    const startedAt = locked.h.clock.now();
+    const lateBy = [30, 250, 90, 400, 10];
+    for (let second = 1; second <= 90 + 1 + 30 + 1 + 15 + 1; second++) {
+      live.h.clock.advance(1000);
+      const tickAt = startedAt + second * 1000 + (lateBy[second % lateBy.length] ?? 0);
+      locked.h.clock.advance(tickAt - locked.h.clock.now());
+      locked.session.tick();
+      await live.h.settle();
+      await locked.h.settle();
+    }
+    const heard = journal(locked);
+    assert.deepEqual(heard, journal(live));
+    // Not vacuous: the set changes were announced in the second they happened, the end reached.
+    assert.ok(heard.includes('91 say Walk 30 seconds'), heard.join('\n'));
+    assert.ok(heard.includes('122 say Run 15 seconds'));
+    assert.deepEqual(locked.h.navigator.moves, ['push /training_end']);
+    assert.equal(locked.session.count('end'), 1);
+  });
+});
+
+describe('one begin and one end per training screen', () => {
+  type Step = (r: Rig) => void;
+  const play: Step = (r) => {
+    r.c.startTimer();
+  };
+  const pause: Step = (r) => {
+    r.c.stopTimer();
+  };
+  const skip: Step = (r) => {
+    r.c.skipExercise();
+    r.h.clock.flush();
+  };
+  const second: Step = (r) => {
+    r.h.clock.advance(1000);
+  };
+  const finish: Step = (r) => {
+    r.c.finishTraining();
+    r.h.dialogs.press('Exit');
+  };
+  const exit: Step = (r) => {
+    r.c.handleBackPress();
+    r.h.dialogs.press('Exit');
+  };
+  const dispose: Step = (r) => {
+    r.c.dispose();
+  };
+  const cases: { name: string; steps: Step[]; begins: number }[] = [
+    {
+      name: 'play, pause, play, finish, dispose',
+      steps: [play, second, pause, play, finish, dispose],
+      begins: 1,
+    },
+    {
+      name: 'play, skip, skip, exit, dispose',
+      steps: [play, skip, second, skip, exit, dispose],
+      begins: 1,
+    },
+    { name: 'skip while ready, then play', steps: [skip, second, pause, play, dispose], begins: 1 },
+    {
+      name: 'play to the end of the day',
+      steps: [play, ...Array<Step>(16).fill(second), dispose],
+      begins: 1,
+    },
+    { name: 'exit while paused', steps: [play, pause, exit, play, dispose], begins: 1 },
+    { name: 'dispose without play', steps: [dispose], begins: 0 },
+    { name: 'finish before play', steps: [finish, play, dispose], begins: 0 },
+  ];
+  for (const { name, steps, begins } of cases) {
+    test(name, async () => {
+      const r = openTraining({ day: sets(['run', 0.25], ['walk_marsh', 0.25], ['run', 0.25]) });
+      for (const step of steps) {
+        step(r);
+        await r.h.settle(); // the permission dialog is answered
+      }
+      assert.equal(r.session.count('begin'), begins);
+      assert.equal(r.session.count('end'), begins);
+      assert.equal(r.session.isRunning(), false);
+    });
+  }
+
+  test('the session starts only once the notification permission is answered', async () => {
+    const r = openTraining();
+    let answer!: (granted: boolean) => void;
+    r.h.notifications.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 0, 'two permission requests at once: one is refused');
+    assert.equal(data(r).timer_is_active, true, 'the countdown does not wait');
+    answer(true);
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 1);
+  });
+
+  test('an exit before the permission is answered starts nothing and ends nothing', async () => {
+    const r = openTraining();
+    let answer!: (granted: boolean) => void;
+    r.h.notifications.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    r.c.startTimer();
+    r.c.handleBackPress();
+    r.h.dialogs.press('Exit');
+    answer(false);
+    await r.h.settle();
+    r.c.dispose();
+    assert.deepEqual(r.session.calls, []);
+  });
+});
+
+describe('the warm-up session', () => {
+  function openWarmUp(session: FakeWorkoutSession): { h: WorkoutHarness; c: WarmUpController } {
+    const h = makeWorkoutHarness({
+      table: {
+        warm_up: 'Warm up!',
+        start: 'START',
+        skip: 'SKIP',
+        ex_title_1: 'Torso tilts',
+        ex_title_2: 'Tilts with rotations',
+      },
+    });
+    const c = createWarmUpController({
+      store: h.store,
+      actions: h.actions,
+      clock: h.clock,
+      cues: h.cues,
+      dialogs: h.dialogs,
+      navigator: h.navigator,
+      localize: h.localize,
+      session,
+    });
+    c.arrive();
+    return { h, c };
+  }
+
+  test('START begins it, each exercise is named, leaving for training ends it', () => {
+    const session = fakeWorkoutSession();
+    const { h, c } = openWarmUp(session);
+    h.dialogs.press('START');
+    h.clock.advance(21_000); // exercise 2 starts by itself
+    c.nextExercise();
+    c.goToTraining();
+    c.dispose();
+    assert.deepEqual(
+      session.calls.map((x) =>
+        x.kind === 'end' ? 'end' : `${x.kind} ${'notification' in x ? x.notification.message : ''}`,
+      ),
+      ['begin Torso tilts', 'update Tilts with rotations', 'update ex_title_3', 'end'],
+    );
+  });
+
+  test('SKIP in the opening dialog begins nothing', () => {
+    const session = fakeWorkoutSession();
+    const { h, c } = openWarmUp(session);
+    h.dialogs.press('SKIP');
+    c.dispose();
+    assert.deepEqual(session.calls, []);
+  });
+
+  test('a remount after dispose can still begin one', () => {
+    const session = fakeWorkoutSession();
+    const { h, c } = openWarmUp(session);
+    c.dispose(); // StrictMode's first unmount
+    c.arrive();
+    h.dialogs.press('START');
+    c.dispose();
+    assert.equal(session.count('begin'), 1);
+    assert.equal(session.count('end'), 1);
+  });
+
+  test('a stop from outside stops the countdown', () => {
+    const session = fakeWorkoutSession();
+    const { h, c } = openWarmUp(session);
+    h.dialogs.press('START');
+    h.clock.advance(5000);
+    session.stopFromOutside('system');
+    assert.deepEqual(c.getSnapshot(), { time: 20, timer_active: false });
+  });
+});
