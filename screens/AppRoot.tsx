@@ -1,6 +1,6 @@
 // The root view: nothing of the app drawn until the saved tree is loaded (the launch splash stays
-// up meanwhile), the notification channels created right after the first
-// drawing, then the router with its one entry "/" inside the safe area.
+// up meanwhile; the fonts swap in when they arrive), the notification channels created right
+// after the first drawing, then the router with its one entry "/" inside the safe area.
 import { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';

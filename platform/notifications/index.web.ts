@@ -1,6 +1,7 @@
 // Web notifications through the app's service worker /sw.js (the native adapter is index.ts),
-// which also precaches the build (platform/updates/worker.web.ts). The browser shows a notification only from a registered
-// worker on most platforms, and `new Notification` is the fallback without one.
+// which also precaches the build (platform/updates/worker.web.ts). The browser shows a
+// notification only from a registered worker on most platforms, and `new Notification` is the
+// fallback without one.
 //
 // Fields without a web equivalent:
 // - channels, priority, accent colour, lock-screen visibility and allowed-while-idle: Android
