@@ -56,6 +56,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         appId: process.env.KELVIRA_FIREBASE_APP_ID,
       },
       googleWebClientId: process.env.KELVIRA_GOOGLE_WEB_CLIENT_ID,
+      // Local Firebase emulators instead of the project's services, for tests: for example
+      // "auth=127.0.0.1:9099,database=127.0.0.1:9000,account=runner@example.com". Unset in a
+      // release build.
+      emulators: process.env.KELVIRA_FIREBASE_EMULATORS,
     },
   },
 });

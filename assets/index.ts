@@ -52,6 +52,8 @@ export const sounds = {
   whistle: require('./sounds/whistle.mp3') as FileAsset,
   beep3: require('./sounds/beep3.mp3') as FileAsset,
   chord: require('./sounds/chord.mp3') as FileAsset,
+  tone_run: require('./sounds/tone_run.mp3') as FileAsset,
+  tone_walk: require('./sounds/tone_walk.mp3') as FileAsset,
 } as const;
 
 /** Font families by the names the screens use, for expo-font's useFonts / loadAsync. */

@@ -6,6 +6,7 @@ import type {
   PictureName,
   SettingsState,
   UserProgress,
+  WorkoutPosition,
 } from './state';
 
 export const SELECT_LEVEL = 'select_level';
@@ -27,6 +28,7 @@ export const SET_REPEAT_WORKOUT = 'set_repeat_workout';
 export const SET_CUR_EX = 'set_cur_ex';
 export const SET_USER_PROGRESS = 'set_user_progress';
 export const SET_HISTORY_DATA = 'set_history_data';
+export const SET_WORKOUT_POSITION = 'set_workout_position';
 export const SET_VOICE_ENABLED = 'set_voice_enabled';
 export const SET_VIBRO_ENABLED = 'set_vibro_enabled';
 export const SET_CUR_LANG = 'set_cur_lang';
@@ -56,7 +58,8 @@ export type DataAction =
   | { type: typeof SET_REPEAT_WORKOUT; payload: boolean }
   | { type: typeof SET_CUR_EX; payload: number | null }
   | { type: typeof SET_USER_PROGRESS; payload: UserProgress }
-  | { type: typeof SET_HISTORY_DATA; payload: HistoryRecord[] | null };
+  | { type: typeof SET_HISTORY_DATA; payload: HistoryRecord[] | null }
+  | { type: typeof SET_WORKOUT_POSITION; payload: WorkoutPosition | null };
 
 export type SettingsAction =
   | { type: typeof SET_VOICE_ENABLED; payload: boolean }
@@ -99,6 +102,9 @@ export const actionBuilders = {
   setCurEx: make<typeof SET_CUR_EX, number | null>(SET_CUR_EX),
   setUserProgress: make<typeof SET_USER_PROGRESS, UserProgress>(SET_USER_PROGRESS),
   setHistoryData: make<typeof SET_HISTORY_DATA, HistoryRecord[] | null>(SET_HISTORY_DATA),
+  setWorkoutPosition: make<typeof SET_WORKOUT_POSITION, WorkoutPosition | null>(
+    SET_WORKOUT_POSITION,
+  ),
   setVoiceEnabled: make<typeof SET_VOICE_ENABLED, boolean>(SET_VOICE_ENABLED),
   setVibroEnabled: make<typeof SET_VIBRO_ENABLED, boolean>(SET_VIBRO_ENABLED),
   setCurLang: make<typeof SET_CUR_LANG, string | null>(SET_CUR_LANG),

@@ -13,12 +13,14 @@ import {
   setUserSettingsOperation,
   startPersistence,
   UNREADABLE_PREFIX,
+  MAX_SIDE_COPIES,
   VOLATILE_DELAY_MS,
+  WRITE_RETRY_FIRST_MS,
   type Timers,
 } from './persistence';
 import { initialState, type AppState, type HistoryRecord } from './state';
 import { makeStore } from './store';
-import { memoryStore } from '../platform/storage/fake';
+import { memoryStore, type MemoryStore } from '../platform/storage/fake';
 
 const day = findDay(1, 1)!;
 const record = (id: number): HistoryRecord => ({
@@ -59,25 +61,54 @@ function fullTree(): AppState {
   };
 }
 
-/** Timers the test fires by hand. */
-function manualTimers(): Timers & { fire(): void; count(): number } {
-  let pending: (() => void)[] = [];
+/** Timers on a manual clock: `advance` moves time and fires what has come due, in order. */
+function manualTimers(): Timers & {
+  fire(): void;
+  count(): number;
+  advance(ms: number): void;
+  delays: number[];
+} {
+  let time = 0;
+  let pending: { fn: () => void; due: number }[] = [];
+  const delays: number[] = [];
   return {
-    setTimeout: (fn) => {
-      pending.push(fn);
-      return fn;
+    delays,
+    setTimeout: (fn, ms) => {
+      const entry = { fn, due: time + ms };
+      delays.push(ms);
+      pending.push(entry);
+      return entry;
     },
     clearTimeout: (h) => {
-      pending = pending.filter((f) => f !== h);
+      pending = pending.filter((p) => p !== h);
     },
     fire: () => {
       const now = pending;
       pending = [];
-      now.forEach((f) => f());
+      now.forEach((p) => {
+        p.fn();
+      });
     },
     count: () => pending.length,
+    advance(ms) {
+      time += ms;
+      for (;;) {
+        const due = pending.filter((p) => p.due <= time).sort((a, b) => a.due - b.due)[0];
+        if (!due) return;
+        pending = pending.filter((p) => p !== due);
+        due.fn();
+      }
+    },
   };
 }
+
+/** Timers that fire on the next turn, whatever the delay (read retries in the fault table). */
+const soonTimers: Timers = {
+  setTimeout: (fn) => setImmediate(fn),
+  clearTimeout: (h) => {
+    clearImmediate(h as NodeJS.Immediate);
+  },
+};
 
 const tick = (): Promise<void> => new Promise((r) => setImmediate(r));
 
@@ -120,13 +151,8 @@ describe('reading a saved tree', () => {
     ],
     [
       'unknown fields',
-      '{"data": {"current_day": 2, "mystery": 1}, "settings": {}, "extra": true}',
-      { ...defaults, data: { ...defaults.data, current_day: 2 } },
-    ],
-    [
-      'a tree from a version with fewer fields',
-      '{"data": {"current_level": 5, "current_day": 1}, "settings": {"voice": true, "vibro": true, "cur_weight": 60}}',
-      { ...defaults, data: { ...defaults.data, current_level: 5, current_day: 1 } },
+      '{"data": {"current_level": 4, "current_day": 2, "mystery": 1}, "settings": {}, "extra": true}',
+      { ...defaults, data: { ...defaults.data, current_level: 4, current_day: 2 } },
     ],
     [
       'a history with a broken record',
@@ -172,14 +198,6 @@ describe('persistence', () => {
     assert.equal(logger.lines.length, 1);
   });
 
-  test('a failing read starts with the defaults and never throws', async () => {
-    const storage = memoryStore();
-    storage.failReads = true;
-    const store = makeStore();
-    const outcome = await startPersistence({ store, storage, logger: recordingLogger() }).ready;
-    assert.equal(outcome.kind, 'empty');
-  });
-
   test('writes are coalesced: one in flight, the newest tree wins', async () => {
     const storage = memoryStore();
     const store = makeStore();
@@ -213,14 +231,40 @@ describe('persistence', () => {
     assert.equal(storage.writes.length, 2);
     const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
     assert.equal(saved.kind === 'ok' && saved.state.data.trainingTimer, 10);
-    assert.ok(VOLATILE_DELAY_MS > 1000);
+  });
+
+  test('countdown-only changes are written once the delay has passed, with the newest value', async () => {
+    const storage = memoryStore();
+    const store = makeStore();
+    const timers = manualTimers();
+    await startPersistence({ store, storage, logger: recordingLogger(), timers }).ready;
+    store.dispatch(act.setTrainingTimer(300));
+    for (let second = 1; second < VOLATILE_DELAY_MS / 1000; second++) {
+      timers.advance(1000);
+      store.dispatch(act.setTrainingTimer(300 - second));
+    }
+    await tick();
+    assert.equal(storage.writes.length, 0);
+    timers.advance(999);
+    await tick();
+    assert.equal(storage.writes.length, 0);
+    timers.advance(1);
+    await tick();
+    assert.equal(storage.writes.length, 1);
+    const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+    assert.equal(saved.kind === 'ok' && saved.state.data.trainingTimer, 1);
+    // The next tick starts a new wait rather than writing at once.
+    store.dispatch(act.setTrainingTimer(0));
+    await tick();
+    assert.equal(storage.writes.length, 1);
+    assert.equal(timers.count(), 1);
   });
 
   test('a failed write loses nothing: the next change writes the whole tree', async () => {
     const storage = memoryStore();
     const store = makeStore();
     const logger = recordingLogger();
-    await startPersistence({ store, storage, logger }).ready;
+    await startPersistence({ store, storage, logger, timers: manualTimers() }).ready;
     storage.failWrites.add(ROOT_KEY);
     store.dispatch(act.setCurrentLevel(4));
     await tick();
@@ -229,6 +273,208 @@ describe('persistence', () => {
     await tick();
     const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
     assert.equal(saved.kind === 'ok' && saved.state.data.current_level, 4);
+  });
+});
+
+describe('storage faults', () => {
+  const history = [record(0), record(1), record(2)];
+  const savedText = (): string => {
+    const s = initialState();
+    return serializeTree({
+      ...s,
+      data: { ...s.data, current_level: 2, current_day: 1, history_data: history },
+    });
+  };
+  const start = (storage: MemoryStore, timers: Timers = soonTimers, now = () => 1000) => {
+    const store = makeStore();
+    const logger = recordingLogger();
+    const p = startPersistence({ store, storage, logger, timers, now });
+    return { store, logger, p };
+  };
+  const rootHistory = (storage: MemoryStore): number | undefined => {
+    const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+    return saved.kind === 'ok' ? (saved.state.data.history_data?.length ?? 0) : undefined;
+  };
+  const sideCopies = (storage: MemoryStore): string[] =>
+    [...storage.entries.keys()].filter((k) => k.startsWith(UNREADABLE_PREFIX));
+
+  test('read fails once: the retry loads the tree, and the next change keeps the history', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: savedText() });
+    storage.readFailures = 1;
+    const { store, p } = start(storage);
+    assert.equal((await p.ready).kind, 'ok');
+    assert.equal(store.getState().data.history_data?.length, 3);
+    store.dispatch(act.setVoiceEnabled(false));
+    await p.flush();
+    assert.equal(rootHistory(storage), 3);
+    assert.equal(p.health().blocked, null);
+  });
+
+  test('read fails always: defaults shown, nothing written over the tree until a retry reads it', async () => {
+    const text = savedText();
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.failReads = true;
+    const { store, p } = start(storage);
+    assert.equal((await p.ready).kind, 'read-failed');
+    assert.equal(p.health().blocked, 'unreadable');
+    assert.equal(store.getState().data.history_data, null);
+    store.dispatch(act.setVoiceEnabled(false));
+    await p.flush();
+    assert.equal(storage.entries.get(ROOT_KEY), text);
+    assert.equal(storage.writes.length, 0);
+
+    storage.failReads = false;
+    await p.retryLoad();
+    assert.equal(p.health().blocked, null);
+    assert.equal(store.getState().data.history_data?.length, 3);
+    store.dispatch(act.setVibroEnabled(false));
+    await p.flush();
+    assert.equal(rootHistory(storage), 3);
+  });
+
+  test('write fails then recovers: the change stays pending and the back-off writes it', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: savedText() });
+    const timers = manualTimers();
+    const { store, p, logger } = start(storage, timers);
+    await p.ready;
+    const healths: boolean[] = [];
+    p.onHealth((h) => healths.push(h.failing));
+    storage.failWrites.add(ROOT_KEY);
+    store.dispatch(act.setHistoryData([...history, record(3)]));
+    await tick();
+    assert.equal(p.health().failing, true);
+    assert.equal(rootHistory(storage), 3);
+    // Still failing: the wait doubles.
+    timers.advance(WRITE_RETRY_FIRST_MS);
+    await tick();
+    assert.equal(rootHistory(storage), 3);
+    storage.failWrites.clear();
+    timers.advance(2 * WRITE_RETRY_FIRST_MS);
+    await tick();
+    assert.equal(rootHistory(storage), 4);
+    assert.equal(p.health().failing, false);
+    assert.deepEqual(healths, [true, false]);
+    assert.deepEqual(timers.delays, [WRITE_RETRY_FIRST_MS, 2 * WRITE_RETRY_FIRST_MS]);
+    assert.equal(logger.lines.filter((l) => l.parts[0] === 'Save state error: ').length, 2);
+  });
+
+  test('a flush writes a failed change as soon as the storage takes it again', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: savedText() });
+    const { store, p } = start(storage, manualTimers());
+    await p.ready;
+    storage.quota = 10;
+    store.dispatch(act.setHistoryData([...history, record(3)]));
+    await tick();
+    assert.equal(p.health().failing, true);
+    storage.quota = null;
+    await p.flush();
+    assert.equal(rootHistory(storage), 4);
+    assert.equal(p.health().failing, false);
+  });
+
+  test('quota on the side copy: the tree is not written over until the copy is kept', async () => {
+    const text = `{"data": ${'x'.repeat(5000)}`;
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.quota = text.length + ROOT_KEY.length + 100;
+    const { store, p, logger } = start(storage);
+    assert.equal((await p.ready).kind, 'unreadable');
+    assert.equal(p.health().blocked, 'side-copy');
+    assert.ok(!logger.lines.some((l) => String(l.parts[0]).includes('kept under')));
+    store.dispatch(act.setCurrentLevel(1));
+    await p.flush();
+    assert.equal(storage.entries.get(ROOT_KEY), text);
+    assert.deepEqual(sideCopies(storage), []);
+
+    storage.quota = null;
+    await p.retryLoad();
+    assert.equal(p.health().blocked, null);
+    assert.deepEqual(sideCopies(storage), [`${UNREADABLE_PREFIX}1000`]);
+    assert.equal(storage.entries.get(`${UNREADABLE_PREFIX}1000`), text);
+    store.dispatch(act.setCurrentLevel(1));
+    await p.flush();
+    assert.notEqual(storage.entries.get(ROOT_KEY), text);
+  });
+
+  test('a partial tree at ten starts is kept aside once', async () => {
+    const partial = savedText().replace('"current_level":2', '"current_level":99');
+    const storage = memoryStore({ [ROOT_KEY]: partial });
+    for (let n = 0; n < 10; n++) {
+      const { store, p } = start(storage, soonTimers, () => 1000 + n);
+      await p.ready;
+      store.dispatch(act.setVoiceEnabled(n % 2 === 0));
+      await p.flush();
+      p.stop();
+    }
+    assert.deepEqual(sideCopies(storage), [`${UNREADABLE_PREFIX}1000`]);
+    assert.equal(storage.entries.get(`${UNREADABLE_PREFIX}1000`), partial);
+    assert.equal(rootHistory(storage), 3);
+  });
+
+  test('a tree of the older version at ten starts is migrated, never kept aside', async () => {
+    const old = JSON.stringify({
+      data: { current_level: 2, current_day: 1, history_data: history },
+      settings: { voice: true, vibro: true, cur_weight: 60 },
+    });
+    const storage = memoryStore({ [ROOT_KEY]: old });
+    for (let n = 0; n < 10; n++) {
+      const { p } = start(storage, soonTimers, () => 1000 + n);
+      assert.equal((await p.ready).kind, 'ok');
+      p.stop();
+    }
+    assert.deepEqual(sideCopies(storage), []);
+  });
+
+  test('one copy per distinct unreadable text, at most a few in all, the oldest dropped', async () => {
+    const storage = memoryStore();
+    for (let n = 0; n < MAX_SIDE_COPIES + 2; n++) {
+      for (const _again of [1, 2]) {
+        storage.entries.set(ROOT_KEY, `not json ${String(n)}`);
+        const { p } = start(storage, soonTimers, () => 1000 + n);
+        await p.ready;
+        p.stop();
+      }
+    }
+    const kept = sideCopies(storage).sort();
+    assert.equal(kept.length, MAX_SIDE_COPIES);
+    assert.deepEqual(
+      kept.map((k) => storage.entries.get(k)),
+      [2, 3, 4].map((n) => `not json ${String(n)}`),
+    );
+  });
+
+  test('a loaded tree never brings the date picker back open', async () => {
+    const s = initialState();
+    const storage = memoryStore({
+      [ROOT_KEY]: serializeTree({ ...s, data: { ...s.data, modal_visible: true } }),
+    });
+    const { store, p } = start(storage);
+    await p.ready;
+    assert.equal(store.getState().data.modal_visible, false);
+  });
+
+  test('without ownership nothing is written; taking it reads the tree again first', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: savedText() });
+    const store = makeStore();
+    const p = startPersistence({ store, storage, logger: recordingLogger(), owner: false });
+    await p.ready;
+    store.dispatch(act.setVoiceEnabled(false));
+    await p.flush();
+    assert.equal(storage.writes.length, 0);
+    // Another tab writes a fourth workout meanwhile.
+    const s = initialState();
+    storage.entries.set(
+      ROOT_KEY,
+      serializeTree({ ...s, data: { ...s.data, history_data: [...history, record(3)] } }),
+    );
+    await p.setOwner(true);
+    assert.equal(store.getState().data.history_data?.length, 4);
+    store.dispatch(act.setVibroEnabled(false));
+    await p.flush();
+    assert.equal(rootHistory(storage), 4);
+    await p.setOwner(false);
+    store.dispatch(act.setHistoryData(null));
+    await p.flush();
+    assert.equal(rootHistory(storage), 4);
   });
 });
 

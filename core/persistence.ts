@@ -1,23 +1,27 @@
 // Saving and loading the state tree, and the single records written beside it.
 //
 // Policy, in one place:
-// - The tree lives under `root` as the JSON text of {"data": {...}, "settings": {...}}.
-// - On load every field is checked against its default: a field of the right type is kept, a
-//   missing or ill-typed one takes its default, unknown fields are dropped. Text that is not JSON
-//   or not an object leaves the defaults. Whenever the text is not taken whole it is kept, as it
-//   was, under `root.unreadable.<time>` and the fact is logged, so nothing is ever lost.
+// - The tree lives under `root` as the JSON text of {"version": n, "data": {...}, "settings":
+//   {...}}. Its schema, range rules and migrations are in savedTree.ts.
+// - On load the tree is migrated to this version and checked field by field: a value that keeps
+//   its rule is kept, a missing one takes its default, an out-of-range or ill-typed one falls back
+//   to its default, unknown fields are dropped. Text that is not JSON or not an object leaves the
+//   defaults. The date picker's open flag is never brought back.
+// - Nothing is overwritten that could not be kept. A failed read is retried; when it keeps
+//   failing, or when a text not taken whole could not be kept under `root.unreadable.<time>`,
+//   nothing is written under `root` until `retryLoad` succeeds. One side copy per distinct text,
+//   at most MAX_SIDE_COPIES in all (the oldest goes first).
+// - A write counts as done only when the storage said so. A failed one stays pending and is
+//   retried with a doubling wait, on every later change and on every flush (going to the
+//   background and coming back). `health()` says when writes fail, so the user can be told.
 // - Writes are coalesced: one in flight at most, the newest tree wins. Changes that touch only
 //   the running countdown (a tick every second) are written at most every VOLATILE_DELAY_MS, and
 //   any pending write is flushed when the app goes to the background. The history's JSON text is
 //   cached per list, so a tick does not serialise a long history again.
+// - Only an owner writes (on the web, one tab at a time); gaining ownership reads the tree again.
 import type { Logger } from './log';
-import {
-  initialData,
-  initialSettings,
-  type AppState,
-  type DataState,
-  type SettingsState,
-} from './state';
+import { parseSavedText, SAVED_TREE_VERSION } from './savedTree';
+import type { AppState, DataState } from './state';
 import type { GetState, StateStore } from './store';
 import type { KeyValueStore } from '../platform/storage/types';
 
@@ -40,70 +44,7 @@ const VOLATILE_FIELDS: readonly (keyof DataState)[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
-// Reading a saved tree
-
-type Check = (v: unknown) => boolean;
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const num: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const int: Check = (v) => Number.isInteger(v);
-const bool: Check = (v) => typeof v === 'boolean';
-const str: Check = (v) => typeof v === 'string';
-const orNull =
-  (c: Check): Check =>
-  (v) =>
-    v === null || c(v);
-const arrayOf =
-  (c: Check): Check =>
-  (v) =>
-    Array.isArray(v) && v.every(c);
-const isSet: Check = (v) =>
-  isObj(v) && num(v.id) && (v.type === 'run' || v.type === 'walk_marsh') && num(v.time);
-const isDay: Check = (v) => isObj(v) && num(v.id) && num(v.level) && arrayOf(isSet)(v.data);
-const isProgress: Check = (v) =>
-  isObj(v) && (num(v.level) || str(v.level)) && (num(v.day) || str(v.day)) && str(v.endTime);
-export const isHistoryRecord: Check = (v) =>
-  isObj(v) &&
-  num(v.id) &&
-  str(v.date) &&
-  num(v.calories) &&
-  isObj(v.data) &&
-  num(v.data.level) &&
-  num(v.data.day) &&
-  num(v.data.run_time) &&
-  num(v.data.walk_time);
-
-const DATA_FIELDS: { [K in keyof Required<DataState>]: Check } = {
-  selected_level: orNull(num),
-  selected_level_data: orNull(arrayOf(isDay)),
-  current_level: orNull(num),
-  current_day: orNull(num),
-  current_training_data: orNull(arrayOf(isSet)),
-  cur_set: int,
-  trainingType: (v) => v === null || v === 'run' || v === 'walk_marsh',
-  trainingTimer: orNull(num),
-  timer_is_active: bool,
-  modal_visible: bool,
-  // Saved as its JSON text; nothing reads the text form (a workout sets it afresh).
-  next_training_time: orNull(str),
-  next_training_string: str,
-  total_calories: num,
-  advice_image: orNull(str),
-  advice_text: (v) => str(v) || num(v),
-  current_workout_data: isObj,
-  repeat_workout: bool,
-  userProgress: isProgress,
-  history_data: orNull(Array.isArray),
-  cur_ex: orNull(num),
-};
-
-const SETTINGS_FIELDS: { [K in keyof Required<SettingsState>]: Check } = {
-  voice: bool,
-  vibro: bool,
-  cur_weight: num,
-  cur_lang: orNull(str),
-  cur_user: orNull(str),
-};
+// Reading a saved tree (the rules are the schema's, in savedTree.ts)
 
 export type LoadOutcome =
   | { kind: 'empty' }
@@ -111,66 +52,14 @@ export type LoadOutcome =
   | { kind: 'partial'; state: AppState; problems: string[] }
   | { kind: 'unreadable'; problems: string[] };
 
-function readSlice<T extends Record<string, unknown>>(
-  saved: unknown,
-  defaults: T,
-  checks: Record<string, Check>,
-  name: string,
-  problems: string[],
-): T {
-  if (!isObj(saved)) {
-    problems.push(`${name}: not an object`);
-    return defaults;
-  }
-  const out: Record<string, unknown> = { ...defaults };
-  for (const [field, check] of Object.entries(checks)) {
-    if (!(field in saved)) {
-      if (field in defaults) problems.push(`${name}.${field}: missing`);
-      continue;
-    }
-    const value = saved[field];
-    if (check(value)) out[field] = value;
-    else problems.push(`${name}.${field}: wrong type`);
-  }
-  for (const field of Object.keys(saved)) {
-    if (!(field in checks)) problems.push(`${name}.${field}: unknown field dropped`);
-  }
-  return out as T;
-}
-
 /** Reads the saved text under `root`, field by field against the defaults. */
 export function readSavedTree(text: string | null): LoadOutcome {
   if (text === null) return { kind: 'empty' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', problems: ['not JSON'] };
-  }
-  if (!isObj(parsed)) return { kind: 'unreadable', problems: ['not an object'] };
-  const problems: string[] = [];
-  const data = readSlice(parsed.data, initialData(), DATA_FIELDS, 'data', problems);
-  const settings = readSlice(
-    parsed.settings,
-    initialSettings(),
-    SETTINGS_FIELDS,
-    'settings',
-    problems,
-  );
-  // History records that are not records are dropped (the whole text is kept aside).
-  if (data.history_data) {
-    const records = data.history_data.filter(isHistoryRecord);
-    if (records.length !== data.history_data.length) {
-      problems.push(`data.history_data: ${data.history_data.length - records.length} bad records`);
-      data.history_data = records;
-    }
-  }
-  for (const field of Object.keys(parsed)) {
-    if (field !== 'data' && field !== 'settings') problems.push(`${field}: unknown field dropped`);
-  }
-  return problems.length === 0
-    ? { kind: 'ok', state: { data, settings } }
-    : { kind: 'partial', state: { data, settings }, problems };
+  const checked = parseSavedText(text);
+  if (checked.kind === 'unreadable') return checked;
+  return checked.kind === 'ok'
+    ? { kind: 'ok', state: checked.state }
+    : { kind: 'partial', state: checked.state, problems: checked.problems };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -192,7 +81,7 @@ export function serializeTree(state: AppState): string {
   const { history_data, ...rest } = state.data;
   const head = JSON.stringify(rest);
   const data = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"history_data":${cachedJson(history_data)}}`;
-  return `{"data":${data},"settings":${JSON.stringify(state.settings)}}`;
+  return `{"version":${String(SAVED_TREE_VERSION)},"data":${data},"settings":${JSON.stringify(state.settings)}}`;
 }
 
 function onlyVolatileChanged(a: AppState, b: AppState): boolean {
@@ -204,16 +93,59 @@ function onlyVolatileChanged(a: AppState, b: AppState): boolean {
   return Object.keys(a.data).length === Object.keys(b.data).length;
 }
 
+/** Fields that describe what is on the screen right now and are never brought back. */
+function forgetTransient(state: AppState): AppState {
+  return state.data.modal_visible
+    ? { ...state, data: { ...state.data, modal_visible: false } }
+    : state;
+}
+
 export type Timers = {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 };
 
+/** Waits between the attempts to read the saved tree at start. */
+export const READ_RETRY_DELAYS_MS: readonly number[] = [100, 1000];
+/** Waits before retrying a failed write: doubling from the first, never longer than the last. */
+export const WRITE_RETRY_FIRST_MS = 1000;
+export const WRITE_RETRY_MAX_MS = 60_000;
+/** Side copies of unreadable trees kept at most; the oldest goes first. */
+export const MAX_SIDE_COPIES = 3;
+
+/**
+ * Why nothing is written over the saved tree: it could not be read, or it was not taken whole
+ * and its side copy could not be made.
+ */
+export type Blocked = 'unreadable' | 'side-copy';
+
+export type SaveHealth = {
+  /** Set while the saved tree must not be written over. */
+  blocked: Blocked | null;
+  /** The last write failed; it stays pending and is retried. */
+  failing: boolean;
+  /** This instance owns the saved tree (on the web, one tab at a time does). */
+  owner: boolean;
+};
+
+export type LoadResult = LoadOutcome | { kind: 'read-failed' };
+
 export type Persistence = {
   /** Resolves once the saved tree (if any) is in the store. Never rejects. */
-  ready: Promise<LoadOutcome>;
-  /** Writes any pending change now; resolves when the store has it. */
+  ready: Promise<LoadResult>;
+  /** Writes any pending change now; resolves when the store has it or the attempt failed. */
   flush(): Promise<void>;
+  health(): SaveHealth;
+  /** Calls fn after every change of the health; returns the unsubscribe call. */
+  onHealth(fn: (health: SaveHealth) => void): () => void;
+  /** After a blocked start: tries again to read the tree (or to keep its side copy). */
+  retryLoad(): Promise<void>;
+  /**
+   * Gives or takes away the right to write. Gaining it reads the saved tree again first (another
+   * tab may have written it meanwhile) and puts it in the store, unless `reread` is false (the
+   * first claim at start, answered while the tree was being loaded anyway).
+   */
+  setOwner(owner: boolean, options?: { reread?: boolean }): Promise<void>;
   stop(): void;
 };
 
@@ -223,52 +155,110 @@ export type PersistenceOptions = {
   logger: Logger;
   timers?: Timers;
   now?: () => number;
+  /** Whether this instance may write from the start (false until a web tab owns the tree). */
+  owner?: boolean;
+};
+
+const realTimers: Timers = {
+  setTimeout: (f, ms) => setTimeout(f, ms),
+  clearTimeout: (h) => {
+    clearTimeout(h as ReturnType<typeof setTimeout>);
+  },
 };
 
 export function startPersistence({
   store,
   storage,
   logger,
-  timers = {
-    setTimeout: (f, ms) => setTimeout(f, ms),
-    clearTimeout: (h) => {
-      clearTimeout(h as ReturnType<typeof setTimeout>);
-    },
-  },
+  timers = realTimers,
   now = Date.now,
+  owner: initialOwner = true,
 }: PersistenceOptions): Persistence {
-  let saved: AppState | null = null; // the tree the store last received (or the loaded one)
+  /** The tree the storage last confirmed (or the loaded one): nothing newer is safe yet. */
+  let written: AppState | null = null;
+  /** The tree last handed to the storage, whether or not that write worked. */
+  let attempted: AppState | null = null;
   let inFlight: Promise<void> | null = null;
-  let dirty = false;
+  let again = false;
   let delayed: unknown = null;
-  let unsubscribe: (() => void) | null = null;
+  let retryTimer: unknown = null;
+  let retryDelay = WRITE_RETRY_FIRST_MS;
+  let loaded = false;
+  let stopped = false;
+  let health: SaveHealth = { blocked: null, failing: false, owner: initialOwner };
+  const healthListeners = new Set<(h: SaveHealth) => void>();
 
-  const writeNow = (): Promise<void> => {
-    if (delayed !== null) {
-      timers.clearTimeout(delayed);
-      delayed = null;
+  const setHealth = (patch: Partial<SaveHealth>): void => {
+    const next = { ...health, ...patch };
+    if (
+      next.blocked === health.blocked &&
+      next.failing === health.failing &&
+      next.owner === health.owner
+    ) {
+      return;
     }
-    if (inFlight) {
-      dirty = true;
-      return inFlight;
-    }
-    dirty = false;
-    const tree = store.getState();
-    saved = tree;
-    inFlight = storage
-      .setItem(ROOT_KEY, serializeTree(tree))
-      .catch((e: unknown) => {
-        logger.log('Save state error: ', e);
-      })
-      .then(() => {
-        inFlight = null;
-        if (dirty) return writeNow();
-      });
-    return inFlight;
+    health = next;
+    for (const l of [...healthListeners]) l(health);
   };
 
+  const canWrite = (): boolean => loaded && !stopped && health.blocked === null && health.owner;
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      timers.setTimeout(resolve, ms);
+    });
+
+  const clearTimers = (): void => {
+    if (delayed !== null) timers.clearTimeout(delayed);
+    if (retryTimer !== null) timers.clearTimeout(retryTimer);
+    delayed = null;
+    retryTimer = null;
+  };
+
+  const scheduleRetry = (): void => {
+    if (retryTimer !== null || stopped) return;
+    const ms = retryDelay;
+    retryDelay = Math.min(retryDelay * 2, WRITE_RETRY_MAX_MS);
+    retryTimer = timers.setTimeout(() => {
+      retryTimer = null;
+      void writeNow();
+    }, ms);
+  };
+
+  function writeNow(): Promise<void> {
+    if (!canWrite()) return Promise.resolve();
+    if (inFlight) {
+      again = true;
+      return inFlight;
+    }
+    clearTimers();
+    again = false;
+    const tree = store.getState();
+    attempted = tree;
+    inFlight = storage
+      .setItem(ROOT_KEY, serializeTree(tree))
+      .then(
+        () => {
+          written = tree;
+          retryDelay = WRITE_RETRY_FIRST_MS;
+          setHealth({ failing: false });
+        },
+        (e: unknown) => {
+          logger.log('Save state error: ', e);
+          setHealth({ failing: true });
+          scheduleRetry();
+        },
+      )
+      .then(() => {
+        inFlight = null;
+        if (again && written !== store.getState()) return writeNow();
+      });
+    return inFlight;
+  }
+
   const onChange = (state: AppState): void => {
-    if (saved && onlyVolatileChanged(saved, state)) {
+    if (!canWrite()) return; // pending: written once writing is allowed again
+    // While writes fail, a countdown tick is not worth an attempt; the back-off covers it.
+    if (attempted && onlyVolatileChanged(attempted, state)) {
       delayed ??= timers.setTimeout(() => {
         delayed = null;
         void writeNow();
@@ -278,39 +268,120 @@ export function startPersistence({
     void writeNow();
   };
 
-  const ready = (async (): Promise<LoadOutcome> => {
-    let text: string | null = null;
-    let outcome: LoadOutcome;
+  /** Reads the text under `root`, trying again after a failure. Null text: nothing saved. */
+  const readRoot = async (): Promise<{ text: string | null } | null> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return { text: await storage.getItem(ROOT_KEY) };
+      } catch (e) {
+        logger.log('Load state error: ', e);
+        const delay = READ_RETRY_DELAYS_MS[attempt];
+        if (delay === undefined) return null;
+        await wait(delay);
+      }
+    }
+  };
+
+  /**
+   * Keeps a text that was not taken whole under a key of its own, once per distinct text, and at
+   * most MAX_SIDE_COPIES of them. Resolves false when the copy could not be made.
+   */
+  const keepAside = async (text: string, problems: string[]): Promise<boolean> => {
+    const stamp = (k: string): number => Number(k.slice(UNREADABLE_PREFIX.length));
     try {
-      text = await storage.getItem(ROOT_KEY);
-      outcome = readSavedTree(text);
+      const keys = (await storage.getAllKeys())
+        .filter((k) => k.startsWith(UNREADABLE_PREFIX))
+        .sort((a, b) => stamp(a) - stamp(b));
+      for (const k of keys) {
+        if ((await storage.getItem(k)) === text) return true; // kept at an earlier start
+      }
+      const key = `${UNREADABLE_PREFIX}${String(now())}`;
+      // Older copies make room when the store is full, the oldest first.
+      for (;;) {
+        try {
+          await storage.setItem(key, text);
+          break;
+        } catch (e) {
+          const oldest = keys.shift();
+          if (oldest === undefined) throw e;
+          await storage.removeItem(oldest);
+        }
+      }
+      logger.log(`Saved state not taken whole (${problems.join('; ')}); kept under ${key}`);
+      while (keys.length >= MAX_SIDE_COPIES) {
+        const oldest = keys.shift();
+        if (oldest !== undefined) await storage.removeItem(oldest).catch(() => undefined);
+      }
+      return true;
     } catch (e) {
-      logger.log('Load state error: ', e);
-      outcome = { kind: 'empty' };
+      logger.log('Save state error: ', e);
+      return false;
     }
-    if (outcome.kind === 'ok' || outcome.kind === 'partial') store.hydrate(outcome.state);
-    if ((outcome.kind === 'partial' || outcome.kind === 'unreadable') && text !== null) {
-      const key = `${UNREADABLE_PREFIX}${now()}`;
-      logger.log(`Saved state not taken whole (${outcome.problems.join('; ')}); kept under ${key}`);
-      await storage.setItem(key, text).catch((e: unknown) => {
-        logger.log('Save state error: ', e);
-      });
+  };
+
+  /** Reads the saved tree and puts it in the store; sets `blocked` when it must not be written. */
+  const load = async (): Promise<LoadResult> => {
+    const read = await readRoot();
+    if (read === null) {
+      setHealth({ blocked: 'unreadable' });
+      return { kind: 'read-failed' };
     }
-    saved = store.getState();
-    unsubscribe = store.subscribe(onChange);
+    const outcome = readSavedTree(read.text);
+    if (outcome.kind === 'ok' || outcome.kind === 'partial')
+      store.hydrate(forgetTransient(outcome.state));
+    let blocked: Blocked | null = null;
+    if ((outcome.kind === 'partial' || outcome.kind === 'unreadable') && read.text !== null) {
+      if (!(await keepAside(read.text, outcome.problems))) blocked = 'side-copy';
+    }
+    written = store.getState();
+    attempted = written;
+    setHealth({ blocked });
     return outcome;
+  };
+
+  let unsubscribe: (() => void) | null = null;
+  const ready = (async (): Promise<LoadResult> => {
+    const result = await load();
+    loaded = true;
+    unsubscribe = store.subscribe(onChange); // does nothing once stopped (canWrite)
+    return result;
   })();
+
+  const flushNow = (): Promise<void> =>
+    canWrite() && (written !== store.getState() || inFlight) ? writeNow() : Promise.resolve();
 
   return {
     ready,
-    flush: async () => {
+    // Also called from the page's last events: once loading is over nothing is awaited before
+    // the write starts, so the storage call is made before the page goes away.
+    flush: () => (loaded ? flushNow() : ready.then(flushNow)),
+    health: () => health,
+    onHealth(fn) {
+      healthListeners.add(fn);
+      return () => healthListeners.delete(fn);
+    },
+    async retryLoad() {
       await ready;
-      if (delayed !== null || dirty || (saved && saved !== store.getState())) await writeNow();
-      else if (inFlight) await inFlight;
+      if (health.blocked === null) return;
+      await load();
+      if (canWrite() && written !== store.getState()) await writeNow();
+    },
+    async setOwner(owner, { reread = true } = {}) {
+      await ready;
+      if (owner === health.owner) return;
+      if (!owner) {
+        clearTimers();
+        setHealth({ owner: false });
+        return;
+      }
+      if (reread) await load();
+      setHealth({ owner: true });
+      await flushNow();
     },
     stop: () => {
+      stopped = true;
       unsubscribe?.();
-      if (delayed !== null) timers.clearTimeout(delayed);
+      clearTimers();
     },
   };
 }

@@ -53,6 +53,8 @@ export function dataReducer(state: DataState = initialData(), action: Action): D
       return { ...state, userProgress: a.payload };
     case A.SET_HISTORY_DATA:
       return { ...state, history_data: a.payload };
+    case A.SET_WORKOUT_POSITION:
+      return { ...state, workout_position: a.payload };
     default:
       return state;
   }

@@ -40,6 +40,17 @@ export type HistoryRecord = {
   data: HistoryRecordData;
 };
 
+/** Where a running workout stood when last saved, so it can resume after a restart. */
+export type WorkoutPosition = {
+  level: number;
+  day: number;
+  /** Index of the running set in the day. */
+  set: number;
+  /** Whole seconds left in that set. */
+  seconds_left: number;
+  paused: boolean;
+};
+
 export type CurrentWorkout = { current_day?: number | null; current_level?: number | null };
 
 /** A picture by name: one of the application's images ("cup.png", "medal.png", "advice.png"). */
@@ -88,6 +99,11 @@ export type DataState = {
   history_data: HistoryRecord[] | null;
   /** Number of the running warm-up exercise, from 1. */
   cur_ex: number | null;
+  /**
+   * Where the running workout stands (set change, pause, background); null when none is under
+   * way. Offered for resuming when the app starts again.
+   */
+  workout_position: WorkoutPosition | null;
 };
 
 export type SettingsState = {
@@ -126,6 +142,7 @@ export function initialData(): DataState {
     userProgress: { level: '-', day: '-', endTime: '-' },
     history_data: null,
     cur_ex: null,
+    workout_position: null,
   };
 }
 

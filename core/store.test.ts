@@ -17,12 +17,12 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 25, each with its exact type string', () => {
+  test('there are 26, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 25);
-    assert.equal(new Set(types).size, 25);
+    assert.equal(types.length, 26);
+    assert.equal(new Set(types).size, 26);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');

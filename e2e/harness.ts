@@ -35,26 +35,27 @@ export type OpenOptions = {
   initScript?: string | (() => void);
   /** Installs Playwright's controllable clock before the app starts. */
   clock?: boolean;
+  /** The exported build to serve (default dist/); one server per folder. */
+  dist?: string;
   /** Device pixels per CSS pixel; 1 unless told. */
   deviceScaleFactor?: number;
-  /** The exported build to serve; dist/ unless told. */
-  buildDir?: string;
+  /** Origins besides the app's own that requests may reach (local emulators). */
+  allowOrigins?: string[];
 };
 
-/** One server per build folder, started on first use. */
 const servers = new Map<string, { server: Server; port: number }>();
 
-async function server(dir = join(root, 'dist')): Promise<number> {
-  let shared = servers.get(dir);
+async function server(dist = join(root, 'dist')): Promise<number> {
+  let shared = servers.get(dist);
   if (!shared) {
-    if (!existsSync(join(dir, 'index.html'))) {
+    if (!existsSync(join(dist, 'index.html'))) {
       throw new Error(
-        `${dir} has no web build: run \`npm run test:e2e\` (it exports the build first)`,
+        `${dist} has no web build: run \`npm run test:e2e\` (it exports the build first)`,
       );
     }
-    shared = await serve(dir, 0, '127.0.0.1');
+    shared = await serve(dist, 0, '127.0.0.1');
     shared.server.unref();
-    servers.set(dir, shared);
+    servers.set(dist, shared);
   }
   return shared.port;
 }
@@ -62,7 +63,7 @@ async function server(dir = join(root, 'dist')): Promise<number> {
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
-  const port = await server(options.buildDir);
+  const port = await server(options.dist);
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath,
@@ -79,7 +80,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     // Playwright gives every launch a fresh, empty profile of its own.
   });
   try {
-    return await startSession(browser, baseUrl, options);
+    return await startSession(browser, baseUrl, options, browser);
   } catch (e) {
     // The caller gets no session to close: the browser must not outlive the failed start.
     await browser.close();
@@ -87,10 +88,23 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
 }
 
+/**
+ * A second phone beside `session`: a new context of the same browser, with empty storage. Closing
+ * it closes only its context.
+ */
+export async function openAnotherPhone(
+  session: AppSession,
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const s = await startSession(session.browser, session.baseUrl, options, null);
+  return s;
+}
+
 async function startSession(
   browser: Browser,
   baseUrl: string,
   options: OpenOptions,
+  owned: Browser | null,
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -106,7 +120,8 @@ async function startSession(
   page.on('pageerror', (e) => errors.push(String(e)));
   await context.route('**/*', (route) => {
     const url = route.request().url();
-    if (url.startsWith(baseUrl) || url.startsWith('data:') || url.startsWith('blob:')) {
+    const allowed = [baseUrl, ...(options.allowOrigins ?? []), 'data:', 'blob:'];
+    if (allowed.some((origin) => url.startsWith(origin))) {
       return route.continue();
     }
     outsideRequests.push(url);
@@ -123,7 +138,8 @@ async function startSession(
     errors,
     outsideRequests,
     async close() {
-      await browser.close();
+      if (owned) await owned.close();
+      else await context.close();
     },
   };
 }

@@ -20,7 +20,9 @@ describe('the home screen on the web build', () => {
   test('the first start shows home with the defaults', async () => {
     const { page } = s;
     await page.getByText('Kelvira', { exact: true }).waitFor();
-    for (const text of ['NEXT WORKOUT:', 'PROGRESS:', 'Level: 0', 'Status :  Newbie', 'Time:']) {
+    // What is not set yet shows a dash.
+    const texts = ['NEXT WORKOUT:', 'Level: -', 'Day: -', 'Time: -', 'PROGRESS:', 'Level: 0'];
+    for (const text of [...texts, 'Status :  Newbie']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
     assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '0');

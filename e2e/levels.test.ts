@@ -43,8 +43,8 @@ describe('choosing a level on the web build', () => {
     for (const day of ['Day 1', 'Day 2', 'Day 3']) {
       await page.getByText(day, { exact: true }).waitFor();
     }
-    assert.equal(await page.getByLabel('Run 03:15', { exact: true }).count(), 5);
-    assert.equal(await page.getByLabel('Walk 02:45', { exact: true }).count(), 5);
+    assert.equal(await page.getByLabel('Run, 3 minutes 15 seconds', { exact: true }).count(), 5);
+    assert.equal(await page.getByLabel('Walk, 2 minutes 45 seconds', { exact: true }).count(), 5);
     await screenshot(page, 'level-preview-3');
 
     await page.getByRole('button', { name: 'Select level', exact: true }).click();
@@ -72,12 +72,14 @@ describe('choosing a level on the web build', () => {
     await page.getByText('Day1', { exact: false }).waitFor();
     const tiles = async (): Promise<string[]> =>
       page
-        .locator('[aria-label^="Run "], [aria-label^="Walk "]')
+        .locator('[aria-label^="Run, "], [aria-label^="Walk, "]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     const shown = await tiles();
     assert.deepEqual(
       shown,
-      Array.from({ length: 10 }, (_, i) => (i % 2 === 0 ? 'Run 03:15' : 'Walk 02:45')),
+      Array.from({ length: 10 }, (_, i) =>
+        i % 2 === 0 ? 'Run, 3 minutes 15 seconds' : 'Walk, 2 minutes 45 seconds',
+      ),
     );
     await screenshot(page, 'day-preview');
 
@@ -106,9 +108,9 @@ describe('choosing a level on the web build', () => {
     await page.getByText('Final challenge', { exact: true }).waitFor();
     assert.deepEqual(
       await page
-        .locator('[aria-label^="Run "], [aria-label^="Walk "]')
+        .locator('[aria-label^="Run, "], [aria-label^="Walk, "]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
-      ['Run 40:00'],
+      ['Run, 40 minutes'],
     );
     await screenshot(page, 'level-preview-13');
 

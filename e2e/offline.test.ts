@@ -82,7 +82,7 @@ describe('offline web app', () => {
     const build = join(root, '.tmp', 'e2e-builds', 'update');
     rmSync(build, { recursive: true, force: true });
     cpSync(join(root, 'dist'), build, { recursive: true });
-    session = await openApp({ buildDir: build });
+    session = await openApp({ dist: build });
     const { page } = session;
     await page.getByTestId('home-start').waitFor();
     await controlled(page);

@@ -11,6 +11,9 @@ import { entryDone, openApp, PHONE, screenshot, type AppSession } from './harnes
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** The largest calories of the first n records of the history fixture. */
+const maxOf = (n: number): number => Math.max(...historyOf(n).map((r) => r.calories));
+
 /** Page script that puts a saved tree with this history under `root` before the app starts. */
 function seed(history: HistoryRecord[] | null): string {
   const state = initialState();
@@ -67,7 +70,19 @@ describe('statistics', () => {
       '310',
       '280',
     ]);
-    await page.getByText('Max:').waitFor();
+    // The caption names the largest calories, and every label lies inside the chart.
+    assert.equal(await page.getByTestId('chart-max').textContent(), 'Max: 310');
+    const labelBoxes = await page
+      .locator('[data-testid="line-chart-label"], [data-testid="line-chart-y-label"]')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    assert.equal(labelBoxes.length, 4 + 5);
+    for (const b of labelBoxes) {
+      assert.ok(
+        box && b.left >= box.x && b.right <= box.x + box.width,
+        `label at ${b.left}..${b.right}`,
+      );
+      assert.ok(box && b.top >= box.y && b.bottom <= box.y + box.height);
+    }
     await screenshot(page, 'statistics-chart');
 
     await page.getByRole('tab', { name: 'List' }).click();
@@ -86,37 +101,62 @@ describe('statistics', () => {
     // Only the cards near the view are drawn.
     const drawn = await page.locator('[data-testid^="history-card-"]').count();
     assert.ok(drawn > 0 && drawn < 60, `${drawn} cards drawn`);
+    // The first screenful staggers in, about a second in all.
     await page.clock.runFor(1200);
+    for (let i = 0; i < 8; i++) await entryDone(page.getByTestId(`history-card-${String(i)}`));
     await screenshot(page, 'statistics-list-long');
 
     await page.getByTestId('history-list').hover();
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+    // A card scrolled to later is there at once: no waiting on the clock for it.
     await page.getByTestId('history-card-59').waitFor();
-    // The last card waits 100 ms per card above it before it slides in.
-    await page.clock.runFor(6200);
     await entryDone(page.getByTestId('history-card-59'));
     await screenshot(page, 'statistics-list-long-end');
 
     await page.getByRole('tab', { name: 'Chart' }).click();
     await page.getByTestId('line-chart').waitFor();
-    const strips = page.getByTestId('line-chart-strip');
-    await strips.first().waitFor();
-    const first = await strips.first().boundingBox();
-    assert.equal(first?.x, 0);
-    await screenshot(page, 'statistics-chart-long');
-
-    // The chart is 60 × 41 points wide; scrolling to its end shows the newest points.
+    assert.equal(await page.getByTestId('chart-max').textContent(), `Max: ${String(maxOf(60))}`);
     const scroller = page.getByTestId('line-chart-scroll');
     const scrollWidth = await scroller.evaluate((el) => el.scrollWidth);
     assert.equal(scrollWidth, 60 * Math.floor(PHONE.width / 10));
+
+    // It opens at its newest end: the last workout's label is in view, scrolled to the right.
+    const label = (date: string): string => {
+      const d = parseDateText(date);
+      assert.ok(d);
+      return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}`;
+    };
+    const newest = page
+      .getByTestId('line-chart-label')
+      .filter({ hasText: label(historyOf(60).at(-1)?.date ?? '') })
+      .last();
+    await newest.waitFor();
+    const newestBox = await newest.boundingBox();
+    assert.ok(
+      newestBox && newestBox.x + newestBox.width <= PHONE.width,
+      'the newest label in view',
+    );
+    const at = await scroller.evaluate((el) => el.scrollLeft + el.clientWidth - el.scrollWidth);
+    assert.ok(Math.abs(at) <= 1, `scrolled to the right end (${at})`);
+    // The y labels stay at the left edge wherever the chart is scrolled to.
+    const yLabels = page.getByTestId('line-chart-y-label');
+    assert.equal(await yLabels.count(), 5);
+    assert.ok(((await yLabels.first().boundingBox())?.x ?? -1) >= 0);
+    await screenshot(page, 'statistics-chart-long');
+
+    // Scrolled back to its start, the oldest points come into view.
     await scroller.evaluate((el) => {
-      el.scrollLeft = el.scrollWidth;
+      el.scrollLeft = 0;
     });
-    const newest = parseDateText(historyOf(60).at(-1)?.date ?? '');
-    assert.ok(newest);
-    const label = `${pad2(newest.getDate())}.${pad2(newest.getMonth() + 1)}`;
-    await page.getByTestId('line-chart-label').filter({ hasText: label }).last().waitFor();
-    await screenshot(page, 'statistics-chart-long-end');
+    // The list draws the newly visible strips in a batch on a timer.
+    await page.clock.runFor(500);
+    await page
+      .getByTestId('line-chart-label')
+      .filter({ hasText: label(historyOf(60)[0]?.date ?? '') })
+      .first()
+      .waitFor();
+    assert.ok(((await yLabels.first().boundingBox())?.x ?? -1) >= 0);
+    await screenshot(page, 'statistics-chart-long-start');
     assert.deepEqual(s.errors, []);
   });
 

@@ -18,6 +18,10 @@ type Cue = {
 const CUE_SPIES = `
   window.__cues = [];
   const record = (kind, text) => { window.__cues.push({ kind, text, at: Date.now() }); };
+  // One English voice (headless Chromium has none, and without a voice the app plays tones), and
+  // an utterance class that takes a plain voice record.
+  window.speechSynthesis.getVoices = () => [{ name: 'Test English', lang: 'en-US', default: true }];
+  window.SpeechSynthesisUtterance = class { constructor(text) { this.text = text; this.lang = ''; this.voice = null; } };
   window.speechSynthesis.speak = (u) => { record('speech', u.text); };
   HTMLMediaElement.prototype.play = function () {
     const src = this.currentSrc || this.src;
@@ -250,7 +254,7 @@ describe('a workout in the web build', () => {
     await page.clock.runFor(30_000);
     assert.equal(await shownTime(page), '00:40');
     await takeCues(page);
-    await page.getByRole('button', { name: 'START', exact: true }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.clock.runFor(100);
     const said = (await takeCues(page)).filter((c) => c.kind === 'speech').map((c) => c.text);
     assert.deepEqual(said, ['Run. 40 seconds']);

@@ -4,11 +4,13 @@ import * as Font from 'expo-font';
 
 import { fonts } from '../assets';
 import { consoleLogger } from '../core/log';
-import { startPersistence } from '../core/persistence';
+import { ROOT_KEY, serializeTree, startPersistence } from '../core/persistence';
 import { makeStorageActions } from '../core/storageActions';
 import { makeStore } from '../core/store';
 import { back } from '../platform/back';
+import { backupFile } from '../platform/backupFile';
 import { clock } from '../platform/clock';
+import { cloud } from '../platform/cloud';
 import { dialogHost, dialogs, toasts } from '../platform/dialogs';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
@@ -19,6 +21,7 @@ import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
+import { tabOwnership } from '../platform/tabOwnership';
 import { appUpdates } from '../platform/updates';
 import { vibrator } from '../platform/vibration';
 import { AppRoot, type RootServices } from './AppRoot';
@@ -43,7 +46,8 @@ function fontSources(): Record<string, Font.FontSource> {
 export function createServices(): RootServices {
   const store = makeStore();
   const logger = consoleLogger;
-  const persistence = startPersistence({ store, storage, logger });
+  // Writes wait until this instance owns the saved tree (AppRoot claims it).
+  const persistence = startPersistence({ store, storage, logger, owner: false });
   const actions = makeStorageActions(store, storage, logger);
   return {
     store,
@@ -51,9 +55,18 @@ export function createServices(): RootServices {
     storage,
     logger,
     persistence,
+    saveTree: (tree) => {
+      const { blocked, owner } = persistence.health();
+      if (blocked !== null || !owner) {
+        return Promise.reject(new Error('the saved tree may not be written now'));
+      }
+      // The persistence writes the same tree again once the app has taken it.
+      return storage.setItem(ROOT_KEY, serializeTree(tree));
+    },
     saveNow: () => persistence.flush(),
     dialogHost,
     loadFonts: () => Font.loadAsync(fontSources()),
+    tabs: tabOwnership,
     updates: appUpdates,
     ports: {
       clock,
@@ -68,6 +81,8 @@ export function createServices(): RootServices {
       deviceLocale,
       back,
       splash,
+      cloud,
+      backupFile,
       session: workoutSession,
     },
   };

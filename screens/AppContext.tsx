@@ -7,7 +7,9 @@ import type { AppState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { BackButtonPort } from '../platform/back/types';
+import type { BackupFilePort } from '../platform/backupFile/types';
 import type { Clock } from '../platform/clock/types';
+import type { CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { Links } from '../platform/links/types';
@@ -35,6 +37,10 @@ export type AppPorts = {
   /** The hardware back button; screens use it through `BackButton` (screens/navigation.tsx). */
   back: BackButtonPort;
   splash: Splash;
+  /** Google sign-in and the backup record; used only by the settings screen's cloud row. */
+  cloud: CloudPort;
+  /** The backup file: handed over to save or share, and picked to import. */
+  backupFile: BackupFilePort;
   /** Keeps a workout alive with the phone locked (workout/session.ts). */
   session: WorkoutSession;
 };
@@ -45,6 +51,13 @@ export type AppServices = {
   storage: KeyValueStore;
   logger: Logger;
   ports: AppPorts;
+  /**
+   * Writes a whole tree under `root` now and resolves once the store has it; rejects when it
+   * cannot, or may not (the saved tree is blocked, or another tab owns it). A restore or an
+   * import is saved this way before the app takes it, so a tree the phone cannot keep is never
+   * shown as done.
+   */
+  saveTree: (tree: AppState) => Promise<void>;
   /** Writes the saved tree now (a workout stopped from outside saves at once). */
   saveNow?: () => Promise<void>;
 };

@@ -1,14 +1,23 @@
 // The root view: nothing of the app drawn until the saved tree is loaded (the launch splash stays
 // up meanwhile; the fonts swap in when they arrive), the notification channels created right
 // after the first drawing, then the router with its one entry "/" inside the safe area.
+//
+// It also speaks for the persistence: it tells the user once when saving fails and once when it
+// works again (and again on every result screen shown while it fails), offers to retry when the
+// saved tree could not be read, flushes pending writes when the app goes to the background or
+// comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
+// saved tree.
 import { useEffect, useState } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
-import type { Persistence } from '../core/persistence';
+import type { Persistence, SaveHealth } from '../core/persistence';
+import { positionToRefresh } from '../core/workoutPosition';
 import type { DialogHostModel } from '../platform/dialogs/host';
+import type { Dialogs } from '../platform/dialogs/types';
+import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
-import { localize, setLangOnStart } from '../services/localization';
+import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
 import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText, HEADER_COLOR } from './components';
@@ -23,6 +32,8 @@ export type RootServices = AppServices & {
   dialogHost: DialogHostModel | null;
   /** Loads the fonts the screens draw with; resolves when they can be used. */
   loadFonts: () => Promise<void>;
+  /** Which tab owns the saved tree; absent where only one instance can run. */
+  tabs?: TabOwnership;
   /** Newer builds to offer a reload for (the web build's service worker); none in tests. */
   updates?: AppUpdates;
 };
@@ -35,9 +46,14 @@ export type AppRootProps = {
 
 type Phase = 'loading' | 'running' | 'ended';
 
+/** The training-end screen: a workout shown as done must not hide that saving fails. */
+const RESULT_PATH = '/training_end';
+
 export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>('loading');
-  const [history] = useState(() => createHistory());
+  const [history, setHistory] = useState(() => createHistory());
+  // Null until the claim is answered; always true where no other tab can exist.
+  const [isOwner, setOwner] = useState<boolean | null>(services.tabs ? null : true);
 
   // Right after the first drawing, whether or not loading has finished.
   useEffect(() => {
@@ -47,36 +63,107 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   useEffect(() => {
     let alive = true;
     let stopFollowing: (() => void) | null = null;
+    const { persistence, store, ports } = services;
+    // The platform learns every language the interface switches to (the web page's lang).
+    const showLanguage = (code: string): void => {
+      ports.deviceLocale.setInterfaceLanguage(code);
+    };
+    const offLanguage = onLanguageChange(showLanguage);
     // Not waited for: text swaps to the app's fonts when they arrive, and until then (or if they
     // never do) the platform's fonts stand in.
     services.loadFonts().catch((e: unknown) => {
       services.logger.log('Font loading error: ', e);
     });
-    void services.persistence.ready.then(() => {
+    const claimed = services.tabs
+      ? services.tabs.claim().then(async (owner) => {
+          // Answered while the tree is being loaded: no need to read it again.
+          if (owner) await persistence.setOwner(true, { reread: false });
+          if (alive) setOwner(owner);
+        })
+      : Promise.resolve();
+    void Promise.all([persistence.ready, claimed]).then(() => {
       if (!alive) return;
-      setLangOnStart(
-        services.ports.deviceLocale.preferredLanguageTag(),
-        services.store.getState().settings.cur_lang,
-      );
-      stopFollowing = followLanguage(services.store);
+      setLangOnStart(ports.deviceLocale.preferredLanguageTag(), store.getState().settings.cur_lang);
+      showLanguage(curLang());
+      stopFollowing = followLanguage(store);
       setPhase((p) => (p === 'loading' ? 'running' : p));
     });
-    const offLifecycle = services.ports.lifecycle.onChange((s) => {
-      if (s === 'background') void services.persistence.flush();
+    const offLost =
+      services.tabs?.onLost(() => {
+        void persistence.setOwner(false);
+        // The screens go, and their dialogs with them.
+        services.dialogHost?.closeScreenDialogs();
+        if (alive) setOwner(false);
+      }) ?? (() => undefined);
+    // The owning tab was closed or reloaded: this one goes on, from the tree that tab left.
+    const offGained =
+      services.tabs?.onGained(() => {
+        void persistence.setOwner(true).then(() => {
+          if (!alive) return;
+          setHistory(createHistory());
+          setOwner(true);
+        });
+      }) ?? (() => undefined);
+    const offLifecycle = ports.lifecycle.onChange((s) => {
+      if (s === 'background') {
+        // The last chance on Android before the system may end the app, and on the web before
+        // a reload: where the workout stands now, then everything pending.
+        const position = positionToRefresh(store.getState().data);
+        if (position) services.actions.setWorkoutPosition(position);
+      }
+      // Coming back retries a write that failed meanwhile.
+      void persistence.flush();
     });
-    const offExit = services.ports.back.onExit(() => {
-      void services.persistence.flush();
+    const offExit = ports.back.onExit(() => {
+      void persistence.flush();
       setPhase('ended');
     });
     return () => {
       alive = false;
       stopFollowing?.();
+      offLanguage();
+      offLost();
+      offGained();
       offLifecycle();
       offExit();
     };
   }, [services]);
 
+  useSaveNotices(services, history, phase === 'running' && isOwner === true);
+
+  // Every dialog closes with the screen that opened it.
+  useEffect(() => {
+    const host = services.dialogHost;
+    if (!host) return;
+    let last = history.current();
+    return history.subscribe(() => {
+      const now = history.current();
+      if (now !== last) host.closeScreenDialogs();
+      last = now;
+    });
+  }, [services, history]);
+
+  // The home screen hides the launch splash; in a tab without the tree the notice does.
+  const showsNotice = isOwner === false && phase === 'running';
+  useEffect(() => {
+    if (showsNotice) services.ports.splash.hide();
+  }, [services, showsNotice]);
+
+  const useHere = (): void => {
+    const tabs = services.tabs;
+    if (!tabs) return;
+    void tabs
+      .take()
+      .then(() => services.persistence.setOwner(true))
+      .then(() => {
+        // The tree was read again: start from home, as after a start.
+        setHistory(createHistory());
+        setOwner(true);
+      });
+  };
+
   if (phase === 'loading') return <LaunchSplash />;
+  if (showsNotice) return <OtherTabNotice onUseHere={useHere} />;
   return (
     <AppContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
@@ -122,6 +209,81 @@ function LaunchSplash(): React.JSX.Element {
   );
 }
 
+/** The app's own dialogs: the in-app host's, which outlive screens, or the platform's. */
+function appDialogs(services: RootServices): Dialogs {
+  return services.dialogHost?.appDialogs ?? services.ports.dialogs;
+}
+
+/**
+ * Tells the user when saving fails (once, and again on every result screen shown meanwhile) and
+ * when it works again; offers to read the saved tree again when it could not be read or kept.
+ */
+function useSaveNotices(
+  services: RootServices,
+  history: ReturnType<typeof createHistory>,
+  shown: boolean,
+): void {
+  useEffect(() => {
+    if (!shown) return;
+    const { persistence } = services;
+    const dialogs = appDialogs(services);
+    const saveFailed = (): void => {
+      dialogs.alert(localize('save_failed_title'), localize('save_failed_text'), [
+        { text: localize('ok') },
+      ]);
+    };
+    const offerRetry = (h: SaveHealth): void => {
+      if (h.blocked === null) return;
+      const text = h.blocked === 'unreadable' ? 'load_failed_text' : 'side_copy_failed_text';
+      dialogs.alert(localize('load_failed_title'), localize(text), [
+        { text: localize('later'), style: 'cancel' },
+        {
+          text: localize('retry'),
+          onPress: () => {
+            void persistence.retryLoad().then(() => {
+              offerRetry(persistence.health());
+            });
+          },
+        },
+      ]);
+    };
+    let last = persistence.health();
+    offerRetry(last);
+    if (last.failing) saveFailed();
+    const offHealth = persistence.onHealth((h) => {
+      if (h.failing && !last.failing) saveFailed();
+      if (!h.failing && last.failing) services.ports.toasts.show(localize('save_works_again'));
+      if (h.blocked !== null && last.blocked === null) offerRetry(h);
+      last = h;
+    });
+    let path = history.current().path;
+    const offRoute = history.subscribe(() => {
+      const now = history.current().path;
+      if (now === RESULT_PATH && now !== path && persistence.health().failing) saveFailed();
+      path = now;
+    });
+    return () => {
+      offHealth();
+      offRoute();
+    };
+  }, [services, history, shown]);
+}
+
+/** Shown in a tab that does not own the saved tree: nothing of the app runs behind it. */
+function OtherTabNotice({ onUseHere }: { onUseHere: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.goodbye}>
+      <CustomText style={styles.goodbyeTitle}>{localize('app_name')}</CustomText>
+      <CustomText style={styles.goodbyeText} accessibilityRole="alert">
+        {localize('other_tab_text')}
+      </CustomText>
+      <Pressable accessibilityRole="button" style={styles.useHere} onPress={onUseHere}>
+        <CustomText style={styles.useHereText}>{localize('use_here')}</CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** After "Exit" where the app cannot close itself (a web page): the screens are gone. */
 function Goodbye(): React.JSX.Element {
   return (
@@ -151,5 +313,14 @@ const styles = StyleSheet.create({
     backgroundColor: HEADER_COLOR,
   },
   goodbyeTitle: { color: '#ffffff', fontSize: 34, fontWeight: 'bold' },
-  goodbyeText: { color: '#ffffff', fontSize: 18 },
+  goodbyeText: { color: '#ffffff', fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
+  useHere: {
+    marginTop: 12,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: '#ffffff',
+  },
+  useHereText: { color: HEADER_COLOR, fontSize: 16, fontWeight: 'bold' },
 });

@@ -13,7 +13,8 @@ const progressValue = (): number | undefined =>
 describe('the progress card', () => {
   test.each([
     // [case, current level, current day, level row, progress level, status, bar %]
-    ['first start', null, null, 'Level: ', 'Level: 0', 'Status :  Newbie', 0],
+    // On first start the unset level, day and time show a dash rather than nothing.
+    ['first start', null, null, 'Level: -', 'Level: 0', 'Status :  Newbie', 0],
     ['level 4 day 2', 4, 2, 'Level: 4', 'Level: 4', 'Status :  Fast leg', 33],
     ['level 13 day 1', 13, 1, 'Level: 13', 'Level: 13', 'Status :  Flash', 0],
     ['level 3 day 3', 3, 3, 'Level: 3', 'Level: 3', 'Status :  Fast leg', 67],
@@ -21,11 +22,14 @@ describe('the progress card', () => {
     renderScreen(<HomeScreen />, { state: { data: { current_level: level, current_day: day } } });
     expect(screen.getByText('NEXT WORKOUT:')).toBeTruthy();
     expect(screen.getAllByText(levelRow).length).toBeGreaterThan(0);
-    expect(screen.getByText(`Day: ${day === null ? '' : String(day)}`)).toBeTruthy();
-    expect(screen.getByText('Time: ')).toBeTruthy();
+    expect(screen.getByText(`Day: ${day === null ? '-' : String(day)}`)).toBeTruthy();
+    expect(screen.getByText('Time: -')).toBeTruthy();
     expect(screen.getAllByText(progressLevel).length).toBeGreaterThan(0);
     expect(screen.getByText(status)).toBeTruthy();
     expect(progressValue()).toBe(bar);
+    // The bar has a name and a value for a screen reader.
+    expect(screen.getByRole('progressbar', { name: 'Progress' })).toBeTruthy();
+    expect(propsOf(screen.getByTestId('home-progress'))['aria-valuetext']).toBe(`${bar}%`);
   });
 
   test('is worked out once: a later change of the day leaves the bar as it was', () => {

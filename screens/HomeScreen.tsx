@@ -21,6 +21,7 @@ import { openCurrentDay } from '../workout/programmeMoves';
 import { useLanguage, useServices } from './AppContext';
 import { PageHeader } from './components';
 import { ProgressCard } from './home/ProgressCard';
+import { useResumeOffer } from './home/useResumeOffer';
 import { BackButton, useNavigator } from './navigation';
 
 /** The one notice of the achievements button. */
@@ -47,6 +48,7 @@ export default function HomeScreen(): React.JSX.Element {
   // The rated flag: false whenever the screen is created.
   const isRated = useRef(false);
   const entry = useFadeInUpBig();
+  useResumeOffer();
 
   useEffect(() => {
     logger.log('point 1');

@@ -7,6 +7,7 @@ import { useAppSelector, useLanguage, useServices } from './AppContext';
 import { PageHeader } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton, useNavigator } from './navigation';
+import BackupFileRows from './settings/BackupFileRows';
 import CloudAccountRow from './settings/CloudAccountRow';
 import LanguagePicker from './settings/LanguagePicker';
 import ProfileSettings from './settings/ProfileSettings';
@@ -54,6 +55,7 @@ export default function SettingsScreen(): React.JSX.Element {
               }}
             />
           </View>
+          <BackupFileRows />
           <CloudAccountRow />
         </ScrollView>
       </View>

@@ -3,9 +3,10 @@ import { Animated, Image } from 'react-native';
 
 import { actionBuilders as act$ } from '../core/actions';
 import type { HistoryRecord } from '../core/state';
+import { drawn, styleOf } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
 import { historyOf, historyRecord } from './statistics/historyFixture';
-import { HistoryCard } from './statistics/HistoryCard';
+import { entryDelay, firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import StatisticsScreen from './StatisticsScreen';
 
 const NO_DATA = 'There is no data';
@@ -73,16 +74,18 @@ describe('StatisticsScreen', () => {
     expect(within(second.getByTestId('history-calories')).getByText('0kCal')).toBeTruthy();
   });
 
-  test('the chart with "Max: " under it; a zero-calorie workout keeps its label', () => {
+  test('the chart with "Max: " and the largest calories under it; a zero-calorie workout keeps its label', async () => {
     open([
       historyRecord({ date: 'Mon Jan 05 2026', calories: 245 }),
       historyRecord({ date: 'Mon Jan 05 2026', calories: 0 }),
+      historyRecord({ date: 'Tue Jan 06 2026', calories: 180 }),
     ]);
     showChart();
-    expect(screen.getByTestId('line-chart')).toBeTruthy();
-    expect(screen.getByText('Max: ')).toBeTruthy();
-    expect(screen.getAllByTestId('line-chart-label')).toHaveLength(2);
-    expect(screen.getAllByTestId('line-chart-dot')).toHaveLength(1);
+    // The chart's code comes in on demand; the caption is there at once.
+    expect(screen.getByText('Max: 245')).toBeTruthy();
+    expect(await screen.findByTestId('line-chart')).toBeTruthy();
+    expect(screen.getAllByTestId('line-chart-label')).toHaveLength(3);
+    expect(screen.getAllByTestId('line-chart-dot')).toHaveLength(2);
     // Back to the list: the cards are still there.
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     expect(screen.getByTestId('history-card-1')).toBeTruthy();
@@ -91,9 +94,10 @@ describe('StatisticsScreen', () => {
   test.each([
     [20, false],
     [21, true],
-  ])('%i records: the chart scrolls sideways: %s', (records, scrolls) => {
+  ])('%i records: the chart scrolls sideways: %s', async (records, scrolls) => {
     open(historyOf(records));
     showChart();
+    await screen.findByTestId('line-chart');
     expect(screen.queryByTestId('line-chart-scroll') !== null).toBe(scrolls);
   });
 
@@ -125,20 +129,39 @@ describe('StatisticsScreen', () => {
   });
 
   test.each([
-    // position, ms since the list was first drawn, delay before the card comes in
+    // position, ms since the list was first drawn, delay before the card comes in (null: at once)
     [0, 0, 0],
     [9, 0, 900],
-    [50, 2_000, 3_000],
-    [50, 10_000, 0],
-  ])('card %i drawn %i ms after the list waits %i ms', (index, since, delay) => {
+    [9, 850, 50],
+    // Drawn during its own entry (e.g. scrolled past and back): it still comes in, at once.
+    [9, 1_000, 0],
+    [9, 1_100, null],
+    // Below the first screenful, a card is there at once, whenever it is drawn.
+    [10, 0, null],
+    [299, 30_000, null],
+  ])('card %i drawn %i ms after the list: delay %p', (index, since, delay) => {
+    expect(entryDelay(index, since, 10)).toBe(delay);
+  });
+
+  test.each([
+    [860, 9],
+    [300, 4],
+    [5_000, 10],
+    [0, 1],
+  ])('a window %i high staggers the first %i cards', (height, cards) => {
+    expect(firstScreenful(height)).toBe(cards);
+  });
+
+  test('a card drawn after the first screenful starts no animation and is fully shown', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + since);
     try {
-      renderScreen(<HistoryCard record={historyRecord()} index={index} listShownAt={1_000_000} />);
-      expect(timing.mock.calls.map(([, config]) => config.delay)).toEqual([delay]);
+      renderScreen(
+        <HistoryCard record={historyRecord()} index={50} listShownAt={Date.now()} staggered={9} />,
+      );
+      expect(timing).not.toHaveBeenCalled();
+      expect(styleOf(drawn('history-card-50'))).toMatchObject({ opacity: 1 });
     } finally {
       timing.mockRestore();
-      now.mockRestore();
     }
   });
 

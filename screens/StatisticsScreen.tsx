@@ -1,15 +1,15 @@
 // The statistics screen ("/statistics"): the finished workouts as a list of cards and as a chart
 // of their calories, in two tabs. It only reads the history; it changes and stores nothing.
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
 import { useAppSelector, useLanguage } from './AppContext';
-import { CustomText, LineChart, PageHeader } from './components';
+import { CustomText, LineChart, PageHeader, preloadLineChart } from './components';
 import { BackButton } from './navigation';
 import { localize } from '../services/localization';
-import { historyToChartData } from './statistics/chartData';
-import { HistoryCard } from './statistics/HistoryCard';
+import { chartMax, historyToChartData } from './statistics/chartData';
+import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
 
 const NO_DATA = 'There is no data';
@@ -28,9 +28,13 @@ const keyByPosition = (_: HistoryRecord, index: number): string => String(index)
 
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
   const [shownAt] = useState(() => Date.now());
+  // The window's height bounds the list's: a generous count of the cards first on screen.
+  const [staggered] = useState(() => firstScreenful(Dimensions.get('window').height));
   const renderCard = useCallback<ListRenderItem<HistoryRecord>>(
-    ({ item, index }) => <HistoryCard record={item} index={index} listShownAt={shownAt} />,
-    [shownAt],
+    ({ item, index }) => (
+      <HistoryCard record={item} index={index} listShownAt={shownAt} staggered={staggered} />
+    ),
+    [shownAt, staggered],
   );
   if (!history) return <NoData />;
   return (
@@ -46,17 +50,22 @@ function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JS
   );
 }
 
+/** The largest calories as the chart's caption writes them (whole kilocalories as stored). */
+const maxText = (max: number | null): string => (max === null ? '' : String(max));
+
 function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
-  // Rebuilt only when the history changes, not when a tab is switched.
+  // Worked out once per history (also across visits), not when a tab is switched.
   const points = useMemo(() => historyToChartData(history), [history]);
+  const max = useMemo(() => chartMax(points), [points]);
   if (points.length === 0) return <NoData />;
   return (
     <View style={styles.fill}>
       <View style={styles.centred}>
+        {/* Empty for the moment the chart's code may still take to load. */}
         <LineChart chartData={points} />
       </View>
       <View style={styles.maxLine} pointerEvents="none">
-        <CustomText style={styles.max}>Max: </CustomText>
+        <CustomText style={styles.max} testID="chart-max">{`Max: ${maxText(max)}`}</CustomText>
       </View>
     </View>
   );
@@ -66,6 +75,10 @@ export default function StatisticsScreen(): React.JSX.Element {
   useLanguage();
   const history = useAppSelector((s) => s.data.history_data);
   const [tab, setTab] = useState<StatisticsTab>('list');
+  // The chart's code loads while the list is on show, so the chart tab opens without a wait.
+  useEffect(() => {
+    preloadLineChart().catch(() => undefined);
+  }, []);
   // A tab stays drawn once it has been opened, so switching back does not rebuild the chart.
   const [opened, setOpened] = useState<ReadonlySet<StatisticsTab>>(() => new Set(['list']));
   const open = useCallback((next: StatisticsTab) => {

@@ -87,7 +87,7 @@ describe('TrainingEndScreen', () => {
     expect(r.navigator.index).toBe(0);
   });
 
-  test('Back goes home, so the finished day cannot be run and recorded a second time', () => {
+  test('Back does what OK does: progress written, reminder set, home; never back to training', () => {
     const r = renderEnd(1, 1);
     expect(r.pressBack()).toBe(true);
     expect(r.navigator.current().path).toBe('/');
@@ -95,6 +95,34 @@ describe('TrainingEndScreen', () => {
     const d = r.store.getState().data;
     expect(d.history_data).toHaveLength(1);
     expect([d.current_level, d.current_day]).toEqual([1, 2]);
+    expect(d.userProgress).toEqual({ level: 1, day: 2, endTime: 'Thu Dec 24 2026' });
+    expect(r.ports.notifications.scheduled.map((s) => s.at)).toEqual([PROPOSED]);
+  });
+
+  test('with the picker open, Back closes the picker only', () => {
+    const r = renderEnd(1, 1);
+    fireEvent.press(screen.getByTestId('end-calendar'));
+    expect(screen.getByTestId('end-picker-date')).toBeTruthy();
+    act(() => {
+      expect(r.pressBack()).toBe(true);
+    });
+    expect(r.store.getState().data.modal_visible).toBe(false);
+    expect(screen.queryByTestId('end-picker-date')).toBeNull();
+    expect(r.navigator.current().path).toBe('/training_end');
+    expect(r.store.getState().data.userProgress).toEqual({ level: '-', day: '-', endTime: '-' });
+    expect(r.ports.notifications.scheduled).toEqual([]);
+    // The next press is the screen's again.
+    act(() => {
+      r.pressBack();
+    });
+    expect(r.navigator.current().path).toBe('/');
+  });
+
+  test('a picker left open by an earlier screen is closed as the screen opens', () => {
+    const r = renderEnd(1, 1, { modal_visible: true });
+    expect(screen.queryByTestId('end-picker-date')).toBeNull();
+    expect(r.store.getState().data.modal_visible).toBe(false);
+    expect(r.navigator.current().path).toBe('/training_end');
   });
 
   test('the calendar opens the date dialog preset to the proposed time, then the time dialog', () => {

@@ -8,14 +8,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
 import { timeToString } from '../core/format';
-import { goHome } from '../core/navigation';
 import { localize } from '../services/localization';
 import { upcomingWorkout } from '../workout/progression';
 import { createTrainingEndController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, HEADER_COLOR, TouchIcon } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
-import { BackButton, useNavigator } from './navigation';
+import { BackButton } from './navigation';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
 
@@ -32,7 +31,6 @@ const OK = 'OK';
 export default function TrainingEndScreen(): React.JSX.Element {
   useLanguage();
   const deps = useControllerDeps();
-  const navigator = useNavigator();
   const [c] = useState(() => createTrainingEndController(deps));
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
@@ -50,11 +48,14 @@ export default function TrainingEndScreen(): React.JSX.Element {
   const { level, day } = upcomingWorkout(data);
   const advicePicture = data.advice_image ? ADVICE_PICTURES[data.advice_image] : undefined;
 
-  // Back goes home, as OK and the exit dialogs do. One step back would reopen the training
-  // screen on the finished day while level and day have already moved on: finishing it again
-  // would write a second, mismatched history record and advance the progress twice.
+  // Back does what OK does: the progress record is written, the reminder set, and home is
+  // reached. Going home without them would lose the next workout's reminder; one step back would
+  // reopen the training screen on the finished day while level and day have already moved on.
+  // With the picker open, the picker takes the press and closes (it listens while open); should
+  // the press reach the screen all the same, it still only closes the picker.
   const onBack = (): void => {
-    goHome(navigator);
+    if (data.modal_visible) c._hideDateTimePicker();
+    else c.handlerPress();
   };
 
   return (

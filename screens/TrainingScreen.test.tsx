@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import type { TrainingSet } from '../core/catalogue';
 import TrainingScreen from './TrainingScreen';
-import { drawn, drawnAll, styleOf } from './testing/drawn';
+import { drawn, styleOf, type Drawn } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
 import { run, walk } from './training/fixtures';
 import { RUN_COLOR, WALK_COLOR } from './training/setColors';
+import { DONE_COLOR } from './training/SetIndicator';
 
 const ROAD = ['/', '/day_preview', '/warmup', '/training'];
 
@@ -18,9 +19,17 @@ function renderTraining(sets: TrainingSet[], data: Record<string, unknown> = {})
   });
 }
 
+// The glyphs are hidden from screen readers, so they are looked up among hidden elements too.
+const hiddenToo = { includeHiddenElements: true };
+function glyphNodes(): Drawn[] {
+  const found: unknown = screen.queryAllByTestId(/^set-glyph-/, hiddenToo);
+  return found as Drawn[];
+}
+
 /** Colour and size of the glyph of set i, as drawn. */
 function glyph(i: number): { name: string; color: unknown; size: unknown } {
-  const g = drawn(`set-glyph-${String(i)}`);
+  const found: unknown = screen.getByTestId(`set-glyph-${String(i)}`, hiddenToo);
+  const g = found as Drawn;
   const style = styleOf(g);
   return { name: String(g.props.children), color: style.color, size: style.fontSize };
 }
@@ -28,7 +37,7 @@ function glyph(i: number): { name: string; color: unknown; size: unknown } {
 /** The progress line's filled percent, as a screen reader gets it. */
 const progressNow = (): unknown => drawn('training-progress').props['aria-valuenow'];
 
-const glyphs = (): number => drawnAll(/^set-glyph-/).length;
+const glyphs = (): number => glyphNodes().length;
 
 describe('TrainingScreen', () => {
   test('a one-set day after a longer one: one glyph in the run colour, the progress line full', () => {
@@ -56,8 +65,8 @@ describe('TrainingScreen', () => {
     }
     expect(r.store.getState().data.cur_set).toBe(2);
     expect([glyph(0), glyph(1)]).toEqual([
-      { name: expect.any(String) as string, color: '#ddd', size: 22 },
-      { name: expect.any(String) as string, color: '#ddd', size: 22 },
+      { name: expect.any(String) as string, color: DONE_COLOR, size: 22 },
+      { name: expect.any(String) as string, color: DONE_COLOR, size: 22 },
     ]);
     expect(glyph(2)).toMatchObject({ color: RUN_COLOR, size: 28 });
     expect(glyph(1).name).not.toBe(glyph(0).name); // walk and run-fast glyphs differ
@@ -67,7 +76,9 @@ describe('TrainingScreen', () => {
   test('the ring is full at the start of a set and covers one sixth with 15 s left of 90 s', () => {
     const r = renderTraining([run(1.5), walk(5)]);
     const arc = (): { offset: number; length: number } => {
-      const c = drawn('training-ring-arc');
+      // The ring is decoration for a screen reader (the timer says the same): hidden elements too.
+      const found: unknown = screen.getByTestId('training-ring-arc', hiddenToo);
+      const c = found as Drawn;
       const [length] = String(c.props.strokeDasharray).split(/[ ,]+/).map(Number);
       return { offset: Number(c.props.strokeDashoffset), length: length ?? Number.NaN };
     };
@@ -92,7 +103,7 @@ describe('TrainingScreen', () => {
       };
     };
     const play = button();
-    expect(play.label).toBe('START');
+    expect(play.label).toBe('Start');
     fireEvent.press(screen.getByTestId('training-play-pause'));
     expect(r.store.getState().data.timer_is_active).toBe(true);
     const pause = button();
@@ -103,20 +114,32 @@ describe('TrainingScreen', () => {
     expect(r.store.getState().data.timer_is_active).toBe(false);
   });
 
-  test('the set announcement for a screen reader changes at a set change, not every second', () => {
-    const r = renderTraining([run(0.25), walk(0.5)]);
-    const spoken = (): string => String(drawn('training-announcement').props.children);
-    expect(spoken()).toBe('1/2 Run 00:15');
-    fireEvent.press(screen.getByTestId('training-play-pause'));
-    act(() => {
-      r.ports.clock.advance(5_000);
-    });
-    expect(spoken()).toBe('1/2 Run 00:15');
-    expect(drawn('training-time').props.accessibilityValue).toEqual({ text: '00:10' });
-    act(() => {
-      r.ports.clock.advance(11_000);
-    });
-    expect(spoken()).toBe('2/2 Walk 00:30');
+  test('a screen reader hears each new set once, never the seconds', () => {
+    // React Native's test setup makes it a shared mock: start from no calls.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      const r = renderTraining([run(0.25), walk(0.5), run(0.25)]);
+      fireEvent.press(screen.getByTestId('training-play-pause'));
+      act(() => {
+        r.ports.clock.advance(5_000);
+      });
+      expect(announce.mock.calls).toEqual([]);
+      expect(drawn('training-time').props.accessibilityValue).toEqual({ text: '00:10' });
+      act(() => {
+        r.ports.clock.advance(11_000 + 20_000);
+      });
+      expect(announce.mock.calls).toEqual([['Set 2 of 3, Walk 30 seconds']]);
+      fireEvent.press(screen.getByTestId('training-skip'));
+      act(() => {
+        r.ports.clock.flush();
+      });
+      expect(announce.mock.calls).toEqual([
+        ['Set 2 of 3, Walk 30 seconds'],
+        ['Set 3 of 3, Run 15 seconds'],
+      ]);
+    } finally {
+      announce.mockRestore();
+    }
   });
 
   test('hardware Back asks; Exit returns home and records nothing', () => {
@@ -148,4 +171,92 @@ describe('TrainingScreen', () => {
 test('the current walk set is drawn in the walk colour', () => {
   renderTraining([walk(1)]);
   expect(glyph(0)).toMatchObject({ color: WALK_COLOR, size: 28 });
+});
+
+describe('the training screen at a glance', () => {
+  test('the set kind, "Set k of n" and the time to the end of the workout', () => {
+    const r = renderTraining([run(1), walk(1.5), run(1)]);
+    expect(screen.getByTestId('training-kind')).toHaveTextContent('RUN');
+    expect(screen.getByTestId('training-set-of')).toHaveTextContent('Set 1 of 3');
+    expect(screen.getByTestId('training-workout-left')).toHaveTextContent('Workout ends in 03:30');
+    fireEvent.press(screen.getByTestId('training-play-pause'));
+    act(() => {
+      r.ports.clock.advance(70_000); // the 60 s run and its last tick, 9 s of the walk
+    });
+    expect(screen.getByTestId('training-kind')).toHaveTextContent('WALK');
+    expect(styleOf(drawn('training-kind')).color).toBe(WALK_COLOR);
+    expect(screen.getByTestId('training-set-of')).toHaveTextContent('Set 2 of 3');
+    expect(screen.getByTestId('training-workout-left')).toHaveTextContent('Workout ends in 02:21');
+  });
+
+  test('paused: the digits dim and "Paused" shows; before the first play neither', () => {
+    renderTraining([run(1), walk(1)]);
+    const digits = (): Drawn => drawn('training-digits');
+    const isDim = (): boolean => Number(styleOf(digits()).opacity ?? 1) < 1;
+    expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
+    fireEvent.press(screen.getByTestId('training-play-pause'));
+    expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
+    fireEvent.press(screen.getByTestId('training-play-pause'));
+    expect(isDim()).toBe(true);
+    expect(screen.getByTestId('training-paused', hiddenToo)).toHaveTextContent('PAUSED');
+    expect(drawn('training-time').props.accessibilityLabel).toBe('Run, Paused');
+  });
+
+  test('in Russian: the words, the row label and the announcement', () => {
+    // React Native's test setup makes it a shared mock: start from no calls.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      const r = renderScreen(<TrainingScreen />, {
+        path: '/training',
+        history: ROAD,
+        state: {
+          data: { current_training_data: [run(1), walk(2.5)], current_day: 1 },
+          settings: { cur_lang: 'ru' },
+        },
+      });
+      expect(screen.getByTestId('training-kind')).toHaveTextContent('БЕГ');
+      expect(screen.getByTestId('training-set-of')).toHaveTextContent('Интервал 1 из 2');
+      expect(screen.getByLabelText('Интервал 1 из 2, Бег')).toBeTruthy();
+      expect(screen.getByTestId('training-workout-left')).toHaveTextContent(
+        'До конца тренировки 03:30',
+      );
+      fireEvent.press(screen.getByTestId('training-skip'));
+      act(() => {
+        r.ports.clock.flush();
+      });
+      expect(announce.mock.calls).toEqual([['Интервал 2 из 2, Ходьба 2 минуты 30 секунд']]);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+});
+
+describe('the training screen for a screen reader', () => {
+  test('the set row is one label and its glyphs are hidden', () => {
+    renderTraining([run(1), walk(1), run(1)]);
+    const row: unknown = screen.getByLabelText('Set 1 of 3, Run');
+    expect((row as Drawn).props.role).toBe('img');
+    expect(screen.queryAllByTestId(/^set-glyph-/)).toHaveLength(0); // hidden from a reader
+    for (const g of glyphNodes()) expect(g.props['aria-hidden']).toBe(true);
+  });
+
+  const names: [string, string, string][] = [
+    ['en', 'Start', 'Pause'],
+    ['ru', 'Старт', 'Пауза'],
+    ['uk', 'Старт', 'Пауза'],
+    ['es-ES', 'Empezar', 'Pausa'],
+    ['pl-PL', 'Rozpocznij', 'Pauza'],
+  ];
+  test.each(names)('%s: the play button is named "%s", then "%s"', (lang, start, pause) => {
+    renderScreen(<TrainingScreen />, {
+      path: '/training',
+      history: ROAD,
+      state: {
+        data: { current_training_data: [run(1)], current_day: 1 },
+        settings: { cur_lang: lang },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: start }));
+    expect(screen.getByRole('button', { name: pause })).toBeTruthy();
+  });
 });

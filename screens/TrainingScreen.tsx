@@ -3,23 +3,31 @@
 // put set 0 into the state, so none of them looks a set up at a `cur_set` left by an earlier
 // workout. The screen is let go dark in a pocket: the workout session keeps the cues going (only
 // where it cannot start does the engine keep the screen on).
-import { useEffect, useState } from 'react';
+//
+// A glance tells the runner the set's kind, where it stands in the day, the seconds left and
+// the time to the end of the workout. Only the ring (with its digits) and the workout's time left
+// follow the countdown; the header, the set row, the headline and the buttons are drawn again
+// only when the set or the play state changes.
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
+import { continueForm } from '../workout/cues';
 import { createTrainingController, type TrainingController } from '../workout/trainingController';
 import { useAppSelector, useLanguage } from './AppContext';
-import { CustomText, PageHeader, TouchIcon } from './components';
+import { CustomText, PageHeader } from './components';
 import ProgressLine from './components/ProgressLine';
 import { BackButton } from './navigation';
 import { ProgressCircle } from './training/ProgressCircle';
-import { RUN_COLOR } from './training/setColors';
+import { SetAnnouncer } from './training/SetAnnouncer';
+import { SetHeadline } from './training/SetHeadline';
 import { SetIndicator } from './training/SetIndicator';
+import { kindWord, setOfText } from './training/setWords';
+import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
 
-const STOP_COLOR = '#e53935';
 const NO_SETS: readonly TrainingSet[] = [];
 
 export default function TrainingScreen(): React.JSX.Element {
@@ -41,9 +49,9 @@ export default function TrainingScreen(): React.JSX.Element {
     };
   }, [deps]);
 
-  const onBack = (): void => {
+  const onBack = useCallback((): void => {
     controller?.handleBackPress();
-  };
+  }, [controller]);
 
   return (
     <BackButton handlerExit={onBack}>
@@ -60,120 +68,85 @@ export default function TrainingScreen(): React.JSX.Element {
   );
 }
 
+/** Seconds of the sets after `curSet`: with the current set's seconds left, the workout's rest. */
+export function secondsAfter(sets: readonly TrainingSet[], curSet: number): number {
+  let total = 0;
+  for (let i = curSet + 1; i < sets.length; i++) total += setSeconds(sets[i] as TrainingSet);
+  return total;
+}
+
 function TrainingBody({ controller }: { controller: TrainingController }): React.JSX.Element {
+  useLanguage();
   const sets = useAppSelector((s) => s.data.current_training_data) ?? NO_SETS;
   const curSet = useAppSelector((s) => s.data.cur_set);
   const trainingType = useAppSelector((s) => s.data.trainingType);
-  const trainingTimer = useAppSelector((s) => s.data.trainingTimer) ?? 0;
-  const isActive = useAppSelector((s) => s.data.timer_is_active);
+  // Pressed play at least once: from then on a stopped countdown is a pause, not the start.
+  const [hasPlayed, setHasPlayed] = useState(false);
+  const onPlay = useCallback(() => {
+    setHasPlayed(true);
+  }, []);
   const totalSets = controller.total_sets;
+  const set = sets[curSet];
+  const announcement = set
+    ? `${setOfText(curSet + 1, sets.length)}, ${kindWord(trainingType)} ${continueForm(setSeconds(set), localize)}`
+    : '';
 
   return (
     <>
       <ProgressLine point={curSet + 1} total={totalSets + 1} testID="training-progress" />
       <SetIndicator current_training_data={sets} cur_set={curSet} trainingType={trainingType} />
-      <SetChangeAnnouncement sets={sets} curSet={curSet} />
+      <SetHeadline trainingType={trainingType} curSet={curSet} count={sets.length} />
+      <SetAnnouncer curSet={curSet} text={announcement} />
       <View style={styles.circle}>
-        <ProgressCircle
+        <Countdown
+          sets={sets}
+          curSet={curSet}
           trainingType={trainingType}
-          trainingTimer={trainingTimer}
-          cur_set={curSet}
-          current_training_data={sets}
+          wasStarted={hasPlayed || curSet > 0}
         />
       </View>
-      <View style={styles.buttons}>
-        <TouchIcon
-          iconName="close"
-          size={52}
-          style={styles.stop}
-          onPress={() => {
-            controller.finishTraining();
-          }}
-          testID="training-finish"
-          accessibilityLabel={localize('exit_training')}
-        />
-        {isActive ? (
-          <TouchIcon
-            iconName="pause"
-            size={72}
-            style={styles.play}
-            onPress={() => {
-              controller.stopTimer();
-            }}
-            testID="training-play-pause"
-            accessibilityLabel={localize('pause')}
-          />
-        ) : (
-          <TouchIcon
-            iconName="play"
-            size={92}
-            style={styles.play}
-            onPress={() => {
-              controller.startTimer();
-            }}
-            testID="training-play-pause"
-            accessibilityLabel={localize('start')}
-          />
-        )}
-        <TouchIcon
-          iconName="skip-next"
-          size={52}
-          style={styles.stop}
-          onPress={() => {
-            controller.skipExercise();
-          }}
-          testID="training-skip"
-          accessibilityLabel={localize('skip')}
-        />
-      </View>
+      <TrainingButtons controller={controller} onPlay={onPlay} />
     </>
   );
 }
 
-/**
- * What a screen reader says when a set begins: its number, type and length. The text depends on
- * the set index only, so the live region speaks at set changes and stays quiet through the
- * countdown (the remaining time itself is the value of "training-time").
- */
-function SetChangeAnnouncement({
-  sets,
-  curSet,
-}: {
+type CountdownProps = {
   sets: readonly TrainingSet[];
   curSet: number;
-}): React.JSX.Element | null {
+  trainingType: string | null;
+  /** Play was pressed, or the workout has moved past its first set. */
+  wasStarted: boolean;
+};
+
+/**
+ * The part that follows the seconds and the play state: the ring with its digits, and the
+ * workout's time left.
+ */
+function Countdown({ sets, curSet, trainingType, wasStarted }: CountdownProps): React.JSX.Element {
+  const trainingTimer = useAppSelector((s) => s.data.trainingTimer) ?? 0;
+  const isActive = useAppSelector((s) => s.data.timer_is_active);
   const set = sets[curSet];
-  if (!set) return null;
-  const text = `${String(curSet + 1)}/${String(sets.length)} ${localize(set.type)} ${timeToString(setSeconds(set))}`;
+  // A countdown brought back part-way through its first set (a restored workout) is paused too.
+  const started = wasStarted || (set !== undefined && trainingTimer < setSeconds(set));
+  const left = trainingTimer + secondsAfter(sets, curSet);
   return (
-    <CustomText
-      testID="training-announcement"
-      accessibilityLiveRegion="polite"
-      style={styles.visuallyHidden}
-    >
-      {text}
-    </CustomText>
+    <>
+      <ProgressCircle
+        trainingType={trainingType}
+        trainingTimer={trainingTimer}
+        cur_set={curSet}
+        current_training_data={sets}
+        isPaused={started && !isActive}
+      />
+      <CustomText testID="training-workout-left" style={styles.workoutLeft}>
+        {`${localize('workout_left')} ${timeToString(left)}`}
+      </CustomText>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fafafa' },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    paddingBottom: 24,
-    minHeight: 120,
-  },
-  stop: { color: STOP_COLOR },
-  play: { color: RUN_COLOR },
-  // Laid out and visible to a screen reader (which skips hidden views), but takes no room.
-  visuallyHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
+  workoutLeft: { fontSize: 17, color: '#424242', marginTop: 4, textAlign: 'center' },
 });

@@ -121,3 +121,23 @@ export function BackButton({ handlerExit, children }: BackButtonProps): React.JS
   );
   return <>{children}</>;
 }
+
+/**
+ * While `active`, a back press calls `onBack` and goes no further: for a modal layer over a
+ * screen (a picker), which a back press closes without reaching the screen's own handling. It is
+ * asked before the screen's BackButton, being the newer listener.
+ */
+export function useModalBack(active: boolean, onBack: () => void): void {
+  const { ports } = useServices();
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  }, [onBack]);
+  useEffect(() => {
+    if (!active) return;
+    return ports.back.addListener(() => {
+      handler.current();
+      return true;
+    });
+  }, [active, ports.back]);
+}

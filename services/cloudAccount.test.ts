@@ -2,15 +2,20 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { recordingLogger } from '../core/log';
+import { ROOT_KEY, serializeTree } from '../core/persistence';
 import { initialState, type AppState, type HistoryRecord } from '../core/state';
 import { bindActions, makeStore } from '../core/store';
+import { manualClock } from '../platform/clock/fake';
 import { fakeCloud, fakeServer, fakeUid, type FakeServer } from '../platform/cloud/fake';
 import { fakeDialogs, fakeToasts } from '../platform/dialogs/fake';
+import { memoryStore } from '../platform/storage/fake';
 import {
   checkStatsRecord,
+  CLOUD_TIMEOUT_MS,
   createCloudAccount,
   MAX_HISTORY_RECORDS,
   RESTORED_TOAST,
+  restoredText,
   SAVED_TOAST,
   statsPath,
 } from './cloudAccount';
@@ -28,7 +33,7 @@ const workout = (id: number, over: Partial<HistoryRecord> = {}): HistoryRecord =
   range: 0,
   data: {
     level: 1,
-    day: id + 1,
+    day: (id % 3) + 1,
     data: [
       { id: 1, type: 'walk_marsh', time: 5 },
       { id: 2, type: 'run', time: 1.5 },
@@ -47,6 +52,9 @@ function phone(server: FakeServer = fakeServer(), preloaded?: Partial<AppState>)
   const dialogs = fakeDialogs();
   const toasts = fakeToasts();
   const logger = recordingLogger();
+  const clock = manualClock();
+  const storage = memoryStore();
+  const busy: (string | null)[] = [];
   const account = createCloudAccount({
     cloud,
     getState: store.getState,
@@ -54,6 +62,9 @@ function phone(server: FakeServer = fakeServer(), preloaded?: Partial<AppState>)
     dialogs,
     toasts,
     logger,
+    clock,
+    saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
+    onBusy: (task) => busy.push(task),
   });
   /** Starts an asking operation and answers its dialog with `button`. */
   const answer = async (op: Promise<void>, button: string): Promise<void> => {
@@ -64,7 +75,10 @@ function phone(server: FakeServer = fakeServer(), preloaded?: Partial<AppState>)
   const signedIn = async (): Promise<void> => {
     await account.signIn();
   };
-  return { store, cloud, dialogs, toasts, logger, account, answer, signedIn, server };
+  return {
+    ...{ store, cloud, dialogs, toasts, logger, account, answer, signedIn, server },
+    ...{ clock, storage, busy },
+  };
 }
 
 const state = (over: {
@@ -459,7 +473,9 @@ describe('checking a restored record', () => {
       { ...workout(1), data: { ...workout(1).data, total_time: 'long' } },
       { ...workout(1), data: { ...workout(1).data, data: [{ id: 1, type: 'swim', time: 5 }] } },
       { ...workout(1), data: { ...workout(1).data, data: 'sets' } },
-      { ...workout(1), speed: 'fast' },
+      // Outside the programme or below zero.
+      { ...workout(1), calories: -5 },
+      { ...workout(1), data: { ...workout(1).data, level: 99 } },
     ];
     const extra = {
       ...workout(2),
@@ -468,11 +484,13 @@ describe('checking a restored record', () => {
     };
     // The database drops empty lists and zeros stay: a workout with no sets arrives without `data`.
     const noSets = workout(3);
+    // Fields nothing reads are never a reason to lose a workout.
+    const oddSpeed = { ...workout(4), speed: 'fast' };
     const { data: _sets, ...noSetsData } = noSets.data;
     const check = checkStatsRecord({
       settings,
       progress,
-      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }],
+      history: [workout(0), ...bad, extra, { ...noSets, data: noSetsData }, oddSpeed],
     });
     assert.equal(check.kind, 'ok');
     if (check.kind !== 'ok') return;
@@ -480,8 +498,9 @@ describe('checking a restored record', () => {
       workout(0),
       workout(2),
       { ...noSets, data: { ...noSets.data, data: [] } },
+      workout(4),
     ]);
-    assert.match(check.record.notes.join(), /10 malformed records dropped/);
+    assert.match(check.record.notes.join(), /11 malformed records dropped/);
   });
 
   test('a long but plausible history is taken whole', () => {
@@ -491,11 +510,12 @@ describe('checking a restored record', () => {
   });
 
   test('progress is made current only when it names a day of the programme', async () => {
-    const cases: [unknown, unknown, number | null][] = [
+    // A level number outside the programme breaks the saved tree's rules: the record is refused.
+    const cases: [unknown, unknown, number | null | 'refused'][] = [
       [3, 2, 3],
       [13, 1, 13],
       [13, 2, null],
-      [14, 1, null],
+      [14, 1, 'refused'],
       ['3', '2', null],
       ['-', '-', null],
     ];
@@ -504,7 +524,13 @@ describe('checking a restored record', () => {
       const p = phone(server);
       await p.signedIn();
       server.values.set(PATH, { settings, progress: { level, day, endTime: 'junk' } });
+      const before = p.store.getState();
       await p.answer(p.account.restore(), 'Restore');
+      if (expect === 'refused') {
+        assert.equal(p.store.getState(), before);
+        assert.equal(p.dialogs.shown.at(-1)?.message, en.cloud_restore_unreadable);
+        continue;
+      }
       const d = p.store.getState().data;
       assert.equal(d.current_level, expect, `${String(level)}/${String(day)}`);
       assert.deepEqual(d.userProgress, { level, day, endTime: 'junk' });
@@ -530,5 +556,225 @@ describe('record path', () => {
     for (const uid of ['', 'a/b', '../x', 'a.b', 'a#b', 'a$b', 'a[0]', 'a b', 'x'.repeat(129)]) {
       assert.throws(() => statsPath(uid), /unusable user id/, uid);
     }
+  });
+});
+
+/** Lets every pending promise chain of the fakes run to its end. */
+const settle = () => new Promise<void>((r) => setImmediate(r));
+
+describe('backup that cannot finish', () => {
+  test('busy from the confirmation to the end; presses meanwhile start nothing', async () => {
+    const p = phone();
+    await p.signedIn();
+    p.cloud.holdWrites = true;
+    const op = p.answer(p.account.backup(), 'Backup');
+    await settle();
+    assert.deepEqual(p.busy, ['backup']);
+    await p.account.backup();
+    await p.account.restore();
+    await p.account.signOut();
+    assert.equal(p.dialogs.shown.length, 1, 'no second dialog while busy');
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    p.cloud.releaseWrites();
+    await op;
+    assert.deepEqual(p.busy, ['backup', null]);
+    assert.deepEqual(p.toasts.texts, [SAVED_TOAST]);
+  });
+
+  const failures: [string, (p: ReturnType<typeof phone>) => void, string][] = [
+    ['offline', (p) => (p.cloud.offline = true), en.cloud_backup_offline],
+    ['refused by the server', (p) => p.cloud.failing.add('write'), en.cloud_backup_failed],
+    [
+      'no answer in 15 s',
+      (p) => {
+        p.cloud.holdWrites = true;
+        void settle().then(() => p.clock.advance(CLOUD_TIMEOUT_MS));
+      },
+      en.cloud_backup_timeout,
+    ],
+  ];
+  for (const [name, arrange, message] of failures) {
+    test(`${name}: says so, never "Data saved!", and the row is free again`, async () => {
+      const p = phone();
+      await p.signedIn();
+      arrange(p);
+      await p.answer(p.account.backup(), 'Backup');
+      const told = p.dialogs.shown.at(-1)!;
+      assert.deepEqual([told.title, told.message], ['Backup', message]);
+      // A late confirmation does not turn the message into a success.
+      p.cloud.releaseWrites();
+      await settle();
+      assert.deepEqual(p.toasts.texts, []);
+      assert.deepEqual(p.busy, ['backup', null]);
+    });
+  }
+
+  test('the timeout is 15 s from the confirmation, not earlier', async () => {
+    const p = phone();
+    await p.signedIn();
+    p.cloud.holdWrites = true;
+    const op = p.answer(p.account.backup(), 'Backup');
+    await settle();
+    p.clock.advance(CLOUD_TIMEOUT_MS - 1);
+    await settle();
+    assert.equal(p.dialogs.shown.length, 1);
+    p.clock.advance(1);
+    await op;
+    assert.equal(p.dialogs.shown.at(-1)?.message, en.cloud_backup_timeout);
+  });
+});
+
+describe('an honest restore', () => {
+  const progress = { level: 2, day: 3, endTime: 'Fri Mar 08 2024' };
+  const settings = { voice: false, cur_weight: 81 };
+  const local = () =>
+    state({
+      data: { history_data: [workout(0), workout(1)] },
+      settings: { cur_user: EMAIL, cur_weight: 66 },
+    });
+
+  async function restoring(record: unknown, arrange?: (p: ReturnType<typeof phone>) => void) {
+    const p = phone(fakeServer(), local());
+    await p.signedIn();
+    if (record !== undefined) p.server.values.set(PATH, record);
+    arrange?.(p);
+    const before = p.store.getState();
+    await p.answer(p.account.restore(), 'Restore');
+    return { p, before };
+  }
+
+  const refused: [string, unknown, ((p: ReturnType<typeof phone>) => void) | undefined, string][] =
+    [
+      ['no record', undefined, undefined, en.cloud_restore_none],
+      ['a record that is null', null, undefined, en.cloud_restore_unreadable],
+      ['a list', [settings, progress], undefined, en.cloud_restore_unreadable],
+      ['a text', 'backup', undefined, en.cloud_restore_unreadable],
+      [
+        'history as an object',
+        { settings, progress, history: { a: workout(0) } },
+        undefined,
+        en.cloud_restore_unreadable,
+      ],
+      [
+        'offline',
+        { settings, progress },
+        (p) => (p.cloud.offline = true),
+        en.cloud_restore_offline,
+      ],
+      [
+        'a read refused by the server',
+        { settings, progress },
+        (p) => p.cloud.failing.add('read'),
+        en.cloud_restore_failed,
+      ],
+      [
+        'no answer in 15 s',
+        { settings, progress },
+        (p) => {
+          p.cloud.holdWrites = true;
+          void settle().then(() => p.clock.advance(CLOUD_TIMEOUT_MS));
+        },
+        en.cloud_restore_timeout,
+      ],
+      [
+        'a tree the phone cannot store',
+        { settings, progress, history: [workout(5)] },
+        (p) => p.storage.failWrites.add(ROOT_KEY),
+        en.not_stored,
+      ],
+    ];
+  for (const [name, record, arrange, message] of refused) {
+    test(`${name}: says so and changes nothing`, async () => {
+      const { p, before } = await restoring(record, arrange);
+      assert.equal(p.store.getState(), before);
+      const told = p.dialogs.shown.at(-1)!;
+      assert.deepEqual([told.title, told.message], ['Restore', message]);
+      assert.deepEqual(p.toasts.texts, []);
+      assert.deepEqual(p.busy, ['restore', null]);
+    });
+  }
+
+  test('the restored tree is in storage before the app shows it', async () => {
+    const { p } = await restoring({ settings, progress, history: [workout(7)] }, (q) => {
+      q.storage.entries.clear();
+    });
+    const saved = p.storage.entries.get(ROOT_KEY);
+    assert.equal(saved, serializeTree(p.store.getState()));
+    assert.deepEqual(p.store.getState().data.history_data, [workout(7)]);
+  });
+
+  test('unreadable workouts are counted in the message, in the current language', async () => {
+    const history = [workout(0), ...Array.from({ length: 9 }, (_, i) => ({ id: i, date: 3 }))];
+    const { p } = await restoring({ settings, progress, history });
+    assert.deepEqual(p.store.getState().data.history_data, [workout(0)]);
+    assert.deepEqual(p.toasts.texts, ['Data restored! Unreadable workouts skipped: 9.']);
+    assert.equal(restoredText(0), RESTORED_TOAST);
+    setLang('uk');
+    try {
+      assert.equal(restoredText(3), 'Data restored! Пропущено нечитабельних тренувань: 3.');
+    } finally {
+      setLang('en');
+    }
+  });
+
+  test('keys of the object prototype are neither looked up nor taken', async () => {
+    const names = ['__proto__', 'valueOf', 'hasOwnProperty', 'constructor', 'toString'];
+    for (const name of names) {
+      // As a database or JSON text delivers them: own fields of that name.
+      const record = JSON.parse(
+        `{"settings":{"voice":false,"${name}":1},"progress":${JSON.stringify(progress)},` +
+          `"history":[${JSON.stringify(workout(0))}]}`,
+      ) as unknown;
+      const check = checkStatsRecord(record);
+      assert.equal(check.kind, 'ok', name);
+      if (check.kind !== 'ok') continue;
+      assert.deepEqual(Object.keys(check.record.settings), ['voice'], name);
+      const { p } = await restoring(record);
+      assert.equal(Object.hasOwn(p.store.getState().settings, name), false, name);
+      assert.deepEqual(p.toasts.texts, [RESTORED_TOAST], name);
+    }
+    // Inherited fields are not fields of the record.
+    const inherited = Object.create({ settings, progress }) as object;
+    assert.equal(checkStatsRecord(inherited).kind, 'invalid');
+  });
+});
+
+describe('LogOut, waited for', () => {
+  test('the row shows signed out only once the database sign-out is done', async () => {
+    const p = phone();
+    await p.signedIn();
+    p.cloud.holdSignOut = true;
+    const op = p.account.signOut();
+    await settle();
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    assert.deepEqual(p.busy, ['signOut']);
+    p.cloud.releaseSignOut();
+    await op;
+    assert.equal(p.store.getState().settings.cur_user, null);
+    assert.equal(p.cloud.user, null);
+  });
+
+  test('a sign-in overtaken by LogOut does not sign the row in again', async () => {
+    const p = phone();
+    p.account.rowShown();
+    p.cloud.holdSignIn = true;
+    const signingIn = p.account.signIn();
+    await settle();
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    const out = p.account.signOut();
+    await settle();
+    // The late database sign-in reports its user to the listener; it must not count.
+    p.cloud.releaseSignIn();
+    await Promise.all([signingIn, out]);
+    await settle();
+    assert.equal(p.store.getState().settings.cur_user, null);
+    assert.equal(p.cloud.user, null, 'the stale session is ended as well');
+  });
+
+  test('a report without a user while signed in keeps the remembered account', () => {
+    const p = phone(undefined, state({ settings: { cur_user: EMAIL } }));
+    p.account.rowShown();
+    p.cloud.emitUser(null);
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
   });
 });

@@ -4,10 +4,13 @@ import { afterEach, describe, test } from 'node:test';
 import { en, type TranslationKey } from './i18n';
 import {
   LANG_CODES,
+  builtInPluralCategory,
+  countForm,
   curLang,
   getLangList,
   localize,
   matchDeviceLanguage,
+  onLanguageChange,
   setLang,
   setLangOnStart,
   translate,
@@ -33,11 +36,25 @@ const LOOKED_UP_KEYS = [
   ...['stats', 'list', 'charts', 'settings', 'language', 'voice', 'vibro', 'weight'],
   ...['login', 'backup', 'backup_text', 'restore', 'restore_text', 'notification_text'],
 ];
+// What backup, restore and the backup file tell the user, and their rows.
+const CLOUD_OUTCOME_KEYS = [
+  ...['unreadable_skipped', 'not_stored', 'cloud_busy', 'cloud_backup_offline'],
+  ...['cloud_backup_timeout', 'cloud_backup_failed', 'cloud_restore_none'],
+  ...['cloud_restore_unreadable', 'cloud_restore_offline', 'cloud_restore_timeout'],
+  ...['cloud_restore_failed', 'file_export', 'file_import', 'file_import_confirm'],
+  ...['file_import_add', 'file_import_none', 'file_import_done', 'file_not_backup'],
+  ...['file_too_new', 'file_read_failed', 'file_export_failed'],
+];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
-// texts every language translates.
+// texts every language translates. So are the notices about saving, other tabs and resuming, and
+// the outcomes of backup, restore and the backup file.
 const ACCESSIBILITY_KEYS = [
   ...['back', 'achievements', 'pause', 'pick_next_workout_time', 'sign_in_google'],
   ...['cloud_not_set_up', 'cloud_not_signed_in'],
+  ...CLOUD_OUTCOME_KEYS,
+  ...['save_failed_title', 'save_failed_text', 'save_works_again', 'load_failed_title'],
+  ...['load_failed_text', 'side_copy_failed_text', 'retry', 'later', 'other_tab_text'],
+  ...['use_here', 'resume_title', 'resume_text', 'set', 'resume', 'drop'],
 ];
 /** The web build's notice of a newer version. */
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
@@ -47,6 +64,11 @@ const SESSION_KEYS = [
   'exact_alarm_title',
   'exact_alarm_text',
   'exact_alarm_open',
+];
+// The training screen's glance texts, the play button's name and the declined second words.
+const TRAINING_KEYS = [
+  ...['sec_1', 'sec_2_4', 'sec_5', 'start_button', 'set_word', 'set_of', 'paused'],
+  'workout_left',
 ];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
@@ -95,17 +117,18 @@ afterEach(() => {
 describe('the English table', () => {
   test('holds every key the app looks up and the reserve advice, with a text for each', () => {
     assert.equal(new Set(LOOKED_UP_KEYS).size, 88);
-    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 7);
+    assert.equal(new Set(ACCESSIBILITY_KEYS).size, 22 + CLOUD_OUTCOME_KEYS.length);
     assert.deepEqual(
       Object.keys(en).sort(),
       [
         ...LOOKED_UP_KEYS,
         ...ACCESSIBILITY_KEYS,
         ...SESSION_KEYS,
+        ...TRAINING_KEYS,
         ...UPDATE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
-      'English holds exactly the looked-up, accessibility, session and update keys and advice4..advice11',
+      'English holds exactly the looked-up keys, the accessibility, session, training and update keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -327,4 +350,64 @@ describe('setLangOnStart', () => {
       assert.equal(curLang(), expected);
     });
   }
+});
+
+describe('the word form after a count', () => {
+  // Russian and Ukrainian decline by the last digit (11 to 14 aside), Polish takes "one" for 1 only.
+  const cases: [string, number[], number[], number[]][] = [
+    ['ru', [1, 21, 31, 101], [2, 3, 4, 22, 34, 102], [0, 5, 11, 12, 14, 19, 20, 25, 111, 112]],
+    ['uk', [1, 21, 41], [2, 4, 23, 44], [0, 5, 11, 13, 15, 40]],
+    ['pl-PL', [1], [2, 3, 4, 22, 23, 24, 32], [0, 5, 11, 12, 13, 14, 21, 25, 31, 112]],
+    ['en', [1], [], [0, 2, 5, 21, 60]],
+    ['es-ES', [1], [], [0, 2, 5, 21, 60]],
+  ];
+  for (const [lang, one, few, other] of cases) {
+    test(`${lang}: _1 for ${one.join(' ')}; _2_4 for ${few.join(' ') || 'none'}`, () => {
+      const forms = (ns: number[]): string[] => ns.map((n) => countForm(n, lang));
+      assert.deepEqual(
+        forms(one),
+        one.map(() => '1'),
+      );
+      assert.deepEqual(
+        forms(few),
+        few.map(() => '2_4'),
+      );
+      assert.deepEqual(
+        forms(other),
+        other.map(() => '5'),
+      );
+    });
+  }
+
+  test('the built-in rules agree with Intl.PluralRules for every count of a workout', () => {
+    for (const lang of ['en', 'ru', 'uk', 'es', 'pl']) {
+      const intl = new Intl.PluralRules(lang);
+      for (let n = 0; n <= 3600; n++) {
+        const expected = intl.select(n);
+        const own = builtInPluralCategory(n, lang);
+        // en/es have no few/many for whole counts below a million: both say "other".
+        assert.equal(own, expected, `${lang} ${String(n)}`);
+      }
+    }
+  });
+
+  test('without a language it follows the current one', () => {
+    setLang('ru');
+    assert.equal(countForm(22), '2_4');
+    setLang('en');
+    assert.equal(countForm(22), '5');
+  });
+});
+
+describe('language change listeners', () => {
+  test('hear each change once, not a repeat of the same code, and stop when unsubscribed', () => {
+    const heard: string[] = [];
+    const off = onLanguageChange((code) => heard.push(code));
+    setLang('ru');
+    setLang('ru');
+    setLang('pl-PL');
+    off();
+    setLang('uk');
+    assert.deepEqual(heard, ['ru', 'pl-PL']);
+  });
 });

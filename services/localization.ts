@@ -44,6 +44,15 @@ export function translate(
 }
 
 let current: string = 'en';
+const languageListeners = new Set<(code: string) => void>();
+
+/** Calls `listener` with the new code after every change of the language; returns the unsubscribe. */
+export function onLanguageChange(listener: (code: string) => void): () => void {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
+}
 
 /** The text of `key` in the current language, English when the language lacks it. */
 export function localize(key: LocalizeKey): string {
@@ -55,7 +64,9 @@ export function localize(key: LocalizeKey): string {
  * reads English, and the caller saves the choice with `setCurLang`.
  */
 export function setLang(code: string): void {
+  if (code === current) return;
   current = code;
+  for (const listener of [...languageListeners]) listener(code);
 }
 
 export function curLang(): string {
@@ -104,3 +115,64 @@ export function setLangOnStart(
   setLang(lang);
   return lang;
 }
+
+/** A count's grammatical number as the tables spell it: `_1`, `_2_4` or `_5` after the noun. */
+export type CountForm = '1' | '2_4' | '5';
+
+/**
+ * Integer plural rules of the five built-in languages, for a runtime without `Intl.PluralRules`
+ * (Hermes on Android ships without it). Whole, non-negative counts only.
+ */
+function builtInCategory(n: number, language: string): Intl.LDMLPluralRule {
+  const last = n % 10;
+  const lastTwo = n % 100;
+  switch (language) {
+    case 'ru':
+    case 'uk':
+      if (last === 1 && lastTwo !== 11) return 'one';
+      if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
+      return 'many';
+    case 'pl':
+      if (n === 1) return 'one';
+      if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
+      return 'many';
+    default:
+      // English and Spanish: one for 1, the plural for everything else.
+      return n === 1 ? 'one' : 'other';
+  }
+}
+
+const pluralRules = new Map<string, Intl.PluralRules | null>();
+
+function rulesFor(language: string): Intl.PluralRules | null {
+  if (!pluralRules.has(language)) {
+    let rules: Intl.PluralRules | null = null;
+    try {
+      if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') {
+        rules = new Intl.PluralRules(language);
+      }
+    } catch {
+      // An engine that cannot build the rules counts as one without them.
+    }
+    pluralRules.set(language, rules);
+  }
+  return pluralRules.get(language) ?? null;
+}
+
+/**
+ * Which word form goes after a whole count in the given language: Russian and Ukrainian say
+ * "1 минута, 2 минуты, 5 минут, 21 минута", Polish "1 minuta, 2 minuty, 5 minut, 21 minut".
+ * The language's plural rules decide (`Intl.PluralRules`, or the built-in integer rules where the
+ * runtime has none); "one" takes `_1`, "few" `_2_4`, every other category `_5`.
+ */
+export function countForm(n: number, lang: string = current): CountForm {
+  const language = (lang.split(/[-_]/)[0] ?? '').toLowerCase();
+  const count = Math.abs(Math.trunc(n));
+  const category = rulesFor(language)?.select(count) ?? builtInCategory(count, language);
+  if (category === 'one') return '1';
+  if (category === 'few') return '2_4';
+  return '5';
+}
+
+/** Built-in rules, exposed so a test can hold them against `Intl.PluralRules`. */
+export const builtInPluralCategory = builtInCategory;

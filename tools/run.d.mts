@@ -1,1 +1,5 @@
 export function findChromium(): string | null;
+/** The environment every Expo command runs with (offline, no telemetry, caches in .tmp/). */
+export const expoEnv: Readonly<Record<string, string>>;
+/** Arguments of `expo` for a clean web export into `outDir`. */
+export function exportArgs(outDir: string): string[];

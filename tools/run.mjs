@@ -23,7 +23,7 @@ const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 
-const expoEnv = {
+export const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
@@ -85,6 +85,11 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+/** Arguments of `expo` for a clean web export into `outDir`. */
+export function exportArgs(outDir) {
+  return ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
 }
 
 /** Left out of the prebuild copy: dependencies (linked instead), outputs and caches. */
@@ -158,9 +163,7 @@ const tasks = {
     run(bin('jest'), ['--ci']);
   },
   export() {
-    run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      CI: '1',
-    });
+    run(bin('expo'), exportArgs('dist'), { CI: '1' });
     // The service worker lists every exported file, so it is written last.
     run(process.execPath, [join(root, 'tools', 'web', 'serviceWorker.mjs'), 'dist']);
   },

@@ -1,10 +1,11 @@
-// The three cue channels of a workout: spoken text, short clips and one vibration. Callers decide
+// The cue channels of a workout: spoken text, short clips and one vibration. Callers decide
 // when a cue fires and check the `voice` / `vibro` gates themselves (with isOn); these calls only
 // decide how, return at once and never throw into a countdown.
 import type { Logger } from '../core/log';
 import type { ClipHandle, ClipName, SoundPlayer } from '../platform/sound/types';
 import type { Speech } from '../platform/speech/types';
 import type { Vibrator } from '../platform/vibration/types';
+import { countForm, curLang, type Localize } from '../services/localization';
 
 export type CuePorts = { speech: Speech; sound: SoundPlayer; vibrator: Vibrator; logger: Logger };
 
@@ -13,28 +14,135 @@ export function isOn(gate: unknown): boolean {
   return gate === true;
 }
 
+type Lookup = Localize;
+
+/** The number and its noun, declined by the count where the language does so. */
+function counted(n: number, unit: 'min' | 'sec', localize: Lookup, lang: string): string {
+  return `${String(n)} ${localize(`${unit}_${countForm(n, lang)}`)}`;
+}
+
 /**
- * Speaks the text once the engine says it is ready. Without an engine ("no_engine") the platform
- * offers to install one, every time, and the text is dropped; any other failure is dropped too.
+ * Whole seconds as spoken at play: "Run. 1 minute 30 seconds", "Walk. 5 minutes", "60 seconds".
+ * Up to a minute (60 included) the time is read in seconds; beyond, minutes and any seconds left.
+ * Every noun takes the form its count asks for in `lang` ("2 минуты 21 секунда").
  */
-export function speakTts(ports: CuePorts, text: string): void {
+export function startForm(l: number, localize: Lookup, lang: string = curLang()): string {
+  if (l <= 60) return counted(l, 'sec', localize, lang);
+  const m = Math.floor(l / 60);
+  const s = l % 60;
+  const minutes = counted(m, 'min', localize, lang);
+  return s === 0 ? minutes : `${minutes} ${counted(s, 'sec', localize, lang)}`;
+}
+
+/**
+ * Whole seconds as spoken after a set change ("Walk 4 minutes 30 seconds"). The words are those of
+ * the start form; only the utterance around them differs (no full stop after the type).
+ */
+export function continueForm(l: number, localize: Lookup, lang: string = curLang()): string {
+  return startForm(l, localize, lang);
+}
+
+export type SpeakOptions = {
+  /** The language the text is in; the current interface language unless told. */
+  lang?: string;
+  /** Whether a missing engine ("no_engine") leads to the offer to install one; true unless told. */
+  offerInstall?: boolean;
+  /** Called, with the failure's code, when the text could not be handed to the engine. */
+  onFailed?: (code: string) => void;
+};
+
+/**
+ * Speaks the text once the engine says it is ready, in the language it was looked up in. Without
+ * an engine ("no_engine") the platform offers to install one and the text is dropped; any other
+ * failure is dropped too.
+ */
+export function speakTts(ports: CuePorts, text: string, options: SpeakOptions = {}): void {
+  const { lang = curLang(), offerInstall = true, onFailed } = options;
+  const failed = (code: string): void => {
+    if (offerInstall && code === 'no_engine') ports.speech.offerEngineInstall();
+    onFailed?.(code);
+  };
   let readiness;
   try {
-    readiness = ports.speech.readiness();
+    readiness = ports.speech.readiness(lang);
   } catch {
+    onFailed?.('error');
     return;
   }
   readiness.then(
     (r) => {
       try {
-        if (r.kind === 'ready') ports.speech.speak(text);
-        else if (r.code === 'no_engine') ports.speech.offerEngineInstall();
+        if (r.kind === 'ready') ports.speech.speak(text, lang);
+        else failed(r.code);
       } catch {
         // A speech engine that fails while speaking leaves the workout as it is.
       }
     },
-    () => undefined,
+    () => {
+      onFailed?.('error');
+    },
   );
+}
+
+/** The tone played in place of a set's spoken announcement: rising for a run, falling for a walk. */
+export function toneFor(setType: string | null | undefined): ClipName {
+  return setType === 'run' ? 'tone_run.mp3' : 'tone_walk.mp3';
+}
+
+export type SetSpeaker = {
+  /** Announces a set: spoken when the engine is ready, else the set type's tone. */
+  announce(text: string, setType: string | null | undefined): void;
+  /** Frees the tones; the screen that made the speaker calls this when it closes. */
+  release(): void;
+};
+
+/**
+ * Speech for one workout. Where no text can be spoken (no engine, no voice, an engine that failed),
+ * the announcement becomes a tone that still tells a run from a walk, and the offer to install an
+ * engine comes once per workout instead of at every set. The tones are loaded only when first
+ * needed, so a phone that speaks never loads them.
+ */
+export function createSetSpeaker(ports: CuePorts): SetSpeaker {
+  let offered = false;
+  let released = false;
+  const tones = new Map<ClipName, ClipHandle>();
+
+  const playTone = (setType: string | null | undefined): void => {
+    if (released) return;
+    const name = toneFor(setType);
+    let clip = tones.get(name);
+    if (!clip) {
+      clip = loadSound(ports, name);
+      tones.set(name, clip);
+    }
+    playSound(clip);
+  };
+
+  return {
+    announce(text, setType) {
+      if (released) return;
+      speakTts(ports, text, {
+        offerInstall: false,
+        onFailed: (code) => {
+          if (released) return;
+          if (code === 'no_engine' && !offered) {
+            offered = true;
+            try {
+              ports.speech.offerEngineInstall();
+            } catch {
+              // The install screen could not open; the tone below still tells the set.
+            }
+          }
+          playTone(setType);
+        },
+      });
+    },
+    release() {
+      released = true;
+      for (const clip of tones.values()) releaseSound(clip);
+      tones.clear();
+    },
+  };
 }
 
 /** A handle whose play does nothing, for a clip the player could not even create. */

@@ -131,8 +131,9 @@ describe('spoken durations', () => {
     [0, '0 seconds', '0 seconds'],
     [45, '45 seconds', '45 seconds'],
     [60, '60 seconds', '60 seconds'],
-    [61, '1 minute 1 seconds', '1 minutes 1 seconds'],
-    [90, '1 minute 30 seconds', '1 minutes 30 seconds'],
+    [1, '1 second', '1 second'],
+    [61, '1 minute 1 second', '1 minute 1 second'],
+    [90, '1 minute 30 seconds', '1 minute 30 seconds'],
     [120, '2 minutes', '2 minutes'],
     [150, '2 minutes 30 seconds', '2 minutes 30 seconds'],
     [270, '4 minutes 30 seconds', '4 minutes 30 seconds'],
@@ -146,15 +147,23 @@ describe('spoken durations', () => {
     });
   }
 
-  test('each minute form has its own key, for languages that decline the noun', () => {
+  test('each noun takes the form its count asks for, in both forms', () => {
     const keys = (k: string): string => `<${k}>`;
-    assert.equal(startForm(61, keys), '1 <min_1> 1 <sec>');
-    assert.equal(startForm(180, keys), '3 <min_2_4>');
-    assert.equal(startForm(250, keys), '4 <min_2_4> 10 <sec>');
-    assert.equal(startForm(600, keys), '10 <min_5>');
-    assert.equal(startForm(615, keys), '10 <min_5> 15 <sec>');
-    assert.equal(continueForm(615, keys), '10 <min> 15 <sec>');
-    assert.equal(continueForm(600, keys), '10 <min>');
+    const ru: [number, string][] = [
+      [61, '1 <min_1> 1 <sec_1>'],
+      [180, '3 <min_2_4>'],
+      [250, '4 <min_2_4> 10 <sec_5>'],
+      [600, '10 <min_5>'],
+      [615, '10 <min_5> 15 <sec_5>'],
+      [1341, '22 <min_2_4> 21 <sec_1>'],
+      [22, '22 <sec_2_4>'],
+    ];
+    for (const [l, text] of ru) {
+      assert.equal(startForm(l, keys, 'ru'), text, `start ${String(l)}`);
+      assert.equal(continueForm(l, keys, 'ru'), text, `continue ${String(l)}`);
+    }
+    // Polish: 21 takes the "many" form, unlike Russian.
+    assert.equal(continueForm(1341, keys, 'pl-PL'), '22 <min_2_4> 21 <sec_5>');
   });
 });
 
@@ -525,17 +534,41 @@ describe('gates and missing engines', () => {
     });
   }
 
-  test('no speech engine: every announcement offers an install, and the workout goes on', async () => {
+  test('no speech engine: one install offer, a rising or falling tone for each set, the workout goes on', async () => {
     const { h, c } = start({
-      day: sets(['run', 0.25], ['walk_marsh', 0.5]),
+      day: sets(['run', 0.25], ['walk_marsh', 0.5], ['run', 0.25]),
       speechMode: 'no_engine',
     });
     c.startTimer();
-    await seconds(h, 17);
-    assert.equal(h.speech.installOffers, 2);
+    await h.settle();
+    await seconds(h, 17 + 31);
+    assert.equal(h.speech.installOffers, 1, 'offered once per workout, not at every set');
     assert.deepEqual(h.speech.said, []);
-    assert.equal(data(h).cur_set, 1);
-    assert.equal(data(h).trainingTimer, 29);
+    const clipsAt = h.journal.flatMap((e) =>
+      e.kind === 'clip' && e.clip !== 'beep3.mp3' ? [[e.at, e.clip]] : [],
+    );
+    assert.deepEqual(clipsAt, [
+      [0, 'whistle.mp3'],
+      [0, 'tone_run.mp3'],
+      [16, 'whistle.mp3'],
+      [16, 'tone_walk.mp3'],
+      [47, 'whistle.mp3'],
+      [47, 'tone_run.mp3'],
+    ]);
+    assert.equal(data(h).cur_set, 2);
+    c.dispose();
+    assert.deepEqual(h.sound.released.filter((n) => n.startsWith('tone')).sort(), [
+      'tone_run.mp3',
+      'tone_walk.mp3',
+    ]);
+  });
+
+  test('a phone that speaks never loads the tones', async () => {
+    const { h, c } = start({ day: sets(['run', 0.25], ['walk_marsh', 0.5]) });
+    c.startTimer();
+    await seconds(h, 17);
+    assert.equal(h.speech.said.length, 2);
+    assert.deepEqual(h.sound.loaded, ['whistle.mp3', 'beep3.mp3']);
   });
 
   test('a clip that failed to load is logged and stays silent; the countdown goes on', async () => {
@@ -633,5 +666,68 @@ describe('catching up after a freeze', () => {
     );
     assert.equal(h.notifications.shown.size, 0);
     assert.equal(c.isTicking(), false);
+  });
+});
+
+describe('the saved position of a running workout', () => {
+  const position = (h: WorkoutHarness) => data(h).workout_position;
+
+  test('is saved on entry, at play, at every set change and at pause, and cleared at the end', async () => {
+    const { h, c } = start(); // 90 s run, then 300 s walk, level 1 day 1
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 0, seconds_left: 90, paused: true });
+    c.startTimer();
+    assert.equal(position(h)?.paused, false);
+    await seconds(h, 10);
+    // Ticks alone do not move it: the shell refreshes it when the app goes to the background.
+    assert.equal(position(h)?.seconds_left, 90);
+    c.stopTimer();
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 0, seconds_left: 80, paused: true });
+    c.startTimer();
+    await seconds(h, 81);
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 1, seconds_left: 300, paused: false });
+    await seconds(h, 301);
+    assert.deepEqual(h.navigator.moves, ['push /training_end']);
+    assert.equal(position(h), null);
+  });
+
+  test('is cleared when the workout is left by its exit dialog', () => {
+    const { h, c } = start();
+    c.startTimer();
+    c.handleBackPress();
+    h.dialogs.press('Exit');
+    assert.equal(position(h), null);
+  });
+
+  test('a saved position resumes there, paused, with the sets before counted', async () => {
+    const day = sets(['run', 1.5], ['walk_marsh', 5], ['run', 1]);
+    const { h, c } = start({
+      day,
+      settings: { cur_weight: 60 },
+      data: { workout_position: { level: 1, day: 1, set: 1, seconds_left: 42, paused: false } },
+    });
+    assert.equal(data(h).cur_set, 1);
+    assert.equal(data(h).trainingType, 'walk_marsh');
+    assert.equal(display(h), '00:42');
+    assert.equal(data(h).timer_is_active, false);
+    assert.equal(c.total_calories, setCalories('run', 90, 60));
+    c.startTimer();
+    await h.settle();
+    assert.equal(h.speech.said.at(-1), 'Walk. 42 seconds');
+    await seconds(h, 43 + 61);
+    assert.equal(
+      data(h).total_calories,
+      setCalories('run', 90, 60) * 1 +
+        setCalories('walk_marsh', 300, 60) +
+        setCalories('run', 60, 60),
+    );
+  });
+
+  test('a position of another day starts the workout afresh', () => {
+    const { h } = start({
+      data: { workout_position: { level: 2, day: 1, set: 1, seconds_left: 42, paused: true } },
+    });
+    assert.equal(data(h).cur_set, 0);
+    assert.equal(display(h), '01:30');
+    assert.deepEqual(position(h), { level: 1, day: 1, set: 0, seconds_left: 90, paused: true });
   });
 });

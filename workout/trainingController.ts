@@ -28,6 +28,8 @@ import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
 import type { DataState, SettingsState } from '../core/state';
+import { weightKg } from '../core/weight';
+import { livePosition } from '../core/workoutPosition';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
@@ -36,7 +38,17 @@ import type { NotificationCenter } from '../platform/notifications/types';
 import type { WorkoutSession } from '../platform/session/types';
 import type { Localize } from '../services/localization';
 import { cancelAll, localNotification } from '../services/notifications';
-import { isOn, loadSound, playSound, releaseSound, speakTts, vibrate, type CuePorts } from './cues';
+import {
+  continueForm,
+  createSetSpeaker,
+  isOn,
+  loadSound,
+  playSound,
+  releaseSound,
+  startForm,
+  vibrate,
+  type CuePorts,
+} from './cues';
 import { keepSession } from './session';
 import { createTicker } from './ticker';
 
@@ -101,32 +113,8 @@ export type TrainingController = {
   isTicking(): boolean;
 };
 
-/** Whole seconds as the start form: "90" → 1 min_1 30 sec, "300" → 5 min_5, "60" → 60 sec. */
-export function startForm(l: number, localize: Localize): string {
-  const m = Math.floor(l / 60);
-  const s = l % 60;
-  if (l <= 60) return `${l} ${localize('sec')}`;
-  // Whole minutes past 60 s are at least 2, so min_1 only ever comes with seconds.
-  const minutes = m === 1 ? 'min_1' : m < 5 ? 'min_2_4' : 'min_5';
-  if (s === 0) return `${m} ${localize(minutes)}`;
-  return `${m} ${localize(minutes)} ${s} ${localize('sec')}`;
-}
-
-/** Whole seconds as the continue form: 270 → 4 min 30 sec, 300 → 5 min, 45 → 45 sec. */
-export function continueForm(l: number, localize: Localize): string {
-  const m = Math.floor(l / 60);
-  const s = l % 60;
-  if (l <= 60) return `${l} ${localize('sec')}`;
-  if (s === 0) return `${m} ${localize('min')}`;
-  return `${m} ${localize('min')} ${s} ${localize('sec')}`;
-}
-
-/** Kilograms from the stored weight: above 1000 it is grams; anything not a finite, non-negative number is 0. */
-export function weightKg(curWeight: unknown): number {
-  const w = Number(curWeight);
-  if (!Number.isFinite(w) || w < 0) return 0;
-  return w > 1000 ? w / 1000 : w;
-}
+// The spoken durations live with the other cue rules; re-exported for the engine's callers.
+export { continueForm, startForm } from './cues';
 
 /** Whole kilocalories of a set of `seconds` of this type, rounded half up. */
 export function setCalories(type: string, seconds: number, curWeight: unknown): number {
@@ -158,6 +146,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
 
   const whoosh = loadSound(cues, 'whistle.mp3');
   const beep = loadSound(cues, 'beep3.mp3');
+  // Without speech, set announcements become tones, and the engine install is offered once.
+  const speaker = createSetSpeaker(cues);
 
   const data = (): DataState => store.getState().data;
   const settings = (): SettingsState => store.getState().settings;
@@ -243,15 +233,38 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     caloriesInSet = setCalories(set.type, seconds, settings().cur_weight);
   }
 
+  /** Saved with the tree, so the workout can resume here after the app was ended. */
+  function savePosition(): void {
+    if (!active()) return;
+    const position = livePosition(data());
+    if (position) actions.setWorkoutPosition(position);
+  }
+
   function resetTraining(): void {
     if (disposed || finished) return;
+    // A position left in the tree is the workout the home screen offered to resume.
+    const resume = data().workout_position;
     stopTickerQuietly();
     actions.setTimerActive(false);
     totalSets = daySets().length - 1;
-    actions.setTrainingSet(0);
-    if (totalSets >= 0) renderCurTime(0);
+    const resuming =
+      resume !== null &&
+      resume.level === data().current_level &&
+      resume.day === data().current_day &&
+      resume.set <= totalSets;
+    const from = resuming ? resume.set : 0;
+    actions.setTrainingSet(from);
+    if (totalSets >= 0) renderCurTime(from);
+    if (resuming) {
+      // The sets before count as run; the time the app was closed does not.
+      for (const set of daySets().slice(0, from)) {
+        totalCalories += setCalories(set.type, setSeconds(set), settings().cur_weight);
+      }
+      actions.setTrainingTimer(Math.min(resume.seconds_left, data().trainingTimer ?? 0));
+    }
     actions.setNextTrainingTime(new Date(clock.now() + DAY_MS));
     isReset = true;
+    savePosition();
   }
 
   function renderNotification(type: SetType | null, timeText: string): void {
@@ -274,8 +287,11 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
     startCountTimer();
+    savePosition();
     playSound(whoosh);
-    if (isOn(settings().voice)) speakTts(cues, `${localize(type)}. ${startForm(l, localize)}`);
+    if (isOn(settings().voice)) {
+      speaker.announce(`${localize(type)}. ${startForm(l, localize)}`, type);
+    }
     if (isOn(settings().vibro)) vibrate(cues);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
   }
@@ -318,6 +334,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     renderCurTime(t + 1);
     actions.setTrainingSet(t + 1);
     setChanges += 1;
+    savePosition();
     // Queued once: set changes of one catch-up batch share a single announcement.
     pendingStartCounting ??= clock.defer(() => {
       pendingStartCounting = null;
@@ -330,7 +347,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const { trainingTimer, trainingType } = data();
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
-    if (isOn(settings().voice)) speakTts(cues, `${localize(type)} ${continueForm(l, localize)}`);
+    if (isOn(settings().voice)) {
+      speaker.announce(`${localize(type)} ${continueForm(l, localize)}`, type);
+    }
     if (!data().timer_is_active) actions.setTimerActive(true);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
     if (isOn(settings().vibro)) vibrate(cues);
@@ -345,6 +364,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed) return;
     stopTickerQuietly();
     if (data().timer_is_active) actions.setTimerActive(false);
+    savePosition();
   }
 
   function skipExercise(): void {
@@ -370,6 +390,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     stopTickerQuietly();
     session.end();
     cancelAll(notifications);
+    actions.setWorkoutPosition(null);
     actions.setTotalCalories(totalCalories);
     navigator.push('/training_end');
   }
@@ -394,6 +415,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed || finished) return;
     finished = true;
     cancelAll(notifications);
+    actions.setWorkoutPosition(null);
     if (data().timer_is_active) stopTimer();
     // A paused countdown is left as it is; a queued restart after a skip must not fire.
     stopTickerQuietly();
@@ -414,6 +436,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     cancelAll(notifications);
     releaseSound(whoosh);
     releaseSound(beep);
+    speaker.release();
   }
 
   return {

@@ -331,12 +331,13 @@ describe('completion cue', () => {
     });
   }
 
-  test('without a speech engine the install is offered and nothing else changes', async () => {
+  test('without a speech engine nothing is said, the install is not offered a second time in the workout, and nothing else changes', async () => {
     const h0 = open({ level: 1, day: 1 });
     h0.h.speech.mode = 'no_engine';
     h0.c.arrive();
     await h0.h.settle();
-    assert.equal(h0.h.speech.installOffers, 1);
+    assert.deepEqual(h0.h.speech.said, []);
+    assert.equal(h0.h.speech.installOffers, 0);
     assert.equal(h0.h.store.getState().data.history_data?.length, 1);
   });
 });
@@ -359,6 +360,15 @@ describe('next workout time and OK', () => {
     assert.equal(h.store.getState().data.userProgress.endTime, dateText(proposed));
     assert.deepEqual(h.navigator.moves, ['go -4']);
     assert.equal(h.navigator.path, '/');
+  });
+
+  test('the picker is closed whenever the screen opens, and closes when the screen goes', () => {
+    const { h, c } = open({ level: 1, day: 1, data: { modal_visible: true } });
+    c.arrive();
+    assert.equal(h.store.getState().data.modal_visible, false);
+    c._showDateTimePicker();
+    c.dispose();
+    assert.equal(h.store.getState().data.modal_visible, false);
   });
 
   test('cancelling the picker leaves the proposed time as it was', () => {

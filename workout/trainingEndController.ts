@@ -14,7 +14,8 @@
 // - Calendar button → `_showDateTimePicker`; picker confirm → `_handleDatePicked(date)`; picker
 //   cancel → `_hideDateTimePicker`; repeat switch → `toggleRepeatWorkout`; OK → `handlerPress`.
 // - Call `dispose()` on unmount; OK is ignored afterwards. StrictMode's mount-unmount-mount is
-//   fine: arrive() after dispose() revives it without a second arrival. Back has no handler here.
+//   fine: arrive() after dispose() revives it without a second arrival. Back → `handlerPress`,
+//   as OK (the picker, while open, takes a back press for itself).
 import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
 import { asDate } from '../core/dates';
 import { randomNumber, type RandomSource } from '../core/format';
@@ -165,7 +166,10 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
   };
 
   const completionCue = (): void => {
-    if (isOn(opened.settings.voice)) speakTts(cues, localize('notif_complete_title'));
+    // No engine: the training screen offered one already in this workout; once is enough.
+    if (isOn(opened.settings.voice)) {
+      speakTts(cues, localize('notif_complete_title'), { offerInstall: false });
+    }
     if (isOn(opened.settings.vibro)) vibrate(cues);
   };
 
@@ -179,6 +183,8 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       disposed = false;
       if (arrived) return;
       arrived = true;
+      // The picker is never open when the screen opens, whatever an earlier visit left behind.
+      if (deps.store.getState().data.modal_visible) actions.setModal(false);
       renderTrainingData();
       renderNextTrainingData();
       saveUserHistory();
@@ -233,6 +239,8 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
     dispose() {
       disposed = true;
       listeners.clear();
+      // The picker belongs to this screen and closes with it.
+      if (deps.store.getState().data.modal_visible) actions.setModal(false);
     },
   };
 }

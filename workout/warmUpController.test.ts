@@ -78,7 +78,7 @@ describe('arrival', () => {
     assert.deepEqual(h.sound.loaded, ['whistle.mp3', 'beep3.mp3']);
     const d = h.dialogs.open();
     assert.deepEqual(
-      [d?.title, d?.message, d?.buttons.map((b) => [b.text, b.style])],
+      [d?.title, d?.message, d?.buttons.map((b) => [b.text, b.style]), d?.options],
       [
         'Warm up!',
         'It is highly recommended to warm up',
@@ -86,6 +86,8 @@ describe('arrival', () => {
           ['SKIP', 'cancel'],
           ['START', undefined],
         ],
+        // Both answers are actions: a back press must not choose SKIP.
+        { cancelable: false },
       ],
     );
     assert.deepEqual(c.getSnapshot(), { time: 20, timer_active: false });

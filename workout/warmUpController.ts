@@ -253,10 +253,16 @@ export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
       arrived = true;
       actions.setCurEx(1);
       ensureClips();
-      dialogs.alert(localize('warm_up'), localize('perform_warm_up'), [
-        { text: localize('skip'), style: 'cancel', onPress: goToTraining },
-        { text: localize('start'), onPress: startTimer },
-      ]);
+      // Both answers are actions (SKIP opens the training screen), so Back must not pick one.
+      dialogs.alert(
+        localize('warm_up'),
+        localize('perform_warm_up'),
+        [
+          { text: localize('skip'), style: 'cancel', onPress: goToTraining },
+          { text: localize('start'), onPress: startTimer },
+        ],
+        { cancelable: false },
+      );
     },
     startTimer,
     countDown() {

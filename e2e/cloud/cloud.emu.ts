@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { deleteApp } from 'firebase/app';
 
 import { recordingLogger } from '../../core/log';
+import { ROOT_KEY, serializeTree } from '../../core/persistence';
 import { initialState, type AppState, type HistoryRecord } from '../../core/state';
 import { bindActions, makeStore } from '../../core/store';
 import { firebaseBackend, type FirebaseBackend } from '../../platform/cloud/firebaseBackend';
@@ -17,6 +18,7 @@ import { nativeCloud, type GoogleSigninModule } from '../../platform/cloud/nativ
 import type { CloudConfig, CloudPort } from '../../platform/cloud/types';
 import { webCloud } from '../../platform/cloud/webCloud';
 import { fakeDialogs, fakeToasts } from '../../platform/dialogs/fake';
+import { memoryStore } from '../../platform/storage/fake';
 import {
   createCloudAccount,
   RESTORED_TOAST,
@@ -59,6 +61,16 @@ function googlePicking(person: Person): GoogleSigninModule & { calls: string[] }
   };
 }
 
+/** The timeouts run on real time here. */
+const realTimers = {
+  defer: (fn: () => void, ms: number) => {
+    const t = setTimeout(fn, ms);
+    return () => {
+      clearTimeout(t);
+    };
+  },
+};
+
 let db: DatabaseServer;
 const backends: FirebaseBackend[] = [];
 let phones = 0;
@@ -68,7 +80,7 @@ function backend(): FirebaseBackend {
     config,
     appName: `phone-${++phones}`,
     emulators: {
-      authUrl: `http://${authHost ?? ''}`,
+      auth: { host: authHost!.split(':')[0]!, port: Number(authHost!.split(':')[1]) },
       database: { host: db.host, port: db.port },
     },
   });
@@ -89,6 +101,7 @@ function phone(
   const dialogs = fakeDialogs();
   const toasts = fakeToasts();
   const logger = recordingLogger();
+  const storage = memoryStore();
   const account = createCloudAccount({
     cloud,
     getState: store.getState,
@@ -96,6 +109,8 @@ function phone(
     dialogs,
     toasts,
     logger,
+    clock: realTimers,
+    saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
   });
   const answer = async (op: Promise<void>, button: string): Promise<void> => {
     await Promise.resolve();
@@ -237,6 +252,11 @@ describe('through the emulated services', () => {
   });
 });
 
+const validRecord = {
+  settings: { voice: true },
+  progress: { level: '-', day: '-', endTime: '-' },
+};
+
 describe('the database rules', () => {
   test('another user can neither read nor write the record', async () => {
     const a = phone(RUNNER);
@@ -248,14 +268,14 @@ describe('the database rules', () => {
     await assert.rejects(o.cloud.write(path, { settings: { voice: false } }), /permission/i);
     await assert.rejects(o.cloud.write('/users', { x: 1 }), /permission/i);
     // Its own record is fine.
-    await o.cloud.write(statsPath(await o.uid()), { settings: { voice: true } });
+    await o.cloud.write(statsPath(await o.uid()), validRecord);
   });
 
   test('a client that never signed in, or signed out, is refused', async () => {
     const a = phone(RUNNER);
     await a.account.signIn();
     const path = statsPath(await a.uid());
-    await a.cloud.write(path, { settings: { voice: true } });
+    await a.cloud.write(path, validRecord);
     const anonymous = phone(RUNNER);
     await assert.rejects(anonymous.cloud.read(path), /permission/i);
     await assert.rejects(anonymous.cloud.write(path, { settings: {} }), /permission/i);
@@ -294,7 +314,8 @@ describe('a malformed record', () => {
     const b = phone(RUNNER, used());
     await b.account.signIn();
     for (const [name, record] of cases) {
-      await writer.cloud.write(path, record);
+      // Past the rules, which refuse such records: as written before they checked shapes.
+      await db.setValue(path, record);
       const before = b.store.getState();
       await b.answer(b.account.restore(), 'Restore');
       assert.equal(b.store.getState(), before, name);
@@ -305,7 +326,7 @@ describe('a malformed record', () => {
   test('wrong fields and records are left out, the rest applies', async () => {
     const writer = phone(RUNNER);
     await writer.account.signIn();
-    await writer.cloud.write(statsPath(await writer.uid()), {
+    await db.setValue(statsPath(await writer.uid()), {
       settings: { voice: 'no', vibro: false, cur_weight: -3, theme: 'dark' },
       progress,
       history: [workout(0), { id: 1, date: 'Tue Mar 05 2024', calories: 'lots' }, workout(2)],
@@ -316,6 +337,7 @@ describe('a malformed record', () => {
     const s = b.store.getState();
     assert.deepEqual(s.settings, { ...used().settings, vibro: false, cur_user: RUNNER.email });
     assert.deepEqual(s.data.history_data, [workout(0), workout(2)]);
-    assert.deepEqual(b.toasts.texts, [RESTORED_TOAST]);
+    // The user learns that one workout was left out.
+    assert.deepEqual(b.toasts.texts, [`${RESTORED_TOAST} Unreadable workouts skipped: 1.`]);
   });
 });

@@ -14,13 +14,18 @@ const require = createRequire(import.meta.url);
 type Verdict = { allowed: boolean; info?: string };
 type RulesDatabase = {
   as(auth: unknown): RulesDatabase;
+  with(options: { data: unknown }): RulesDatabase;
   read(path: string): Verdict;
   rules: unknown;
   root: unknown;
   debug: boolean;
 };
 type Snapshot = { val(): unknown };
-type Ref = { child(path: string): Ref; once(event: 'value', cb: (s: Snapshot) => void): void };
+type Ref = {
+  child(path: string): Ref;
+  once(event: 'value', cb: (s: Snapshot) => void): void;
+  set(value: unknown): Promise<void>;
+};
 type Socket = {
   on(event: string, handler: (data: unknown) => void): Socket;
   send(text: string): void;
@@ -36,6 +41,7 @@ type RawServer = {
     on(event: 'connection', fn: (ws: Socket, req: unknown) => void): void;
   };
   setRules(rules: object): void;
+  exportData(ref?: Ref): Promise<unknown>;
   getValue(ref?: Ref): Promise<unknown>;
   close(): Promise<void>;
 };
@@ -46,6 +52,11 @@ export type DatabaseServer = {
   port: number;
   /** The stored value at a path (as an admin would see it). */
   valueAt(path: string): Promise<unknown>;
+  /**
+   * Stores a value as an admin would, past the rules: for records written before the rules
+   * checked shapes.
+   */
+  setValue(path: string, value: unknown): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -198,6 +209,14 @@ export async function startDatabaseServer(rules: object): Promise<DatabaseServer
     valueAt: (path) => {
       const p = trimSlash(path);
       return server.getValue(p ? server.baseRef.child(p) : server.baseRef);
+    },
+    setValue: (path, value) => {
+      const p = trimSlash(path);
+      // The server's own store is an offline client: its write applies locally at once and is
+      // never confirmed, so it is not waited for (the server does the same). The rules
+      // evaluator's copy of the data is left alone: the rules judge only the new data of a write.
+      void (p ? server.baseRef.child(p) : server.baseRef).set(value);
+      return Promise.resolve();
     },
     close: () => server.close(),
   };

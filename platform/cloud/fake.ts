@@ -1,7 +1,13 @@
 // An in-memory cloud for tests: a Google account picker, a database user per account and a
 // database that, like the rules in database.rules.json, lets a user touch only "/users/<uid>".
 // Several fakes can share one `FakeServer`, like two phones talking to the same project.
-import type { CloudPort, CloudRead, CloudUser, GoogleAccount } from './types';
+import {
+  offlineError,
+  type CloudPort,
+  type CloudRead,
+  type CloudUser,
+  type GoogleAccount,
+} from './types';
 
 export type FakeServer = {
   /** Stored values by path (whole records; the app writes and reads one path per user). */
@@ -31,9 +37,17 @@ export type FakeCloud = CloudPort & {
   readonly calls: string[];
   /** The database user, or null. */
   user: CloudUser | null;
-  /** When set, `write` waits until `releaseWrites()` is called. */
+  /** When set, `write` and `read` wait until `releaseWrites()` is called (a server that stalls). */
   holdWrites: boolean;
   releaseWrites(): void;
+  /** When set, `write` and `read` reject with code OFFLINE, as the adapters do without network. */
+  offline: boolean;
+  /** When set, `signInToDatabase` waits until `releaseSignIn()` is called. */
+  holdSignIn: boolean;
+  releaseSignIn(): void;
+  /** When set, `signOutOfDatabase` waits until `releaseSignOut()` is called. */
+  holdSignOut: boolean;
+  releaseSignOut(): void;
   /** Number of listeners registered and not yet stopped. */
   listenerCount(): number;
   /** Makes the auth listener report a user (as firebase would after restoring a session). */
@@ -66,6 +80,8 @@ export function fakeUid(email: string): string {
 export function fakeCloud(server: FakeServer = fakeServer()): FakeCloud {
   const listeners = new Set<(u: CloudUser | null) => void>();
   let writeGate: Gate | null = null;
+  let signOutGate: Gate | null = null;
+  let signInGate: Gate | null = null;
 
   const call = async (name: keyof CloudPort, detail = ''): Promise<void> => {
     fake.calls.push(detail ? `${name} ${detail}` : name);
@@ -95,6 +111,17 @@ export function fakeCloud(server: FakeServer = fakeServer()): FakeCloud {
       writeGate?.open();
       writeGate = null;
     },
+    offline: false,
+    holdSignIn: false,
+    releaseSignIn() {
+      signInGate?.open();
+      signInGate = null;
+    },
+    holdSignOut: false,
+    releaseSignOut() {
+      signOutGate?.open();
+      signOutGate = null;
+    },
     listenerCount: () => listeners.size,
     emitUser: setUser,
 
@@ -107,11 +134,19 @@ export function fakeCloud(server: FakeServer = fakeServer()): FakeCloud {
     signOutOfGoogle: () => call('signOutOfGoogle'),
     async signInToDatabase(account) {
       await call('signInToDatabase', account.email);
+      if (fake.holdSignIn) {
+        signInGate ??= gate();
+        await signInGate.promise;
+      }
       const displayName = fake.account?.email === account.email ? fake.account.displayName : null;
       setUser({ uid: fakeUid(account.email), email: account.email, displayName });
     },
     async signOutOfDatabase() {
       await call('signOutOfDatabase');
+      if (fake.holdSignOut) {
+        signOutGate ??= gate();
+        await signOutGate.promise;
+      }
       setUser(null);
     },
     async currentUser() {
@@ -128,6 +163,7 @@ export function fakeCloud(server: FakeServer = fakeServer()): FakeCloud {
     },
     async write(path, value) {
       await call('write', path);
+      if (fake.offline) throw offlineError();
       if (!allowed(path)) throw Object.assign(new Error('permission_denied'), { code: 'denied' });
       const stored = asStored(value);
       if (fake.holdWrites) {
@@ -139,7 +175,12 @@ export function fakeCloud(server: FakeServer = fakeServer()): FakeCloud {
     },
     async read(path): Promise<CloudRead> {
       await call('read', path);
+      if (fake.offline) throw offlineError();
       if (!allowed(path)) throw Object.assign(new Error('permission_denied'), { code: 'denied' });
+      if (fake.holdWrites) {
+        writeGate ??= gate();
+        await writeGate.promise;
+      }
       if (!server.values.has(path)) return { exists: false };
       return { exists: true, value: structuredClone(server.values.get(path)) };
     },

@@ -1,11 +1,26 @@
-// The firebase half of the cloud port, shared by index.native.ts (Android) and index.web.ts (web).
-// The SDK (~230 KB gzip on web) is loaded by dynamic import on first use, so it stays out of the
-// start-up bundle and costs nothing to users who never open the cloud row.
+// The firebase half of the cloud port, shared by index.ts (Android) and index.web.ts (web).
+// The SDK (~230 KB gzip on web) is loaded by dynamic import of firebaseSdk.ts on first use, so it
+// stays out of the start-up bundle and costs nothing to users who never use the cloud row.
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import type { Database } from 'firebase/database';
 
-import type { CloudConfig, CloudRead, CloudUser, GoogleAccount } from './types';
+import {
+  offlineError,
+  type CloudConfig,
+  type CloudEmulators,
+  type CloudRead,
+  type CloudUser,
+  type GoogleAccount,
+} from './types';
+
+/**
+ * How long a write or read waits for the database connection before it counts as offline. A
+ * connection to a reachable server is up well within this, also right after the SDK loaded.
+ */
+export const CONNECT_WAIT_MS = 4000;
+/** A connection not up by then is started afresh (see `connected`). */
+const KICK_AFTER_MS = 1500;
 
 type AuthModule = typeof import('firebase/auth');
 type DatabaseModule = typeof import('firebase/database');
@@ -26,8 +41,8 @@ export type BackendOptions = {
    * memory under Node.
    */
   initAuth?: (app: FirebaseApp, sdk: AuthModule) => Auth;
-  /** Local emulators in place of Google's services (tests). */
-  emulators?: { authUrl: string; database: { host: string; port: number } };
+  /** Local emulators in place of Google's services (tests, and builds made for them). */
+  emulators?: Pick<CloudEmulators, 'auth' | 'database'> | null;
   /** Name of the firebase app; tests run two "phones" side by side in one process. */
   appName?: string;
   /** Loads the SDK modules; by dynamic import unless a test runner cannot do that. */
@@ -40,14 +55,7 @@ export type Sdk = {
   database: DatabaseModule;
 };
 
-const importSdk = async (): Promise<Sdk> => {
-  const [app, auth, database] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/auth'),
-    import('firebase/database'),
-  ]);
-  return { app, auth, database };
-};
+const importSdk = (): Promise<Sdk> => import('./firebaseSdk');
 
 export type FirebaseBackend = {
   load(): Promise<Loaded>;
@@ -66,7 +74,14 @@ export function firebaseBackend(options: BackendOptions): FirebaseBackend {
   let loading: Promise<Loaded> | null = null;
 
   const start = async (): Promise<Loaded> => {
-    const sdk = await (options.loadSdk ?? importSdk)();
+    let sdk: Sdk;
+    try {
+      sdk = await (options.loadSdk ?? importSdk)();
+    } catch (e) {
+      // On the web the SDK is a chunk fetched on first use: without network it cannot come.
+      console.log('Cloud SDK not loaded: ', e);
+      throw offlineError();
+    }
     const { app: appSdk, auth: authSdk, database: dbSdk } = sdk;
     const name = options.appName ?? '[DEFAULT]';
     const app =
@@ -75,20 +90,74 @@ export function firebaseBackend(options: BackendOptions): FirebaseBackend {
     const auth = options.initAuth ? options.initAuth(app, authSdk) : authSdk.getAuth(app);
     const db = dbSdk.getDatabase(app);
     if (options.emulators) {
-      authSdk.connectAuthEmulator(auth, options.emulators.authUrl, { disableWarnings: true });
-      const { host, port } = options.emulators.database;
+      const { auth: at, database: dbAt } = options.emulators;
+      authSdk.connectAuthEmulator(auth, `http://${at.host}:${String(at.port)}`, {
+        disableWarnings: true,
+      });
+      const { host, port } = dbAt;
       dbSdk.connectDatabaseEmulator(db, host, port);
     }
     return { app, auth, db, authSdk, dbSdk };
   };
 
+  let announceLoaded: (loaded: Loaded) => void = () => undefined;
+  /** Settles once a load has worked; listeners wait on it instead of loading the SDK. */
+  const loaded = new Promise<Loaded>((resolve) => {
+    announceLoaded = resolve;
+  });
+
   const load = (): Promise<Loaded> => {
-    loading ??= start().catch((e: unknown) => {
-      // A failed load (no network for a lazily fetched chunk) may succeed on the next press.
-      loading = null;
-      throw e;
-    });
+    loading ??= start().then(
+      (l) => {
+        announceLoaded(l);
+        return l;
+      },
+      (e: unknown) => {
+        // A failed load (no network for a lazily fetched chunk) may succeed on the next press.
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
+  };
+
+  /** True once the database connection is up; false when it is not up within `CONNECT_WAIT_MS`. */
+  const connected = ({ db, dbSdk }: Loaded): Promise<boolean> =>
+    new Promise((resolve) => {
+      // An object, so the type checker sees that the callback may change it during onValue.
+      const state = { finished: false };
+      let stop: (() => void) | null = null;
+      const done = (up: boolean): void => {
+        if (state.finished) return;
+        state.finished = true;
+        clearTimeout(timer);
+        clearTimeout(kick);
+        stop?.();
+        resolve(up);
+      };
+      const timer = setTimeout(() => {
+        done(false);
+      }, CONNECT_WAIT_MS);
+      // After a spell offline the SDK waits out a growing back-off before it tries again. A press
+      // is the user asking to try now: interrupting and resuming the connection tries at once.
+      const kick = setTimeout(() => {
+        if (state.finished) return;
+        dbSdk.goOffline(db);
+        dbSdk.goOnline(db);
+      }, KICK_AFTER_MS);
+      // The listener also starts the connection when nothing else has yet. It may answer before
+      // it is returned, so it is stopped here in that case.
+      stop = dbSdk.onValue(dbSdk.ref(db, '.info/connected'), (snap) => {
+        if (snap.val() === true) done(true);
+      });
+      if (state.finished) stop();
+    });
+
+  /** The loaded SDK once the database is reachable; rejects with OFFLINE otherwise. */
+  const online = async (): Promise<Loaded> => {
+    const loaded = await load();
+    if (!(await connected(loaded))) throw offlineError();
+    return loaded;
   };
 
   return {
@@ -114,27 +183,24 @@ export function firebaseBackend(options: BackendOptions): FirebaseBackend {
     onUserChanged(listener) {
       let stopped = false;
       let stop: (() => void) | null = null;
-      load()
-        .then(({ auth, authSdk }) => {
-          if (stopped) return;
-          stop = authSdk.onAuthStateChanged(auth, (u) => {
-            listener(toCloudUser(u));
-          });
-        })
-        .catch(() => {
-          // Without the SDK there is no user to report.
+      void loaded.then(({ auth, authSdk }) => {
+        if (stopped) return;
+        stop = authSdk.onAuthStateChanged(auth, (u) => {
+          listener(toCloudUser(u));
         });
+      });
       return () => {
         stopped = true;
         stop?.();
       };
     },
     async write(path, value) {
-      const { db, dbSdk } = await load();
+      // Checked first: a write made while offline would wait in the SDK's queue and land later.
+      const { db, dbSdk } = await online();
       await dbSdk.set(dbSdk.ref(db, path), value);
     },
     async read(path) {
-      const { db, dbSdk } = await load();
+      const { db, dbSdk } = await online();
       const snap = await dbSdk.get(dbSdk.ref(db, path));
       return snap.exists() ? { exists: true, value: snap.val() as unknown } : { exists: false };
     },

@@ -1,12 +1,12 @@
 // The Android cloud port, built from the Google Sign-In module and the firebase backend. Wired
-// up with the real module in index.native.ts; free of platform imports so the emulator tests
+// up with the real module in index.ts; free of platform imports so the emulator tests
 // can run it under Node with a stand-in for the module.
 import type { FirebaseBackend } from './firebaseBackend';
 import type { CloudConfig, CloudPort, GoogleAccount } from './types';
 
 /**
  * The calls of @react-native-google-signin/google-signin this adapter makes, and the parts of
- * their results it relies on (index.native.ts proves the real module fits).
+ * their results it relies on (index.ts proves the real module fits).
  */
 export type GoogleSigninModule = {
   configure: (options: { webClientId: string; offlineAccess: boolean }) => void;

@@ -1,6 +1,6 @@
 // The cloud account: a Google account, the database user Firebase Authentication makes of it, and
 // the Realtime Database that holds one backup record per user.
-// Adapters: index.native.ts (Android: Google Sign-In module + firebase), index.web.ts (firebase's Google
+// Adapters: index.ts (Android: Google Sign-In module + firebase), index.web.ts (firebase's Google
 // popup); both build on firebaseBackend.ts. Test double: fake.ts.
 
 /** What the interactive Google sign-in hands back. */
@@ -46,15 +46,28 @@ export type CloudPort = {
   /** The signed-in database user now, or null (also while its sign-in is still running). */
   currentUser(): Promise<CloudUser | null>;
   /**
-   * Calls `listener` with the database user now and after every change. The returned call stops
-   * it, also when it is made before the SDK has finished loading.
+   * Calls `listener` with the database user, and after every change, from the time the SDK is
+   * loaded by one of the other calls: it does not load the SDK itself, so a row that is only
+   * shown costs nothing. The returned call stops it, also when made before the SDK has loaded.
    */
   onUserChanged(listener: (user: CloudUser | null) => void): () => void;
-  /** Replaces the whole value at `path`; resolves once the server has confirmed the write. */
+  /**
+   * Replaces the whole value at `path`; resolves once the server has confirmed the write. When
+   * the database cannot be reached it rejects soon, with code OFFLINE, and keeps nothing queued
+   * (a write queued while offline would land some time later, unseen by the user).
+   */
   write(path: string, value: unknown): Promise<void>;
   /** Reads the value at `path` once, from the server. */
   read(path: string): Promise<CloudRead>;
 };
+
+/** The code of a failure that means the database is out of reach (no network). */
+export const OFFLINE = 'cloud/offline';
+
+/** A failure carrying OFFLINE. */
+export function offlineError(): Error & { code: string } {
+  return Object.assign(new Error('the database is out of reach'), { code: OFFLINE });
+}
 
 /** The deployment's settings, from `extra.cloud` of the app config. */
 export type CloudConfig = {
@@ -111,4 +124,46 @@ export function unconfiguredCloud(): CloudPort {
     write: refuse,
     read: refuse,
   };
+}
+
+export type HostPort = { host: string; port: number };
+
+/**
+ * Local emulators in place of Google's services, from the deployment setting
+ * KELVIRA_FIREBASE_EMULATORS. With them the web build signs in with a fake Google ID token for
+ * `account`, which only the Auth emulator accepts.
+ */
+export type CloudEmulators = { auth: HostPort; database: HostPort; account: string | null };
+
+const hostPort = (v: string | undefined): HostPort | null => {
+  const m = v === undefined ? null : /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\]):(\d{1,5})$/.exec(v);
+  const [, host, digits] = m ?? [];
+  if (host === undefined || digits === undefined) return null;
+  const port = Number(digits);
+  return port > 0 && port < 65536 ? { host, port } : null;
+};
+
+/**
+ * Reads "auth=127.0.0.1:9099,database=127.0.0.1:9000,account=runner@example.com". Null when the
+ * setting is unset or empty; a setting given but unreadable is an error, so a build meant for the
+ * emulators never talks to the real project by mistake.
+ */
+export function parseEmulators(setting: unknown): CloudEmulators | null {
+  if (typeof setting !== 'string' || setting.trim() === '') return null;
+  const parts = new Map<string, string>();
+  for (const item of setting.split(',')) {
+    const at = item.indexOf('=');
+    if (at < 0) throw new Error(`emulator setting: "${item.trim()}" is not name=value`);
+    parts.set(item.slice(0, at).trim(), item.slice(at + 1).trim());
+  }
+  const auth = hostPort(parts.get('auth'));
+  const database = hostPort(parts.get('database'));
+  if (!auth || !database) {
+    throw new Error('emulator setting: auth=host:port and database=host:port are both needed');
+  }
+  const account = parts.get('account');
+  if (account !== undefined && !/^[^\s@]+@[^\s@]+$/.test(account)) {
+    throw new Error('emulator setting: account must be an e-mail address');
+  }
+  return { auth, database, account: account ?? null };
 }

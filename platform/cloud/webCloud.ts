@@ -1,5 +1,8 @@
 // The web cloud port: firebase's own Google popup signs in to Google and to the database in one
 // step. Wired up in index.web.ts; free of platform imports so the emulator tests run it under Node.
+// Against the Auth emulator the popup cannot run offline (it first loads Google's iframe script
+// from the internet), so a build made for the emulators signs in with a fake Google ID token for
+// the account its setting names, which only the emulator accepts.
 import type { FirebaseBackend } from './firebaseBackend';
 import type { CloudPort, GoogleAccount } from './types';
 
@@ -9,11 +12,29 @@ const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup
 const errorCode = (e: unknown): unknown =>
   typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
 
-export function webCloud(backend: FirebaseBackend): CloudPort {
+/** An unsigned Google ID token for `email`, as the Auth emulator takes one. */
+export function emulatorIdToken(email: string): string {
+  const name = email.slice(0, email.indexOf('@'));
+  // A stable subject per address, so the same account keeps its user id.
+  return JSON.stringify({ sub: `emulated-${email}`, email, email_verified: true, name });
+}
+
+export type WebCloudOptions = {
+  /** Set only in a build for the emulators: the account the fake-token sign-in uses. */
+  emulatorAccount?: string | null;
+};
+
+export function webCloud(backend: FirebaseBackend, options: WebCloudOptions = {}): CloudPort {
+  const emulatorAccount = options.emulatorAccount ?? null;
   return {
     configured: true,
     async signInWithGoogle(): Promise<GoogleAccount | null> {
       const { auth, authSdk } = await backend.load();
+      if (emulatorAccount !== null) {
+        const credential = authSdk.GoogleAuthProvider.credential(emulatorIdToken(emulatorAccount));
+        const result = await authSdk.signInWithCredential(auth, credential);
+        return { email: result.user.email ?? emulatorAccount, idToken: null, accessToken: null };
+      }
       try {
         const result = await authSdk.signInWithPopup(auth, new authSdk.GoogleAuthProvider());
         // The popup has signed in to the database already: no token to hand on.

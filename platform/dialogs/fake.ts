@@ -1,8 +1,13 @@
 // Dialogs and toasts for tests: records what was shown; a test answers the open dialog by
 // pressing one of its buttons by text.
-import type { DialogButton, Dialogs, Toasts } from './types';
+import type { AlertOptions, DialogButton, Dialogs, Toasts } from './types';
 
-export type ShownDialog = { title: string; message: string; buttons: DialogButton[] };
+export type ShownDialog = {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  options?: AlertOptions;
+};
 
 export type FakeDialogs = Dialogs & {
   /** Every dialog shown, in order. */
@@ -18,8 +23,8 @@ export function fakeDialogs(): FakeDialogs {
   const openStack: ShownDialog[] = [];
   return {
     shown,
-    alert(title, message, buttons) {
-      const d = { title, message, buttons };
+    alert(title, message, buttons, options) {
+      const d = { title, message, buttons, options };
       shown.push(d);
       openStack.push(d);
     },

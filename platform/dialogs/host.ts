@@ -8,9 +8,13 @@ export const MAX_BUTTONS = 3;
 
 export type HostedDialog = {
   readonly id: number;
+  /** Opened by the app shell, not by a screen: stays when the screen changes. */
+  readonly keep: boolean;
   readonly title: string;
   readonly message: string;
   readonly buttons: readonly DialogButton[];
+  /** A back press may answer the cancel button (see AlertOptions). */
+  readonly cancelable: boolean;
 };
 
 export type HostedToast = { readonly id: number; readonly text: string };
@@ -21,13 +25,18 @@ export type DialogHostState = {
 };
 
 export type DialogHostModel = {
+  /** The screens' dialogs: each closes with the screen that opened it. */
   readonly dialogs: Dialogs;
+  /** The app shell's dialogs, which outlive any one screen. */
+  readonly appDialogs: Dialogs;
+  /** Closes every screen's dialog, shown or waiting, without running any button. */
+  closeScreenDialogs(): void;
   readonly toasts: Toasts;
   state: () => DialogHostState;
   subscribe: (listener: () => void) => () => void;
   /** Closes dialog `id` by its button at `index` and runs the button's action; stale ids do nothing. */
   answer(id: number, index: number): void;
-  /** The cancel-styled button's index, if the dialog has one. */
+  /** The button a back press answers: the cancel-styled one of a cancelable dialog, if any. */
   cancelIndex(dialog: HostedDialog): number | null;
   /** Removes toast `id` once its time is up; a newer toast stays. */
   dismissToast(id: number): void;
@@ -44,15 +53,30 @@ export function createDialogHost(): DialogHostModel {
     for (const l of [...listeners]) l();
   };
 
+  const opener =
+    (keep: boolean): Dialogs['alert'] =>
+    (title, message, buttons, options) => {
+      // Like the platform's dialog: no buttons means a single OK.
+      const given = buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: 'OK' }];
+      const dialog: HostedDialog = {
+        id: nextId++,
+        keep,
+        title,
+        message,
+        buttons: given,
+        cancelable: options?.cancelable ?? true,
+      };
+      if (state.dialog) waiting.push(dialog);
+      else set({ ...state, dialog });
+    };
+
   return {
-    dialogs: {
-      alert(title, message, buttons) {
-        // Like the platform's dialog: no buttons means a single OK.
-        const given = buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : [{ text: 'OK' }];
-        const dialog: HostedDialog = { id: nextId++, title, message, buttons: given };
-        if (state.dialog) waiting.push(dialog);
-        else set({ ...state, dialog });
-      },
+    dialogs: { alert: opener(false) },
+    appDialogs: { alert: opener(true) },
+    closeScreenDialogs() {
+      const kept = waiting.filter((d) => d.keep);
+      waiting.splice(0, waiting.length, ...kept);
+      if (state.dialog && !state.dialog.keep) set({ ...state, dialog: waiting.shift() ?? null });
     },
     toasts: {
       show(text) {
@@ -73,6 +97,7 @@ export function createDialogHost(): DialogHostModel {
       button.onPress?.();
     },
     cancelIndex(dialog) {
+      if (!dialog.cancelable) return null;
       const i = dialog.buttons.findIndex((b) => b.style === 'cancel');
       return i >= 0 ? i : null;
     },

@@ -9,9 +9,18 @@ export type DialogButton = {
   onPress?: () => void;
 };
 
+export type AlertOptions = {
+  /**
+   * False when every button is an action (none means "leave it"): a back press then does nothing
+   * and the dialog waits for a button. True (the default) lets a back press answer the cancel
+   * button.
+   */
+  cancelable?: boolean;
+};
+
 export type Dialogs = {
   /** Shows the dialog; only its buttons close it. */
-  alert(title: string, message: string, buttons: DialogButton[]): void;
+  alert(title: string, message: string, buttons: DialogButton[], options?: AlertOptions): void;
 };
 
 export type Toasts = {

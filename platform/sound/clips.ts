@@ -7,4 +7,6 @@ export const CLIP_ASSETS: Record<ClipName, number> = {
   'whistle.mp3': sounds.whistle as number,
   'beep3.mp3': sounds.beep3 as number,
   'chord.mp3': sounds.chord as number,
+  'tone_run.mp3': sounds.tone_run as number,
+  'tone_walk.mp3': sounds.tone_walk as number,
 };

@@ -1,8 +1,11 @@
 // Short sound clips from the app's own resources. Adapters: index.ts (expo-audio),
 // index.web.ts (HTMLAudioElement); double: fake.ts.
 
-/** A clip's file name among the app's resources. */
-export type ClipName = 'whistle.mp3' | 'beep3.mp3' | 'chord.mp3';
+/**
+ * A clip's file name among the app's resources. The two tones stand in for a set's spoken
+ * announcement where nothing can be spoken: rising for a run, falling for a walk.
+ */
+export type ClipName = 'whistle.mp3' | 'beep3.mp3' | 'chord.mp3' | 'tone_run.mp3' | 'tone_walk.mp3';
 
 export type ClipHandle = {
   readonly name: ClipName;

@@ -1,13 +1,16 @@
 // A speech recorder for tests: keeps what was spoken and how often an engine install was offered.
-// The readiness answer is set per test ("ready", "no_engine", another code, or never answering).
+// The readiness answer is set per test ("ready", "no_engine", "no_voice" for the language asked
+// about, another code, or never answering).
 import type { Speech, SpeechReadiness } from './types';
 
-export type FakeSpeechMode = 'ready' | 'no_engine' | 'failed' | 'rejects' | 'hangs';
+export type FakeSpeechMode = 'ready' | 'no_engine' | 'no_voice' | 'failed' | 'rejects' | 'hangs';
 
 export type FakeSpeech = Speech & {
   mode: FakeSpeechMode;
   /** Texts handed to the engine, in order. */
   readonly said: string[];
+  /** The language each of `said` was spoken in. */
+  readonly languages: string[];
   /** Number of install offers. */
   installOffers: number;
   /** Number of readiness queries. */
@@ -20,6 +23,7 @@ export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
   const fake: FakeSpeech = {
     mode,
     said: [],
+    languages: [],
     installOffers: 0,
     queries: 0,
     readiness(): Promise<SpeechReadiness> {
@@ -29,6 +33,8 @@ export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
           return Promise.resolve({ kind: 'ready' });
         case 'no_engine':
           return Promise.resolve({ kind: 'failed', code: 'no_engine' });
+        case 'no_voice':
+          return Promise.resolve({ kind: 'failed', code: 'no_voice' });
         case 'failed':
           return Promise.resolve({ kind: 'failed', code: 'busy' });
         case 'rejects':
@@ -37,8 +43,9 @@ export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
           return new Promise(() => undefined);
       }
     },
-    speak(text) {
+    speak(text, language) {
       fake.said.push(text);
+      fake.languages.push(language);
       fake.onSpeak?.(text);
     },
     offerEngineInstall() {

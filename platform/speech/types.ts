@@ -2,13 +2,22 @@
 
 export type SpeechReadiness =
   | { kind: 'ready' }
-  | { kind: 'failed'; /** "no_engine" when no speech engine is installed. */ code: string };
+  | {
+      kind: 'failed';
+      /** "no_engine" when no speech engine or voice is installed. */ code: string;
+    };
 
 export type Speech = {
-  /** Whether an engine can speak now; never hangs (adapters guard it with a timeout). */
-  readiness(): Promise<SpeechReadiness>;
-  /** Speaks the text with the engine's own defaults; returns at once. */
-  speak(text: string): void;
+  /**
+   * Whether an engine can speak now, in `language` when one is given (a voice of another language
+   * would read the text with the wrong sounds); never hangs (adapters guard it with a timeout).
+   */
+  readiness(language?: string): Promise<SpeechReadiness>;
+  /**
+   * Speaks the text in `language` (a tag such as "ru" or "pl-PL", the language the text is in),
+   * with the voice that best matches it; returns at once.
+   */
+  speak(text: string, language: string): void;
   /** Offers the installation of a speech engine (Android's TTS install screen). */
   offerEngineInstall(): void;
 };

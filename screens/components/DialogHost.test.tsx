@@ -32,6 +32,27 @@ describe('the in-app dialog host', () => {
     expect(answers).toEqual(['first', 'second']);
   });
 
+  test("a screen's dialogs close with it, running no button; the app's own dialogs stay", () => {
+    const { host } = setup();
+    const pressed: string[] = [];
+    act(() => {
+      host.dialogs.alert('Exit training', 'Stop training and exit?', [
+        { text: 'Exit', onPress: () => pressed.push('exit') },
+      ]);
+      host.appDialogs.alert('Not saved yet', 'tries again', [{ text: 'OK' }]);
+      host.dialogs.alert('Another', 'waiting', [{ text: 'OK' }]);
+    });
+    expect(screen.getByText('Exit training')).toBeTruthy();
+    act(() => {
+      host.closeScreenDialogs();
+    });
+    expect(screen.queryByText('Exit training')).toBeNull();
+    expect(screen.getByText('Not saved yet')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(pressed).toEqual([]);
+  });
+
   test('a back press answers Cancel, and is swallowed by a dialog without one', () => {
     const { host, back } = setup();
     const pressed: string[] = [];
@@ -64,6 +85,31 @@ describe('the in-app dialog host', () => {
     // Once closed, back presses go to the screens again.
     fireEvent.press(screen.getByText('Exit'));
     expect(back.press()).toBe(false);
+  });
+
+  test('a back press is swallowed by a dialog whose buttons are all actions', () => {
+    const { host, back } = setup();
+    const pressed: string[] = [];
+    act(() => {
+      host.dialogs.alert(
+        'Warm up!',
+        'It is highly recommended to warm up',
+        [
+          { text: 'SKIP', style: 'cancel', onPress: () => pressed.push('skip') },
+          { text: 'START', onPress: () => pressed.push('start') },
+        ],
+        { cancelable: false },
+      );
+    });
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(pressed).toEqual([]);
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('START'));
+    expect(pressed).toEqual(['start']);
   });
 
   test('keeps at most three buttons; none gives a single OK', () => {

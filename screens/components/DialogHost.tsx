@@ -1,7 +1,8 @@
 // Draws the in-app dialogs and toasts of a DialogHostModel (the web build's; on Android the
 // platform draws its own and the root renders no host). A dialog is modal: it covers the screen,
 // takes the focus, and only its buttons close it; a back press (Escape, browser back) answers
-// its cancel button where it has one and is otherwise swallowed while it is open.
+// its cancel button where it has one and is cancelable, and is otherwise swallowed while it is
+// open.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

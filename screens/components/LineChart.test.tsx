@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { drawnAll, type Drawn } from '../testing/drawn';
 import { renderScreen } from '../testing/renderApp';
-import { LineChart } from './LineChart';
+import { LineChart, stripsNear } from './LineChart';
 
 type Point = { date: string; value: number | string };
 
@@ -70,6 +70,26 @@ describe('LineChart', () => {
     const labels = texts('line-chart-label');
     expect(labels.length).toBeGreaterThan(0);
     expect(labels.length).toBeLessThan(100);
-    expect(labels[0]).toBe('01.01');
+    // The y labels are held at the left edge, apart from the scrolling strips.
+    expect(texts('line-chart-y-label')).toEqual(['0', '60', '120', '180', '240']);
   });
+
+  test('a chart that fits the window draws its y labels in place', () => {
+    renderScreen(<LineChart chartData={days(3, (i) => [245, 310, 120][i] ?? 0)} />);
+    expect(texts('line-chart-y-label')).toEqual(['0', '80', '160', '240', '320']);
+  });
+
+  test.each([
+    // strips, scroll offset, viewport, strip width, margin → strips drawn
+    [6, 0, 412, 410, 1, [0, 2]],
+    [6, 2050 - 412, 412, 410, 1, [2, 5]],
+    [6, 2050 - 412, 412, 410, 0, [3, 4]],
+    [3, 449, 412, 410, 0, [1, 2]],
+    [1, 0, 412, 410, 1, [0, 0]],
+  ])(
+    '%i strips at offset %i, view %i, strip %i, margin %i: %j',
+    (count, offset, viewport, tileWidth, margin, range) => {
+      expect(stripsNear(count, offset, viewport, tileWidth, margin)).toEqual(range);
+    },
+  );
 });

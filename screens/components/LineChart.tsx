@@ -3,30 +3,42 @@
 //
 // Up to 20 points the chart is as wide as the window. Beyond that each point keeps a tenth of the
 // window, so the chart is wider than the window and scrolls sideways. It is then drawn in strips
-// of about one window in a horizontal virtualised list: a history of thousands of workouts draws
-// only the strips near the view, never one SVG that is hundreds of thousands of points wide.
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+// of about one window, and only the strips near the view are drawn: a history of thousands of
+// workouts never makes one SVG that is hundreds of thousands of points wide. Such
+// a chart opens at its newest (right) end, with the y labels held at the left edge as it scrolls.
+//
+// Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
+// start the app.
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Svg, {
   Circle,
   G,
   Line,
   LinearGradient,
   Path,
+  Rect,
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
 
 import { localize } from '../../services/localization';
+import { PADDING, type ChartPoint } from '../statistics/chartData';
 import {
   chartModel,
   chartTiles,
   curvePaths,
   pointsBetween,
   type ChartModel,
-  type ChartPoint,
   type ChartTile,
-} from '../statistics/chartData';
+} from '../statistics/chartModel';
 
 export type LineChartProps = {
   /** The points in the order they are drawn, left to right. */
@@ -53,13 +65,61 @@ const OVERHANG = 40;
 const at = (x: number, y: number, degrees = 0): string =>
   degrees === 0 ? `translate(${x}, ${y})` : `translate(${x}, ${y}) rotate(${degrees})`;
 
-type StripProps = { model: ChartModel; tile: ChartTile; gradientId: string };
+type StripProps = {
+  model: ChartModel;
+  tile: ChartTile;
+  gradientId: string;
+  /** Draws the y labels where the strip covers them (a scrolling chart holds them apart). */
+  yLabels: boolean;
+};
+
+/** Room behind a y label held over a scrolling chart, so the curve under it does not show through. */
+const Y_LABEL_BACK = { width: 26, height: LABEL_SIZE + 4 } as const;
+
+function YLabels({
+  model,
+  backed = false,
+}: {
+  model: ChartModel;
+  backed?: boolean;
+}): React.JSX.Element {
+  const right = model.plotLeft - 8;
+  return (
+    <>
+      {model.ticks.map((t) => (
+        <G key={`y-${t.value}`}>
+          {backed && (
+            <Rect
+              transform={at(right - Y_LABEL_BACK.width + 2, t.y - Y_LABEL_BACK.height / 2)}
+              width={Y_LABEL_BACK.width}
+              height={Y_LABEL_BACK.height}
+              rx={3}
+              fill="#fff"
+              fillOpacity={0.85}
+            />
+          )}
+          <SvgText
+            transform={at(right, t.y + LABEL_SIZE / 3)}
+            fontSize={LABEL_SIZE}
+            fontFamily={FONT}
+            fill={LABEL_COLOR}
+            textAnchor="end"
+            testID="line-chart-y-label"
+          >
+            {t.value.toFixed(0)}
+          </SvgText>
+        </G>
+      ))}
+    </>
+  );
+}
 
 /** The part of the chart between tile.x and tile.x + tile.width, in its own SVG. */
 const ChartStrip = memo(function ChartStrip({
   model,
   tile,
   gradientId,
+  yLabels,
 }: StripProps): React.JSX.Element {
   const { x: left, width } = tile;
   const [first, last] = pointsBetween(model.xs, left - OVERHANG, left + width + OVERHANG);
@@ -93,19 +153,7 @@ const ChartStrip = memo(function ChartStrip({
             strokeDasharray="5, 10"
           />
         ))}
-      {left < model.plotLeft &&
-        model.ticks.map((t) => (
-          <SvgText
-            key={`y-${t.value}`}
-            transform={at(model.plotLeft - 8, t.y + LABEL_SIZE / 3)}
-            fontSize={LABEL_SIZE}
-            fontFamily={FONT}
-            fill={LABEL_COLOR}
-            textAnchor="end"
-          >
-            {t.value.toFixed(0)}
-          </SvgText>
-        ))}
+      {yLabels && left < model.plotLeft && <YLabels model={model} />}
       <Path d={paths.area} fill={`url(#${gradientId})`} stroke="none" />
       <Path d={paths.line} fill="none" stroke={LINE_COLOR} strokeWidth={LINE_WIDTH} />
       {indices.map((i) => {
@@ -139,7 +187,7 @@ const ChartStrip = memo(function ChartStrip({
               textAnchor="middle"
               testID="line-chart-label"
             >
-              {model.labels[i]}
+              {model.label(i)}
             </SvgText>
           </G>
         );
@@ -148,10 +196,104 @@ const ChartStrip = memo(function ChartStrip({
   );
 });
 
+// The layout of the last chart drawn. The statistics screen hands the same points while the
+// history is unchanged, so opening the chart again does not lay out thousands of points anew.
+let lastLayout: { points: ChartPoint[]; width: number; height: number; model: ChartModel | null } =
+  { points: [], width: 0, height: 0, model: null };
+
+function layoutOf(points: ChartPoint[], width: number, height: number): ChartModel | null {
+  const l = lastLayout;
+  if (l.points === points && l.width === width && l.height === height) return l.model;
+  const model = chartModel(points, width, height);
+  lastLayout = { points, width, height, model };
+  return model;
+}
+
+/**
+ * Indices [first, last] of the strips to draw for a view of `viewport` at scroll offset `offset`:
+ * those in view and `margin` more on either side, so a short scroll finds them drawn.
+ */
+export function stripsNear(
+  count: number,
+  offset: number,
+  viewport: number,
+  tileWidth: number,
+  margin = 1,
+): [number, number] {
+  const first = Math.max(0, Math.floor(offset / tileWidth) - margin);
+  const last = Math.min(count - 1, Math.ceil((offset + viewport) / tileWidth) - 1 + margin);
+  return [Math.min(first, last), Math.max(0, last)];
+}
+
+type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[]; tileWidth: number };
+
+/**
+ * A chart wider than the window: a sideways scroll view that draws only the strips near the
+ * view. It opens at its newest (right) end: those strips are drawn first, and the view is put
+ * there once laid out, so opening costs one window's drawing however long the history.
+ * (Not a FlatList with initialScrollIndex: react-native-web's list then stops redrawing once
+ * scrolled back to its start.)
+ */
+function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const endOffset = Math.max(0, model.width - window.width);
+  const [range, setRange] = useState(() =>
+    stripsNear(tiles.length, endOffset, window.width, tileWidth),
+  );
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const toNewest = (): void => {
+    if (placed.current) return;
+    placed.current = true;
+    scroller.current?.scrollToEnd({ animated: false });
+  };
+  // Before the first paint where the platform knows the content's size already (the web: it is
+  // given as a style), so the oldest strips never flash; once laid out otherwise.
+  useLayoutEffect(() => {
+    scroller.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const next = stripsNear(tiles.length, e.nativeEvent.contentOffset.x, window.width, tileWidth);
+    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+  };
+  const drawn: React.JSX.Element[] = [];
+  for (let i = range[0]; i <= range[1]; i++) {
+    const tile = tiles[i];
+    if (!tile) continue;
+    drawn.push(
+      <View key={tile.x} style={[styles.strip, { left: tile.x }]}>
+        <ChartStrip model={model} tile={tile} gradientId={`line-chart-fill-${i}`} yLabels={false} />
+      </View>,
+    );
+  }
+  return (
+    <>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        onContentSizeChange={toNewest}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator
+        testID="line-chart-scroll"
+        contentContainerStyle={{ width: model.width, height: model.height }}
+      >
+        {drawn}
+      </ScrollView>
+      {/* The y labels stay in view wherever the chart is scrolled to. */}
+      <View style={[styles.yAxis, { height: model.height }]} pointerEvents="none">
+        <Svg width={PADDING.left} height={model.height}>
+          <YLabels model={model} backed />
+        </Svg>
+      </View>
+    </>
+  );
+}
+
 export function LineChart({ chartData }: LineChartProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const model = useMemo(
-    () => chartModel(chartData, window.width, window.height),
+    () => layoutOf(chartData, window.width, window.height),
     [chartData, window.width, window.height],
   );
   // A chart wider than the window is cut into strips of ten points' room (about one window),
@@ -160,13 +302,6 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
   const tiles = useMemo(
     () => (model && model.width > window.width ? chartTiles(model.width, tileWidth) : []),
     [model, tileWidth, window.width],
-  );
-  const renderTile = useCallback<ListRenderItem<ChartTile>>(
-    ({ item, index }) =>
-      model ? (
-        <ChartStrip model={model} tile={item} gradientId={`line-chart-fill-${index}`} />
-      ) : null,
-    [model],
   );
 
   if (!model) return null;
@@ -186,25 +321,15 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
           model={model}
           tile={{ x: 0, width: model.width }}
           gradientId="line-chart-fill"
+          yLabels
         />
       </View>
     );
   }
   return (
     <View {...a11y} testID="line-chart" style={[styles.scroller, { height: model.height }]}>
-      <FlatList
-        horizontal
-        data={tiles}
-        renderItem={renderTile}
-        keyExtractor={(t) => String(t.x)}
-        getItemLayout={(_, index) => ({ length: tileWidth, offset: tileWidth * index, index })}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        showsHorizontalScrollIndicator
-        testID="line-chart-scroll"
-        contentContainerStyle={{ width: model.width }}
-      />
+      {/* A new layout (a finished workout, a restore) opens at its newest end again. */}
+      <ScrollingChart key={model.width} model={model} tiles={tiles} tileWidth={tileWidth} />
     </View>
   );
 }
@@ -212,4 +337,11 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
 const styles = StyleSheet.create({
   chart: { backgroundColor: '#fff' },
   scroller: { alignSelf: 'stretch', backgroundColor: '#fff' },
+  strip: { position: 'absolute', top: 0 },
+  yAxis: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: PADDING.left,
+  },
 });

@@ -55,7 +55,15 @@ function PageHeaderView({
       </View>
       <View style={styles.middle}>
         {hasTitle ? (
-          <CustomText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          // A long title (a level's name in some languages) wraps to a second line and, where
+          // the platform can, shrinks a little rather than being cut off.
+          <CustomText
+            style={styles.title}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+            accessibilityRole="header"
+          >
             {pageTitle}
           </CustomText>
         ) : null}
@@ -84,6 +92,13 @@ const styles = StyleSheet.create({
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: '#ffffff' },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', letterSpacing: 0.5 },
+  title: {
+    color: '#ffffff',
+    fontSize: 20,
+    lineHeight: 24,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+  },
   subTitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, marginTop: 2 },
 });

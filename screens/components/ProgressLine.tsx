@@ -1,11 +1,16 @@
-// A determinate progress bar across the full width, filled to point ÷ total.
+// A determinate progress bar across the full width, filled to point ÷ total. A screen reader
+// hears its name and how full it is, in percent.
 import { StyleSheet, View } from 'react-native';
+
+import { localize } from '../../services/localization';
 
 export type ProgressLineProps = {
   point: number;
   total: number;
   /** Fill colour; the app's teal unless told otherwise. */
   color?: string;
+  /** The bar's name for assistive technology; the `progress` text unless told otherwise. */
+  label?: string;
   testID?: string;
 };
 
@@ -23,17 +28,22 @@ export default function ProgressLine({
   point,
   total,
   color = 'rgb(62, 191, 165)',
+  label,
   testID,
 }: ProgressLineProps): React.JSX.Element {
   const fraction = progressFraction(point, total);
+  const percent = Math.round(fraction * 100);
   return (
     <View
       style={styles.track}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label ?? localize('progress')}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
+      aria-valuenow={percent}
+      aria-valuetext={`${String(percent)}%`}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
     </View>

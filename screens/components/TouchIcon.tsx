@@ -35,13 +35,20 @@ export function TouchIcon(props: TouchIconProps): React.JSX.Element {
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
       {props.iconType === 'material' ? (
-        <MaterialIcons name={props.iconName} size={size} style={style} />
+        <MaterialIcons name={props.iconName} size={size} style={style} {...HIDDEN_GLYPH} />
       ) : (
-        <MaterialCommunityIcons name={props.iconName} size={size} style={style} />
+        <MaterialCommunityIcons name={props.iconName} size={size} style={style} {...HIDDEN_GLYPH} />
       )}
     </Pressable>
   );
 }
+
+// The glyph is a character of the icon font: a screen reader reads the button's label instead.
+const HIDDEN_GLYPH = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
 
 const styles = StyleSheet.create({
   touch: { alignItems: 'center', justifyContent: 'center' },

@@ -34,7 +34,9 @@ export function cardProgress(currentLevel: number | null, currentDay: number | n
   return progress;
 }
 
-const shown = (v: number | null): string => (v === null ? '' : String(v));
+/** A value not set yet (first start) shows as a dash, so the empty item does not read as broken. */
+const NOT_SET = '-';
+const shown = (v: number | string | null): string => (v === null || v === '' ? NOT_SET : String(v));
 
 export function ProgressCard(): React.JSX.Element {
   useLanguage();
@@ -55,7 +57,7 @@ export function ProgressCard(): React.JSX.Element {
           {`${localize('day')}: ${shown(day)}`}
         </CustomText>
       </View>
-      <CustomText style={styles.item}>{`${localize('time')}: ${nextTraining}`}</CustomText>
+      <CustomText style={styles.item}>{`${localize('time')}: ${shown(nextTraining)}`}</CustomText>
 
       <View style={styles.divider} />
 
@@ -69,7 +71,12 @@ export function ProgressCard(): React.JSX.Element {
         </CustomText>
       </View>
       <View style={styles.bar}>
-        <ProgressLine point={progress.point} total={progress.total} testID="home-progress" />
+        <ProgressLine
+          point={progress.point}
+          total={progress.total}
+          label={localize('progress')}
+          testID="home-progress"
+        />
       </View>
       <Pressable
         onPress={() => {

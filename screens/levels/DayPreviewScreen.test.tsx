@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TrainingProgramme, type TrainingSet } from '../../core/catalogue';
 import DayPreviewScreen from '../DayPreviewScreen';
+import { curLang, setLang } from '../../services/localization';
 import { renderScreen } from '../testing/renderApp';
+import { spokenLength } from './SetTiles';
 import { daySets, LevelRouter, tilesOf } from './fixtures';
 
 beforeEach(() => {
@@ -34,10 +36,14 @@ describe('the day preview', () => {
   });
 
   test.each([
-    { level: 1, day: 1, count: 10, run: '01:00', walk: '05:00', total: '30:00' },
-    { level: 8, day: 1, count: 6, run: '10:15', walk: '02:00', total: '36:45' },
-    { level: 7, day: 3, count: 8, run: '10:00', walk: '02:00', total: '48:00' },
-    { level: 13, day: 1, count: 1, run: '40:00', walk: null, total: '40:00' },
+    // prettier-ignore
+    { level: 1, day: 1, count: 10, run: '01:00', walk: '05:00', total: '30:00', said: ['1 minute', '5 minutes'] },
+    // prettier-ignore
+    { level: 8, day: 1, count: 6, run: '10:15', walk: '02:00', total: '36:45', said: ['10 minutes 15 seconds', '2 minutes'] },
+    // prettier-ignore
+    { level: 7, day: 3, count: 8, run: '10:00', walk: '02:00', total: '48:00', said: ['10 minutes', '2 minutes'] },
+    // prettier-ignore
+    { level: 13, day: 1, count: 1, run: '40:00', walk: null, total: '40:00', said: ['40 minutes', ''] },
   ])('level $level day $day: $count tiles of $run / $walk, TOTAL: $total', (c) => {
     openDay(c.level, c.day);
     screen.getByText(`TOTAL: ${c.total}`);
@@ -46,8 +52,8 @@ describe('the day preview', () => {
     tiles.forEach((tile, i) => {
       expect(tile).toEqual(
         i % 2 === 0
-          ? { label: `Run ${c.run}`, text: c.run, colour: RUN }
-          : { label: `Walk ${String(c.walk)}`, text: c.walk, colour: WALK },
+          ? { label: `Run, ${c.said[0] ?? ''}`, text: c.run, colour: RUN }
+          : { label: `Walk, ${c.said[1] ?? ''}`, text: c.walk, colour: WALK },
       );
     });
   });
@@ -110,7 +116,7 @@ describe('the day preview', () => {
       tilesOf('day-set')
         .slice(0, 2)
         .map((t) => t.label),
-    ).toEqual(['Бег 01:00', 'Ходьба 05:00']);
+    ).toEqual(['Бег, 1 минута', 'Ходьба, 5 минут']);
   });
 
   test('"START" opens the warm-up', () => {
@@ -143,5 +149,35 @@ describe('the day preview', () => {
       3,
       daySets(2, 3),
     ]);
+  });
+});
+
+describe('a tile as a screen reader says it', () => {
+  test.each([
+    // language, seconds, words: the minute word declined by the language's plural rules
+    ['en', 60, '1 minute'],
+    ['en', 135, '2 minutes 15 seconds'],
+    ['en', 30, '30 seconds'],
+    ['ru', 60, '1 минута'],
+    ['ru', 180, '3 минуты'],
+    ['ru', 300, '5 минут'],
+    ['ru', 1260, '21 минута'],
+    ['ru', 615, '10 минут 15 секунд'],
+    ['uk', 120, '2 хвилини'],
+    ['uk', 660, '11 хвилин'],
+    ['pl-PL', 60, '1 minuta'],
+    ['pl-PL', 240, '4 minuty'],
+    ['pl-PL', 1320, '22 minuty'],
+    ['pl-PL', 720, '12 minut'],
+    ['es-ES', 60, '1 minuto'],
+    ['es-ES', 2400, '40 minutos'],
+  ])('%s, %i s: %s', (lang, seconds, said) => {
+    const before = curLang();
+    try {
+      setLang(lang);
+      expect(spokenLength(seconds, lang)).toBe(said);
+    } finally {
+      setLang(before);
+    }
   });
 });

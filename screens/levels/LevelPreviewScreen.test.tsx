@@ -46,17 +46,19 @@ describe('the level preview shows', () => {
     openPreview(13);
     screen.getByText('Day 1');
     expect(screen.queryByText('Day 2')).toBeNull();
-    expect(tilesOf('day-1-set')).toEqual([{ label: 'Run 40:00', text: '40:00', colour: RUN }]);
+    expect(tilesOf('day-1-set')).toEqual([
+      { label: 'Run, 40 minutes', text: '40:00', colour: RUN },
+    ]);
   });
 
   test('level 1 as three days of ten tiles alternating run and walk, starting with a run', () => {
     openPreview(1);
-    const expected: [number, string, string][] = [
-      [1, '01:00', '05:00'],
-      [2, '01:30', '04:30'],
-      [3, '02:00', '04:00'],
+    const expected: [number, string, string, string, string][] = [
+      [1, '01:00', '05:00', '1 minute', '5 minutes'],
+      [2, '01:30', '04:30', '1 minute 30 seconds', '4 minutes 30 seconds'],
+      [3, '02:00', '04:00', '2 minutes', '4 minutes'],
     ];
-    for (const [day, run, walk] of expected) {
+    for (const [day, run, walk, runSaid, walkSaid] of expected) {
       scrollTo('level-days', `day-${String(day)}-set-0`);
       screen.getByText(`Day ${String(day)}`);
       const tiles = tilesOf(`day-${String(day)}-set`);
@@ -64,8 +66,8 @@ describe('the level preview shows', () => {
       tiles.forEach((tile, i) => {
         expect(tile).toEqual(
           i % 2 === 0
-            ? { label: `Run ${run}`, text: run, colour: RUN }
-            : { label: `Walk ${walk}`, text: walk, colour: WALK },
+            ? { label: `Run, ${runSaid}`, text: run, colour: RUN }
+            : { label: `Walk, ${walkSaid}`, text: walk, colour: WALK },
         );
       });
     }
@@ -77,7 +79,7 @@ describe('the level preview shows', () => {
       tilesOf('day-1-set')
         .slice(0, 2)
         .map((t) => t.label),
-    ).toEqual(['Run 02:15', 'Walk 03:45']);
+    ).toEqual(['Run, 2 minutes 15 seconds', 'Walk, 3 minutes 45 seconds']);
   });
 });
 

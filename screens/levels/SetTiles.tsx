@@ -7,7 +7,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { images } from '../../assets';
 import { setSeconds, type TrainingSet } from '../../core/catalogue';
 import { getFormattedTime } from '../../core/format';
-import { localize } from '../../services/localization';
+import { curLang, localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { CustomText } from '../components';
 
@@ -25,15 +25,43 @@ export type SetTilesProps = {
 
 type SetTileProps = { set: TrainingSet; figureWidth: number; testID?: string };
 
+/** The minute word for a count, declined by the interface language's plural rules. */
+function minuteWord(count: number, language: string): 'min_1' | 'min_2_4' | 'min_5' {
+  let rule: Intl.LDMLPluralRule = 'other';
+  try {
+    rule = new Intl.PluralRules(language).select(count);
+  } catch {
+    // An unknown language code: the "many" form, as for most counts.
+  }
+  return rule === 'one' ? 'min_1' : rule === 'few' ? 'min_2_4' : 'min_5';
+}
+
+/**
+ * A set's length as a screen reader should say it: "1 minute", "2 minutes 15 seconds". Sets come
+ * in quarter minutes, so the seconds are 15, 30 or 45, which take the one `sec` form.
+ */
+export function spokenLength(seconds: number, language: string): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  const parts: string[] = [];
+  if (minutes > 0) parts.push(`${String(minutes)} ${localize(minuteWord(minutes, language))}`);
+  if (rest > 0 || minutes === 0) parts.push(`${String(rest)} ${localize('sec')}`);
+  return parts.join(' ');
+}
+
 function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element {
   const isRun = set.type === 'run';
-  const length = getFormattedTime(setSeconds(set));
+  const seconds = setSeconds(set);
+  const length = getFormattedTime(seconds);
   return (
+    // One element for assistive technology: the kind of set and its length in words ("Run,
+    // 1 minute"), not a picture and a clock text. On the web, only an element with a role has
+    // its label read, so the tile is an image of the set.
     <View
       testID={testID}
       accessible
-      accessibilityRole="text"
-      accessibilityLabel={`${localize(isRun ? 'run' : 'walk_marsh')} ${length}`}
+      accessibilityRole="image"
+      accessibilityLabel={`${localize(isRun ? 'run' : 'walk_marsh')}, ${spokenLength(seconds, curLang())}`}
       style={[styles.tile, { backgroundColor: isRun ? RUN_TILE_COLOUR : WALK_TILE_COLOUR }]}
     >
       <Image

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeCloud, fakeServer, fakeUid } from '../../platform/cloud/fake';
+import { unconfiguredCloud } from '../../platform/cloud/types';
 import { renderScreen, type StateOverrides } from '../testing/renderApp';
 import { en } from '../../services/i18n';
 import CloudAccountRow from './CloudAccountRow';
@@ -26,10 +27,11 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 const EMAIL = 'runner@example.com';
 
 function showRow(state?: StateOverrides, cloud = fakeCloud()) {
-  const r = renderScreen(<CloudAccountRow cloud={cloud} />, {
+  const r = renderScreen(<CloudAccountRow />, {
     state: state ?? {},
     path: '/settings',
     history: ['/', '/settings'],
+    cloud,
   });
   return { ...r, cloud };
 }
@@ -38,8 +40,7 @@ function showRow(state?: StateOverrides, cloud = fakeCloud()) {
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 test('a build without cloud configuration says so and offers no sign-in', () => {
-  // No `cloud` prop: the platform adapter, which finds no configuration under Jest.
-  renderScreen(<CloudAccountRow />, { path: '/settings' });
+  renderScreen(<CloudAccountRow />, { path: '/settings', cloud: unconfiguredCloud() });
   expect(screen.getByText(en.cloud_not_set_up)).toBeTruthy();
   expect(screen.queryByTestId('cloud-login')).toBeNull();
   expect(screen.queryByText('LogIn')).toBeNull();
@@ -128,4 +129,28 @@ test('LogOut returns to the sign-in row', async () => {
   await settle();
   expect(r.store.getState().settings.cur_user).toBeNull();
   expect(r.cloud.user).toBeNull();
+});
+
+test('while a backup waits for the server: a spinner, and every button disabled', async () => {
+  const r = showRow();
+  fireEvent.press(screen.getByTestId('cloud-login'));
+  await screen.findByText(EMAIL);
+  r.cloud.holdWrites = true;
+  fireEvent.press(screen.getByTestId('cloud-backup'));
+  act(() => {
+    r.dialogs.press('Backup');
+  });
+  expect(await screen.findByLabelText(en.cloud_busy)).toBeTruthy();
+  for (const id of ['cloud-backup', 'cloud-restore', 'cloud-logout']) {
+    expect(screen.getByTestId(id)).toBeDisabled();
+  }
+  fireEvent.press(screen.getByTestId('cloud-restore'));
+  expect(r.dialogs.shown).toHaveLength(1);
+  await act(async () => {
+    r.cloud.releaseWrites();
+    await new Promise<void>((res) => setTimeout(res, 0));
+  });
+  expect(screen.queryByLabelText(en.cloud_busy)).toBeNull();
+  expect(screen.getByTestId('cloud-backup')).not.toBeDisabled();
+  expect(r.ports.toasts.texts).toEqual(['Data saved!']);
 });

@@ -1,55 +1,54 @@
 // The cloud account block, last on the settings screen: Google sign-in, or once signed in the
 // account with log-out, backup and restore. Signed in or out is read from `cur_user` at every
-// drawing; the operations live in services/cloudAccount.ts.
-import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// drawing; the operations live in services/cloudAccount.ts. While backup, restore or LogOut runs
+// the row shows a spinner and its buttons are disabled, so a second press cannot start another.
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { cloud as platformCloud } from '../../platform/cloud';
-import type { CloudPort } from '../../platform/cloud/types';
-import { createCloudAccount } from '../../services/cloudAccount';
+import { createCloudAccount, type CloudTask } from '../../services/cloudAccount';
 import { localize } from '../../services/localization';
 import { useAppSelector, useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
 import GoogleSignInButton from './GoogleSignInButton';
 
-export type CloudAccountRowProps = {
-  /** The cloud adapter; the platform's own unless a test hands in another. */
-  cloud?: CloudPort;
-};
+type RoundButtonProps = { text: string; onPress: () => void; testID: string; disabled: boolean };
 
-type RoundButtonProps = { text: string; onPress: () => void; testID: string };
-
-function RoundButton({ text, onPress, testID }: RoundButtonProps): React.JSX.Element {
+function RoundButton({ text, onPress, testID, disabled }: RoundButtonProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed, disabled && styles.off]}
     >
       <CustomText style={styles.roundText}>{text}</CustomText>
     </Pressable>
   );
 }
 
-export default function CloudAccountRow({
-  cloud = platformCloud,
-}: CloudAccountRowProps): React.JSX.Element {
+export default function CloudAccountRow(): React.JSX.Element {
   useLanguage();
-  const { store, actions, logger, ports } = useServices();
+  const { store, actions, logger, ports, saveTree } = useServices();
+  const { cloud, dialogs, toasts, clock } = ports;
   const curUser = useAppSelector((s) => s.settings.cur_user);
+  const [busy, setBusy] = useState<CloudTask | null>(null);
   const account = useMemo(
     () =>
       createCloudAccount({
         cloud,
         getState: store.getState,
         actions,
-        dialogs: ports.dialogs,
-        toasts: ports.toasts,
+        dialogs,
+        toasts,
         logger,
+        clock,
+        saveTree,
+        onBusy: setBusy,
       }),
-    [cloud, store, actions, ports.dialogs, ports.toasts, logger],
+    [cloud, store, actions, dialogs, toasts, logger, clock, saveTree],
   );
 
   // Once per showing of the row: the auth listener lives exactly as long as the row.
@@ -83,8 +82,9 @@ export default function CloudAccountRow({
     );
   }
 
+  const isBusy = busy !== null;
   return (
-    <View>
+    <View accessibilityState={{ busy: isBusy }}>
       <View style={styles.row}>
         <CustomText style={[styles.label, styles.email]} numberOfLines={1}>
           {curUser}
@@ -92,6 +92,7 @@ export default function CloudAccountRow({
         <RoundButton
           testID="cloud-logout"
           text="LogOut"
+          disabled={isBusy}
           onPress={() => {
             void account.signOut();
           }}
@@ -101,13 +102,22 @@ export default function CloudAccountRow({
         <RoundButton
           testID="cloud-backup"
           text="Backup"
+          disabled={isBusy}
           onPress={() => {
             void account.backup();
           }}
         />
+        {isBusy ? (
+          <ActivityIndicator
+            testID="cloud-busy"
+            color="#3ebfa5"
+            accessibilityLabel={localize('cloud_busy')}
+          />
+        ) : null}
         <RoundButton
           testID="cloud-restore"
           text={localize('restore')}
+          disabled={isBusy}
           onPress={() => {
             void account.restore();
           }}
@@ -143,5 +153,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  off: { opacity: 0.45 },
   roundText: { fontSize: 15, color: '#fff', fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { weightKg } from '../../core/weight';
 import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
 import { localize } from '../../services/localization';
@@ -14,7 +15,8 @@ export default function ProfileSettings(): React.JSX.Element {
   // The weight the dialog opens with, taken when it opens.
   const [openedWith, setOpenedWith] = useState(weight);
   const label = `${localize('weight')}/kg: `;
-  const shown = String(Math.round(weight));
+  // Whole kilograms, also for a weight kept in grams.
+  const shown = String(Math.round(weightKg(weight)));
 
   return (
     <>

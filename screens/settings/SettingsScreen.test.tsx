@@ -127,6 +127,12 @@ describe('the weight dialog', () => {
     expect(rowHas('60')).toBe(true);
   });
 
+  test('a weight kept in grams shows as its kilograms in the row', () => {
+    openSettings({ cur_weight: 72500 });
+    expect(rowHas('73')).toBe(true);
+    expect(rowHas('72500')).toBe(false);
+  });
+
   test('0 can be chosen, is stored and shown', () => {
     const { store } = openSettings({ cur_weight: 72 });
     openDialog();

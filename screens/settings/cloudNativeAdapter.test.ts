@@ -1,4 +1,4 @@
-// The Android cloud adapter (platform/cloud/index.native.ts) with the Google Sign-In module and
+// The Android cloud adapter (platform/cloud/index.ts) with the Google Sign-In module and
 // the firebase SDK replaced by recorders: the calls it makes, in order, and what it hands back.
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-assignment */
 import type { BackendOptions } from '../../platform/cloud/firebaseBackend';
@@ -102,7 +102,7 @@ type NativeModule = {
   nativeCloud: typeof import('../../platform/cloud/nativeCloud').nativeCloud;
   reactNativeAuth: NonNullable<BackendOptions['initAuth']>;
 };
-const adapter = (): NativeModule => require('../../platform/cloud/index.native') as NativeModule;
+const adapter = (): NativeModule => require('../../platform/cloud/index') as NativeModule;
 const google = (): jest.Mocked<GoogleSigninModule> =>
   (
     require('@react-native-google-signin/google-signin') as {

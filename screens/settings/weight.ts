@@ -1,14 +1,12 @@
 // The numbers of the weight wheel: whole kilograms 0 to 200, and where the wheel opens for a
 // stored weight.
+import { weightKg } from '../../core/weight';
 
 export const MIN_WEIGHT = 0;
 export const MAX_WEIGHT = 200;
 
 /** The weight a fresh install stores; also where the wheel opens for a value that is no number. */
 const FALLBACK_WEIGHT = 60;
-
-/** A stored weight above this counts as grams (kept that way by older records). */
-const GRAMS_ABOVE = 1000;
 
 /** The wheel's entries, 0 to 200 in rising order. */
 export const WEIGHT_ENTRIES: readonly number[] = Array.from(
@@ -27,8 +25,7 @@ export function weightLabel(kg: number): string {
  */
 export function wheelStart(stored: number): number {
   if (!Number.isFinite(stored)) return FALLBACK_WEIGHT;
-  const kg = Math.trunc(stored > GRAMS_ABOVE ? stored / GRAMS_ABOVE : stored);
-  return clampWeight(kg);
+  return clampWeight(Math.trunc(weightKg(stored)));
 }
 
 /** A whole number of kilograms within the wheel's range. */

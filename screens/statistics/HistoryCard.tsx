@@ -1,5 +1,6 @@
 // One finished workout on the statistics list: level and day with the date, then the run, walk and
-// calorie figures. It fades in while sliding in from the right, later the further down it sits.
+// calorie figures. The cards of the first screenful fade in while sliding in from the right, one
+// after another; any card drawn later is there at once.
 import { memo, useEffect, useState } from 'react';
 import {
   Animated,
@@ -22,6 +23,27 @@ export const ENTRY_MS = 200;
 export const ENTRY_STAGGER_MS = 100;
 /** Where a card starts its slide, points to the right of its place. */
 const ENTRY_SHIFT = 80;
+/** About the height a card takes in the list, margin included; sizes the first screenful. */
+export const CARD_PITCH = 96;
+/** The most cards that stagger in: with ENTRY_STAGGER_MS and ENTRY_MS about 1 s in all. */
+const MAX_STAGGERED = 10;
+
+/** How many cards the first screenful of a list this high holds (these, and only these, stagger). */
+export function firstScreenful(listHeight: number): number {
+  return Math.min(MAX_STAGGERED, Math.max(1, Math.ceil(listHeight / CARD_PITCH)));
+}
+
+/**
+ * The entry of card `index`, drawn `since` ms after the list first was: its delay, or null when
+ * it appears at once. Only the first screenful staggers in; a card scrolled to later, or drawn
+ * again after its turn has passed, is simply there.
+ */
+export function entryDelay(index: number, since: number, staggered: number): number | null {
+  if (index >= staggered) return null;
+  const due = ENTRY_STAGGER_MS * index;
+  if (since >= due + ENTRY_MS) return null;
+  return Math.max(0, due - since);
+}
 
 // react-native-web has no native animation driver and warns when asked for one.
 const useNativeDriver = Platform.OS !== 'web';
@@ -32,11 +54,10 @@ export type HistoryCardProps = {
   record: HistoryRecord;
   /** Zero-based position in the list. */
   index: number;
-  /**
-   * When the list was first drawn (ms, Date.now). The stagger counts from then, so a card far
-   * down that is drawn only when scrolled to does not sit blank for 100 ms × its position.
-   */
-  listShownAt?: number;
+  /** When the list was first drawn (ms, Date.now); the stagger counts from then. */
+  listShownAt: number;
+  /** How many cards, from the top, stagger in (the first screenful). */
+  staggered: number;
 };
 
 /** A picture 32 by 32 and, when there is one, its text. */
@@ -68,25 +89,24 @@ export const HistoryCard = memo(function HistoryCard({
   record,
   index,
   listShownAt,
+  staggered,
 }: HistoryCardProps): React.JSX.Element {
-  // 0 before the entry, 1 once the card is in place.
-  const [progress] = useState(() => new Animated.Value(0));
+  // Decided once, when the card is first drawn. 0 before the entry, 1 once the card is in place.
+  const [delay] = useState(() => entryDelay(index, Date.now() - listShownAt, staggered));
+  const [progress] = useState(() => new Animated.Value(delay === null ? 1 : 0));
   useEffect(() => {
+    if (delay === null) return;
     const entry = Animated.timing(progress, {
       toValue: 1,
       duration: ENTRY_MS,
-      delay:
-        listShownAt === undefined
-          ? ENTRY_STAGGER_MS * index
-          : Math.max(0, listShownAt + ENTRY_STAGGER_MS * index - Date.now()),
+      delay,
       useNativeDriver,
     });
     entry.start();
     return () => {
       entry.stop();
     };
-    // Runs once per card: cards are keyed by position, so index never changes for one.
-  }, [progress, index, listShownAt]);
+  }, [progress, delay]);
 
   const { level, day, run_time, walk_time } = record.data;
   const date = typeof record.date === 'string' ? record.date.toUpperCase() : '';

@@ -1,17 +1,17 @@
 import { line, curveMonotoneX } from 'd3-shape';
 
+import { historyOf } from './historyFixture';
 import {
   chartHeight,
-  chartModel,
-  chartTiles,
+  chartMax,
   chartWidth,
-  curvePaths,
+  historyToChartData,
   pointLabel,
-  pointsBetween,
   pointValue,
   UNKNOWN_LABEL,
   yTicks,
 } from './chartData';
+import { chartModel, chartTiles, curvePaths, pointsBetween } from './chartModel';
 
 describe('point labels', () => {
   test.each([
@@ -90,6 +90,32 @@ describe('y ticks', () => {
   });
 });
 
+describe('the points of a history', () => {
+  test('one per record in stored order, worked out once per history', () => {
+    const history = historyOf(3);
+    const points = historyToChartData(history);
+    expect(points).toEqual(history.map((r) => ({ date: r.date, value: r.calories })));
+    expect(historyToChartData(history)).toBe(points);
+    // A changed history is a new list, so its points are worked out anew.
+    expect(historyToChartData([...history])).not.toBe(points);
+    expect(historyToChartData(null)).toEqual([]);
+  });
+
+  test.each([
+    [[], null],
+    [[245, '310', 0], 310],
+    [['x', 0], 0],
+    [[-5, -3], -3],
+  ])('the maximum of %j is %p', (values, max) => {
+    expect(chartMax(values.map((value) => ({ date: 'Mon Jan 05 2026', value })))).toBe(max);
+  });
+
+  test('a very long history does not overflow the stack', () => {
+    const values = Array.from({ length: 300_000 }, (_, i) => i % 500);
+    expect(yTicks(values)[4]).toBeGreaterThanOrEqual(499);
+  });
+});
+
 describe('chart model', () => {
   const points = (
     dates: string[],
@@ -107,7 +133,7 @@ describe('chart model', () => {
       412,
       860,
     );
-    expect(m?.labels).toEqual(['06.01', '05.01', '05.01']);
+    expect([0, 1, 2].map((i) => m?.label(i))).toEqual(['06.01', '05.01', '05.01']);
     expect(m?.values).toEqual([200, 150, 0]);
     // Points run left to right at equal steps, a zero value on the plot's bottom line.
     const xs = m?.xs ?? [];

@@ -3,10 +3,11 @@ import { dateText } from '../../core/dates';
 import type { HistoryRecord } from '../../core/state';
 
 /** Fields of a record's `data` that a test may set, beside the record's own fields. */
-export type RecordSpec = Partial<Omit<HistoryRecord, 'data'>> & Partial<HistoryRecord['data']>;
+export type HistoryRecordFields = Partial<Omit<HistoryRecord, 'data'>> &
+  Partial<HistoryRecord['data']>;
 
 /** One finished workout: Level 1 Day 1 on Mon Jan 05 2026, 30 minutes, 245 kcal, unless told. */
-export function historyRecord(spec: RecordSpec = {}): HistoryRecord {
+export function historyRecord(spec: HistoryRecordFields = {}): HistoryRecord {
   const run_time = spec.run_time ?? 480;
   const walk_time = spec.walk_time ?? 1320;
   return {

@@ -5,12 +5,21 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { recordingLogger } from '../../core/log';
-import { startPersistence } from '../../core/persistence';
+import {
+  ROOT_KEY,
+  serializeTree,
+  startPersistence,
+  type Persistence,
+  type Timers,
+} from '../../core/persistence';
 import { initialState, type AppState, type DataState, type SettingsState } from '../../core/state';
 import { makeStorageActions } from '../../core/storageActions';
 import { makeStore, type StateStore } from '../../core/store';
 import { fakeBackButton, type FakeBackButton } from '../../platform/back/fake';
+import { fakeBackupFile, type FakeBackupFile } from '../../platform/backupFile/fake';
 import { manualClock, type ManualClock } from '../../platform/clock/fake';
+import { fakeCloud } from '../../platform/cloud/fake';
+import type { CloudPort } from '../../platform/cloud/types';
 import {
   fakeDialogs,
   fakeToasts,
@@ -29,6 +38,7 @@ import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake
 import { fakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
 import { fakeSplash } from '../../platform/splash/fake';
 import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
+import type { TabOwnership } from '../../platform/tabOwnership/types';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
 import { isLangCode, setLang } from '../../services/localization';
 import { AppRoot, type RootServices } from '../AppRoot';
@@ -52,6 +62,9 @@ export type FakePorts = AppPorts & {
   lifecycle: ReturnType<typeof fakeLifecycle>;
   back: FakeBackButton;
   splash: ReturnType<typeof fakeSplash>;
+  /** A fake cloud unless the test hands in another port (an unconfigured one, say). */
+  cloud: CloudPort;
+  backupFile: FakeBackupFile;
   session: FakeWorkoutSession;
 };
 
@@ -78,6 +91,8 @@ export function fakePorts(): FakePorts {
     deviceLocale: fakeDeviceLocale('en-US'),
     back: fakeBackButton(),
     splash: fakeSplash(),
+    cloud: fakeCloud(),
+    backupFile: fakeBackupFile(),
     session: fakeWorkoutSession(),
   };
 }
@@ -99,6 +114,7 @@ export function testServices(state?: StateOverrides, storage = memoryStore()): T
     storage,
     logger,
     ports: fakePorts(),
+    saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
   };
 }
 
@@ -108,6 +124,8 @@ export type RenderScreenOptions = {
   path?: string;
   /** The history's entries; the current one is `path` when it is among them, else the last. */
   history?: string[];
+  /** The cloud port the screen is given (a fresh fake by default). */
+  cloud?: CloudPort;
 };
 
 export type ScreenRender = RenderResult & {
@@ -145,6 +163,7 @@ export function renderScreen(
   options: RenderScreenOptions = {},
 ): ScreenRender {
   const services = testServices(options.state);
+  if (options.cloud) services.ports.cloud = options.cloud;
   const entries = options.history ?? [options.path ?? '/'];
   const at = options.path !== undefined ? entries.lastIndexOf(options.path) : -1;
   const navigator = createHistory(entries, at >= 0 ? at : entries.length - 1);
@@ -178,6 +197,7 @@ export function renderScreen(
 
 export type AppRender = RenderResult & {
   store: StateStore;
+  persistence: Persistence;
   ports: FakePorts;
   dialogs: FakeDialogs;
   services: TestServices;
@@ -190,6 +210,10 @@ export type RenderAppOptions = {
   storage?: MemoryStore;
   /** Resolves when the fonts are "loaded"; at once by default. */
   loadFonts?: () => Promise<void>;
+  /** Tab ownership, as on the web build; absent: the one instance owns the tree. */
+  tabs?: TabOwnership;
+  /** The persistence's timers (read retries, write back-off, the delayed countdown write). */
+  timers?: Timers;
 };
 
 /** The whole app, start-up included; await `findBy…` for the first screen. */
@@ -202,13 +226,17 @@ export function renderApp(options: RenderAppOptions = {}): AppRender {
       store: services.store,
       storage: services.storage,
       logger: services.logger,
+      owner: !options.tabs,
+      ...(options.timers ? { timers: options.timers } : {}),
     }),
     dialogHost: null,
     loadFonts: options.loadFonts ?? (() => Promise.resolve()),
+    ...(options.tabs ? { tabs: options.tabs } : {}),
   };
   const result = render(<AppRoot services={root} initialMetrics={PHONE_METRICS} />);
   return {
     ...result,
+    persistence: root.persistence,
     store: services.store,
     ports: services.ports,
     dialogs: services.ports.dialogs,

@@ -4,6 +4,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
+import { useModalBack } from '../navigation';
 import { withTimeOf } from './localDateTime';
 
 export type DateTimePickerModalProps = {
@@ -25,13 +26,16 @@ export default function DateTimePickerModal({
 }: DateTimePickerModalProps): React.JSX.Element | null {
   const [step, setStep] = useState<Step>({ kind: 'date' });
 
-  if (!isVisible) return null;
-
   // Every way out resets the steps, so the next opening starts again with the date.
   const cancel = (): void => {
     setStep({ kind: 'date' });
     onCancel();
   };
+  // The platform's dialog takes a back press itself; should one reach the app while the picker
+  // is up, it closes the picker only, never the screen under it.
+  useModalBack(isVisible, cancel);
+
+  if (!isVisible) return null;
 
   if (step.kind === 'date') {
     return (

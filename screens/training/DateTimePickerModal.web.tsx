@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
+import { useModalBack } from '../navigation';
 import { fromLocalInputValue, toLocalInputValue } from './localDateTime';
 
 export type DateTimePickerModalProps = {
@@ -25,8 +26,11 @@ export default function DateTimePickerModal({
   onConfirm,
   onCancel,
 }: DateTimePickerModalProps): React.JSX.Element {
+  // Back (Escape, browser back) closes the picker only, never the screen under it. It comes
+  // through the back port, so the Modal's own Escape handling is left unset.
+  useModalBack(isVisible, onCancel);
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel}>
+    <Modal visible={isVisible} transparent animationType="none">
       {/* Mounted per opening, so every opening starts from the preset. */}
       {isVisible ? <PickerCard date={date} onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>

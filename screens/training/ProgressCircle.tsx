@@ -1,5 +1,6 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
-// type's picture and the remaining time inside. Redrawn only when one of its inputs changes.
+// type's picture and the remaining time inside. Redrawn only when one of its inputs changes; the
+// picture inside is redrawn only when the set type changes, not at every second.
 import { memo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -16,6 +17,8 @@ export type ProgressCircleProps = {
   trainingTimer: number;
   cur_set: number;
   current_training_data: readonly TrainingSet[];
+  /** The countdown was started and is paused now: the digits dim and "Paused" shows. */
+  isPaused?: boolean;
 };
 
 /** Width of the ring in px. */
@@ -53,6 +56,7 @@ function ProgressCircleView({
   trainingTimer,
   cur_set,
   current_training_data,
+  isPaused = false,
 }: ProgressCircleProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const color = returnCurrentColor(trainingType);
@@ -63,13 +67,19 @@ function ProgressCircleView({
   const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
   const disc = size + 16;
   const time = timeToString(trainingTimer);
-  const picture = currentType({ run: images.run, walk: images.walk }, trainingType);
+  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
 
   return (
     <View style={[styles.area, { width, height: disc + 8 }]}>
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-        {/* Turned a quarter back, so the arc starts at the top. */}
-        <View style={styles.turned}>
+        {/* Turned a quarter back, so the arc starts at the top. The arc shows what the timer
+            says, so a screen reader skips it. */}
+        <View
+          style={styles.turned}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Svg width={size} height={size}>
             <Circle
               cx={center}
@@ -95,20 +105,25 @@ function ProgressCircleView({
       </View>
       {/* renderRunParams: laid over the ring; the band is as wide as the screen. */}
       <View style={styles.params} pointerEvents="none">
-        <Image
-          source={picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <View
-          testID="training-time"
-          accessible
-          accessibilityLabel={localize(trainingType === 'run' ? 'run' : 'walk_marsh')}
-          accessibilityValue={{ text: time }}
-          style={[styles.band, { width, height: width / 3, backgroundColor: color }]}
-        >
-          <Text style={styles.time}>{time}</Text>
+        <SetPicture trainingType={trainingType} />
+        <View style={[styles.band, { width, height: width / 3, backgroundColor: color }]}>
+          {isPaused ? (
+            // For the eye; the timer's label says it to a screen reader.
+            <Text testID="training-paused" style={styles.paused} aria-hidden>
+              {localize('paused').toUpperCase()}
+            </Text>
+          ) : null}
+          <View
+            testID="training-time"
+            accessible
+            role="timer"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: time }}
+          >
+            <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+              {time}
+            </Text>
+          </View>
         </View>
       </View>
     </View>
@@ -116,6 +131,27 @@ function ProgressCircleView({
 }
 
 export const ProgressCircle = memo(ProgressCircleView);
+
+/** The set type's picture; its own memo keeps it out of the once-a-second redraw. */
+const SetPicture = memo(function SetPicture({
+  trainingType,
+}: {
+  trainingType: string | null;
+}): React.JSX.Element {
+  const picture = currentType({ run: images.run, walk: images.walk }, trainingType);
+  return (
+    <Image
+      source={picture}
+      style={styles.picture}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      // Decoration: the set's kind is said in words above and in the label below.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },
@@ -148,5 +184,16 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.55)',
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
+  },
+  // Paused digits stand still: dimmed, they do not read as a running clock.
+  dimmed: { opacity: 0.4 },
+  paused: {
+    position: 'absolute',
+    top: 8,
+    fontFamily: 'Roboto-Bold',
+    fontWeight: 'bold',
+    fontSize: 18,
+    letterSpacing: 3,
+    color: '#ffffff',
   },
 });

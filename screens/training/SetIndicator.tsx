@@ -1,11 +1,14 @@
 // One glyph per set of the day, in one centred row: the current set large in its type's colour,
-// the sets to come grey, the sets done lighter and smaller.
+// the sets to come light grey, the sets done smaller in a darker grey that still shows on the
+// screen's ground. A screen reader hears the row as one label ("Set 3 of 10, Run"), never the
+// glyphs, which are characters of the icon font.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrainingSet } from '../../core/catalogue';
 import { MaterialCommunityIcons } from '../components/icons';
 import { returnCurrentColor } from './setColors';
+import { setRowLabel } from './setWords';
 
 export type SetIndicatorProps = {
   current_training_data: readonly TrainingSet[];
@@ -15,11 +18,16 @@ export type SetIndicatorProps = {
 
 type GlyphLook = { color: string; size: number };
 
+/** Sets still to come: light, they are not the point yet. */
+export const UPCOMING_COLOR = '#bbb';
+/** Sets done: 4.5:1 against the screen's #fafafa, so the progress reads at a glance. */
+export const DONE_COLOR = '#737373';
+
 /** How the glyph of set `index` looks while set `curSet` runs. */
 export function glyphLook(index: number, curSet: number, trainingType: string | null): GlyphLook {
   if (index === curSet) return { color: returnCurrentColor(trainingType), size: 28 };
-  if (index > curSet) return { color: '#bbb', size: 24 };
-  return { color: '#ddd', size: 22 };
+  if (index > curSet) return { color: UPCOMING_COLOR, size: 24 };
+  return { color: DONE_COLOR, size: 22 };
 }
 
 function SetIndicatorView({
@@ -30,8 +38,11 @@ function SetIndicatorView({
   return (
     <View
       style={styles.row}
+      testID="training-sets"
       accessible
-      accessibilityLabel={`${String(cur_set + 1)}/${String(current_training_data.length)}`}
+      // A picture of the day's sets: its glyphs are not read one by one.
+      role="img"
+      accessibilityLabel={setRowLabel(cur_set + 1, current_training_data.length, trainingType)}
     >
       {current_training_data.map((set, i) => {
         const look = glyphLook(i, cur_set, trainingType);
@@ -43,6 +54,9 @@ function SetIndicatorView({
             name={set.type === 'run' ? 'run-fast' : 'walk'}
             size={look.size}
             color={look.color}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no"
           />
         );
       })}

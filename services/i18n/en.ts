@@ -138,6 +138,32 @@ export const en = {
   // Reminder
   notification_text: 'Are you ready for new challenge?',
 
+  // Cloud backup outcomes and the backup file
+  unreadable_skipped: 'Unreadable workouts skipped: {n}.',
+  cloud_backup_offline: 'No connection to the server. Nothing was saved.',
+  cloud_backup_timeout:
+    'The server did not confirm the backup within 15 seconds. Check the connection and try again.',
+  cloud_backup_failed: 'The server did not accept the backup. Nothing was saved.',
+  cloud_restore_none: 'There is no backup of this account yet. Nothing was changed.',
+  cloud_restore_unreadable: 'The backup on the server cannot be read. Nothing was changed.',
+  cloud_restore_offline: 'No connection to the server. Nothing was changed.',
+  cloud_restore_timeout: 'The server did not answer within 15 seconds. Nothing was changed.',
+  cloud_restore_failed: 'The backup could not be read from the server. Nothing was changed.',
+  not_stored:
+    'The data could not be stored on this phone (is its storage full?). Nothing was changed.',
+  cloud_busy: 'Please wait…',
+  file_export: 'Export history',
+  file_import: 'Import history',
+  file_import_confirm: 'Add {n} workouts from the file to the history?',
+  file_import_add: 'Add',
+  file_import_none: 'Every workout in this file is in the history already. Nothing was changed.',
+  file_import_done: 'Workouts added: {n}.',
+  file_not_backup: 'This file is not a Kelvira backup. Nothing was changed.',
+  file_too_new:
+    'This backup was made by a newer version of Kelvira. Update the app to import it. Nothing was changed.',
+  file_read_failed: 'The file could not be read. Nothing was changed.',
+  file_export_failed: 'The backup file could not be made.',
+
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'The phone did not let the workout run with the screen locked, so the screen stays on until it ends.',
@@ -145,6 +171,35 @@ export const en = {
   exact_alarm_text:
     'The phone does not allow this app exact alarms, so the reminder may come late or not at all while the phone rests. You can allow them in the settings.',
   exact_alarm_open: 'Open settings',
+
+  // Training screen at a glance, and seconds declined by their count
+  sec_1: 'second',
+  sec_2_4: 'seconds',
+  sec_5: 'seconds',
+  start_button: 'Start',
+  set_word: 'Set',
+  set_of: 'of',
+  paused: 'Paused',
+  workout_left: 'Workout ends in',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Not saved yet',
+  save_failed_text: 'Your latest changes could not be saved. Kelvira keeps them and tries again.',
+  save_works_again: 'Saving works again: your changes are saved.',
+  load_failed_title: 'Saved data not readable',
+  load_failed_text:
+    'Kelvira could not read your saved data. It keeps running, but saves nothing until the data can be read, so nothing is overwritten.',
+  side_copy_failed_text:
+    'Part of your saved data could not be used, and there was no room to keep a copy of it. Kelvira saves nothing until the copy is kept, so nothing is overwritten.',
+  retry: 'Retry',
+  later: 'Later',
+  other_tab_text: 'Kelvira is open in another tab.',
+  use_here: 'Use it here',
+  resume_title: 'Unfinished workout',
+  resume_text: 'Your last workout was interrupted. Continue where it stopped?',
+  set: 'Set',
+  resume: 'Resume',
+  drop: 'Drop',
 
   // New version of the web app
   update_ready: 'A new version of Kelvira is ready.',

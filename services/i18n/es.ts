@@ -113,6 +113,33 @@ export const es = {
     'La copia de seguridad en la nube no está configurada en esta versión de la aplicación.',
   cloud_not_signed_in: 'Aún no se ha iniciado sesión en la nube. Inténtalo de nuevo en un momento.',
 
+  // Cloud backup outcomes and the backup file
+  unreadable_skipped: 'Entrenamientos ilegibles omitidos: {n}.',
+  cloud_backup_offline: 'No hay conexión con el servidor. No se ha guardado nada.',
+  cloud_backup_timeout:
+    'El servidor no confirmó la copia en 15 segundos. Comprueba la conexión e inténtalo de nuevo.',
+  cloud_backup_failed: 'El servidor no aceptó la copia. No se ha guardado nada.',
+  cloud_restore_none: 'Esta cuenta aún no tiene copia de seguridad. No se ha cambiado nada.',
+  cloud_restore_unreadable: 'La copia del servidor no se puede leer. No se ha cambiado nada.',
+  cloud_restore_offline: 'No hay conexión con el servidor. No se ha cambiado nada.',
+  cloud_restore_timeout: 'El servidor no respondió en 15 segundos. No se ha cambiado nada.',
+  cloud_restore_failed: 'No se pudo leer la copia del servidor. No se ha cambiado nada.',
+  not_stored:
+    'No se pudieron guardar los datos en este teléfono (¿está lleno su almacenamiento?). No se ha cambiado nada.',
+  cloud_busy: 'Espera, por favor…',
+  file_export: 'Exportar historial',
+  file_import: 'Importar historial',
+  file_import_confirm: '¿Añadir al historial {n} entrenamientos del archivo?',
+  file_import_add: 'Añadir',
+  file_import_none:
+    'Todos los entrenamientos del archivo ya están en el historial. No se ha cambiado nada.',
+  file_import_done: 'Entrenamientos añadidos: {n}.',
+  file_not_backup: 'Este archivo no es una copia de Kelvira. No se ha cambiado nada.',
+  file_too_new:
+    'Esta copia se hizo con una versión más reciente de Kelvira. Actualiza la aplicación para importarla. No se ha cambiado nada.',
+  file_read_failed: 'No se pudo leer el archivo. No se ha cambiado nada.',
+  file_export_failed: 'No se pudo crear el archivo de copia.',
+
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'El teléfono no permite que el entrenamiento siga con la pantalla bloqueada, así que la pantalla quedará encendida hasta el final.',
@@ -120,6 +147,36 @@ export const es = {
   exact_alarm_text:
     'El teléfono no permite alarmas exactas a esta aplicación, así que el recordatorio puede llegar tarde o no llegar mientras el teléfono reposa. Puedes permitirlas en los ajustes.',
   exact_alarm_open: 'Abrir ajustes',
+
+  // Training screen at a glance, and seconds by their count
+  sec_1: 'segundo',
+  sec_2_4: 'segundos',
+  sec_5: 'segundos',
+  start_button: 'Empezar',
+  set_word: 'Serie',
+  set_of: 'de',
+  paused: 'En pausa',
+  workout_left: 'Fin del entrenamiento en',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Aún no guardado',
+  save_failed_text:
+    'No se pudieron guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar.',
+  save_works_again: 'El guardado vuelve a funcionar: tus cambios están guardados.',
+  load_failed_title: 'No se pueden leer los datos guardados',
+  load_failed_text:
+    'Kelvira no pudo leer tus datos guardados. Sigue funcionando, pero no guarda nada hasta poder leerlos, así que no se sobrescribe nada.',
+  side_copy_failed_text:
+    'Una parte de tus datos guardados no se pudo usar y no hubo espacio para guardar una copia. Kelvira no guarda nada hasta conservar la copia, así que no se sobrescribe nada.',
+  retry: 'Reintentar',
+  later: 'Más tarde',
+  other_tab_text: 'Kelvira está abierta en otra pestaña.',
+  use_here: 'Usar aquí',
+  resume_title: 'Entrenamiento sin terminar',
+  resume_text: 'Tu último entrenamiento se interrumpió. ¿Continuar donde se detuvo?',
+  set: 'Serie',
+  resume: 'Continuar',
+  drop: 'Descartar',
 
   // New version of the web app
   update_ready: 'Hay una nueva versión de Kelvira lista.',

@@ -117,6 +117,32 @@ export const pl = {
   cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
   cloud_not_signed_in: 'Jeszcze nie zalogowano do chmury. Spróbuj ponownie za chwilę.',
 
+  // Cloud backup outcomes and the backup file
+  unreadable_skipped: 'Pominięte nieczytelne treningi: {n}.',
+  cloud_backup_offline: 'Brak połączenia z serwerem. Nic nie zostało zapisane.',
+  cloud_backup_timeout:
+    'Serwer nie potwierdził kopii w ciągu 15 sekund. Sprawdź połączenie i spróbuj ponownie.',
+  cloud_backup_failed: 'Serwer nie przyjął kopii. Nic nie zostało zapisane.',
+  cloud_restore_none: 'To konto nie ma jeszcze kopii zapasowej. Nic nie zostało zmienione.',
+  cloud_restore_unreadable: 'Nie można odczytać kopii na serwerze. Nic nie zostało zmienione.',
+  cloud_restore_offline: 'Brak połączenia z serwerem. Nic nie zostało zmienione.',
+  cloud_restore_timeout: 'Serwer nie odpowiedział w ciągu 15 sekund. Nic nie zostało zmienione.',
+  cloud_restore_failed: 'Nie udało się odczytać kopii z serwera. Nic nie zostało zmienione.',
+  not_stored:
+    'Nie udało się zapisać danych na tym telefonie (czy pamięć jest pełna?). Nic nie zostało zmienione.',
+  cloud_busy: 'Proszę czekać…',
+  file_export: 'Eksportuj historię',
+  file_import: 'Importuj historię',
+  file_import_confirm: 'Dodać do historii treningi z pliku (liczba: {n})?',
+  file_import_add: 'Dodaj',
+  file_import_none: 'Wszystkie treningi z tego pliku są już w historii. Nic nie zostało zmienione.',
+  file_import_done: 'Dodane treningi: {n}.',
+  file_not_backup: 'Ten plik nie jest kopią Kelvira. Nic nie zostało zmienione.',
+  file_too_new:
+    'Ta kopia pochodzi z nowszej wersji Kelvira. Zaktualizuj aplikację, aby ją zaimportować. Nic nie zostało zmienione.',
+  file_read_failed: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
+  file_export_failed: 'Nie udało się utworzyć pliku kopii.',
+
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'Telefon nie pozwala kontynuować treningu przy zablokowanym ekranie, więc ekran pozostanie włączony do końca treningu.',
@@ -124,6 +150,37 @@ export const pl = {
   exact_alarm_text:
     'Telefon nie zezwala tej aplikacji na dokładne alarmy, więc przypomnienie może przyjść z opóźnieniem lub wcale, gdy telefon odpoczywa. Możesz na nie zezwolić w ustawieniach.',
   exact_alarm_open: 'Otwórz ustawienia',
+
+  // Training screen at a glance, and seconds declined by their count: "1 sekunda", "3 sekundy",
+  // "5 sekund", "21 sekund"
+  sec_1: 'sekunda',
+  sec_2_4: 'sekundy',
+  sec_5: 'sekund',
+  start_button: 'Rozpocznij',
+  set_word: 'Seria',
+  set_of: 'z',
+  paused: 'Pauza',
+  workout_left: 'Do końca treningu',
+
+  // Saving, tabs and resuming a workout
+  save_failed_title: 'Jeszcze nie zapisano',
+  save_failed_text:
+    'Nie udało się zapisać ostatnich zmian. Kelvira je zachowuje i spróbuje ponownie.',
+  save_works_again: 'Zapisywanie znów działa: zmiany są zapisane.',
+  load_failed_title: 'Nie można odczytać zapisanych danych',
+  load_failed_text:
+    'Kelvira nie mogła odczytać zapisanych danych. Działa dalej, ale nic nie zapisuje, dopóki nie da się ich odczytać, więc nic nie zostanie nadpisane.',
+  side_copy_failed_text:
+    'Części zapisanych danych nie dało się użyć, a zabrakło miejsca na ich kopię. Kelvira nic nie zapisuje, dopóki kopia nie zostanie zachowana, więc nic nie zostanie nadpisane.',
+  retry: 'Ponów',
+  later: 'Później',
+  other_tab_text: 'Kelvira jest otwarta w innej karcie.',
+  use_here: 'Używaj tutaj',
+  resume_title: 'Niedokończony trening',
+  resume_text: 'Ostatni trening został przerwany. Kontynuować od miejsca, w którym się zatrzymał?',
+  set: 'Seria',
+  resume: 'Kontynuuj',
+  drop: 'Porzuć',
 
   // New version of the web app
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',

@@ -8,7 +8,7 @@ import { copyFonts } from './fonts.ts';
 import { writeIconFonts } from './iconFonts.ts';
 import * as I from './icons.ts';
 import { SCENE_H, SCENE_W, scenes } from './scenes.ts';
-import { beep, chord, encodeMp3, toPcm16, whistle } from './sounds.ts';
+import { beep, chord, encodeMp3, runTone, toPcm16, walkTone, whistle } from './sounds.ts';
 import { assetsDir, pngToJpeg, renderPng, root, writeDensities, writeFile } from './svg.ts';
 
 const images = join(assetsDir, 'images');
@@ -54,6 +54,8 @@ const sounds = [
   ['whistle', whistle],
   ['beep3', beep],
   ['chord', chord],
+  ['tone_run', runTone],
+  ['tone_walk', walkTone],
 ] as const;
 
 function pngSize(path: string): { w: number; h: number } {

@@ -1,5 +1,6 @@
 // The five warm-up exercise pictures: the app's figure in walk blue on a pale teal disc, the
-// movement shown by orange arrows and, where it helps, a faint second pose.
+// movement shown by orange arrows and, where it helps, a faint second pose. Each shows what its
+// instruction text says.
 import { figure, mirror, type Pose } from './figures.ts';
 import { arcArrow, C, circle, f, line, svgDoc, type Pt } from './svg.ts';
 
@@ -65,27 +66,79 @@ const legsApart = (hip: Pt, spread: number): Pose['limbs'] => [
   },
 ];
 
-// 1. Torso tilts: side bend, one hand sliding down the thigh, the other arm arched overhead.
-const TILT: Pose = {
-  head: [68, 22],
+// 1. Torso tilts, seen from the side: feet apart, bent forward from the hips, one hand reaching
+// down to the opposite foot, the other hanging free; the faint pose stands upright with the arms
+// out, where each count starts and ends.
+const FORWARD_BEND: Pose = {
+  head: [77, 58],
   torso: [
-    [62, 34],
-    [50, 56],
+    [67, 50],
+    [42, 55],
   ],
   limbs: [
-    ...legsApart([50, 56], 12),
     {
       p: [
-        [60, 35],
-        [46, 23],
-        [57, 8],
+        [42, 55],
+        [36, 72],
+        [32, 89],
+        [38, 89.5],
+      ],
+      back: true,
+    },
+    {
+      p: [
+        [64, 49],
+        [70, 64],
+        [72, 79],
+      ],
+      back: true,
+    },
+    {
+      p: [
+        [42, 55],
+        [50, 72],
+        [54, 89],
+        [60, 89.5],
       ],
     },
     {
       p: [
-        [62, 36],
-        [68, 47],
-        [66, 59],
+        [65, 51],
+        [62, 69],
+        [57, 85],
+      ],
+    },
+  ],
+};
+
+const UPRIGHT: Pose = {
+  head: [44, 13],
+  torso: [
+    [43, 27],
+    [42, 55],
+  ],
+  limbs: [
+    {
+      p: [
+        [42, 55],
+        [36, 72],
+        [32, 89],
+        [38, 89.5],
+      ],
+    },
+    {
+      p: [
+        [42, 55],
+        [50, 72],
+        [54, 89],
+        [60, 89.5],
+      ],
+    },
+    {
+      p: [
+        [43, 30],
+        [55, 33],
+        [67, 35],
       ],
     },
   ],
@@ -240,8 +293,11 @@ const AW = 3.2;
 
 export function exercises(): string[] {
   return [
+    // The arrow follows the head from upright down to the bend, and back up.
     frame(
-      ghost(mirror(TILT)) + main(TILT) + inBox(arcArrow(50, 56, 54, 54, 236, 304, O, AW, true)),
+      ghost(UPRIGHT) +
+        main(FORWARD_BEND) +
+        inBox(arcArrow(42, 55, 40, 40, 282, 352, O, AW, true)),
     ),
     frame(
       ghost(mirror(WINDMILL)) +

@@ -1,12 +1,14 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { beep, chord, encodeMp3, RATE, toPcm16, whistle } from './sounds.ts';
+import { beep, chord, encodeMp3, RATE, runTone, toPcm16, walkTone, whistle } from './sounds.ts';
 
 describe('sound clips', () => {
   const clips = [
     { name: 'whistle', synth: whistle, min: 0.5, max: 0.8 },
     { name: 'beep3', synth: beep, min: 0.1, max: 0.2 },
     { name: 'chord', synth: chord, min: 0.8, max: 1.6 },
+    { name: 'tone_run', synth: runTone, min: 0.3, max: 0.8 },
+    { name: 'tone_walk', synth: walkTone, min: 0.3, max: 0.8 },
   ];
 
   for (const { name, synth, min, max } of clips) {
@@ -28,6 +30,23 @@ describe('sound clips', () => {
       assert.equal(mp3[1]! & 0xe0, 0xe0, 'first byte pair is an MPEG frame sync');
     });
   }
+
+  test('the run tone rises and the walk tone falls', () => {
+    // Pitch of each third of a clip, from its zero crossings.
+    const pitches = (x: Float64Array): number[] =>
+      [0, 1, 2].map((k) => {
+        const part = x.subarray(Math.floor((k * x.length) / 3), Math.floor(((k + 1) * x.length) / 3));
+        let crossings = 0;
+        for (let i = 1; i < part.length; i++) {
+          if (part[i - 1]! < 0 && part[i]! >= 0) crossings += 1;
+        }
+        return crossings;
+      });
+    const [r1, r2, r3] = pitches(runTone());
+    const [w1, w2, w3] = pitches(walkTone());
+    assert.ok(r1! < r2! && r2! < r3!, `run tone: ${[r1, r2, r3].join(' < ')}`);
+    assert.ok(w1! > w2! && w2! > w3!, `walk tone: ${[w1, w2, w3].join(' > ')}`);
+  });
 
   test('normalising silence gives silence instead of dividing by zero', () => {
     assert.deepEqual([...toPcm16(new Float64Array(4))], [0, 0, 0, 0]);

@@ -1,4 +1,4 @@
-// The three sound clips, synthesised here: sample-accurate PCM from sine partials and envelopes,
+// The sound clips, synthesised here: sample-accurate PCM from sine partials and envelopes,
 // peak-normalised to -1 dBFS, then encoded to 44.1 kHz mono 128 kbps MP3.
 import { rng } from './svg.ts';
 
@@ -73,6 +73,41 @@ export function chord(): Float64Array {
     }
   });
   return out;
+}
+
+/**
+ * Three short notes a fourth or so apart (E5, A5, D6), each with a soft edge and a little second
+ * harmonic. Played upwards for a run and downwards for a walk, they stand in for a set's spoken
+ * announcement on a phone that cannot speak: two patterns a runner tells apart without looking,
+ * unlike the single-pitch countdown beep.
+ */
+function steps(direction: 'up' | 'down'): Float64Array {
+  const notes = [659.25, 880, 1174.66];
+  if (direction === 'down') notes.reverse();
+  const note = 0.12;
+  const gap = 0.04;
+  const dur = notes.length * note + (notes.length - 1) * gap;
+  const out = new Float64Array(Math.round(dur * RATE));
+  notes.forEach((freq, k) => {
+    const start = Math.round(k * (note + gap) * RATE);
+    const len = Math.round(note * RATE);
+    for (let i = 0; i < len; i++) {
+      const t = i / RATE;
+      const w = 2 * Math.PI * freq * t;
+      out[start + i] = (Math.sin(w) + 0.2 * Math.sin(2 * w)) * env(t, note, 0.008, 0.04);
+    }
+  });
+  return out;
+}
+
+/** In place of "Run …" when nothing can be spoken: three notes going up. */
+export function runTone(): Float64Array {
+  return steps('up');
+}
+
+/** In place of "Walk …" when nothing can be spoken: the same three notes going down. */
+export function walkTone(): Float64Array {
+  return steps('down');
 }
 
 /** Scales to the target peak and converts to 16-bit samples. */

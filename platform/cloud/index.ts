@@ -1,7 +1,7 @@
 // Android: the account comes from the Google Sign-In module, the database user from firebase's
 // signInWithCredential; the firebase session is kept in AsyncStorage so it survives restarts.
-// The web adapter is index.web.ts. (Named .native so the web type check, which reads the Google
-// Sign-In module's web typings, skips it.)
+// The web adapter is index.web.ts. The web type check skips this file (tsconfig.web.json): it
+// would read the Google Sign-In module's web typings, which describe another API.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import Constants from 'expo-constants';
@@ -9,7 +9,7 @@ import type { Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { firebaseBackend, type BackendOptions } from './firebaseBackend';
 import { nativeCloud, type GoogleSigninModule } from './nativeCloud';
-import { parseCloudConfig, unconfiguredCloud, type CloudPort } from './types';
+import { parseCloudConfig, parseEmulators, unconfiguredCloud, type CloudPort } from './types';
 
 export { nativeCloud } from './nativeCloud';
 
@@ -40,9 +40,24 @@ const google: GoogleSigninModule = {
 };
 
 function makeCloud(): CloudPort {
-  const config = parseCloudConfig(Constants.expoConfig?.extra?.cloud);
+  const extra = Constants.expoConfig?.extra?.cloud as { emulators?: unknown } | undefined;
+  const config = parseCloudConfig(extra);
   if (!config) return unconfiguredCloud();
-  return nativeCloud(config, google, firebaseBackend({ config, initAuth: reactNativeAuth }));
+  let emulators;
+  try {
+    emulators = parseEmulators(extra?.emulators);
+  } catch (e) {
+    // A build meant for the emulators must not fall back to the real project.
+    console.error('Cloud backup is off: ', e);
+    return unconfiguredCloud();
+  }
+  // Against the emulators Google's own sign-in still runs: the Auth emulator takes its tokens.
+  const backend = firebaseBackend({
+    config,
+    initAuth: reactNativeAuth,
+    emulators,
+  });
+  return nativeCloud(config, google, backend);
 }
 
 export const cloud: CloudPort = makeCloud();

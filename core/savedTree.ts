@@ -1,0 +1,426 @@
+// The saved state tree: its one schema (which is also its type), its version with the migrations
+// that carry older trees forward, and the pure checks that loading, the cloud restore and the
+// backup file share, so a record one of them keeps is never dropped by another.
+//
+// Exported API (kept stable; extend, don't rename):
+// - `SAVED_TREE_VERSION`, `MIGRATIONS`, `migrateSavedTree(value)`: the tree's version number (a
+//   tree without one is version 1) and the table of steps from each older version to the next.
+// - Schemas (zod) and their types: `savedTreeSchema` / `SavedTree`, `savedDataSchema` /
+//   `SavedData`, `savedSettingsSchema` / `SavedSettings`, `historyRecordSchema` /
+//   `SavedHistoryRecord`, `userProgressSchema`, `trainingSetSchema`, `workoutPositionSchema` /
+//   `WorkoutPosition`. The state types of state.ts are checked below to be the same shapes.
+// - `checkSavedTree(value)`: an unknown value (parsed JSON) to a `TreeCheck`: migrated, then
+//   checked field by field against the defaults. `parseSavedText(text)` does JSON first.
+// - `checkHistory(list)`: a list of history records to `{ records, dropped }`; a record that
+//   breaks a rule is dropped whole, never half-taken. `checkHistoryRecord(v)` for one record.
+// - `checkSettings(value)`: only the settings fields present and valid, to lay over a slice.
+// - `checkUserProgress(value)`: a `userProgress` record or null.
+// - `toSavedTree(state)`: the tree as saved (with its version; dates as their JSON text).
+//
+// Rules, beyond the types: a level id is 1..13 and a day lies within its level; set lengths,
+// seconds left, calories and the weight are finite and never negative, and stay below bounds
+// (MAX_SET_MINUTES, MAX_WORKOUT_SECONDS, MAX_CALORIES, MAX_WEIGHT_STORED) that no arithmetic of
+// the screens can overflow. A value outside its rule falls back to its default field by field, exactly
+// as a value of the wrong type does.
+import { z } from 'zod';
+
+import { findDay, LEVEL_COUNT } from './catalogue';
+import {
+  initialData,
+  initialSettings,
+  type AppState,
+  type DataState,
+  type HistoryRecord,
+  type SettingsState,
+  type UserProgress,
+  type WorkoutPosition as StateWorkoutPosition,
+} from './state';
+
+/** Version of the tree this build writes. */
+export const SAVED_TREE_VERSION = 2;
+
+/** A day has at most a few dozen sets; a longer list is not one this app wrote. */
+export const MAX_SETS_PER_DAY = 200;
+/** Longest text taken from a record (an e-mail address may be 320 characters). */
+export const MAX_TEXT = 320;
+/** Heaviest weight kept: 1000 kg written in grams. */
+export const MAX_WEIGHT_STORED = 1_000_000;
+/**
+ * "Finite" as the screens need it: a set of a whole day (in minutes), the seconds of a day's
+ * sets, the calories of a workout. A value of 1e308 is finite to JSON but becomes Infinity as
+ * soon as a screen multiplies it, so the bounds stop well short of that.
+ */
+export const MAX_SET_MINUTES = 24 * 60;
+export const MAX_WORKOUT_SECONDS = MAX_SETS_PER_DAY * MAX_SET_MINUTES * 60;
+export const MAX_CALORIES = 1_000_000;
+
+// ---------------------------------------------------------------------------------------------
+// The schema
+
+const nonNegative = z.number().min(0);
+const seconds = nonNegative.max(MAX_WORKOUT_SECONDS);
+const calories = nonNegative.max(MAX_CALORIES);
+const text = z.string().max(MAX_TEXT);
+export const levelIdSchema = z.int().min(1).max(LEVEL_COUNT);
+const dayIdSchema = z.int().min(1);
+const setTypeSchema = z.enum(['run', 'walk_marsh']);
+
+export const trainingSetSchema = z.object({
+  id: z.number(),
+  type: setTypeSchema,
+  /** Minutes. */
+  time: nonNegative.max(MAX_SET_MINUTES),
+});
+
+const trainingDaySchema = z.object({
+  id: dayIdSchema,
+  /** Rank number of the day within the whole programme (not the level id). */
+  level: z.number(),
+  data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).readonly(),
+});
+
+const dayInLevel = (d: { level: number; day: number }): boolean =>
+  findDay(d.level, d.day) !== undefined;
+
+/** `total_time` is the sum of the other two; records that lack it get it back. */
+const withTotalTime = (v: unknown): unknown => {
+  if (typeof v !== 'object' || v === null || 'total_time' in v) return v;
+  const r = v as { run_time?: unknown; walk_time?: unknown };
+  if (typeof r.run_time !== 'number' || typeof r.walk_time !== 'number') return v;
+  return { ...v, total_time: r.run_time + r.walk_time };
+};
+
+const historyRecordDataSchema = z.preprocess(
+  withTotalTime,
+  z
+    .object({
+      level: levelIdSchema,
+      day: dayIdSchema,
+      // The cloud database drops an empty list.
+      data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).default([]),
+      total_time: seconds,
+      run_time: seconds,
+      walk_time: seconds,
+    })
+    .refine(dayInLevel, 'day outside its level'),
+);
+
+export const historyRecordSchema = z.object({
+  id: z.number(),
+  date: text,
+  calories,
+  // Always 0 and read by nothing: never a reason to lose a workout.
+  speed: z.number().catch(0),
+  range: z.number().catch(0),
+  data: historyRecordDataSchema,
+});
+
+export const userProgressSchema = z.object({
+  level: z.union([levelIdSchema, text]),
+  day: z.union([dayIdSchema, text]),
+  endTime: text,
+});
+
+/**
+ * Where a workout stood when it was last saved: kept while a workout runs, so a workout the
+ * system ended (or a reload) can resume there. Null when no workout is under way.
+ */
+export const workoutPositionSchema = z
+  .object({
+    level: levelIdSchema,
+    day: dayIdSchema,
+    /** Index of the running set. */
+    set: z.int().min(0),
+    /** Whole seconds left in that set. */
+    seconds_left: z.int().min(0),
+    paused: z.boolean(),
+  })
+  .refine((p) => {
+    const day = findDay(p.level, p.day);
+    const set = day?.data[p.set];
+    return set !== undefined && p.seconds_left <= Math.round(60 * set.time);
+  }, 'position outside its day');
+
+export const savedDataSchema = z.object({
+  selected_level: levelIdSchema.nullable(),
+  selected_level_data: z.array(trainingDaySchema).nullable(),
+  current_level: levelIdSchema.nullable(),
+  current_day: dayIdSchema.nullable(),
+  current_training_data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).nullable(),
+  cur_set: z.int().min(0),
+  trainingType: setTypeSchema.nullable(),
+  trainingTimer: nonNegative.max(MAX_SET_MINUTES * 60).nullable(),
+  timer_is_active: z.boolean(),
+  modal_visible: z.boolean(),
+  /** A date is saved as its JSON text. */
+  next_training_time: z.string().nullable(),
+  next_training_string: z.string(),
+  total_calories: calories.optional(),
+  advice_image: z.string().nullable(),
+  advice_text: z.union([z.string(), z.number()]),
+  current_workout_data: z.object({
+    current_day: z.number().nullable().optional(),
+    current_level: z.number().nullable().optional(),
+  }),
+  repeat_workout: z.boolean(),
+  userProgress: userProgressSchema,
+  history_data: z.array(historyRecordSchema).nullable(),
+  cur_ex: z.int().min(0).nullable(),
+  workout_position: workoutPositionSchema.nullable(),
+});
+
+export const savedSettingsSchema = z.object({
+  voice: z.boolean(),
+  vibro: z.boolean(),
+  /** Kilograms, or grams when above 1000. */
+  cur_weight: nonNegative.max(MAX_WEIGHT_STORED),
+  cur_lang: z.string().max(35).nullable(),
+  cur_user: text.nullable().optional(),
+});
+
+export const savedTreeSchema = z.object({
+  version: z.literal(SAVED_TREE_VERSION),
+  data: savedDataSchema,
+  settings: savedSettingsSchema,
+});
+
+export type SavedTree = z.infer<typeof savedTreeSchema>;
+export type SavedData = z.infer<typeof savedDataSchema>;
+export type SavedSettings = z.infer<typeof savedSettingsSchema>;
+export type SavedHistoryRecord = z.infer<typeof historyRecordSchema>;
+export type WorkoutPosition = z.infer<typeof workoutPositionSchema>;
+
+// The state types are the schema's, apart from the in-memory Date of `next_training_time`.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Assert<T extends true> = T;
+/** Does not compile when a state type drifts from the schema. */
+export type StateMatchesSchema = [
+  Assert<Same<SavedHistoryRecord, HistoryRecord>>,
+  Assert<Same<SavedSettings, SettingsState>>,
+  Assert<Same<WorkoutPosition, StateWorkoutPosition>>,
+  Assert<Same<z.infer<typeof userProgressSchema>, UserProgress>>,
+  Assert<
+    Same<SavedData, Omit<DataState, 'next_training_time'> & { next_training_time: string | null }>
+  >,
+];
+
+// ---------------------------------------------------------------------------------------------
+// Versions
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One step: a tree of version n (the key) to one of version n + 1. */
+export type Migration = (tree: Obj) => Obj;
+
+export const MIGRATIONS: Readonly<Record<number, Migration>> = {
+  // Version 1 had no version number and no workout position: no workout to resume.
+  1: (tree) => ({
+    ...tree,
+    version: 2,
+    data: isObj(tree.data) ? { ...tree.data, workout_position: null } : tree.data,
+  }),
+};
+
+export type Migrated = { tree: Obj; fromVersion: number; problems: string[] };
+
+/** Carries a tree of any older version forward to SAVED_TREE_VERSION. */
+export function migrateSavedTree(value: Obj): Migrated {
+  const problems: string[] = [];
+  let version: number;
+  if (!('version' in value)) version = 1;
+  else if (Number.isInteger(value.version) && (value.version as number) >= 1) {
+    version = value.version as number;
+  } else {
+    problems.push('version: not a version number');
+    version = SAVED_TREE_VERSION;
+  }
+  const fromVersion = version;
+  let tree = value;
+  while (version < SAVED_TREE_VERSION) {
+    const step = MIGRATIONS[version];
+    if (!step) {
+      problems.push(`version ${String(version)}: no migration`);
+      break;
+    }
+    tree = step(tree);
+    version += 1;
+  }
+  // A newer build's tree is read field by field like any other; what it has beyond ours is
+  // reported as dropped.
+  if (version > SAVED_TREE_VERSION)
+    problems.push(`version ${String(version)}: newer than this app`);
+  return { tree, fromVersion, problems };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checks
+
+export type TreeCheck =
+  | { kind: 'unreadable'; problems: string[] }
+  | {
+      /** `ok`: nothing present was discarded; `partial`: something was (keep the text aside). */
+      kind: 'ok' | 'partial';
+      state: AppState;
+      /** What was discarded: a value out of its rule or of the wrong type, an unknown field. */
+      problems: string[];
+      /** What was filled in without loss: a missing field took its default. */
+      notes: string[];
+      /** History records dropped whole. */
+      droppedRecords: number;
+      /** Version of the tree as it was read. */
+      fromVersion: number;
+    };
+
+function checkFields(
+  saved: unknown,
+  shape: Record<string, z.ZodType>,
+  defaults: Obj,
+  name: string,
+  problems: string[],
+  notes: string[],
+): Obj {
+  if (!isObj(saved)) {
+    problems.push(`${name}: not an object`);
+    return { ...defaults };
+  }
+  const out: Obj = { ...defaults };
+  for (const [field, schema] of Object.entries(shape)) {
+    if (!(field in saved)) {
+      if (field in defaults) notes.push(`${name}.${field}: missing`);
+      continue;
+    }
+    const parsed = schema.safeParse(saved[field]);
+    if (parsed.success) out[field] = parsed.data;
+    else problems.push(`${name}.${field}: out of range or wrong type`);
+  }
+  for (const field of Object.keys(saved)) {
+    if (!(field in shape)) problems.push(`${name}.${field}: unknown field dropped`);
+  }
+  return out;
+}
+
+/** One history record, copied with only its known fields, or null when it breaks a rule. */
+export function checkHistoryRecord(v: unknown): HistoryRecord | null {
+  const parsed = historyRecordSchema.safeParse(v);
+  return parsed.success ? parsed.data : null;
+}
+
+/** The records of a list that keep every rule, and how many did not. Not a list: none kept. */
+export function checkHistory(list: unknown): { records: HistoryRecord[]; dropped: number } {
+  if (!Array.isArray(list)) return { records: [], dropped: 0 };
+  const records: HistoryRecord[] = [];
+  for (const r of list as unknown[]) {
+    const checked = checkHistoryRecord(r);
+    if (checked) records.push(checked);
+  }
+  return { records, dropped: list.length - records.length };
+}
+
+/** The settings fields present in `value` that keep their rules, and what was left out. */
+export function checkSettings(value: unknown): {
+  settings: Partial<SettingsState>;
+  problems: string[];
+} {
+  const problems: string[] = [];
+  const settings: Obj = {};
+  if (!isObj(value)) return { settings: {}, problems: ['settings: not an object'] };
+  const shape = savedSettingsSchema.shape as Record<string, z.ZodType>;
+  for (const [field, v] of Object.entries(value)) {
+    const schema = shape[field];
+    if (!schema) problems.push(`settings.${field}: unknown, ignored`);
+    else {
+      const parsed = schema.safeParse(v);
+      if (parsed.success) settings[field] = parsed.data;
+      else problems.push(`settings.${field}: out of range or wrong type, ignored`);
+    }
+  }
+  return { settings: settings, problems };
+}
+
+/** A `userProgress` record with only its known fields, or null. */
+export function checkUserProgress(value: unknown): UserProgress | null {
+  const parsed = userProgressSchema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+/** Checks an unknown value (parsed JSON of a saved tree): migrated, then field by field. */
+export function checkSavedTree(value: unknown): TreeCheck {
+  if (!isObj(value)) return { kind: 'unreadable', problems: ['not an object'] };
+  const { tree, fromVersion, problems } = migrateSavedTree(value);
+  const notes: string[] = [];
+  const dataShape = { ...savedDataSchema.shape } as Record<string, z.ZodType>;
+  // The history is checked record by record below, not as one field.
+  dataShape.history_data = z.unknown();
+  const data = checkFields(
+    tree.data,
+    dataShape,
+    initialData(),
+    'data',
+    problems,
+    notes,
+  ) as DataState & { history_data: unknown };
+  const settings = checkFields(
+    tree.settings,
+    savedSettingsSchema.shape,
+    initialSettings(),
+    'settings',
+    problems,
+    notes,
+  ) as SettingsState;
+
+  let droppedRecords = 0;
+  if (data.history_data !== null) {
+    if (Array.isArray(data.history_data)) {
+      const { records, dropped } = checkHistory(data.history_data);
+      droppedRecords = dropped;
+      if (dropped > 0) problems.push(`data.history_data: ${String(dropped)} bad records dropped`);
+      data.history_data = records;
+    } else {
+      problems.push('data.history_data: out of range or wrong type');
+      data.history_data = null;
+    }
+  }
+  // A day only means something within its level.
+  if (data.current_day !== null && !findDay(data.current_level, data.current_day)) {
+    problems.push('data.current_day: outside its level');
+    data.current_day = null;
+  }
+  for (const field of Object.keys(tree)) {
+    if (field !== 'data' && field !== 'settings' && field !== 'version') {
+      problems.push(`${field}: unknown field dropped`);
+    }
+  }
+  return {
+    kind: problems.length === 0 ? 'ok' : 'partial',
+    state: { data: data, settings },
+    problems,
+    notes,
+    droppedRecords,
+    fromVersion,
+  };
+}
+
+/** JSON text of a saved tree to its check. Text that is not JSON is unreadable. */
+export function parseSavedText(json: string): TreeCheck {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return { kind: 'unreadable', problems: ['not JSON'] };
+  }
+  return checkSavedTree(parsed);
+}
+
+/** The tree as it is saved: with its version, a date as its JSON text. */
+export function toSavedTree(state: AppState): SavedTree {
+  const t = state.data.next_training_time;
+  return {
+    version: SAVED_TREE_VERSION,
+    data: {
+      ...state.data,
+      next_training_time: t instanceof Date ? t.toJSON() : t,
+    },
+    settings: state.settings,
+  };
+}

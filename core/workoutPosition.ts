@@ -1,0 +1,38 @@
+// Where a running workout stands, kept in the saved tree so that a workout the system ended (or a
+// reload of the web page) can go on from there. The engine saves it at every set change, at pause
+// and play; the shell refreshes it when the app goes to the background.
+import { findDay, setSeconds } from './catalogue';
+import type { DataState, WorkoutPosition } from './state';
+
+/** The position the live workout fields describe, or null when they name no set of a day. */
+export function livePosition(data: DataState): WorkoutPosition | null {
+  const { current_level: level, current_day: day, cur_set: set } = data;
+  const planned = data.current_training_data?.[set];
+  if (level === null || day === null || !planned || !findDay(level, day)) return null;
+  const left = data.trainingTimer ?? setSeconds(planned);
+  return {
+    level,
+    day,
+    set,
+    seconds_left: Math.min(Math.max(0, Math.round(left)), setSeconds(planned)),
+    paused: !data.timer_is_active,
+  };
+}
+
+/**
+ * The position to save when the app goes to the background: the live one while a workout is
+ * under way (a position is saved), null when nothing needs saving.
+ */
+export function positionToRefresh(data: DataState): WorkoutPosition | null {
+  if (data.workout_position === null) return null;
+  const now = livePosition(data);
+  if (!now) return null;
+  const was = data.workout_position;
+  const same =
+    was.level === now.level &&
+    was.day === now.day &&
+    was.set === now.set &&
+    was.seconds_left === now.seconds_left &&
+    was.paused === now.paused;
+  return same ? null : now;
+}

@@ -1,0 +1,253 @@
+// Nothing a user did is lost in the web build: two tabs, a reload mid-workout, a full storage at
+// the end of a workout, and a date picker left open by Escape.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, type AppSession } from './harness';
+
+// Runs in the page before the app: `window.__storageFull = true` makes every localStorage write
+// fail as a full browser storage does. The flag lives in sessionStorage so that it outlives a
+// reload of the page.
+const FULL_STORAGE = `
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (this === window.localStorage && sessionStorage.getItem('__storageFull') === '1') {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return setItem.call(this, key, value);
+  };
+`;
+
+let session: AppSession | null = null;
+
+async function open(): Promise<Page> {
+  session = await openApp({ clock: true, initScript: FULL_STORAGE });
+  await session.page.getByTestId('home-start').waitFor();
+  return session.page;
+}
+
+afterEach(async () => {
+  const s = session;
+  session = null;
+  if (!s) return;
+  try {
+    assert.deepEqual(s.errors, [], 'no console errors');
+    assert.deepEqual(s.outsideRequests, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** A button of the open dialog, which shows its text in capitals. */
+async function dialogButton(page: Page, text: string): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
+    .last()
+    .click();
+}
+
+/** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
+async function trainLevelOne(page: Page): Promise<void> {
+  await page.getByTestId('home-start').click();
+  await page.getByTestId('level-card-1').click();
+  await page.getByText('Select level').last().click();
+  await dialogButton(page, 'START');
+  await dialogButton(page, 'SKIP');
+  await page.getByTestId('training-play-pause').waitFor();
+}
+
+/** From home with a current day: day preview, START, warm-up skipped. */
+async function trainCurrentDay(page: Page): Promise<void> {
+  await page.getByTestId('home-start').click();
+  await page.getByRole('button', { name: 'START', exact: true }).click();
+  await dialogButton(page, 'SKIP');
+  await page.getByTestId('training-play-pause').waitFor();
+}
+
+async function skipSets(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
+}
+
+async function savedData(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(() => localStorage.getItem('root'));
+  return (JSON.parse(text ?? '{}') as { data?: Record<string, unknown> }).data ?? {};
+}
+
+const historyLength = async (page: Page): Promise<number> =>
+  ((await savedData(page)).history_data as unknown[] | null)?.length ?? 0;
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  const state = hidden ? 'hidden' : 'visible';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+describe('saved data in the web build', () => {
+  test('two tabs: only one writes; the other takes over with the first one’s workout', async () => {
+    const a = await open();
+    const b = await session!.context.newPage();
+    await b.goto(session!.baseUrl);
+    await b.getByText('Kelvira is open in another tab.').waitFor();
+    await screenshot(b, 'persistence-other-tab');
+
+    // Tab A finishes a workout (a tab in front: a hidden one draws no animation frames).
+    await a.bringToFront();
+    await trainLevelOne(a);
+    await skipSets(a, 10);
+    await a.getByRole('button', { name: 'OK', exact: true }).click();
+    await a.getByText('Day: 2').first().waitFor();
+    assert.equal(await historyLength(a), 1);
+
+    // Tab B takes over: it reads the tree A wrote, and A stops.
+    await b.bringToFront();
+    await b.getByText('Use it here').click();
+    await b.getByTestId('home-start').waitFor();
+    await b.getByText('Day: 2').first().waitFor();
+    await a.getByText('Kelvira is open in another tab.').waitFor();
+
+    // B changes a setting; A's workout stays in the saved tree.
+    await b.getByTestId('menu-settings').click();
+    await b.getByTestId('switch-voice').click();
+    await b.getByTestId('header-back').click();
+    await b.getByTestId('home-start').waitFor();
+    const saved = JSON.parse((await b.evaluate(() => localStorage.getItem('root'))) ?? '{}') as {
+      settings: { voice: boolean };
+      data: { history_data: unknown[] };
+    };
+    assert.equal(saved.settings.voice, false);
+    assert.equal(saved.data.history_data.length, 1);
+
+    // Closing B hands the tree back to A, which goes on from what B saved.
+    await b.close();
+    await a.bringToFront();
+    await a.getByTestId('home-start').waitFor();
+    await a.getByText('Day: 2').first().waitFor();
+  });
+
+  test('a reload mid-workout offers to resume at the set and second it had reached', async () => {
+    const page = await open();
+    await trainLevelOne(page);
+    await page.getByTestId('training-play-pause').click();
+    // Into the second set (a 5-minute walk), 20 seconds of it run.
+    await page.clock.runFor(61_000);
+    await page.clock.runFor(20_000);
+    assert.equal(await page.getByTestId('training-time').textContent(), '04:40');
+    await page.reload();
+    await page.getByText('Unfinished workout').waitFor();
+    await page.getByText(/Set 2: 04:40/).waitFor();
+    await screenshot(page, 'persistence-resume-offer');
+    // Time while the page was gone does not count as run.
+    await page.clock.runFor(30_000);
+    await dialogButton(page, 'RESUME');
+    await page.getByTestId('training-play-pause').waitFor();
+    assert.equal(await page.getByTestId('training-time').textContent(), '04:40');
+    await page.getByTestId('training-play-pause').click();
+    await page.clock.runFor(10_000);
+    assert.equal(await page.getByTestId('training-time').textContent(), '04:30');
+  });
+
+  test('a full storage at the end of a workout: told on the result, saved after recovery', async () => {
+    const page = await open();
+    await trainLevelOne(page);
+    await skipSets(page, 9);
+    await page.evaluate(() => {
+      sessionStorage.setItem('__storageFull', '1');
+    });
+    await skipSets(page, 1);
+    await page.getByText('Training complete!').first().waitFor();
+    await page.getByText('Not saved yet').waitFor();
+    await screenshot(page, 'persistence-save-failed');
+    await dialogButton(page, 'OK');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Day: 2').first().waitFor();
+    assert.equal(await historyLength(page), 0, 'nothing could be written yet');
+
+    // Storage works again: leaving and coming back to the page retries at once.
+    await page.evaluate(() => {
+      sessionStorage.removeItem('__storageFull');
+    });
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await page.getByText('Saving works again: your changes are saved.').waitFor();
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    await page.getByText('Day: 2').first().waitFor();
+    assert.equal(await historyLength(page), 1);
+  });
+
+  test('values outside the programme are not taken: no level 99, no Infinity, no NaN lines', async () => {
+    const page = await open();
+    const record = (calories: number, level = 1) => ({
+      id: 0,
+      date: 'Mon Jan 05 2026',
+      calories,
+      speed: 0,
+      range: 0,
+      data: { level, day: 1, data: [], total_time: 1800, run_time: 300, walk_time: 1500 },
+    });
+    // Written as text: 1e400 reads back as Infinity, as a damaged store would hand it over.
+    const text = JSON.stringify({
+      data: {
+        current_level: 99,
+        current_day: 1,
+        trainingTimer: 1e308,
+        current_training_data: [{ id: 1, type: 'run', time: 1e308 }],
+        history_data: [record(210), record(-1e308), record(1e308), record(120, 99), record(180)],
+      },
+      settings: { cur_weight: -70 },
+    }).replace('"trainingTimer":1e+308', '"trainingTimer":1e400');
+    await page.evaluate((t) => {
+      localStorage.setItem('root', t);
+    }, text);
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    assert.equal(await page.getByText('Level: 99').count(), 0);
+    await page.getByTestId('menu-statistics').click();
+    await page.getByText('210kCal').first().waitFor();
+    assert.equal(await page.getByText(/Infinity|NaN/).count(), 0);
+    await page.getByRole('tab', { name: 'Chart' }).click();
+    await page.getByTestId('line-chart').waitFor();
+    assert.deepEqual(await page.getByTestId('line-chart-value').allTextContents(), ['210', '180']);
+    const paths = await page
+      .locator('[data-testid="line-chart"] path')
+      .evaluateAll((ps) => ps.map((p) => p.getAttribute('d') ?? ''));
+    assert.ok(paths.length > 0 && paths.every((d) => !d.includes('NaN')));
+    // The text that was not taken whole is kept beside the tree.
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('root.unreadable.')),
+    );
+    assert.equal(kept.length, 1);
+  });
+
+  test('Escape with the date picker open never leaves the picker open for later', async () => {
+    const page = await open();
+    await trainLevelOne(page);
+    await skipSets(page, 10);
+    await page.getByText('Training complete!').first().waitFor();
+    await page.getByTestId('end-calendar').click();
+    await page.getByTestId('end-picker-input').waitFor();
+    await page.keyboard.press('Escape');
+    // Wherever Escape leads (home, or the result with the picker closed), the picker is closed
+    // and stays closed.
+    await page.getByTestId('end-picker-input').waitFor({ state: 'detached' });
+    if (await page.getByText('Training complete!').first().isVisible()) {
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+    }
+    await page.getByTestId('home-start').waitFor();
+    assert.equal((await savedData(page)).modal_visible, false);
+
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    await trainCurrentDay(page);
+    await skipSets(page, 10);
+    await page.getByText('Training complete!').first().waitFor();
+    assert.equal(await page.getByTestId('end-picker-input').count(), 0);
+  });
+});

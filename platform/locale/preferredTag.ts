@@ -1,0 +1,15 @@
+// The device's most preferred language through expo-localization, which reads the system locales
+// on Android and navigator.languages on the web; shared by index.ts and index.web.ts.
+import { getLocales } from 'expo-localization';
+
+export function preferredLanguageTag(): string | null {
+  try {
+    // Typed as non-empty, but a browser may report no languages at all.
+    const locales: readonly { languageTag?: string }[] = getLocales();
+    const tag = locales[0]?.languageTag;
+    return tag !== undefined && tag !== '' ? tag : null;
+  } catch {
+    // No locale information at all: the app starts in English.
+    return null;
+  }
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { readSavedTree, ROOT_KEY, serializeTree } from '../core/persistence';
+import { initialState, type AppState } from '../core/state';
+import { findDay } from '../core/catalogue';
+import { memoryStore } from '../platform/storage/fake';
+import { fakeTabOwnership } from '../platform/tabOwnership/fake';
+import { renderApp } from './testing/renderApp';
+
+function savedWith(data: Partial<AppState['data']>): string {
+  const s = initialState();
+  return serializeTree({ ...s, data: { ...s.data, ...data } });
+}
+
+function rootTree(storage: ReturnType<typeof memoryStore>): AppState | null {
+  const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+  return saved.kind === 'ok' ? saved.state : null;
+}
+
+const settle = async (): Promise<void> => {
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+};
+
+describe('going to the background', () => {
+  test('writes what waits, so a countdown left unsaved is in storage before the app may end', async () => {
+    const storage = memoryStore();
+    const r = renderApp({ storage });
+    await screen.findByTestId('home-start');
+    act(() => {
+      r.services.actions.setTrainingTimer(42);
+    });
+    await settle();
+    // A countdown-only change waits (minutes) before it is written …
+    expect(rootTree(storage)?.data.trainingTimer ?? null).toBeNull();
+    act(() => {
+      r.ports.lifecycle.set('background');
+    });
+    await settle();
+    // … but not past the background.
+    expect(rootTree(storage)?.data.trainingTimer).toBe(42);
+  });
+
+  test('saves where a running workout stands', async () => {
+    const storage = memoryStore();
+    const day = findDay(1, 1)!;
+    const r = renderApp({
+      storage,
+      state: {
+        data: {
+          current_level: 1,
+          current_day: 1,
+          current_training_data: [...day.data],
+          cur_set: 2,
+          trainingTimer: 50,
+          timer_is_active: true,
+          workout_position: { level: 1, day: 1, set: 2, seconds_left: 90, paused: false },
+        },
+      },
+    });
+    await screen.findByTestId('home-start');
+    // The start offers to resume the workout the tree names; this test only backgrounds.
+    r.dialogs.press('Drop');
+    act(() => {
+      r.services.actions.setWorkoutPosition({
+        level: 1,
+        day: 1,
+        set: 2,
+        seconds_left: 90,
+        paused: false,
+      });
+    });
+    act(() => {
+      r.ports.lifecycle.set('background');
+    });
+    await settle();
+    expect(rootTree(storage)?.data.workout_position).toEqual({
+      level: 1,
+      day: 1,
+      set: 2,
+      seconds_left: 50,
+      paused: false,
+    });
+  });
+});
+
+describe('telling the user about saving', () => {
+  test('a failed save is told once, retried on coming back, and its recovery told once', async () => {
+    const storage = memoryStore();
+    const r = renderApp({ storage });
+    await screen.findByTestId('home-start');
+    storage.failWrites.add(ROOT_KEY);
+    act(() => {
+      r.services.actions.setVoiceEnabled(false);
+    });
+    await settle();
+    act(() => {
+      r.services.actions.setVibroEnabled(false);
+    });
+    await settle();
+    expect(r.dialogs.shown.map((d) => d.title)).toEqual(['Not saved yet']);
+    storage.failWrites.clear();
+    act(() => {
+      r.ports.lifecycle.set('background');
+      r.ports.lifecycle.set('foreground');
+    });
+    await settle();
+    expect(rootTree(storage)?.settings).toMatchObject({ voice: false, vibro: false });
+    expect(r.ports.toasts.texts).toEqual(['Saving works again: your changes are saved.']);
+    expect(r.dialogs.shown).toHaveLength(1);
+  });
+
+  test('an unreadable store is told, nothing is written, and Retry loads the tree', async () => {
+    const text = savedWith({ current_level: 4, current_day: 2 });
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.failReads = true;
+    const r = renderApp({
+      storage,
+      timers: { setTimeout: (fn) => setImmediate(fn), clearTimeout: () => undefined },
+    });
+    await screen.findByTestId('home-start');
+    await waitFor(() => {
+      expect(r.dialogs.open()?.title).toBe('Saved data not readable');
+    });
+    act(() => {
+      r.services.actions.setVoiceEnabled(false);
+    });
+    await settle();
+    expect(storage.entries.get(ROOT_KEY)).toBe(text);
+    storage.failReads = false;
+    act(() => {
+      r.dialogs.press('Retry');
+    });
+    await settle();
+    expect(r.store.getState().data.current_level).toBe(4);
+    expect(screen.getAllByText('Level: 4').length).toBeGreaterThan(0);
+  });
+});
+
+describe('two tabs', () => {
+  test('a tab that does not own the tree shows the notice, writes nothing, and can take it', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: savedWith({ current_level: 2, current_day: 1 }) });
+    const tabs = fakeTabOwnership(false);
+    renderApp({ storage, tabs });
+    await screen.findByText('Kelvira is open in another tab.');
+    expect(screen.queryByTestId('home-start')).toBeNull();
+    // The other tab writes meanwhile.
+    storage.entries.set(ROOT_KEY, savedWith({ current_level: 3, current_day: 2 }));
+    const writes = storage.writes.length;
+    fireEvent.press(screen.getByText('Use it here'));
+    await screen.findByTestId('home-start');
+    expect(screen.getAllByText('Level: 3').length).toBeGreaterThan(0);
+    expect(storage.writes.length).toBe(writes);
+  });
+
+  test('a waiting tab goes on by itself, from the saved tree, once the owning tab is closed', async () => {
+    const storage = memoryStore();
+    const tabs = fakeTabOwnership(false);
+    renderApp({ storage, tabs });
+    await screen.findByText('Kelvira is open in another tab.');
+    storage.entries.set(ROOT_KEY, savedWith({ current_level: 5, current_day: 3 }));
+    act(() => {
+      tabs.otherTabClosed();
+    });
+    await screen.findByTestId('home-start');
+    expect(screen.getAllByText('Level: 5').length).toBeGreaterThan(0);
+  });
+
+  test('a tab whose tree another tab takes stops writing and shows the notice', async () => {
+    const storage = memoryStore();
+    const tabs = fakeTabOwnership(true);
+    const r = renderApp({ storage, tabs });
+    await screen.findByTestId('home-start');
+    act(() => {
+      tabs.loseToOtherTab();
+    });
+    await screen.findByText('Kelvira is open in another tab.');
+    const writes = storage.writes.length;
+    act(() => {
+      r.services.actions.setVoiceEnabled(false);
+    });
+    await settle();
+    expect(storage.writes.length).toBe(writes);
+  });
+});
+
+describe('resuming a workout the app was ended in', () => {
+  const position = { level: 1, day: 1, set: 1, seconds_left: 75, paused: false };
+  const day = findDay(1, 1)!;
+  const interrupted = (): string =>
+    savedWith({
+      current_level: 1,
+      current_day: 1,
+      current_training_data: [...day.data],
+      workout_position: position,
+    });
+
+  test('home offers it once; Resume opens the training screen at that set and second', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: interrupted() });
+    const r = renderApp({ storage });
+    await screen.findByTestId('home-start');
+    expect(r.dialogs.open()?.title).toBe('Unfinished workout');
+    expect(r.dialogs.open()?.message).toContain('Set 2: 01:15');
+    act(() => {
+      r.dialogs.press('Resume');
+    });
+    await screen.findByTestId('training-time');
+    expect(screen.getByTestId('training-time')).toHaveTextContent('01:15');
+    expect(r.store.getState().data.cur_set).toBe(1);
+    expect(r.store.getState().data.timer_is_active).toBe(false);
+    expect(r.dialogs.shown.filter((d) => d.title === 'Unfinished workout')).toHaveLength(1);
+  });
+
+  test('Drop forgets it', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: interrupted() });
+    const r = renderApp({ storage });
+    await screen.findByTestId('home-start');
+    act(() => {
+      r.dialogs.press('Drop');
+    });
+    await settle();
+    expect(rootTree(storage)?.data.workout_position).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+// What a runner glancing at the phone reads first: the current set's kind as a word, in its
+// colour, and where it stands in the day ("Set 3 of 10"). Redrawn only when the set changes.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../components';
+import { returnCurrentColor } from './setColors';
+import { kindWord, setOfText } from './setWords';
+
+export type SetHeadlineProps = {
+  trainingType: string | null;
+  /** Index of the current set, from 0. */
+  curSet: number;
+  /** Number of sets of the day. */
+  count: number;
+};
+
+function SetHeadlineView({ trainingType, curSet, count }: SetHeadlineProps): React.JSX.Element {
+  return (
+    <View style={styles.block}>
+      <CustomText
+        testID="training-kind"
+        style={[styles.kind, { color: returnCurrentColor(trainingType) }]}
+      >
+        {kindWord(trainingType).toUpperCase()}
+      </CustomText>
+      <CustomText testID="training-set-of" style={styles.setOf}>
+        {setOfText(curSet + 1, count)}
+      </CustomText>
+    </View>
+  );
+}
+
+export const SetHeadline = memo(SetHeadlineView);
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingTop: 2 },
+  kind: { fontFamily: 'Roboto-Bold', fontSize: 34, fontWeight: 'bold', letterSpacing: 1.5 },
+  setOf: { fontSize: 17, color: '#424242', marginTop: 2 },
+});

@@ -1,0 +1,86 @@
+// The training screen's bottom row: finish, play or pause, skip. It follows the play state itself
+// and is memoised on its props, so neither the countdown nor a set change of the screen around it
+// redraws it for nothing.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { localize } from '../../services/localization';
+import type { TrainingController } from '../../workout/trainingController';
+import { useAppSelector } from '../AppContext';
+import { TouchIcon } from '../components';
+import { RUN_COLOR } from './setColors';
+
+const STOP_COLOR = '#e53935';
+
+export type TrainingButtonsProps = {
+  controller: TrainingController;
+  /** Called when play is pressed, after the controller has started. */
+  onPlay?: () => void;
+};
+
+function TrainingButtonsView({ controller, onPlay }: TrainingButtonsProps): React.JSX.Element {
+  // The countdown runs: the middle button pauses, otherwise it starts.
+  const isActive = useAppSelector((s) => s.data.timer_is_active);
+  return (
+    <View style={styles.buttons}>
+      <TouchIcon
+        iconName="close"
+        size={52}
+        style={styles.stop}
+        onPress={() => {
+          controller.finishTraining();
+        }}
+        testID="training-finish"
+        accessibilityLabel={localize('exit_training')}
+      />
+      {isActive ? (
+        <TouchIcon
+          iconName="pause"
+          size={72}
+          style={styles.play}
+          onPress={() => {
+            controller.stopTimer();
+          }}
+          testID="training-play-pause"
+          accessibilityLabel={localize('pause')}
+        />
+      ) : (
+        <TouchIcon
+          iconName="play"
+          size={92}
+          style={styles.play}
+          onPress={() => {
+            controller.startTimer();
+            onPlay?.();
+          }}
+          testID="training-play-pause"
+          accessibilityLabel={localize('start_button')}
+        />
+      )}
+      <TouchIcon
+        iconName="skip-next"
+        size={52}
+        style={styles.stop}
+        onPress={() => {
+          controller.skipExercise();
+        }}
+        testID="training-skip"
+        accessibilityLabel={localize('skip')}
+      />
+    </View>
+  );
+}
+
+export const TrainingButtons = memo(TrainingButtonsView);
+
+const styles = StyleSheet.create({
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingBottom: 24,
+    minHeight: 120,
+  },
+  stop: { color: STOP_COLOR },
+  play: { color: RUN_COLOR },
+});

@@ -1,0 +1,105 @@
+// The README's pictures of the app: home, the training screen and the statistics chart, taken
+// from the exported web build in Chromium at a phone's size, with a fixed clock and a saved tree
+// made here, so that the same build gives the same pictures. `npm run screenshots` exports the
+// build first and writes docs/screenshots/*.png.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { serializeTree } from '../core/persistence';
+import { initialState } from '../core/state';
+import { historyOf } from '../screens/statistics/historyFixture';
+import { findChromium } from './run.mjs';
+import { serve } from './serve.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'docs', 'screenshots');
+const PHONE = { width: 412, height: 860 };
+/** The moment the pictures are taken: a Thursday evening, so dates read the same every time. */
+const NOW = new Date(2026, 2, 12, 18, 0, 0);
+
+/** A user on level 2 day 2, with 24 finished workouts and the next one proposed. */
+function savedTree(): string {
+  const state = initialState();
+  return serializeTree({
+    ...state,
+    data: {
+      ...state.data,
+      current_level: 2,
+      current_day: 2,
+      next_training_string: 'Fri Mar 13 2026',
+      history_data: historyOf(24),
+    },
+  });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Long enough for every entry animation; the clock is Playwright's, so this is instant.
+  await page.clock.runFor(2_000);
+  const path = join(out, `${name}.png`);
+  await page.screenshot({ path });
+  console.log(`wrote ${path}`);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
+  const dist = join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error('dist/ has no web build: run `node tools/run.mjs export` first');
+  }
+  mkdirSync(out, { recursive: true });
+  const { server, port } = await serve(dist, 0, '127.0.0.1');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree())});`);
+    await page.goto(`http://127.0.0.1:${String(port)}`);
+    // From here on time moves only when told to.
+    await page.clock.pauseAt(NOW.getTime() + 10_000);
+
+    await page.getByTestId('home-start').waitFor();
+    await shoot(page, 'home');
+
+    // The day's workout, a little over a minute in.
+    await page.getByTestId('home-start').click();
+    await page.getByRole('button', { name: 'START', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^skip$/i })
+      .last()
+      .click();
+    await page.getByTestId('training-play-pause').click();
+    await page.clock.runFor(73_000);
+    await shoot(page, 'training');
+
+    // Leave the workout by its exit dialog (nothing is recorded) and open the chart.
+    await page.getByTestId('header-back').click();
+    await page
+      .getByRole('button', { name: /^exit$/i })
+      .last()
+      .click();
+    await page.getByTestId('menu-statistics').click();
+    await page.getByRole('tab', { name: 'Chart' }).click();
+    await page.getByTestId('line-chart-strip').first().waitFor();
+    await shoot(page, 'statistics');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
