@@ -5,7 +5,8 @@ let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
 export function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
   registration ??= new Promise<ServiceWorkerRegistration | null>((resolve) => {
-    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+    // The dev server has no worker: it is written over an exported build only.
+    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
       resolve(null);
       return;
     }
