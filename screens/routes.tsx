@@ -1,38 +1,60 @@
 // The route table: every path matches exactly; a path no route matches shows an empty window.
-import { createElement } from 'react';
+// Home is drawn at once; the other screens come from loadScreens (on the web, a chunk fetched
+// right after home is first drawn, so it is there by the first move).
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import AchievementsScreen from './AchievementsScreen';
-import DayPreviewScreen from './DayPreviewScreen';
 import HomeScreen from './HomeScreen';
-import LevelPreviewScreen from './LevelPreviewScreen';
-import LevelsScreen from './LevelsScreen';
+import { loadedScreens, loadScreens, type OtherScreens } from './loadScreens';
 import { useHistorySnapshot } from './navigation';
-import SettingsScreen from './SettingsScreen';
-import StatisticsScreen from './StatisticsScreen';
-import TrainingEndScreen from './TrainingEndScreen';
-import TrainingScreen from './TrainingScreen';
-import WarmUpScreen from './WarmUpScreen';
 
 type ScreenComponent = () => React.JSX.Element;
 
-export const routes: ReadonlyMap<string, ScreenComponent> = new Map<string, ScreenComponent>([
+/** A path's screen: home itself, or the name of one of the other screens. */
+export const routes: ReadonlyMap<string, ScreenComponent | keyof OtherScreens> = new Map<
+  string,
+  ScreenComponent | keyof OtherScreens
+>([
   ['/', HomeScreen],
-  ['/levels', LevelsScreen],
-  ['/level_preview', LevelPreviewScreen],
-  ['/training', TrainingScreen],
-  ['/training_end', TrainingEndScreen],
-  ['/day_preview', DayPreviewScreen],
-  ['/settings', SettingsScreen],
-  ['/statistics', StatisticsScreen],
-  ['/warmup', WarmUpScreen],
-  ['/achievements', AchievementsScreen],
+  ['/levels', 'LevelsScreen'],
+  ['/level_preview', 'LevelPreviewScreen'],
+  ['/training', 'TrainingScreen'],
+  ['/training_end', 'TrainingEndScreen'],
+  ['/day_preview', 'DayPreviewScreen'],
+  ['/settings', 'SettingsScreen'],
+  ['/statistics', 'StatisticsScreen'],
+  ['/warmup', 'WarmUpScreen'],
+  ['/achievements', 'AchievementsScreen'],
 ]);
+
+/**
+ * The other screens once their code is there. Loading starts after the first drawing; a load
+ * that failed (offline before the build was cached) is tried again on the next move.
+ */
+function useOtherScreens(path: string): OtherScreens | null {
+  const [screens, setScreens] = useState(loadedScreens);
+  useEffect(() => {
+    if (screens) return;
+    let live = true;
+    loadScreens().then(
+      (m) => {
+        if (live) setScreens(m);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [screens, path]);
+  return screens;
+}
 
 /** Draws the screen of the current entry, created anew on every move (the key is the visit). */
 export function Router(): React.JSX.Element {
   const { path, visit } = useHistorySnapshot();
-  const Screen = routes.get(path);
+  const screens = useOtherScreens(path);
+  const route = routes.get(path);
+  const Screen = typeof route === 'string' ? (screens?.[route] ?? null) : route;
   return <View style={styles.fill}>{Screen ? createElement(Screen, { key: visit }) : null}</View>;
 }
 
