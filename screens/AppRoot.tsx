@@ -191,8 +191,8 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
 }
 
 /**
- * Drawn while loading. On Android the platform's launch splash covers it until the home screen
- * hides that; the web build has no platform splash, so this is the one the user sees.
+ * Drawn while loading, under the platform's launch splash until the home screen hides that (on
+ * the web, the app shell of index.html).
  */
 function LaunchSplash(): React.JSX.Element {
   return (

@@ -97,8 +97,10 @@ export default function HomeScreen(): React.JSX.Element {
 
   return (
     <BackButton handlerExit={handleBackPress}>
+      {/* The header stands from the first frame (the web page paints it before any script);
+          the content below it rises into the page. */}
+      <PageHeader pageTitle={localize('app_name')} headerBg leftDisabled />
       <Animated.View style={[styles.fill, { opacity: entry, transform: [{ translateY }] }]}>
-        <PageHeader pageTitle={localize('app_name')} headerBg leftDisabled />
         <View style={styles.content}>
           <View style={[styles.startBand, { width, height: 0.54 * width }]}>
             <View

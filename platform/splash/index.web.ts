@@ -1,9 +1,10 @@
-// The web build has no launch splash of the platform's (the native adapter is index.ts): the root
-// draws a plain splash in the page while loading, and it goes when the screens are drawn.
+// The web build's launch splash is the app shell of index.html: what the home screen draws first,
+// painted before any script has run. Hiding it removes it from the page (the native adapter is
+// index.ts); the root's own splash underneath is then never seen.
 import type { Splash } from './types';
 
 export const splash: Splash = {
   hide() {
-    // Nothing to hide: see the comment above.
+    document.getElementById('app-shell')?.remove();
   },
 };
