@@ -1,5 +1,5 @@
 // The device's most preferred language through expo-localization, which reads the system locales
-// on Android and navigator.languages on the web; shared by index.ts and index.web.ts.
+// on Android (index.ts; the web reads navigator.languages itself: index.web.ts).
 import { getLocales } from 'expo-localization';
 
 export function preferredLanguageTag(): string | null {
