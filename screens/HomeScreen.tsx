@@ -1,10 +1,8 @@
 // The screen at "/": the start button into the programme, the progress card and the menu bar.
 // Its back press opens the exit dialog, with the offer to rate the app until it was taken.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  Animated,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -20,6 +18,7 @@ import { localize } from '../services/localization';
 import { openCurrentDay } from '../workout/programmeMoves';
 import { useLanguage, useServices } from './AppContext';
 import { PageHeader } from './components';
+import { FadeInUpBig } from './home/FadeInUpBig';
 import { ProgressCard } from './home/ProgressCard';
 import { useResumeOffer } from './home/useResumeOffer';
 import { BackButton, useNavigator } from './navigation';
@@ -27,27 +26,13 @@ import { BackButton, useNavigator } from './navigation';
 /** The one notice of the achievements button. */
 export const UNDER_CONSTRUCTION = 'Under construction';
 
-/** "fadeInUpBig": the content rises from below the window while it fades in, in 200 ms. */
-function useFadeInUpBig(): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [progress]);
-  return progress;
-}
-
 export default function HomeScreen(): React.JSX.Element {
   useLanguage();
   const { store, actions, storage, logger, ports } = useServices();
   const navigator = useNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   // The rated flag: false whenever the screen is created.
   const isRated = useRef(false);
-  const entry = useFadeInUpBig();
   useResumeOffer();
 
   useEffect(() => {
@@ -93,14 +78,12 @@ export default function HomeScreen(): React.JSX.Element {
     ports.toasts.show(UNDER_CONSTRUCTION);
   };
 
-  const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-
   return (
     <BackButton handlerExit={handleBackPress}>
       {/* The header stands from the first frame (the web page paints it before any script);
           the content below it rises into the page. */}
       <PageHeader pageTitle={localize('app_name')} headerBg leftDisabled />
-      <Animated.View style={[styles.fill, { opacity: entry, transform: [{ translateY }] }]}>
+      <FadeInUpBig style={styles.fill}>
         <View style={styles.content}>
           <View style={[styles.startBand, { width, height: 0.54 * width }]}>
             <View
@@ -151,7 +134,7 @@ export default function HomeScreen(): React.JSX.Element {
             }}
           />
         </View>
-      </Animated.View>
+      </FadeInUpBig>
     </BackButton>
   );
 }
