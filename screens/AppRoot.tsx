@@ -8,7 +8,7 @@
 // comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
 // saved tree.
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import type { Persistence, SaveHealth } from '../core/persistence';
@@ -24,6 +24,7 @@ import { CustomText, HEADER_COLOR } from './components';
 import DialogHost from './components/DialogHost';
 import { UpdateNotice } from './components/UpdateNotice';
 import { createHistory, NavigationProvider } from './navigation';
+import { LaunchSplash } from './LaunchSplash';
 import { Router } from './routes';
 
 export type RootServices = AppServices & {
@@ -190,25 +191,6 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   );
 }
 
-/**
- * Drawn while loading, under the platform's launch splash until the home screen hides that (on
- * the web, the app shell of index.html).
- */
-function LaunchSplash(): React.JSX.Element {
-  return (
-    <View style={styles.splash} accessibilityLabel="Kelvira">
-      <Image
-        // The launch picture is not among the screens' pictures in assets/index.ts.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        source={require('../assets/images/splash.png') as number}
-        style={styles.splashImage}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
-}
-
 /** The app's own dialogs: the in-app host's, which outlive screens, or the platform's. */
 function appDialogs(services: RootServices): Dialogs {
   return services.dialogHost?.appDialogs ?? services.ports.dialogs;
@@ -298,13 +280,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   safe: { flex: 1, backgroundColor: HEADER_COLOR },
   page: { flex: 1, backgroundColor: '#f4f7f6' },
-  splash: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#3EBFA5',
-  },
-  splashImage: { width: 200, height: 200 },
   goodbye: {
     flex: 1,
     alignItems: 'center',
