@@ -179,6 +179,9 @@ function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JS
   );
 }
 
+/** The room above each block under the result: the next workout, the advice. */
+const BLOCK_GAP = 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   // Room under the content for the footer button laid over it.
@@ -214,7 +217,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.s,
     fontWeight: 'bold',
   },
-  block: { paddingHorizontal: spacing.lg, paddingTop: 18 },
+  block: { paddingHorizontal: spacing.lg, paddingTop: BLOCK_GAP },
   blockTitle: {
     fontSize: fontSize.subtitle,
     fontWeight: 'bold',
@@ -239,7 +242,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    paddingTop: 18,
+    paddingTop: BLOCK_GAP,
     gap: 14,
   },
   advicePicture: { width: 72, height: 72 },
