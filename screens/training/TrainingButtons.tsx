@@ -5,13 +5,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localize } from '../../services/localization';
-import type { TrainingController } from '../../workout/trainingController';
+import type { TrainingScreenController } from '../../workout/trainingController';
 import { useAppSelector } from '../AppContext';
 import { TouchIcon } from '../components';
 import { colors, spacing } from '../theme';
 
 export type TrainingButtonsProps = {
-  controller: TrainingController;
+  controller: TrainingScreenController;
   /** Called when play is pressed, after the controller has started. */
   onPlay?: () => void;
 };
