@@ -3,6 +3,7 @@ import { Animated, Image } from 'react-native';
 
 import { actionBuilders as act$ } from '../core/actions';
 import type { HistoryRecord } from '../core/state';
+import { manualClock } from '../platform/clock/fake';
 import { drawn, styleOf } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
 import { historyOf, historyRecord } from './statistics/historyFixture';
@@ -11,11 +12,15 @@ import StatisticsScreen from './StatisticsScreen';
 
 const NO_DATA = 'There is no data';
 
-function open(history: HistoryRecord[] | null): ReturnType<typeof renderScreen> {
+function open(
+  history: HistoryRecord[] | null,
+  clock = manualClock(),
+): ReturnType<typeof renderScreen> {
   return renderScreen(<StatisticsScreen />, {
     state: { data: { history_data: history } },
     history: ['/', '/statistics'],
     path: '/statistics',
+    clock,
   });
 }
 
@@ -114,9 +119,9 @@ describe('StatisticsScreen', () => {
   test('cards fade in one after another, 100 ms apart, each for 200 ms', () => {
     // The cards animate on the native driver, so the test reads the animations they start.
     const timing = jest.spyOn(Animated, 'timing');
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     try {
-      open(historyOf(12));
+      // The app's clock stands still while the list draws its first cards.
+      open(historyOf(12), manualClock(1_000_000));
       const started = timing.mock.calls.map(([, config]) => [config.delay, config.duration]);
       expect(started.length).toBeGreaterThanOrEqual(8);
       started.forEach(([delay, duration], i) => {
@@ -124,7 +129,6 @@ describe('StatisticsScreen', () => {
       });
     } finally {
       timing.mockRestore();
-      now.mockRestore();
     }
   });
 
@@ -154,12 +158,30 @@ describe('StatisticsScreen', () => {
 
   test('a card drawn after the first screenful starts no animation and is fully shown', () => {
     const timing = jest.spyOn(Animated, 'timing');
+    const clock = manualClock();
     try {
       renderScreen(
-        <HistoryCard record={historyRecord()} index={50} listShownAt={Date.now()} staggered={9} />,
+        <HistoryCard record={historyRecord()} index={50} listShownAt={clock.now()} staggered={9} />,
+        { clock },
       );
       expect(timing).not.toHaveBeenCalled();
       expect(styleOf(drawn('history-card-50'))).toMatchObject({ opacity: 1 });
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  test('a card counts its turn on the app clock: drawn 850 ms after the list, the tenth waits 50 ms', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const clock = manualClock();
+    const listShownAt = clock.now();
+    clock.advance(850);
+    try {
+      renderScreen(
+        <HistoryCard record={historyRecord()} index={9} listShownAt={listShownAt} staggered={10} />,
+        { clock },
+      );
+      expect(timing.mock.calls.map(([, config]) => config.delay)).toEqual([50]);
     } finally {
       timing.mockRestore();
     }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage, useServices } from './AppContext';
 import { CustomText, LineChart, PageHeader, preloadLineChart } from './components';
 import { BackButton } from './navigation';
 import { localize } from '../services/localization';
@@ -27,7 +27,8 @@ function NoData(): React.JSX.Element {
 const keyByPosition = (_: HistoryRecord, index: number): string => String(index);
 
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
-  const [shownAt] = useState(() => Date.now());
+  const { clock } = useServices().ports;
+  const [shownAt] = useState(() => clock.now());
   // The window's height bounds the list's: a generous count of the cards first on screen.
   const [staggered] = useState(() => firstScreenful(Dimensions.get('window').height));
   const renderCard = useCallback<ListRenderItem<HistoryRecord>>(

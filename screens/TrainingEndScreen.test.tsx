@@ -150,6 +150,13 @@ describe('TrainingEndScreen', () => {
     expect(screen.queryByTestId('end-picker-time')).toBeNull();
   });
 
+  test('without a proposed time the date dialog opens at the present moment of the app clock', () => {
+    const r = renderEnd(1, 1, { next_training_time: null });
+    r.ports.clock.advance(90_000);
+    fireEvent.press(screen.getByTestId('end-calendar'));
+    expect(drawn('end-picker-date').props.value).toEqual(new Date(r.ports.clock.now()));
+  });
+
   test.each(['end-picker-date', 'end-picker-time'])(
     'dismissing %s leaves the proposed time as it was',
     (dialog) => {

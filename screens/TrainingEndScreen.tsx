@@ -10,7 +10,7 @@ import { asDate } from '../core/dates';
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
 import { upcomingWorkout } from '../workout/progression';
-import { createTrainingEndController } from '../workout/trainingEndController';
+import { createTrainingEndScreenController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, HEADER_COLOR, TouchIcon } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
@@ -31,7 +31,7 @@ const OK = 'OK';
 export default function TrainingEndScreen(): React.JSX.Element {
   useLanguage();
   const deps = useControllerDeps();
-  const [c] = useState(() => createTrainingEndController(deps));
+  const [c] = useState(() => createTrainingEndScreenController(deps));
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const totals = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -148,7 +148,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
         />
         <DateTimePickerModal
           isVisible={data.modal_visible}
-          date={asDate(data.next_training_time) ?? new Date()}
+          date={asDate(data.next_training_time) ?? new Date(deps.clock.now())}
           onConfirm={(d) => {
             c._handleDatePicked(d);
           }}

@@ -15,7 +15,10 @@ import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
 import { continueForm } from '../workout/cues';
-import { createTrainingController, type TrainingController } from '../workout/trainingController';
+import {
+  createTrainingScreenController,
+  type TrainingScreenController,
+} from '../workout/trainingController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import ProgressLine from './components/ProgressLine';
@@ -36,10 +39,10 @@ export default function TrainingScreen(): React.JSX.Element {
   const currentDay = useAppSelector((s) => s.data.current_day);
   // Created in an effect, so React's strict double mount disposes the first instance and gets a
   // fresh one; null until the entry reset has run.
-  const [controller, setController] = useState<TrainingController | null>(null);
+  const [controller, setController] = useState<TrainingScreenController | null>(null);
 
   useEffect(() => {
-    const c = createTrainingController(deps);
+    const c = createTrainingScreenController(deps);
     c.resetTraining();
     // The controller lives outside React; the body is drawn once its reset has run.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -75,7 +78,7 @@ export function secondsAfter(sets: readonly TrainingSet[], curSet: number): numb
   return total;
 }
 
-function TrainingBody({ controller }: { controller: TrainingController }): React.JSX.Element {
+function TrainingBody({ controller }: { controller: TrainingScreenController }): React.JSX.Element {
   useLanguage();
   const sets = useAppSelector((s) => s.data.current_training_data) ?? NO_SETS;
   const curSet = useAppSelector((s) => s.data.cur_set);

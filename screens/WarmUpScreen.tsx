@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { exercises, type ImageAsset } from '../assets';
 import { localize, type LocalizeKey } from '../services/localization';
-import { createWarmUpController, exerciseKeys } from '../workout/warmUpController';
+import { createWarmUpScreenController, exerciseKeys } from '../workout/warmUpController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
@@ -21,7 +21,7 @@ const PICTURES: ReadonlyMap<string, ImageAsset> = new Map(
 export default function WarmUpScreen(): React.JSX.Element {
   useLanguage();
   const deps = useControllerDeps();
-  const [c] = useState(() => createWarmUpController(deps));
+  const [c] = useState(() => createWarmUpScreenController(deps));
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const { time, timer_active } = useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -2,9 +2,11 @@
 // gives the cues of every start, tick and set change, keeps the status notification current, adds
 // up the calories, and hands over to the training-end screen (or goes home on a confirmed exit).
 //
-// How a screen binds to it:
+// How a screen binds to it (through createTrainingScreenController, typed with only the screen's
+// operations; the other steps are the engine's own, reached by its tests):
 //   - On mount (in an effect, so React's strict double-mount gets a fresh instance):
-//       const c = createTrainingController(deps); c.resetTraining(); ...; return () => c.dispose();
+//       const c = createTrainingScreenController(deps); c.resetTraining(); ...;
+//       return () => c.dispose();
 //     and draw the set views only after resetTraining has run (it puts set 0 into the state).
 //   - Read `cur_set`, `trainingType`, `trainingTimer`, `timer_is_active`, `current_training_data`,
 //     `current_day` from the store; read `total_sets` from the controller (fixed after the reset).
@@ -112,6 +114,30 @@ export type TrainingController = {
   /** The ticker runs (at most one per instance). */
   isTicking(): boolean;
 };
+
+/**
+ * What the training screen and its buttons call. The engine's own steps (a tick, half of a set
+ * change, a notification) are left out: a screen that could call them would break the order the
+ * countdown relies on.
+ */
+export type TrainingScreenController = Pick<
+  TrainingController,
+  | 'resetTraining'
+  | 'startTimer'
+  | 'stopTimer'
+  | 'skipExercise'
+  | 'finishTraining'
+  | 'handleBackPress'
+  | 'dispose'
+  | 'total_sets'
+>;
+
+/** A fresh engine for the training screen, typed with only the screen's operations. */
+export function createTrainingScreenController(
+  deps: TrainingControllerDeps,
+): TrainingScreenController {
+  return createTrainingController(deps);
+}
 
 // The spoken durations live with the other cue rules; re-exported for the engine's callers.
 export { continueForm, startForm } from './cues';

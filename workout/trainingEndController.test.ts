@@ -66,6 +66,13 @@ function open(o: Opening): { h: WorkoutHarness; c: TrainingEndController; propos
   return { h, c, proposed };
 }
 
+/** A history holding one earlier workout. */
+function historyOfOne(): HistoryRecord[] {
+  const earlier = open({ level: 1, day: 1 });
+  earlier.c.arrive();
+  return earlier.h.store.getState().data.history_data ?? [];
+}
+
 const levelDay = (d: DataState): [unknown, unknown] => [d.current_level, d.current_day];
 
 describe('progression through the training-end screen', () => {
@@ -301,6 +308,47 @@ describe('history', () => {
     assert.deepEqual(h.speech.said, ['Training complete!']);
     assert.equal(redraws, 1);
   });
+
+  // The full type still reaches the single step; a screen is given only arrive().
+  const saves: [string, (c: TrainingEndController) => void][] = [
+    [
+      'a second save after arrival',
+      (c) => {
+        c.arrive();
+        c.saveUserHistory();
+      },
+    ],
+    [
+      'a save before arrival, then arrival',
+      (c) => {
+        c.saveUserHistory();
+        c.arrive();
+      },
+    ],
+    [
+      'two saves',
+      (c) => {
+        c.saveUserHistory();
+        c.saveUserHistory();
+      },
+    ],
+  ];
+  for (const [name, run] of saves) {
+    test(`the finished workout is saved once: ${name}`, () => {
+      const { h, c } = open({ level: 1, day: 1, data: { history_data: historyOfOne() } });
+      let writes = 0;
+      h.store.subscribe((state, previous) => {
+        if (state.data.history_data !== previous.data.history_data) writes += 1;
+      });
+      run(c);
+      const list = h.store.getState().data.history_data ?? [];
+      assert.equal(writes, 1);
+      assert.deepEqual(
+        list.map((r) => r.id),
+        [0, 1],
+      );
+    });
+  }
 });
 
 test('a StrictMode remount (dispose, then arrive again) records once and OK still works', () => {

@@ -2,9 +2,10 @@
 // ended into progress and history, then lets the user pick the next workout's time, ask for a
 // repeat, and confirm with OK.
 //
-// How a screen binds to it:
-// - Create it once per mount (e.g. `useState(() => createTrainingEndController(deps))[0]`). The
-//   state at creation is the state "as the screen opened": every arrival step reads that copy.
+// How a screen binds to it (through createTrainingEndScreenController, typed without the
+// arrival's single steps):
+// - Create it once per mount (e.g. `useState(() => createTrainingEndScreenController(deps))[0]`).
+//   The state at creation is the state "as the screen opened": every arrival step reads that copy.
 // - Call `arrive()` once after mount (an effect). It runs the arrival steps in order and ignores
 //   later calls, so a double-run effect does not write two history records.
 // - Draw `total_time`, `total_run_time`, `total_walk_time` from `getSnapshot()`, subscribed with
@@ -80,7 +81,7 @@ export type TrainingEndController = {
   renderTrainingData(): void;
   /** Step 2: snapshot of the finished workout, progression, advice. */
   renderNextTrainingData(): void;
-  /** Step 3: appends the history record. */
+  /** Step 3: appends the history record of the finished workout; only the first call does. */
   saveUserHistory(): void;
   /** OK: progress record, reminder, home. Acts once. */
   handlerPress(): void;
@@ -97,6 +98,19 @@ export type TrainingEndController = {
   dispose(): void;
 };
 
+/** What the training-end screen calls: the arrival as a whole, never one of its steps. */
+export type TrainingEndScreenController = Omit<
+  TrainingEndController,
+  'renderTrainingData' | 'renderNextTrainingData' | 'saveUserHistory'
+>;
+
+/** A controller for one training-end screen, typed with only the screen's operations. */
+export function createTrainingEndScreenController(
+  deps: TrainingEndDeps,
+): TrainingEndScreenController {
+  return createTrainingEndController(deps);
+}
+
 export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndController {
   const { actions, cues, localize, logger, navigator } = deps;
   const programme = deps.programme ?? TrainingProgramme;
@@ -109,6 +123,7 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
   let view: TrainingEndView = ZERO_TOTALS;
   const listeners = new Set<() => void>();
   let arrived = false;
+  let historySaved = false;
   let finished = false;
   let disposed = false;
 
@@ -152,6 +167,10 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
   };
 
   const saveUserHistory = (): void => {
+    // One workout, one write: the record is appended to the history as the screen opened, so a
+    // later call would write that list again, over whatever the history has become by then.
+    if (historySaved) return;
+    historySaved = true;
     const d = opened.data;
     actions.setHistoryData(
       appendHistory(d.history_data, {

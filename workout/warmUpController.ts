@@ -2,10 +2,11 @@
 // workout, with a whistle at each start and end, beeps through the last three seconds and a
 // vibration at each start when `vibro` is on. No speech.
 //
-// How a screen binds to it:
-// - Create it once per mount (e.g. `useState(() => createWarmUpController(deps))[0]`) and call
-//   `arrive()` once after mount (an effect): it makes exercise 1 current, loads both clips and asks
-//   whether to warm up (SKIP → `goToTraining`, START → `startTimer`). Later calls do nothing.
+// How a screen binds to it (through createWarmUpScreenController, typed without the countdown's
+// own steps):
+// - Create it once per mount (e.g. `useState(() => createWarmUpScreenController(deps))[0]`) and
+//   call `arrive()` once after mount (an effect): it makes exercise 1 current, loads both clips and
+//   asks whether to warm up (SKIP → `goToTraining`, START → `startTimer`). Later calls do nothing.
 // - Read `time` and `timer_active` with `useSyncExternalStore(c.subscribe, c.getSnapshot)`; show
 //   `TimerDisplay` with `renderTime(time)` only while `timer_active` is true. Read `cur_ex` from the
 //   store; `renderImage()` names the picture ("ex_1.png".."ex_5.png") and `exerciseKeys(cur_ex)`
@@ -84,6 +85,20 @@ export type WarmUpController = {
   subscribe(listener: () => void): () => void;
   dispose(): void;
 };
+
+/**
+ * What the warm-up screen calls. Starting, ticking and stopping the countdown, and the exit after
+ * the dialog, belong to the controller: the dialogs and the ticker call them, never a screen.
+ */
+export type WarmUpScreenController = Omit<
+  WarmUpController,
+  'startTimer' | 'countDown' | 'stopTimer' | 'backBtnHandler'
+>;
+
+/** A controller for one warm-up screen, typed with only the screen's operations. */
+export function createWarmUpScreenController(deps: WarmUpDeps): WarmUpScreenController {
+  return createWarmUpController(deps);
+}
 
 /** `cur_ex` as an exercise number 1..EXERCISE_COUNT (a missing or odd value shows exercise 1). */
 export function exerciseNumber(curEx: unknown): number {

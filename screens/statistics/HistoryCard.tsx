@@ -15,6 +15,7 @@ import { images } from '../../assets';
 import { currentType, timeToString } from '../../core/format';
 import type { HistoryRecord } from '../../core/state';
 import { localize } from '../../services/localization';
+import { useServices } from '../AppContext';
 import { CustomText } from '../components';
 
 /** Length of the entry animation, ms. */
@@ -54,7 +55,7 @@ export type HistoryCardProps = {
   record: HistoryRecord;
   /** Zero-based position in the list. */
   index: number;
-  /** When the list was first drawn (ms, Date.now); the stagger counts from then. */
+  /** When the list was first drawn (ms, on the app's clock); the stagger counts from then. */
   listShownAt: number;
   /** How many cards, from the top, stagger in (the first screenful). */
   staggered: number;
@@ -91,8 +92,9 @@ export const HistoryCard = memo(function HistoryCard({
   listShownAt,
   staggered,
 }: HistoryCardProps): React.JSX.Element {
+  const { clock } = useServices().ports;
   // Decided once, when the card is first drawn. 0 before the entry, 1 once the card is in place.
-  const [delay] = useState(() => entryDelay(index, Date.now() - listShownAt, staggered));
+  const [delay] = useState(() => entryDelay(index, clock.now() - listShownAt, staggered));
   const [progress] = useState(() => new Animated.Value(delay === null ? 1 : 0));
   useEffect(() => {
     if (delay === null) return;

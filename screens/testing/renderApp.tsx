@@ -126,6 +126,8 @@ export type RenderScreenOptions = {
   history?: string[];
   /** The cloud port the screen is given (a fresh fake by default). */
   cloud?: CloudPort;
+  /** The clock the screen is given (a fresh manual clock by default). */
+  clock?: ManualClock;
 };
 
 export type ScreenRender = RenderResult & {
@@ -164,6 +166,7 @@ export function renderScreen(
 ): ScreenRender {
   const services = testServices(options.state);
   if (options.cloud) services.ports.cloud = options.cloud;
+  if (options.clock) services.ports.clock = options.clock;
   const entries = options.history ?? [options.path ?? '/'];
   const at = options.path !== undefined ? entries.lastIndexOf(options.path) : -1;
   const navigator = createHistory(entries, at >= 0 ? at : entries.length - 1);

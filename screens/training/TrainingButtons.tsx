@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localize } from '../../services/localization';
-import type { TrainingController } from '../../workout/trainingController';
+import type { TrainingScreenController } from '../../workout/trainingController';
 import { useAppSelector } from '../AppContext';
 import { TouchIcon } from '../components';
 import { RUN_COLOR } from './setColors';
@@ -13,7 +13,7 @@ import { RUN_COLOR } from './setColors';
 const STOP_COLOR = '#e53935';
 
 export type TrainingButtonsProps = {
-  controller: TrainingController;
+  controller: TrainingScreenController;
   /** Called when play is pressed, after the controller has started. */
   onPlay?: () => void;
 };
