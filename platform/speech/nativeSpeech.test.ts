@@ -37,10 +37,10 @@ function mockFallback() {
       new Promise<string[]>((resolve, reject) => {
         queries.push({ resolve, reject });
       }),
-    addListener: ((event: string, fn: (e: { id?: string }) => void) => {
+    addListener: (event: string, fn: (e: { id?: string }) => void) => {
       listeners.set(event, [...(listeners.get(event) ?? []), fn]);
       return { remove: () => undefined };
-    }) as NativeSpeechFallback['addListener'],
+    },
   };
   const emit = (event: string, payload: { id?: string } = {}): void => {
     for (const fn of listeners.get(event) ?? []) fn(payload);
@@ -239,7 +239,7 @@ describe('speaking', () => {
 });
 
 describe('recovery through the session module once expo-speech has lost its engine', () => {
-  const RU = { ...VOICE, language: 'ru-RU' } as Voice;
+  const RU = { ...VOICE, language: 'ru-RU' };
 
   /** expo-speech ready with a Russian voice, as at the start of a workout. */
   async function readyOnExpo() {
