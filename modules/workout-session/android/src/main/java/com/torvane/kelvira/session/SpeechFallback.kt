@@ -118,7 +118,7 @@ class SpeechFallback(private val context: Context, private val events: Events) {
   /** False when the engine refused the cue. */
   private fun say(tts: TextToSpeech, cue: Cue): Boolean {
     // The JS side speaks only in a language the voice list has, with that voice's tag.
-    tts.language = Locale.forLanguageTag(cue.languageTag)
+    tts.setLanguage(Locale.forLanguageTag(cue.languageTag))
     return tts.speak(cue.text, TextToSpeech.QUEUE_ADD, null, cue.id) == TextToSpeech.SUCCESS
   }
 

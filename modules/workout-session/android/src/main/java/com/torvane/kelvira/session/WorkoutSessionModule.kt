@@ -47,7 +47,7 @@ class WorkoutSessionModule : Module() {
     OnDestroy {
       WorkoutSessionService.events = null
       // The engine lives on the main thread; this may run on another one.
-      if (::speech.isInitialized) {
+      if (this@WorkoutSessionModule::speech.isInitialized) {
         val fallback = speech
         Handler(Looper.getMainLooper()).post { fallback.destroy() }
       }
