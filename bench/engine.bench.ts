@@ -1,6 +1,6 @@
-// The interval engine: main-thread cost of one tick, and how closely set changes follow the wall
-// clock when the phone wakes up late or is frozen, next to a counter that decrements once per
-// timer callback.
+// The interval engine in a Node simulation (no browser, no screens): the cost of one tick, and how
+// closely set changes follow the wall clock when the phone wakes up late or is frozen, next to a
+// counter that decrements once per timer callback. The browser's own figures are web.bench.ts's.
 import { performance } from 'node:perf_hooks';
 
 import { findDay, setSeconds } from '../core/catalogue';
@@ -195,22 +195,21 @@ function errors(b: Boundaries): {
 async function main(): Promise<void> {
   const bare = await tickCost(false);
   const full = await tickCost(true);
-  console.log('engine: main-thread cost of one tick (level 7 day 3, 300 history records)');
+  console.log(
+    'engine, Node simulation: cost of one tick without the screens (level 7 day 3, 300 history records)',
+  );
   console.log(
     `  engine + dispatch:               mean ${bare.meanUs.toFixed(1)} µs, p99 ${bare.p99Us.toFixed(1)} µs`,
   );
   console.log(
-    `  engine + dispatch + persistence: mean ${full.meanUs.toFixed(1)} µs, p99 ${full.p99Us.toFixed(1)} µs`,
-  );
-  console.log(
-    `  persistence share:               ${(full.meanUs - bare.meanUs).toFixed(1)} µs per tick (${full.ticks} ticks)`,
+    `  engine + dispatch + persistence: mean ${full.meanUs.toFixed(1)} µs, p99 ${full.p99Us.toFixed(1)} µs (${full.ticks} ticks each)`,
   );
 
   const seeds = [1, 2, 3, 4, 5];
   const s = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
   console.log('');
   console.log(
-    `engine: boundary error of a 48-minute day, late wake-ups up to ${MAX_LATE_MS / 1000} s, one ${FREEZE_MS / 60_000}-minute freeze from minute ${FREEZE_AT_MS / 60_000}`,
+    `engine, Node simulation: boundary error of a 48-minute day, late wake-ups up to ${MAX_LATE_MS / 1000} s, one ${FREEZE_MS / 60_000}-minute freeze from minute ${FREEZE_AT_MS / 60_000}`,
   );
   console.log(
     '  (a set change due during the freeze can only happen when it ends: that gap is the freeze itself)',

@@ -1,5 +1,5 @@
-// Cost of one countdown dispatch including its share of persistence, for histories of
-// different lengths, and the bytes written to the store per minute of ticking.
+// Node simulation: cost of one countdown dispatch including its share of persistence, for
+// histories of different lengths, and the bytes written to the store per minute of ticking.
 import { actionBuilders as act } from '../core/actions';
 import { findDay } from '../core/catalogue';
 import { recordingLogger } from '../core/log';

@@ -37,6 +37,8 @@ export type OpenOptions = {
   clock?: boolean;
   /** The exported build to serve (default dist/); one server per folder. */
   dist?: string;
+  /** Device pixels per CSS pixel; 1 unless told. */
+  deviceScaleFactor?: number;
   /** Origins besides the app's own that requests may reach (local emulators). */
   allowOrigins?: string[];
 };
@@ -106,7 +108,7 @@ async function startSession(
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'en-US',
   });
   const page = await context.newPage();

@@ -45,6 +45,9 @@ async function open(): Promise<Page> {
   session = await openApp({ clock: true, initScript: CUE_SPIES });
   await session.context.grantPermissions(['notifications'], { origin: session.baseUrl });
   await session.page.getByTestId('home-start').waitFor();
+  // Notifications are shown through the service worker, which is ready once it has precached the
+  // build: from then on each one is shown at once, at the time the test expects it.
+  await session.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return session.page;
 }
 

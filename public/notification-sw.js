@@ -1,14 +1,7 @@
-// Kelvira's notification worker: it only lets the page show notifications (the status of a
-// running workout while the page is hidden, and the reminder) and brings the app forward when
-// one is tapped. It caches nothing.
-self.addEventListener('install', () => {
-  self.skipWaiting();
-});
-
-self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
-});
-
+// Kelvira's notification handling, loaded into the service worker (dist/sw.js, written at export
+// by tools/web/serviceWorker.mjs, which also precaches the build): it brings the app forward when
+// a notification is tapped. The page shows the notifications themselves through the worker's
+// registration (the status of a running workout while the page is hidden, and the reminder).
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(

@@ -22,9 +22,25 @@ import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { tabOwnership } from '../platform/tabOwnership';
+import { appUpdates } from '../platform/updates';
 import { vibrator } from '../platform/vibration';
 import { AppRoot, type RootServices } from './AppRoot';
-import { iconFonts } from './components/icons';
+
+/**
+ * Text is drawn at once in a stand-in face and swaps to the app's own when it arrives; icon
+ * glyphs stay blank until their tiny font is there, as a stand-in would draw boxes.
+ */
+function fontSources(): Record<string, Font.FontSource> {
+  return Object.fromEntries(
+    Object.entries(fonts).map(([family, uri]) => [
+      family,
+      {
+        uri,
+        display: family.endsWith('-icons') ? Font.FontDisplay.BLOCK : Font.FontDisplay.SWAP,
+      },
+    ]),
+  );
+}
 
 /** The store, its persistence (which starts loading at once) and the platform's adapters. */
 export function createServices(): RootServices {
@@ -49,8 +65,9 @@ export function createServices(): RootServices {
     },
     saveNow: () => persistence.flush(),
     dialogHost,
-    loadFonts: () => Font.loadAsync({ ...fonts, ...iconFonts }),
+    loadFonts: () => Font.loadAsync(fontSources()),
     tabs: tabOwnership,
+    updates: appUpdates,
     ports: {
       clock,
       speech,

@@ -1,6 +1,6 @@
-// The root view: nothing of the app drawn until the saved tree and the fonts are loaded (the
-// launch splash stays up meanwhile), the notification channels created right after the first
-// drawing, then the router with its one entry "/" inside the safe area.
+// The root view: nothing of the app drawn until the saved tree is loaded (the launch splash stays
+// up meanwhile; the fonts swap in when they arrive), the notification channels created right
+// after the first drawing, then the router with its one entry "/" inside the safe area.
 //
 // It also speaks for the persistence: it tells the user once when saving fails and once when it
 // works again (and again on every result screen shown while it fails), offers to retry when the
@@ -16,11 +16,13 @@ import { positionToRefresh } from '../core/workoutPosition';
 import type { DialogHostModel } from '../platform/dialogs/host';
 import type { Dialogs } from '../platform/dialogs/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
+import type { AppUpdates } from '../platform/updates/types';
 import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
 import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText, HEADER_COLOR } from './components';
 import DialogHost from './components/DialogHost';
+import { UpdateNotice } from './components/UpdateNotice';
 import { createHistory, NavigationProvider } from './navigation';
 import { Router } from './routes';
 
@@ -32,6 +34,8 @@ export type RootServices = AppServices & {
   loadFonts: () => Promise<void>;
   /** Which tab owns the saved tree; absent where only one instance can run. */
   tabs?: TabOwnership;
+  /** Newer builds to offer a reload for (the web build's service worker); none in tests. */
+  updates?: AppUpdates;
 };
 
 export type AppRootProps = {
@@ -65,8 +69,9 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
       ports.deviceLocale.setInterfaceLanguage(code);
     };
     const offLanguage = onLanguageChange(showLanguage);
-    const fontsReady = services.loadFonts().catch((e: unknown) => {
-      // The platform's fonts stand in; the app works without its own.
+    // Not waited for: text swaps to the app's fonts when they arrive, and until then (or if they
+    // never do) the platform's fonts stand in.
+    services.loadFonts().catch((e: unknown) => {
       services.logger.log('Font loading error: ', e);
     });
     const claimed = services.tabs
@@ -76,7 +81,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
           if (alive) setOwner(owner);
         })
       : Promise.resolve();
-    void Promise.all([persistence.ready, fontsReady, claimed]).then(() => {
+    void Promise.all([persistence.ready, claimed]).then(() => {
       if (!alive) return;
       setLangOnStart(ports.deviceLocale.preferredLanguageTag(), store.getState().settings.cur_lang);
       showLanguage(curLang());
@@ -174,6 +179,9 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
             )}
           </View>
         </SafeAreaView>
+        {services.updates && phase === 'running' ? (
+          <UpdateNotice updates={services.updates} />
+        ) : null}
         {services.dialogHost && phase === 'running' ? (
           <DialogHost host={services.dialogHost} back={services.ports.back} />
         ) : null}

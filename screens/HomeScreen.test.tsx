@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findDay } from '../core/catalogue';
+import { memoryStore } from '../platform/storage/fake';
 import { setLang } from '../services/localization';
 import HomeScreen, { UNDER_CONSTRUCTION } from './HomeScreen';
 import { Router } from './routes';
@@ -217,18 +218,23 @@ describe('the exit dialog', () => {
 
 describe('start-up', () => {
   test('creates the channels before loading has finished, then shows home after it', async () => {
+    // The saved tree's read is held until the test lets it through.
     let finish: () => void = () => undefined;
-    const fontsLoaded = new Promise<void>((resolve) => {
+    const treeRead = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    const r = renderApp({ loadFonts: () => fontsLoaded });
+    const storage = memoryStore();
+    const read = storage.getItem.bind(storage);
+    storage.getItem = (key) => treeRead.then(() => read(key));
+    // Fonts that never arrive: the platform's stand in and home is drawn all the same.
+    const r = renderApp({ storage, loadFonts: () => new Promise<void>(() => undefined) });
     await waitFor(() => {
       expect(r.ports.notifications.channels.map((c) => c.id)).toEqual(['2', 'run-schedule']);
     });
     expect(screen.queryByTestId('home-start')).toBeNull();
     await act(async () => {
       finish();
-      await fontsLoaded;
+      await treeRead;
     });
     expect(await screen.findByTestId('home-start')).toBeTruthy();
   });

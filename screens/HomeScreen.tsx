@@ -13,7 +13,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { images } from '../assets';
+import { atDensity, images } from '../assets';
 import { saveAppRated } from '../core/persistence';
 import type { DialogButton } from '../platform/dialogs/types';
 import { localize } from '../services/localization';
@@ -116,7 +116,8 @@ export default function HomeScreen(): React.JSX.Element {
               accessibilityLabel={localize('start')}
             >
               <Image
-                source={images.play}
+                // Drawn at half the window's width, larger than its 1x size.
+                source={atDensity(images.play, width / 2)}
                 style={{ width: width / 2, height: width / 2 }}
                 resizeMode="contain"
               />

@@ -56,6 +56,8 @@ const ACCESSIBILITY_KEYS = [
   ...['load_failed_text', 'side_copy_failed_text', 'retry', 'later', 'other_tab_text'],
   ...['use_here', 'resume_title', 'resume_text', 'set', 'resume', 'drop'],
 ];
+/** The web build's notice of a newer version. */
+const UPDATE_KEYS = ['update_ready', 'update_reload'];
 // The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
@@ -123,9 +125,10 @@ describe('the English table', () => {
         ...ACCESSIBILITY_KEYS,
         ...SESSION_KEYS,
         ...TRAINING_KEYS,
+        ...UPDATE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
-      'English holds exactly the looked-up keys, the accessibility, session and training keys and advice4..advice11',
+      'English holds exactly the looked-up keys, the accessibility, session, training and update keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -163,10 +166,10 @@ describe('the shape of each language table', () => {
     });
   }
 
-  test('the accessibility texts are translated in every language, each its own text', () => {
+  test('the accessibility and update texts are translated in every language, each its own text', () => {
     for (const [code, shape] of Object.entries(SHAPES)) {
       const table = tables[code as LangCode];
-      for (const key of ACCESSIBILITY_KEYS) {
+      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS]) {
         assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);

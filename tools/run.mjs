@@ -164,6 +164,8 @@ const tasks = {
   },
   export() {
     run(bin('expo'), exportArgs('dist'), { CI: '1' });
+    // The service worker lists every exported file, so it is written last.
+    run(process.execPath, [join(root, 'tools', 'web', 'serviceWorker.mjs'), 'dist']);
   },
   e2e() {
     const chromium = findChromium();

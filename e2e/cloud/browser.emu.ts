@@ -126,6 +126,16 @@ before(async () => {
     },
   });
   assert.equal(build.status, 0, 'the web export for the emulators');
+  // As the export task does: the service worker is written over the finished build.
+  const worker = spawnSync(
+    process.execPath,
+    [join(root, 'tools', 'web', 'serviceWorker.mjs'), dist],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  assert.equal(worker.status, 0, 'the service worker for the emulators build');
 });
 
 after(async () => {

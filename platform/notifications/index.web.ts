@@ -1,6 +1,7 @@
-// Web notifications through the service worker /notification-sw.js (the native adapter is
-// index.ts). Registered on first use; the browser shows a notification only from a registered
-// worker on most platforms, and `new Notification` is the fallback without one.
+// Web notifications through the app's service worker /sw.js (the native adapter is index.ts),
+// which also precaches the build (platform/updates/worker.web.ts). The browser shows a
+// notification only from a registered worker on most platforms, and `new Notification` is the
+// fallback without one.
 //
 // Fields without a web equivalent:
 // - channels, priority, accent colour, lock-screen visibility and allowed-while-idle: Android
@@ -9,6 +10,7 @@
 // - large and small icon: not passed; the browser shows the site's icon.
 // - the reminder's sound: a web notification cannot choose its sound.
 // - the reminder fires by a page timer, so only while the page is open.
+import { workerRegistration } from '../updates/worker.web';
 import type { NotificationCenter } from './types';
 
 const STATUS_TAG = 'kelvira-status';
@@ -26,13 +28,7 @@ const canNotify = (): boolean =>
   typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
 function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
-  registration ??=
-    typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-      ? navigator.serviceWorker
-          .register('/notification-sw.js')
-          .then(() => navigator.serviceWorker.ready)
-          .catch(() => null)
-      : Promise.resolve(null);
+  registration ??= workerRegistration().then((reg) => (reg ? navigator.serviceWorker.ready : null));
   return registration;
 }
 

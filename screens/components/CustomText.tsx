@@ -1,10 +1,25 @@
 // Text in the app's font, Roboto; a style given by the caller is laid over it and wins.
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 export type CustomTextProps = TextProps;
 
-export function CustomText({ style, ...rest }: CustomTextProps): React.JSX.Element {
-  return <Text {...rest} style={[styles.text, style]} />;
+/** Weights drawn with the bold face. */
+const boldWeights = new Set<unknown>(['bold', '600', '700', '800', '900', 600, 700, 800, 900]);
+
+/**
+ * Bold Roboto is a face of its own: a loaded font is one weight, and asking that family for bold
+ * makes the renderer thicken the regular strokes instead.
+ */
+function isBoldRoboto(style: TextProps['style']): boolean {
+  const flat: TextStyle = StyleSheet.flatten([styles.text, style]);
+  return flat.fontFamily === 'Roboto' && boldWeights.has(flat.fontWeight);
 }
 
-const styles = StyleSheet.create({ text: { fontFamily: 'Roboto' } });
+export function CustomText({ style, ...rest }: CustomTextProps): React.JSX.Element {
+  return <Text {...rest} style={[styles.text, style, isBoldRoboto(style) ? styles.bold : null]} />;
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: 'Roboto' },
+  bold: { fontFamily: 'Roboto-Bold', fontWeight: 'normal' },
+});

@@ -1,13 +1,19 @@
 // A pressable icon glyph: a press anywhere on it calls onPress.
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { MaterialCommunityIcons, MaterialIcons, type IconType } from './icons';
+import {
+  MaterialCommunityIcons,
+  MaterialIcons,
+  type CommunityIconName,
+  type MaterialIconName,
+} from './icons';
 
-export type TouchIconProps = {
-  /** The glyph's name in its family, e.g. "chevron-left". */
-  iconName: string;
-  /** The family; the community set unless told otherwise. */
-  iconType?: IconType;
+/** A glyph of the community set (the default) or, with iconType 'material', of Google's own. */
+type Glyph =
+  | { iconName: CommunityIconName; iconType?: 'community' }
+  | { iconName: MaterialIconName; iconType: 'material' };
+
+export type TouchIconProps = Glyph & {
   size: number;
   /** The glyph's look, such as its colour. */
   style?: StyleProp<TextStyle>;
@@ -17,15 +23,8 @@ export type TouchIconProps = {
   accessibilityLabel: string;
 };
 
-export function TouchIcon({
-  iconName,
-  iconType = 'community',
-  size,
-  style,
-  onPress,
-  testID,
-  accessibilityLabel,
-}: TouchIconProps): React.JSX.Element {
+export function TouchIcon(props: TouchIconProps): React.JSX.Element {
+  const { size, style, onPress, testID, accessibilityLabel } = props;
   return (
     <Pressable
       onPress={onPress}
@@ -35,20 +34,10 @@ export function TouchIcon({
       hitSlop={8}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      {iconType === 'material' ? (
-        <MaterialIcons
-          name={iconName as keyof typeof MaterialIcons.glyphMap}
-          size={size}
-          style={style}
-          {...HIDDEN_GLYPH}
-        />
+      {props.iconType === 'material' ? (
+        <MaterialIcons name={props.iconName} size={size} style={style} {...HIDDEN_GLYPH} />
       ) : (
-        <MaterialCommunityIcons
-          name={iconName as keyof typeof MaterialCommunityIcons.glyphMap}
-          size={size}
-          style={style}
-          {...HIDDEN_GLYPH}
-        />
+        <MaterialCommunityIcons name={props.iconName} size={size} style={style} {...HIDDEN_GLYPH} />
       )}
     </Pressable>
   );

@@ -1,12 +1,23 @@
-// The icon glyph families the screens draw from. Each family is imported from its own module:
-// the package root would pull in every icon font of the package.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The icon glyph families the screens draw from, made from the subset fonts that
+// tools/assets/iconFonts.ts cuts out of the Material icon fonts: only the glyphs listed there
+// ship, and a name outside them is a type error.
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export { MaterialCommunityIcons, MaterialIcons };
+import { fonts } from '../../assets';
+import glyphs from '../../assets/fonts/iconGlyphs.json';
 
-/** 'community': the Material Design community set (the default); 'material': Google's own set. */
-export type IconType = 'community' | 'material';
+export const MaterialCommunityIcons = createIconSet(
+  glyphs.community,
+  'kelvira-community-icons',
+  fonts['kelvira-community-icons'],
+);
+export const MaterialIcons = createIconSet(
+  glyphs.material,
+  'kelvira-material-icons',
+  fonts['kelvira-material-icons'],
+);
 
-/** The fonts behind the two families, for loading before the first screen is drawn. */
-export const iconFonts = { ...MaterialCommunityIcons.font, ...MaterialIcons.font };
+/** A glyph of the Material Design community set. */
+export type CommunityIconName = keyof typeof glyphs.community;
+/** A glyph of Google's own Material set. */
+export type MaterialIconName = keyof typeof glyphs.material;

@@ -200,6 +200,10 @@ export const en = {
   set: 'Set',
   resume: 'Resume',
   drop: 'Drop',
+
+  // New version of the web app
+  update_ready: 'A new version of Kelvira is ready.',
+  update_reload: 'Reload',
 } as const;
 
 /** Every key the app may look up. */

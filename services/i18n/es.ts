@@ -177,4 +177,8 @@ export const es = {
   set: 'Serie',
   resume: 'Continuar',
   drop: 'Descartar',
+
+  // New version of the web app
+  update_ready: 'Hay una nueva versión de Kelvira lista.',
+  update_reload: 'Recargar',
 } as const satisfies TranslationTable;

@@ -181,4 +181,8 @@ export const pl = {
   set: 'Seria',
   resume: 'Kontynuuj',
   drop: 'Porzuć',
+
+  // New version of the web app
+  update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
+  update_reload: 'Odśwież',
 } as const satisfies TranslationTable;

@@ -195,4 +195,8 @@ export const ru = {
   set: 'Подход',
   resume: 'Продолжить',
   drop: 'Сбросить',
+
+  // New version of the web app
+  update_ready: 'Готова новая версия Kelvira.',
+  update_reload: 'Обновить',
 } as const satisfies TranslationTable;

@@ -187,4 +187,8 @@ export const uk = {
   set: 'Підхід',
   resume: 'Продовжити',
   drop: 'Скинути',
+
+  // New version of the web app
+  update_ready: 'Нова версія Kelvira готова.',
+  update_reload: 'Оновити',
 } as const satisfies TranslationTable;

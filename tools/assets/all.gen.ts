@@ -1,10 +1,11 @@
 // Regenerates every picture, sound and font under assets/ plus tools/assets/contact-sheet.png.
 // Run with `npm run assets`. Output is deterministic: the same sources give the same bytes.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { contactSheet, type SheetItem } from './contact-sheet.ts';
 import { exercises } from './exercises.ts';
 import { copyFonts } from './fonts.ts';
+import { writeIconFonts } from './iconFonts.ts';
 import * as I from './icons.ts';
 import { SCENE_H, SCENE_W, scenes } from './scenes.ts';
 import { beep, chord, encodeMp3, runTone, toPcm16, walkTone, whistle } from './sounds.ts';
@@ -41,6 +42,14 @@ const fixedPictures: readonly (readonly [name: string, svg: string, width: numbe
   ['ic_launcher', I.launcher(), 192],
 ];
 
+/** The installed web app's icons (manifest.webmanifest), served as they are from public/. */
+const webAppIcons: readonly (readonly [name: string, svg: string, width: number])[] = [
+  ['icon-192', I.webAppIcon(192), 192],
+  ['icon-512', I.webAppIcon(512), 512],
+  ['maskable-192', I.maskableIcon(192), 192],
+  ['maskable-512', I.maskableIcon(512), 512],
+];
+
 const sounds = [
   ['whistle', whistle],
   ['beep3', beep],
@@ -57,10 +66,16 @@ function pngSize(path: string): { w: number; h: number } {
 async function main(): Promise<void> {
   // Fonts first: the splash and the contact sheet render text in Roboto.
   copyFonts();
+  await writeIconFonts();
 
   for (const [name, svg, width] of densityPictures) writeDensities(images, name, svg, width);
   for (const [name, svg, width] of fixedPictures) {
     writeFile(join(images, `${name}.png`), renderPng(svg, width));
+  }
+
+  const webIcons = join(root, 'public', 'icons');
+  for (const [name, svg, width] of webAppIcons) {
+    writeFile(join(webIcons, `${name}.png`), renderPng(svg, width));
   }
 
   const sceneFiles: string[] = [];
@@ -82,8 +97,11 @@ async function main(): Promise<void> {
     'adaptive-icon': '#3EBFA5',
     splash: '#3EBFA5',
   };
-  const items: SheetItem[] = [...densityPictures, ...fixedPictures].map(([name]) => {
-    const path = join(images, `${name}.png`);
+  const items: SheetItem[] = [
+    ...[...densityPictures, ...fixedPictures].map(([name]) => join(images, `${name}.png`)),
+    ...webAppIcons.map(([name]) => join(webIcons, `${name}.png`)),
+  ].map((path) => {
+    const name = basename(path, '.png');
     return { path, ...pngSize(path), bg: grounds[name] };
   });
   for (const path of sceneFiles) items.push({ path, w: SCENE_W, h: SCENE_H });

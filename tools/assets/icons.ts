@@ -278,6 +278,30 @@ export function splash(size = 1024): string {
   );
 }
 
+/** Installed web app icon: the app icon as a rounded square, for launchers that do not mask. */
+export function webAppIcon(size: number): string {
+  const c = size / 2;
+  return svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${f(size * 0.22)}" fill="${C.teal}"/>` +
+      logo(c, c, size * 0.3),
+  );
+}
+
+/**
+ * Maskable web app icon: full bleed, for launchers that cut their own shape; the mark stays
+ * inside the central circle of 80 % of the width that every mask keeps.
+ */
+export function maskableIcon(size: number): string {
+  const c = size / 2;
+  return svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${C.teal}"/>` + logo(c, c, size * 0.27),
+  );
+}
+
 /** Rounded-square favicon for the web build. */
 export function favicon(): string {
   return svgDoc(

@@ -1,0 +1,425 @@
+// The web build next to a blank Expo app (bench/blank, one Text), measured in headless Chromium
+// at 412×860 on 127.0.0.1: first contentful paint, the home screen ready, the JavaScript loaded
+// by then, the main-thread cost of a countdown tick, and the statistics chart's open time for a
+// short and a long history. One interleaved run: every round loads each app once, alternating
+// which goes first, at CPU 1× and 4× (Chromium's CPU throttling, about a mid-range phone).
+//
+// Timings are taken inside the page: the paint entry of a PerformanceObserver, and marks set when
+// an element is first laid out (a MutationObserver sees it and reads its box), counted from the
+// event's own timeStamp for a tap. The tick cost is the renderer main thread's busy time over a
+// few seconds of ticking (Chromium's TaskDuration metric), divided by the ticks the page counted.
+//
+// Run with `npm run bench` (exports both builds first); BENCH_RUNS sets the rounds (9).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { serializeTree } from '../core/persistence';
+import { initialState } from '../core/state';
+import { findChromium } from '../tools/run.mjs';
+import { serve } from '../tools/serve.mjs';
+import { realHistory } from './history';
+
+const root = resolve(import.meta.dirname, '..');
+const KELVIRA_DIST = join(root, 'dist');
+const BLANK_DIR = join(root, 'bench', 'blank');
+const BLANK_DIST = join(root, '.tmp', 'bench', 'blank-dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RATES = [1, 4] as const;
+const TICK_WINDOW_MS = 5000;
+const HISTORY_SIZES = [10, 10_000] as const;
+const PHONE = { width: 412, height: 860 };
+
+// Runs in the page before any of its scripts. Plain text, so no transform adds helpers.
+const PROBE = `(() => {
+  const b = (window.__bench = { marks: {}, scripts: null, fcp: null, armed: null });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  // Marks the moment an element matching the selector first has a box on the page.
+  b.whenLaidOut = (selector, name) => {
+    const check = () => {
+      const el = document.querySelector(selector);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      b.marks[name] = performance.now();
+      if (name === 'home') {
+        b.scripts = performance.getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script')
+          .map((e) => e.name);
+      }
+      return true;
+    };
+    if (check()) return;
+    const seen = new MutationObserver(() => { if (check()) seen.disconnect(); });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+  };
+  b.whenLaidOut('[data-testid="home-start"]', 'home');
+  // The next tap after arming starts the named timing.
+  b.arm = (name) => { b.armed = name; };
+  addEventListener('pointerdown', (e) => {
+    if (b.armed) { b.marks[b.armed + ':start'] = e.timeStamp; b.armed = null; }
+  }, true);
+})();`;
+
+type BenchWindow = {
+  __bench: {
+    marks: Record<string, number>;
+    scripts: string[] | null;
+    fcp: number | null;
+    whenLaidOut(selector: string, name: string): void;
+    arm(name: string): void;
+  };
+  __startTick?: () => void;
+};
+
+type App = { name: 'kelvira' | 'blank'; url: string; dist: string };
+type Loaded = { page: Page; cdp: CDPSession; close(): Promise<void> };
+
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const r = spawnSync(cmd, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${String(r.status)})`);
+}
+
+function buildBoth(): void {
+  console.log('building: the web export of Kelvira and of the blank app …');
+  run(process.execPath, [join(root, 'tools', 'run.mjs'), 'export'], root);
+  run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
+    BLANK_DIR,
+    {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_UNSTABLE_BONJOUR: '0',
+      TMPDIR: join(root, '.tmp'),
+      CI: '1',
+    },
+  );
+}
+
+async function load(browser: Browser, app: App, rate: number, initScript = ''): Promise<Loaded> {
+  // A fresh context is a first visit; the service worker is kept out so its precaching after
+  // the load does not run beside the measured ticks and taps.
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  await page.addInitScript(PROBE + initScript);
+  await page.goto(app.url);
+  await page.waitForFunction(() => {
+    const b = (window as unknown as BenchWindow).__bench;
+    return b.fcp !== null && b.marks.home !== undefined;
+  });
+  return { page, cdp, close: () => context.close() };
+}
+
+type Figures = Pick<BenchWindow['__bench'], 'marks' | 'scripts' | 'fcp'>;
+
+const bench = (page: Page): Promise<Figures> =>
+  page.evaluate(() => {
+    const { marks, scripts, fcp } = (window as unknown as BenchWindow).__bench;
+    return { marks, scripts, fcp };
+  });
+
+function gzipKb(app: App, scripts: string[]): number {
+  let bytes = 0;
+  for (const url of scripts) {
+    const file = join(app.dist, decodeURIComponent(new URL(url).pathname));
+    bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/** The text of the element with this test id, read in the page (no locator machinery). */
+const textOf = (page: Page, testId: string): Promise<string> =>
+  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '', testId);
+
+/**
+ * Main-thread milliseconds per tick over a window of ticking; `count` reads the ticks so far.
+ * The ticks are read outside the window, so the reading's own work is not counted.
+ */
+async function perTick(l: Loaded, count: () => Promise<number>): Promise<number> {
+  await l.page.waitForTimeout(1200);
+  const ticks0 = await count();
+  const busy0 = await taskSeconds(l.cdp);
+  await l.page.waitForTimeout(TICK_WINDOW_MS);
+  const busy1 = await taskSeconds(l.cdp);
+  const ticks1 = await count();
+  if (ticks1 <= ticks0) throw new Error('the countdown did not tick');
+  return ((busy1 - busy0) * 1000) / (ticks1 - ticks0);
+}
+
+/** Seconds shown by the training screen's countdown, "mm:ss". */
+const shownSeconds = async (page: Page): Promise<number> => {
+  const [m = NaN, s = NaN] = (await textOf(page, 'training-time')).split(':').map(Number);
+  return m * 60 + s;
+};
+
+type StartFigures = { fcp: number; home: number; jsKb: number; tick: number };
+
+async function startAndTick(browser: Browser, app: App, rate: number): Promise<StartFigures> {
+  const l = await load(browser, app, rate);
+  try {
+    const { page } = l;
+    const b = await bench(page);
+    const start = {
+      fcp: b.fcp ?? NaN,
+      home: b.marks.home ?? NaN,
+      jsKb: gzipKb(app, b.scripts ?? []),
+    };
+    if (app.name === 'blank') {
+      await page.evaluate(() => (window as unknown as BenchWindow).__startTick?.());
+      const tick = await perTick(l, async () =>
+        Number((await textOf(page, 'home-start')).split('! ')[1]),
+      );
+      return { ...start, tick };
+    }
+    // A first start: level 1 chosen, the warm-up skipped, the countdown started.
+    await page.getByTestId('home-start').click();
+    await page.getByTestId('level-card-1').click();
+    await page.getByText('Select level').last().click();
+    await page
+      .getByRole('button', { name: /^START$/i })
+      .last()
+      .click();
+    await page
+      .getByRole('button', { name: /^SKIP$/i })
+      .last()
+      .click();
+    await page.getByTestId('training-play-pause').click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // The countdown goes down: ticks done = seconds at the start minus seconds shown.
+    const tick = await perTick(l, async () => -(await shownSeconds(page)));
+    return { ...start, tick };
+  } finally {
+    await l.close();
+  }
+}
+
+function seededTree(records: number): string {
+  const state = initialState();
+  const text = serializeTree({
+    ...state,
+    data: { ...state.data, history_data: realHistory(records) },
+  });
+  return `localStorage.setItem('root', ${JSON.stringify(text)});`;
+}
+
+/** Milliseconds from the tap to the element laid out. */
+async function tapUntil(
+  page: Page,
+  name: string,
+  tap: () => Promise<void>,
+  selector: string,
+): Promise<number> {
+  await page.evaluate(
+    ([n, sel]) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      b.arm(n);
+      b.whenLaidOut(sel, n);
+    },
+    [name, selector] as const,
+  );
+  await tap();
+  await page.waitForFunction(
+    (n) => (window as unknown as BenchWindow).__bench.marks[n] !== undefined,
+    name,
+  );
+  const { marks } = await bench(page);
+  return (marks[name] ?? NaN) - (marks[`${name}:start`] ?? NaN);
+}
+
+async function statistics(
+  browser: Browser,
+  app: App,
+  rate: number,
+  seed: string,
+): Promise<{ list: number; chart: number }> {
+  const l = await load(browser, app, rate, seed);
+  try {
+    const { page } = l;
+    const list = await tapUntil(
+      page,
+      'list',
+      () => page.getByTestId('menu-statistics').click(),
+      '[data-testid="history-card-0"]',
+    );
+    const chart = await tapUntil(
+      page,
+      'chart',
+      () => page.getByRole('tab', { name: 'Chart' }).click(),
+      '[data-testid="line-chart-strip"]',
+    );
+    return { list, chart };
+  } finally {
+    await l.close();
+  }
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? NaN) : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
+};
+
+type Samples = Record<string, number[]>;
+const push = (s: Samples, key: string, v: number): void => {
+  (s[key] ??= []).push(v);
+};
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('web bench skipped: no Chromium found (PATH or CHROMIUM_PATH)');
+    return;
+  }
+  const began = Date.now();
+  buildBoth();
+  const k = await serve(KELVIRA_DIST, 0, '127.0.0.1');
+  const z = await serve(BLANK_DIST, 0, '127.0.0.1');
+  const kelvira: App = {
+    name: 'kelvira',
+    url: `http://127.0.0.1:${String(k.port)}/`,
+    dist: KELVIRA_DIST,
+  };
+  const blank: App = {
+    name: 'blank',
+    url: `http://127.0.0.1:${String(z.port)}/`,
+    dist: BLANK_DIST,
+  };
+  const seeds = HISTORY_SIZES.map((n) => [n, seededTree(n)] as const);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const s: Samples = {};
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const rate of RATES) {
+        const apps = i % 2 === 0 ? [kelvira, blank] : [blank, kelvira];
+        for (const app of apps) {
+          const f = await startAndTick(browser, app, rate);
+          for (const [key, v] of Object.entries(f))
+            push(s, `${app.name}.${key}.${String(rate)}`, v);
+        }
+        const order = i % 2 === 0 ? seeds : [...seeds].reverse();
+        for (const [n, seed] of order) {
+          const f = await statistics(browser, kelvira, rate, seed);
+          push(s, `list.${String(n)}.${String(rate)}`, f.list);
+          push(s, `chart.${String(n)}.${String(rate)}`, f.chart);
+        }
+      }
+      process.stdout.write(`  round ${String(i + 1)}/${String(RUNS)} done\n`);
+    }
+  } finally {
+    await browser.close();
+    k.server.close();
+    z.server.close();
+  }
+  printTable(s);
+  console.log(
+    `(${String(RUNS)} interleaved rounds in ${((Date.now() - began) / 1000).toFixed(0)} s)`,
+  );
+}
+
+function printTable(s: Samples): void {
+  const m = (key: string): number => median(s[key] ?? []);
+  const ms = (v: number): string => `${v.toFixed(v < 10 ? 2 : 0)} ms`;
+  const rows: string[][] = [];
+  const ratioRow = (figure: string, key: string, rate: number, goal: number, unit = ms): void => {
+    const kv = m(`kelvira.${key}.${String(rate)}`);
+    const bv = m(`blank.${key}.${String(rate)}`);
+    const r = kv / bv;
+    rows.push([
+      figure,
+      unit(kv),
+      unit(bv),
+      `${r.toFixed(2)}×`,
+      `≤ ${String(goal)}×`,
+      r <= goal ? 'met' : 'NOT met',
+    ]);
+  };
+  for (const rate of RATES)
+    ratioRow(`first contentful paint, CPU ${String(rate)}×`, 'fcp', rate, 1.5);
+  for (const rate of RATES)
+    ratioRow(`home screen ready (\`home-start\` laid out), CPU ${String(rate)}×`, 'home', rate, 2);
+  const js = m('kelvira.jsKb.1');
+  const jsBlank = m('blank.jsKb.1');
+  rows.push([
+    'JS loaded at start, gzip',
+    `${js.toFixed(0)} KB`,
+    `${jsBlank.toFixed(0)} KB`,
+    `${(js / jsBlank).toFixed(2)}×`,
+    '≤ 250 KB',
+    js <= 250 ? 'met' : 'NOT met',
+  ]);
+  for (const rate of RATES)
+    ratioRow(
+      `main-thread time per countdown tick, CPU ${String(rate)}× (reference: one setInterval and one Text)`,
+      'tick',
+      rate,
+      1.5,
+    );
+  for (const rate of RATES) {
+    const a = m(`chart.10.${String(rate)}`);
+    const b = m(`chart.10000.${String(rate)}`);
+    rows.push([
+      `statistics chart open, 10 → 10,000 records, CPU ${String(rate)}×`,
+      `${ms(a)} → ${ms(b)}`,
+      '',
+      `${(b / a).toFixed(2)}×`,
+      '≤ 1.2×',
+      b / a <= 1.2 ? 'met' : 'NOT met',
+    ]);
+  }
+  for (const rate of RATES) {
+    const a = m(`list.10.${String(rate)}`);
+    const b = m(`list.10000.${String(rate)}`);
+    rows.push([
+      `statistics list open, 10 → 10,000 records, CPU ${String(rate)}×`,
+      `${ms(a)} → ${ms(b)}`,
+      '',
+      `${(b / a).toFixed(2)}×`,
+      '',
+      '',
+    ]);
+  }
+  console.log('\nweb build vs a blank Expo app: medians, headless Chromium 412×860 on 127.0.0.1');
+  console.log('| figure | Kelvira | reference (blank) | ratio | goal | |');
+  console.log('|---|---|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,120 @@
+// The installed web app: after one visit it starts and runs a whole workout with no network, a
+// newer build on the server is offered by a notice and never mixed in, and the pictures match
+// the screen's density.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { appendFileSync, cpSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, type AppSession } from './harness';
+
+const root = resolve(import.meta.dirname, '..');
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  const s = session;
+  session = null;
+  if (!s) return;
+  try {
+    assert.deepEqual(s.errors, [], 'no console errors');
+    assert.deepEqual(s.outsideRequests, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** Waits until the service worker has precached the build and serves this page. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Which of the registration's workers exist: the running build and any newer one. */
+function workers(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    navigator.serviceWorker
+      .getRegistration()
+      .then((r) => [r?.active && 'active', r?.waiting && 'waiting'].filter(Boolean).join('+')),
+  );
+}
+
+/** A button of the open dialog, which shows its text in capitals. */
+async function dialogButton(page: Page, text: string): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
+    .last()
+    .click();
+}
+
+describe('offline web app', () => {
+  test('after one visit, a reload with no network starts the app and runs a workout to its end', async () => {
+    session = await openApp({ clock: true });
+    const { page, context } = session;
+    await page.getByTestId('home-start').waitFor();
+    await controlled(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    await page.getByTestId('home-start').click();
+    await page.getByTestId('level-card-1').click();
+    await page.getByText('Select level').last().click();
+    await dialogButton(page, 'START');
+    await page.getByText('It is highly recommended to warm up').waitFor();
+    await dialogButton(page, 'SKIP');
+    await page.getByTestId('training-play-pause').click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // Level 1 day 1: 5 × (61 + 301) ticks.
+    await page.clock.runFor(1_812_000);
+    await page.getByText('Training complete!').first().waitFor();
+    assert.equal(await page.getByTestId('end-total').textContent(), '30:00');
+    await screenshot(page, 'offline-workout-end');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('home-start').waitFor();
+    await page.getByText('Day: 2').first().waitFor();
+  });
+
+  test('a newer build on the server is offered by a notice, and the reload switches to it', async () => {
+    // A build of its own, so the test can put a newer one in its place.
+    const build = join(root, '.tmp', 'e2e-builds', 'update');
+    rmSync(build, { recursive: true, force: true });
+    cpSync(join(root, 'dist'), build, { recursive: true });
+    session = await openApp({ dist: build });
+    const { page } = session;
+    await page.getByTestId('home-start').waitFor();
+    await controlled(page);
+    const notice = page.getByText('A new version of Kelvira is ready.');
+
+    // The server now has another build: its worker differs from the running one.
+    appendFileSync(join(build, 'sw.js'), '\n// the next build\n');
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await notice.waitFor();
+    // Until the user chooses, the running build stays in charge and the new one waits.
+    assert.equal(await workers(page), 'active+waiting');
+    await screenshot(page, 'offline-update-notice');
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForEvent('load');
+    await page.getByTestId('home-start').waitFor();
+    assert.equal(await notice.count(), 0);
+    assert.equal(await workers(page), 'active');
+  });
+
+  test('pictures come at the screen density, the start picture at the size it is drawn', async () => {
+    const requested: string[] = [];
+    session = await openApp({ deviceScaleFactor: 2 });
+    session.page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await session.page.reload();
+    await session.page.getByTestId('home-start').waitFor();
+    await session.page.waitForLoadState('networkidle');
+    const pictures = requested.filter((p) => /\/(play|ic_stats)\.[0-9a-f]+(@\dx)?\.png$/.test(p));
+    // The menu's 60-point icons at 2x; the 160-point start picture drawn at 206 points at 3x.
+    assert.deepEqual(pictures.map((p) => p.replace(/^.*\/([a-z_]+)\.[0-9a-f]+/, '$1')).sort(), [
+      'ic_stats@2x.png',
+      'play@3x.png',
+    ]);
+  });
+});

@@ -1,0 +1,63 @@
+// A small notice that a newer build of the app is ready, with the reload that switches to it.
+// Until then the page keeps running the build it started with.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppUpdates } from '../../platform/updates/types';
+import { localize } from '../../services/localization';
+import { CustomText } from './CustomText';
+
+export type UpdateNoticeProps = { updates: AppUpdates };
+
+export function UpdateNotice({ updates }: UpdateNoticeProps): React.JSX.Element | null {
+  const [isReady, setReady] = useState(false);
+  useEffect(
+    () =>
+      updates.onUpdateReady(() => {
+        setReady(true);
+      }),
+    [updates],
+  );
+  if (!isReady) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={styles.notice} accessibilityLiveRegion="polite" testID="update-notice">
+        <CustomText style={styles.text}>{localize('update_ready')}</CustomText>
+        <Pressable
+          onPress={() => {
+            updates.applyUpdate();
+          }}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <CustomText style={styles.buttonText}>{localize('update_reload')}</CustomText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, top: 64, alignItems: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    maxWidth: '92%',
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 24,
+    backgroundColor: '#263238',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { color: '#ffffff', fontSize: 14, flexShrink: 1 },
+  button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 16 },
+  pressed: { opacity: 0.5 },
+  buttonText: { color: '#3EBFA5', fontSize: 14, fontWeight: 'bold' },
+});
