@@ -113,20 +113,7 @@ const colourMessage = 'Name the colour by its role in screens/theme.ts instead o
 export const colours = [
   {
     files: ['screens/**/*.{ts,tsx}'],
-    ignores: [
-      'screens/theme.ts',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'screens/testing/**',
-      // converted when the start-up work lands
-      'screens/App.tsx',
-      'screens/AppRoot.tsx',
-      'screens/HomeScreen.tsx',
-      'screens/components/CustomText.tsx',
-      'screens/components/TouchIcon.tsx',
-      'screens/components/UpdateNotice*',
-      'screens/components/icons*',
-    ],
+    ignores: ['screens/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'screens/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -85,6 +85,8 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.45)',
   /** Dims the screen under the weight dialog. */
   scrimDeep: 'rgba(0, 0, 0, 0.5)',
+  /** The ground of the new-version notice. */
+  noticeGround: '#263238',
   /** The ground of a toast. */
   toast: 'rgba(33, 33, 33, 0.92)',
   shadow: '#000000',
