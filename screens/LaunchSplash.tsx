@@ -3,6 +3,8 @@
 // whole page, so there this is the bare colour (LaunchSplash.web.tsx).
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 export function LaunchSplash(): React.JSX.Element {
   return (
     <View style={styles.splash} accessibilityLabel="Kelvira">
@@ -19,6 +21,11 @@ export function LaunchSplash(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3EBFA5' },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
   image: { width: 200, height: 200 },
 });

@@ -3,10 +3,12 @@
 // fetched and decoded here that nobody would see (the phone's build: LaunchSplash.tsx).
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 export function LaunchSplash(): React.JSX.Element {
   return <View style={styles.splash} accessibilityLabel="Kelvira" />;
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#3EBFA5' },
+  splash: { flex: 1, backgroundColor: colors.brand },
 });
