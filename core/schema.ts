@@ -36,7 +36,9 @@ export class Schema<T> {
   }
 
   optional(): OptionalSchema<T | undefined> {
-    return new OptionalSchema<T | undefined>((v) => (v === undefined ? ok(undefined) : this.run(v)));
+    return new OptionalSchema<T | undefined>((v) =>
+      v === undefined ? ok(undefined) : this.run(v),
+    );
   }
 
   default(make: () => NoInfer<T>): Schema<T> {
