@@ -5,7 +5,7 @@
 // Exported API (kept stable; extend, don't rename):
 // - `SAVED_TREE_VERSION`, `MIGRATIONS`, `migrateSavedTree(value)`: the tree's version number (a
 //   tree without one is version 1) and the table of steps from each older version to the next.
-// - Schemas (./schema.ts) and their types: `savedTreeSchema` / `SavedTree`, `savedDataSchema` /
+// - Schemas (zod) and their types: `savedTreeSchema` / `SavedTree`, `savedDataSchema` /
 //   `SavedData`, `savedSettingsSchema` / `SavedSettings`, `historyRecordSchema` /
 //   `SavedHistoryRecord`, `userProgressSchema`, `trainingSetSchema`, `workoutPositionSchema` /
 //   `WorkoutPosition`. The state types of state.ts are checked below to be the same shapes.
@@ -22,7 +22,7 @@
 // (MAX_SET_MINUTES, MAX_WORKOUT_SECONDS, MAX_CALORIES, MAX_WEIGHT_STORED) that no arithmetic of
 // the screens can overflow. A value outside its rule falls back to its default field by field, exactly
 // as a value of the wrong type does.
-import * as z from './schema';
+import { z } from 'zod';
 
 import { findDay, LEVEL_COUNT } from './catalogue';
 import {
@@ -63,7 +63,7 @@ const calories = nonNegative.max(MAX_CALORIES);
 const text = z.string().max(MAX_TEXT);
 export const levelIdSchema = z.int().min(1).max(LEVEL_COUNT);
 const dayIdSchema = z.int().min(1);
-const setTypeSchema = z.enumOf(['run', 'walk_marsh']);
+const setTypeSchema = z.enum(['run', 'walk_marsh']);
 
 export const trainingSetSchema = z.object({
   id: z.number(),
@@ -97,10 +97,7 @@ const historyRecordDataSchema = z.preprocess(
       level: levelIdSchema,
       day: dayIdSchema,
       // The cloud database drops an empty list.
-      data: z
-        .array(trainingSetSchema)
-        .max(MAX_SETS_PER_DAY)
-        .default(() => []),
+      data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).default([]),
       total_time: seconds,
       run_time: seconds,
       walk_time: seconds,
@@ -187,11 +184,11 @@ export const savedTreeSchema = z.object({
   settings: savedSettingsSchema,
 });
 
-export type SavedTree = z.Infer<typeof savedTreeSchema>;
-export type SavedData = z.Infer<typeof savedDataSchema>;
-export type SavedSettings = z.Infer<typeof savedSettingsSchema>;
-export type SavedHistoryRecord = z.Infer<typeof historyRecordSchema>;
-export type WorkoutPosition = z.Infer<typeof workoutPositionSchema>;
+export type SavedTree = z.infer<typeof savedTreeSchema>;
+export type SavedData = z.infer<typeof savedDataSchema>;
+export type SavedSettings = z.infer<typeof savedSettingsSchema>;
+export type SavedHistoryRecord = z.infer<typeof historyRecordSchema>;
+export type WorkoutPosition = z.infer<typeof workoutPositionSchema>;
 
 // The state types are the schema's, apart from the in-memory Date of `next_training_time`.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -201,7 +198,7 @@ export type StateMatchesSchema = [
   Assert<Same<SavedHistoryRecord, HistoryRecord>>,
   Assert<Same<SavedSettings, SettingsState>>,
   Assert<Same<WorkoutPosition, StateWorkoutPosition>>,
-  Assert<Same<z.Infer<typeof userProgressSchema>, UserProgress>>,
+  Assert<Same<z.infer<typeof userProgressSchema>, UserProgress>>,
   Assert<
     Same<SavedData, Omit<DataState, 'next_training_time'> & { next_training_time: string | null }>
   >,
@@ -277,7 +274,7 @@ export type TreeCheck =
 
 function checkFields(
   saved: unknown,
-  shape: Record<string, z.Schema<unknown>>,
+  shape: Record<string, z.ZodType>,
   defaults: Obj,
   name: string,
   problems: string[],
@@ -328,7 +325,7 @@ export function checkSettings(value: unknown): {
   const problems: string[] = [];
   const settings: Obj = {};
   if (!isObj(value)) return { settings: {}, problems: ['settings: not an object'] };
-  const shape = savedSettingsSchema.shape as Record<string, z.Schema<unknown>>;
+  const shape = savedSettingsSchema.shape as Record<string, z.ZodType>;
   for (const [field, v] of Object.entries(value)) {
     const schema = shape[field];
     if (!schema) problems.push(`settings.${field}: unknown, ignored`);
@@ -352,7 +349,7 @@ export function checkSavedTree(value: unknown): TreeCheck {
   if (!isObj(value)) return { kind: 'unreadable', problems: ['not an object'] };
   const { tree, fromVersion, problems } = migrateSavedTree(value);
   const notes: string[] = [];
-  const dataShape = { ...savedDataSchema.shape } as Record<string, z.Schema<unknown>>;
+  const dataShape = { ...savedDataSchema.shape } as Record<string, z.ZodType>;
   // The history is checked record by record below, not as one field.
   dataShape.history_data = z.unknown();
   const data = checkFields(
