@@ -104,6 +104,8 @@ describe('StatisticsScreen', () => {
     showChart();
     await screen.findByTestId('line-chart');
     expect(screen.queryByTestId('line-chart-scroll') !== null).toBe(scrolls);
+    // A wide chart draws the strips beside its view in idle time: that lands inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 10)));
   });
 
   test('redraws when the history changes, e.g. after a restore', () => {

@@ -9,7 +9,7 @@
 //
 // Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
 // start the app.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -61,6 +61,11 @@ const FONT = 'Roboto';
 const X_LABEL_ROTATION = 30;
 /** Texts reach this far beyond their point, so a strip also draws the points just outside it. */
 const OVERHANG = 40;
+/**
+ * How far a dot and its texts really reach from their point (the turned label, about 16), with
+ * room to spare: the points further outside the view than this draw nothing in it.
+ */
+const MARK_REACH = 24;
 
 /** Places a text's anchor at (x, y), turned clockwise by `degrees` around it. */
 const at = (x: number, y: number, degrees = 0): string =>
@@ -73,8 +78,8 @@ type StripProps = {
   /** Draws the y labels where the strip covers them (a scrolling chart holds them apart). */
   yLabels: boolean;
   /**
-   * Only the dots and texts of the points near this part of the chart (the view, when the strip
-   * is barely in it); the curve, its shade and the grid are always the whole strip's.
+   * Only the dots and texts that reach into this part of the chart (the view, while the chart
+   * opens); the curve, its shade and the grid are always the whole strip's.
    */
   marks?: { from: number; to: number } | undefined;
 };
@@ -129,11 +134,13 @@ const ChartStrip = memo(function ChartStrip({
   marks,
 }: StripProps): React.JSX.Element {
   const { x: left, width } = tile;
-  const [first, last] = pointsBetween(
-    model.xs,
-    Math.max(left, marks?.from ?? left) - OVERHANG,
-    Math.min(left + width, marks?.to ?? left + width) + OVERHANG,
-  );
+  const [first, last] = marks
+    ? pointsBetween(
+        model.xs,
+        Math.max(left, marks.from) - MARK_REACH,
+        Math.min(left + width, marks.to) + MARK_REACH,
+      )
+    : pointsBetween(model.xs, left - OVERHANG, left + width + OVERHANG);
   const paths = curvePaths(model, left - OVERHANG, left + width + OVERHANG);
   const indices: number[] = [];
   for (let i = first; i <= last; i++) indices.push(i);
@@ -269,21 +276,23 @@ type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[]; tileWidth: n
 function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React.JSX.Element {
   const window = useWindowDimensions();
   const endOffset = Math.max(0, model.width - window.width);
-  // At first only what the view shows: the strips in it, and of a strip it barely reaches only
-  // the points near the view. The rest of them and the strips beside the view follow in the next
-  // idle moment (or at the first scroll), before a scroll needs them, so opening draws about one
+  // At first only what the view shows: the strips in it, with the dots and texts that reach
+  // into the view. The rest of their points and the strips beside the view follow in the next
+  // idle moment (or at the first scroll), before a scroll needs them, so opening draws one
   // window's points however long the history.
   const [range, setRange] = useState(() =>
     stripsNear(tiles.length, endOffset, window.width, tileWidth, 0),
   );
   const [opening, setOpening] = useState(true);
   const offset = useRef(endOffset);
-  const showNear = (): void => {
-    const next = stripsNear(tiles.length, offset.current, window.width, tileWidth);
+  const { length: count } = tiles;
+  const viewport = window.width;
+  const showNear = useCallback((): void => {
+    const next = stripsNear(count, offset.current, viewport, tileWidth);
     setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     setOpening(false);
-  };
-  useEffect(() => whenIdle(showNear), []);
+  }, [count, viewport, tileWidth]);
+  useEffect(() => whenIdle(showNear), [showNear]);
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
   const toNewest = (): void => {
@@ -305,7 +314,6 @@ function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React
   for (let i = range[0]; i <= range[1]; i++) {
     const tile = tiles[i];
     if (!tile) continue;
-    const partly = opening && (tile.x < view.from || tile.x + tile.width > view.to);
     drawn.push(
       <View key={tile.x} style={[styles.strip, { left: tile.x }]}>
         <ChartStrip
@@ -313,7 +321,7 @@ function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React
           tile={tile}
           gradientId={`line-chart-fill-${i}`}
           yLabels={false}
-          marks={partly ? view : undefined}
+          marks={opening ? view : undefined}
         />
       </View>,
     );
