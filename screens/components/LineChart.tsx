@@ -310,7 +310,10 @@ function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React
     offset.current = e.nativeEvent.contentOffset.x;
     showNear();
   };
-  const view = { from: endOffset, to: endOffset + window.width };
+  const view = useMemo(
+    () => ({ from: endOffset, to: endOffset + viewport }),
+    [endOffset, viewport],
+  );
   const drawn: React.JSX.Element[] = [];
   for (let i = range[0]; i <= range[1]; i++) {
     const tile = tiles[i];

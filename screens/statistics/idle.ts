@@ -1,7 +1,7 @@
 // Work that can wait for a quiet moment: the chart's preparation while the list is on show.
 
 /** The longest the work waits for a quiet moment, ms (a busy page still gets it done soon). */
-export const IDLE_TIMEOUT_MS = 150;
+const IDLE_TIMEOUT_MS = 150;
 
 /**
  * Runs `work` when the page is next idle (requestIdleCallback where there is one, else a timer
