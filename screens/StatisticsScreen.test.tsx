@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Image } from 'react-native';
 
 import { actionBuilders as act$ } from '../core/actions';
@@ -113,9 +113,10 @@ describe('StatisticsScreen', () => {
     const layout = jest.spyOn(chartModelModule, 'chartModel');
     try {
       open(historyOf(300));
-      // The idle moments after the screen opens.
-      await act(() => new Promise((done) => setTimeout(done, 10)));
-      expect(layout).toHaveBeenCalledTimes(1);
+      // In the idle moments after the screen opens.
+      await waitFor(() => {
+        expect(layout).toHaveBeenCalledTimes(1);
+      });
       showChart();
       await screen.findByTestId('line-chart');
       expect(layout).toHaveBeenCalledTimes(1);
