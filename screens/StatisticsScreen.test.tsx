@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Image } from 'react-native';
 
 import { actionBuilders as act$ } from '../core/actions';
@@ -6,6 +6,7 @@ import type { HistoryRecord } from '../core/state';
 import { manualClock } from '../platform/clock/fake';
 import { drawn, styleOf } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
+import * as chartModelModule from './statistics/chartModel';
 import { historyOf, historyRecord } from './statistics/historyFixture';
 import { entryDelay, firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import StatisticsScreen from './StatisticsScreen';
@@ -104,6 +105,25 @@ describe('StatisticsScreen', () => {
     showChart();
     await screen.findByTestId('line-chart');
     expect(screen.queryByTestId('line-chart-scroll') !== null).toBe(scrolls);
+    // A wide chart draws the strips beside its view in idle time: that lands inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+  });
+
+  test('the chart is laid out while the list is on show, so its tab only draws it', async () => {
+    const layout = jest.spyOn(chartModelModule, 'chartModel');
+    try {
+      open(historyOf(300));
+      // In the idle moments after the screen opens.
+      await waitFor(() => {
+        expect(layout).toHaveBeenCalledTimes(1);
+      });
+      showChart();
+      await screen.findByTestId('line-chart');
+      expect(layout).toHaveBeenCalledTimes(1);
+      await act(() => new Promise((done) => setTimeout(done, 10)));
+    } finally {
+      layout.mockRestore();
+    }
   });
 
   test('redraws when the history changes, e.g. after a restore', () => {

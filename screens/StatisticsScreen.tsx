@@ -1,15 +1,16 @@
 // The statistics screen ("/statistics"): the finished workouts as a list of cards and as a chart
 // of their calories, in two tabs. It only reads the history; it changes and stores nothing.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
 import { useAppSelector, useLanguage, useServices } from './AppContext';
-import { CustomText, LineChart, PageHeader, preloadLineChart } from './components';
+import { CustomText, LineChart, PageHeader } from './components';
 import { BackButton } from './navigation';
 import { localize } from '../services/localization';
-import { chartMax, historyToChartData } from './statistics/chartData';
+import { historyChart } from './statistics/chartData';
 import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
+import { prepareChart } from './statistics/prepareChart';
 import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
 import { colors, fontSize, spacing } from './theme';
 
@@ -56,9 +57,8 @@ function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JS
 const maxText = (max: number | null): string => (max === null ? '' : String(max));
 
 function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
-  // Worked out once per history (also across visits), not when a tab is switched.
-  const points = useMemo(() => historyToChartData(history), [history]);
-  const max = useMemo(() => chartMax(points), [points]);
+  // Worked out once per history (also across visits, and mostly before the tab is opened).
+  const { points, max } = historyChart(history);
   if (points.length === 0) return <NoData />;
   return (
     <View style={styles.fill}>
@@ -77,10 +77,9 @@ export default function StatisticsScreen(): React.JSX.Element {
   useLanguage();
   const history = useAppSelector((s) => s.data.history_data);
   const [tab, setTab] = useState<StatisticsTab>('list');
-  // The chart's code loads while the list is on show, so the chart tab opens without a wait.
-  useEffect(() => {
-    preloadLineChart().catch(() => undefined);
-  }, []);
+  // The chart's code loads and its layout is worked out while the list is on show, so the chart
+  // tab opens without a wait; again when the history changes.
+  useEffect(() => prepareChart(history), [history]);
   // A tab stays drawn once it has been opened, so switching back does not rebuild the chart.
   const [opened, setOpened] = useState<ReadonlySet<StatisticsTab>>(() => new Set(['list']));
   const open = useCallback((next: StatisticsTab) => {

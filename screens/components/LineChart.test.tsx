@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { drawnAll, type Drawn } from '../testing/drawn';
@@ -28,6 +28,17 @@ const days = (n: number, value: (i: number) => number | string = () => 200): Poi
   }));
 
 describe('LineChart', () => {
+  // A wide chart draws the strips beside its view in idle time: that lands inside the test.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+
   test('draws nothing without points', () => {
     renderScreen(<LineChart chartData={[]} />);
     expect(screen.queryByTestId('line-chart')).toBeNull();
@@ -65,11 +76,22 @@ describe('LineChart', () => {
     expect(drawnWidth).toBe(width);
   });
 
-  test('a long history draws only the strips near the view', () => {
-    renderScreen(<LineChart chartData={days(1000, (i) => 150 + (i % 90))} />);
-    const labels = texts('line-chart-label');
-    expect(labels.length).toBeGreaterThan(0);
-    expect(labels.length).toBeLessThan(100);
+  test('a long history opens on the points in view at its newest end; the strips beside them follow when idle', () => {
+    const points = days(1000, (i) => 150 + (i % 90));
+    renderScreen(<LineChart chartData={points} />);
+    const opening = texts('line-chart-label');
+    // The window here is ten points wide: just the newest ten, none of those beyond reach in.
+    expect(opening).toEqual(points.slice(-10).map((_, i) => `${String(11 + i)}.01`));
+    // One strip covers that window.
+    expect(drawnAll('line-chart-strip')).toHaveLength(1);
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    const near = texts('line-chart-label');
+    expect(near.length).toBeGreaterThan(opening.length + 5);
+    expect(near.length).toBeLessThan(100);
+    expect(near.at(-1)).toBe('20.01');
+    expect(drawnAll('line-chart-strip')).toHaveLength(2);
     // The y labels are held at the left edge, apart from the scrolling strips.
     expect(texts('line-chart-y-label')).toEqual(['0', '60', '120', '180', '240']);
   });

@@ -9,7 +9,7 @@
 //
 // Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
 // start the app.
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -31,6 +31,7 @@ import Svg, {
 
 import { localize } from '../../services/localization';
 import { PADDING, type ChartPoint } from '../statistics/chartData';
+import { whenIdle } from '../statistics/idle';
 import {
   chartModel,
   chartTiles,
@@ -61,6 +62,11 @@ const FONT = 'Roboto';
 const X_LABEL_ROTATION = 30;
 /** Texts reach this far beyond their point, so a strip also draws the points just outside it. */
 const OVERHANG = 40;
+/**
+ * How far a dot and its texts really reach from their point (the turned label, about 16), with
+ * room to spare: the points further outside the view than this draw nothing in it.
+ */
+const MARK_REACH = 24;
 
 /** Places a text's anchor at (x, y), turned clockwise by `degrees` around it. */
 const at = (x: number, y: number, degrees = 0): string =>
@@ -72,6 +78,11 @@ type StripProps = {
   gradientId: string;
   /** Draws the y labels where the strip covers them (a scrolling chart holds them apart). */
   yLabels: boolean;
+  /**
+   * Only the dots and texts that reach into this part of the chart (the view, while the chart
+   * opens); the curve, its shade and the grid are always the whole strip's.
+   */
+  marks?: { from: number; to: number } | undefined;
 };
 
 /** Room behind a y label held over a scrolling chart, so the curve under it does not show through. */
@@ -121,9 +132,16 @@ const ChartStrip = memo(function ChartStrip({
   tile,
   gradientId,
   yLabels,
+  marks,
 }: StripProps): React.JSX.Element {
   const { x: left, width } = tile;
-  const [first, last] = pointsBetween(model.xs, left - OVERHANG, left + width + OVERHANG);
+  const [first, last] = marks
+    ? pointsBetween(
+        model.xs,
+        Math.max(left, marks.from) - MARK_REACH,
+        Math.min(left + width, marks.to) + MARK_REACH,
+      )
+    : pointsBetween(model.xs, left - OVERHANG, left + width + OVERHANG);
   const paths = curvePaths(model, left - OVERHANG, left + width + OVERHANG);
   const indices: number[] = [];
   for (let i = first; i <= last; i++) indices.push(i);
@@ -197,17 +215,38 @@ const ChartStrip = memo(function ChartStrip({
   );
 });
 
-// The layout of the last chart drawn. The statistics screen hands the same points while the
-// history is unchanged, so opening the chart again does not lay out thousands of points anew.
-let lastLayout: { points: ChartPoint[]; width: number; height: number; model: ChartModel | null } =
-  { points: [], width: 0, height: 0, model: null };
+/** A chart's layout for one window: the model, and for a chart wider than the window its strips. */
+type Layout = { model: ChartModel | null; tiles: ChartTile[]; tileWidth: number };
 
-function layoutOf(points: ChartPoint[], width: number, height: number): ChartModel | null {
+// The layout of the last chart drawn or prepared. The statistics screen hands the same points
+// while the history is unchanged, so opening the chart again does not lay out thousands of
+// points anew, and it prepares them ahead of the first opening (prepareLineChart).
+let lastLayout: { points: ChartPoint[]; width: number; height: number; layout: Layout } = {
+  points: [],
+  width: 0,
+  height: 0,
+  layout: { model: null, tiles: [], tileWidth: 1 },
+};
+
+function layoutOf(points: ChartPoint[], width: number, height: number): Layout {
   const l = lastLayout;
-  if (l.points === points && l.width === width && l.height === height) return l.model;
+  if (l.points === points && l.width === width && l.height === height) return l.layout;
   const model = chartModel(points, width, height);
-  lastLayout = { points, width, height, model };
-  return model;
+  // A chart wider than the window is cut into strips of ten points' room (about one window),
+  // the last one shorter.
+  const tileWidth = Math.max(1, Math.floor(width / 10) * 10);
+  const tiles = model && model.width > width ? chartTiles(model.width, tileWidth) : [];
+  const layout = { model, tiles, tileWidth };
+  lastLayout = { points, width, height, layout };
+  return layout;
+}
+
+/**
+ * Lays out these points for a window of this size before the chart is drawn (e.g. in idle time
+ * while another tab is on show), so that drawing them only reads the layout.
+ */
+export function prepareLineChart(points: ChartPoint[], width: number, height: number): void {
+  layoutOf(points, width, height);
 }
 
 /**
@@ -238,9 +277,23 @@ type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[]; tileWidth: n
 function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React.JSX.Element {
   const window = useWindowDimensions();
   const endOffset = Math.max(0, model.width - window.width);
+  // At first only what the view shows: the strips in it, with the dots and texts that reach
+  // into the view. The rest of their points and the strips beside the view follow in the next
+  // idle moment (or at the first scroll), before a scroll needs them, so opening draws one
+  // window's points however long the history.
   const [range, setRange] = useState(() =>
-    stripsNear(tiles.length, endOffset, window.width, tileWidth),
+    stripsNear(tiles.length, endOffset, window.width, tileWidth, 0),
   );
+  const [opening, setOpening] = useState(true);
+  const offset = useRef(endOffset);
+  const { length: count } = tiles;
+  const viewport = window.width;
+  const showNear = useCallback((): void => {
+    const next = stripsNear(count, offset.current, viewport, tileWidth);
+    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    setOpening(false);
+  }, [count, viewport, tileWidth]);
+  useEffect(() => whenIdle(showNear), [showNear]);
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
   const toNewest = (): void => {
@@ -254,16 +307,26 @@ function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React
     scroller.current?.scrollToEnd({ animated: false });
   }, []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const next = stripsNear(tiles.length, e.nativeEvent.contentOffset.x, window.width, tileWidth);
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    offset.current = e.nativeEvent.contentOffset.x;
+    showNear();
   };
+  const view = useMemo(
+    () => ({ from: endOffset, to: endOffset + viewport }),
+    [endOffset, viewport],
+  );
   const drawn: React.JSX.Element[] = [];
   for (let i = range[0]; i <= range[1]; i++) {
     const tile = tiles[i];
     if (!tile) continue;
     drawn.push(
       <View key={tile.x} style={[styles.strip, { left: tile.x }]}>
-        <ChartStrip model={model} tile={tile} gradientId={`line-chart-fill-${i}`} yLabels={false} />
+        <ChartStrip
+          model={model}
+          tile={tile}
+          gradientId={`line-chart-fill-${i}`}
+          yLabels={false}
+          marks={opening ? view : undefined}
+        />
       </View>,
     );
   }
@@ -293,16 +356,9 @@ function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React
 
 export function LineChart({ chartData }: LineChartProps): React.JSX.Element | null {
   const window = useWindowDimensions();
-  const model = useMemo(
+  const { model, tiles, tileWidth } = useMemo(
     () => layoutOf(chartData, window.width, window.height),
     [chartData, window.width, window.height],
-  );
-  // A chart wider than the window is cut into strips of ten points' room (about one window),
-  // the last one shorter.
-  const tileWidth = Math.max(1, Math.floor(window.width / 10) * 10);
-  const tiles = useMemo(
-    () => (model && model.width > window.width ? chartTiles(model.width, tileWidth) : []),
-    [model, tileWidth, window.width],
   );
 
   if (!model) return null;

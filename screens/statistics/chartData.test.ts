@@ -5,6 +5,7 @@ import {
   chartHeight,
   chartMax,
   chartWidth,
+  historyChart,
   historyToChartData,
   pointLabel,
   pointValue,
@@ -99,6 +100,15 @@ describe('the points of a history', () => {
     // A changed history is a new list, so its points are worked out anew.
     expect(historyToChartData([...history])).not.toBe(points);
     expect(historyToChartData(null)).toEqual([]);
+  });
+
+  test('come with their largest value, kept with them', () => {
+    const history = historyOf(12);
+    const chart = historyChart(history);
+    expect(chart.points).toBe(historyToChartData(history));
+    expect(chart.max).toBe(Math.max(...history.map((r) => r.calories)));
+    expect(historyChart(history)).toBe(chart);
+    expect(historyChart(null)).toEqual({ points: [], max: null });
   });
 
   test.each([

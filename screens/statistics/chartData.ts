@@ -21,21 +21,32 @@ export const UNKNOWN_LABEL = '--.--';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-const pointsOf = new WeakMap<readonly HistoryRecord[], ChartPoint[]>();
+/** The points of a history and the largest of their values, as the chart and its caption need. */
+export type HistoryChart = { points: ChartPoint[]; max: number | null };
+
+const NO_CHART: HistoryChart = { points: [], max: null };
+const chartOf = new WeakMap<readonly HistoryRecord[], HistoryChart>();
 
 /**
- * One point per record, in stored order: the day it was finished and its calories. Worked out
- * once per history: the store hands out a new list on every change, and the same list (so the
- * same points, and the chart's cached layout) while it is unchanged, also across visits.
+ * The points of a history with their largest value, worked out once per history: the store hands
+ * out a new list on every change, and the same list (so the same points, and the chart's cached
+ * layout) while it is unchanged, also across visits. The statistics screen asks for it in idle
+ * time, so opening the chart tab only reads it.
  */
-export function historyToChartData(history: readonly HistoryRecord[] | null): ChartPoint[] {
-  if (!history) return [];
-  let points = pointsOf.get(history);
-  if (!points) {
-    points = history.map((r) => ({ date: r.date, value: r.calories }));
-    pointsOf.set(history, points);
+export function historyChart(history: readonly HistoryRecord[] | null): HistoryChart {
+  if (!history) return NO_CHART;
+  let chart = chartOf.get(history);
+  if (!chart) {
+    const points = history.map((r) => ({ date: r.date, value: r.calories }));
+    chart = { points, max: chartMax(points) };
+    chartOf.set(history, chart);
   }
-  return points;
+  return chart;
+}
+
+/** One point per record, in stored order: the day it was finished and its calories. */
+export function historyToChartData(history: readonly HistoryRecord[] | null): ChartPoint[] {
+  return historyChart(history).points;
 }
 
 /** "DD.MM" of the local calendar day a date text names ("Sun Dec 20 2026" gives "20.12"). */
