@@ -1,7 +1,7 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
 // type's picture and the remaining time inside. Redrawn only when one of its inputs changes; the
 // picture inside is redrawn only when the set type changes, not at every second.
-import { memo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -51,6 +51,10 @@ export function arcOffset(r: number, percent: number): number {
   return 2 * Math.PI * r * (1 - share);
 }
 
+/** What changes every second: read from context by the arc and the digits alone. */
+type Face = { time: string; offset: number; label: string };
+const FaceContext = createContext<Face>({ time: '', offset: 0, label: '' });
+
 function ProgressCircleView({
   trainingType,
   trainingTimer,
@@ -59,16 +63,37 @@ function ProgressCircleView({
   isPaused = false,
 }: ProgressCircleProps): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const r = ringRadius(width);
+  const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
+  const time = timeToString(trainingTimer);
+  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
+  const offset = arcOffset(r, percent);
+  const face = useMemo(() => ({ time, offset, label }), [time, offset, label]);
+  // The frame's props change with the set type, the pause and the window only, so at a tick
+  // its memo keeps it as it is and only the two context readers inside draw again.
+  return (
+    <FaceContext.Provider value={face}>
+      <RingFrame width={width} trainingType={trainingType} isPaused={isPaused} />
+    </FaceContext.Provider>
+  );
+}
+
+export const ProgressCircle = memo(ProgressCircleView);
+
+const RingFrame = memo(function RingFrame({
+  width,
+  trainingType,
+  isPaused,
+}: {
+  width: number;
+  trainingType: string | null;
+  isPaused: boolean;
+}): React.JSX.Element {
   const color = returnCurrentColor(trainingType);
   const r = ringRadius(width);
   const size = 2 * r + RING_WIDTH;
   const center = size / 2;
-  const circumference = 2 * Math.PI * r;
-  const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
   const disc = size + 16;
-  const time = timeToString(trainingTimer);
-  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
-
   return (
     <View style={[styles.area, { width, height: disc + 8 }]}>
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
@@ -89,17 +114,7 @@ function ProgressCircleView({
               strokeWidth={RING_WIDTH}
               fill="none"
             />
-            <Circle
-              testID="training-ring-arc"
-              cx={center}
-              cy={center}
-              r={r}
-              stroke={color}
-              strokeWidth={RING_WIDTH}
-              strokeDasharray={`${String(circumference)} ${String(circumference)}`}
-              strokeDashoffset={arcOffset(r, percent)}
-              fill="none"
-            />
+            <Arc center={center} r={r} color={color} />
           </Svg>
         </View>
       </View>
@@ -113,24 +128,57 @@ function ProgressCircleView({
               {localize('paused').toUpperCase()}
             </Text>
           ) : null}
-          <View
-            testID="training-time"
-            accessible
-            role="timer"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: time }}
-          >
-            <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
-              {time}
-            </Text>
-          </View>
+          <Digits isPaused={isPaused} />
         </View>
       </View>
     </View>
   );
+});
+
+/** The coloured arc: the share of the set still to run. */
+function Arc({
+  center,
+  r,
+  color,
+}: {
+  center: number;
+  r: number;
+  color: string;
+}): React.JSX.Element {
+  const { offset } = useContext(FaceContext);
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Circle
+      testID="training-ring-arc"
+      cx={center}
+      cy={center}
+      r={r}
+      stroke={color}
+      strokeWidth={RING_WIDTH}
+      strokeDasharray={`${String(circumference)} ${String(circumference)}`}
+      strokeDashoffset={offset}
+      fill="none"
+    />
+  );
 }
 
-export const ProgressCircle = memo(ProgressCircleView);
+/** The seconds left, as the eye sees them and as a screen reader says them. */
+function Digits({ isPaused }: { isPaused: boolean }): React.JSX.Element {
+  const { time, label } = useContext(FaceContext);
+  return (
+    <View
+      testID="training-time"
+      accessible
+      role="timer"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: time }}
+    >
+      <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+        {time}
+      </Text>
+    </View>
+  );
+}
 
 /** The set type's picture; its own memo keeps it out of the once-a-second redraw. */
 const SetPicture = memo(function SetPicture({
