@@ -8,7 +8,7 @@
 // the time to the end of the workout. Only the ring (with its digits) and the workout's time left
 // follow the countdown; the header, the set row, the headline and the buttons are drawn again
 // only when the set or the play state changes.
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
@@ -131,7 +131,6 @@ function Countdown({ sets, curSet, trainingType, wasStarted }: CountdownProps): 
   const set = sets[curSet];
   // A countdown brought back part-way through its first set (a restored workout) is paused too.
   const started = wasStarted || (set !== undefined && trainingTimer < setSeconds(set));
-  const left = trainingTimer + secondsAfter(sets, curSet);
   return (
     <>
       <ProgressCircle
@@ -141,11 +140,36 @@ function Countdown({ sets, curSet, trainingType, wasStarted }: CountdownProps): 
         current_training_data={sets}
         isPaused={started && !isActive}
       />
-      <CustomText testID="training-workout-left" style={styles.workoutLeft}>
-        {`${localize('workout_left')} ${timeToString(left)}`}
-      </CustomText>
+      <WorkoutLeft sets={sets} curSet={curSet} />
     </>
   );
+}
+
+/** The workout's time left: its text view is drawn with the set; a tick changes the string. */
+const WorkoutLeft = memo(function WorkoutLeft({
+  sets,
+  curSet,
+}: {
+  sets: readonly TrainingSet[];
+  curSet: number;
+}): React.JSX.Element {
+  return (
+    <CustomText testID="training-workout-left" style={styles.workoutLeft}>
+      <WorkoutLeftText sets={sets} curSet={curSet} />
+    </CustomText>
+  );
+});
+
+function WorkoutLeftText({
+  sets,
+  curSet,
+}: {
+  sets: readonly TrainingSet[];
+  curSet: number;
+}): string {
+  useLanguage();
+  const trainingTimer = useAppSelector((s) => s.data.trainingTimer) ?? 0;
+  return `${localize('workout_left')} ${timeToString(trainingTimer + secondsAfter(sets, curSet))}`;
 }
 
 const styles = StyleSheet.create({

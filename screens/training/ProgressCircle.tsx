@@ -1,14 +1,15 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
-// type's picture and the remaining time inside. Redrawn only when one of its inputs changes; the
-// picture inside is redrawn only when the set type changes, not at every second.
+// type's picture and the remaining time inside. Redrawn only when one of its inputs changes; at
+// a tick only the arc and the digits' string follow, the views around them stay as they are.
 import { createContext, memo, useContext, useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { images } from '../../assets';
 import type { TrainingSet } from '../../core/catalogue';
 import { currentType, timeToString } from '../../core/format';
 import { localize } from '../../services/localization';
+import { RingArc } from './RingArc';
 import { returnCurrentColor } from './setColors';
 
 export type ProgressCircleProps = {
@@ -51,9 +52,9 @@ export function arcOffset(r: number, percent: number): number {
   return 2 * Math.PI * r * (1 - share);
 }
 
-/** What changes every second: read from context by the arc and the digits alone. */
-type Face = { time: string; offset: number; label: string };
-const FaceContext = createContext<Face>({ time: '', offset: 0, label: '' });
+/** What changes every second: read from context by the parts that show it alone. */
+type Face = { time: string; offset: number };
+const FaceContext = createContext<Face>({ time: '', offset: 0 });
 
 function ProgressCircleView({
   trainingType,
@@ -68,12 +69,13 @@ function ProgressCircleView({
   const time = timeToString(trainingTimer);
   const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
   const offset = arcOffset(r, percent);
-  const face = useMemo(() => ({ time, offset, label }), [time, offset, label]);
+  const face = useMemo(() => ({ time, offset }), [time, offset]);
   // The frame's props change with the set type, the pause and the window only, so at a tick
-  // its memo keeps it as it is and only the two context readers inside draw again.
+  // its memo keeps it as it is and only the context readers inside draw again: the arc and the
+  // digits' string (and, where a screen reader reads it from there, the timer view's value).
   return (
     <FaceContext.Provider value={face}>
-      <RingFrame width={width} trainingType={trainingType} isPaused={isPaused} />
+      <RingFrame width={width} trainingType={trainingType} isPaused={isPaused} label={label} />
     </FaceContext.Provider>
   );
 }
@@ -84,10 +86,12 @@ const RingFrame = memo(function RingFrame({
   width,
   trainingType,
   isPaused,
+  label,
 }: {
   width: number;
   trainingType: string | null;
   isPaused: boolean;
+  label: string;
 }): React.JSX.Element {
   const color = returnCurrentColor(trainingType);
   const r = ringRadius(width);
@@ -128,7 +132,7 @@ const RingFrame = memo(function RingFrame({
               {localize('paused').toUpperCase()}
             </Text>
           ) : null}
-          <Digits isPaused={isPaused} />
+          <Digits isPaused={isPaused} label={label} />
         </View>
       </View>
     </View>
@@ -146,38 +150,58 @@ function Arc({
   color: string;
 }): React.JSX.Element {
   const { offset } = useContext(FaceContext);
-  const circumference = 2 * Math.PI * r;
-  return (
-    <Circle
-      testID="training-ring-arc"
-      cx={center}
-      cy={center}
-      r={r}
-      stroke={color}
-      strokeWidth={RING_WIDTH}
-      strokeDasharray={`${String(circumference)} ${String(circumference)}`}
-      strokeDashoffset={offset}
-      fill="none"
-    />
-  );
+  return <RingArc center={center} r={r} color={color} width={RING_WIDTH} offset={offset} />;
 }
 
+/**
+ * The timer's value for a screen reader, where the platform reads it from the view. On the web
+ * react-native-web draws no attribute for it (the digits inside say the time), so there the
+ * view need not follow the seconds at all.
+ */
+const useSpokenTime: () => { text: string } | undefined =
+  Platform.OS === 'web'
+    ? () => undefined
+    : () => {
+        const { time } = useContext(FaceContext);
+        return useMemo(() => ({ text: time }), [time]);
+      };
+
 /** The seconds left, as the eye sees them and as a screen reader says them. */
-function Digits({ isPaused }: { isPaused: boolean }): React.JSX.Element {
-  const { time, label } = useContext(FaceContext);
+const Digits = memo(function Digits({
+  isPaused,
+  label,
+}: {
+  isPaused: boolean;
+  label: string;
+}): React.JSX.Element {
   return (
     <View
       testID="training-time"
       accessible
       role="timer"
       accessibilityLabel={label}
-      accessibilityValue={{ text: time }}
+      accessibilityValue={useSpokenTime()}
     >
-      <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
-        {time}
-      </Text>
+      <DigitsText isPaused={isPaused} />
     </View>
   );
+});
+
+/** The digits' text view; at a tick only the string inside it changes. */
+const DigitsText = memo(function DigitsText({
+  isPaused,
+}: {
+  isPaused: boolean;
+}): React.JSX.Element {
+  return (
+    <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+      <FaceTime />
+    </Text>
+  );
+});
+
+function FaceTime(): string {
+  return useContext(FaceContext).time;
 }
 
 /** The set type's picture; its own memo keeps it out of the once-a-second redraw. */

@@ -1,0 +1,28 @@
+// The ring's coloured arc as a react-native-svg circle (the web version is RingArc.web.tsx).
+import { Circle } from 'react-native-svg';
+
+export type RingArcProps = {
+  center: number;
+  r: number;
+  color: string;
+  width: number;
+  /** stroke-dashoffset: how much of the ring is left undrawn. */
+  offset: number;
+};
+
+export function RingArc({ center, r, color, width, offset }: RingArcProps): React.JSX.Element {
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Circle
+      testID="training-ring-arc"
+      cx={center}
+      cy={center}
+      r={r}
+      stroke={color}
+      strokeWidth={width}
+      strokeDasharray={`${String(circumference)} ${String(circumference)}`}
+      strokeDashoffset={offset}
+      fill="none"
+    />
+  );
+}

@@ -1,0 +1,24 @@
+// The ring's coloured arc on the web: a plain SVG circle inside react-native-svg's <svg>. The arc
+// moves every second; react-native-svg would run each of those redraws through its prop
+// preparation and react-native-web's style resolution, where a plain element changes one
+// attribute. The attributes are the ones react-native-svg writes for the same circle.
+import { createElement } from 'react';
+
+import type { RingArcProps } from './RingArc';
+
+export type { RingArcProps } from './RingArc';
+
+export function RingArc({ center, r, color, width, offset }: RingArcProps): React.JSX.Element {
+  const circumference = 2 * Math.PI * r;
+  return createElement('circle', {
+    cx: center,
+    cy: center,
+    r,
+    stroke: color,
+    strokeWidth: width,
+    strokeDasharray: `${String(circumference)} ${String(circumference)}`,
+    strokeDashoffset: offset,
+    fill: 'none',
+    'data-testid': 'training-ring-arc',
+  });
+}
