@@ -103,6 +103,27 @@ export const layers = [
   },
 ];
 
+// A screen names a colour by its role in screens/theme.ts; a colour written out in a screen file
+// is a second spelling that drifts from the first. Caught in plain strings and in template
+// texts ('1px solid ...'): hex, rgb()/rgba(), hsl()/hsla(), and the plain CSS colour names.
+const colourLiteral = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(|^(red|white|black|grey|gray)$/';
+const colourMessage = 'Name the colour by its role in screens/theme.ts instead of writing it out.';
+
+/** The colour rule on its own, so a test can run it over sample files. */
+export const colours = [
+  {
+    files: ['screens/**/*.{ts,tsx}'],
+    ignores: ['screens/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'screens/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -159,4 +180,5 @@ export default tseslint.config(
     },
   },
   ...layers,
+  ...colours,
 );

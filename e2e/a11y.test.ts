@@ -1,26 +1,15 @@
 // What a screen reader and a small screen get from the web build: names and values in the
 // accessibility tree, long header titles shown whole, and dashes for what is not set yet.
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
-import { openApp, PHONE, screenshot, type AppSession } from './harness';
+import { PHONE, screenshot, sessionPerTest } from './harness';
 
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  const s = session;
-  session = null;
-  if (!s) return;
-  try {
-    assert.deepEqual(s.errors, [], 'no console errors');
-  } finally {
-    await s.close();
-  }
-});
+const sessions = sessionPerTest({ outsideRequests: false });
 
 /** The app over a saved tree on this level and day (none: a first start), in this language. */
 async function open(level: number | null, day: number | null, lang: string | null): Promise<Page> {
@@ -29,7 +18,9 @@ async function open(level: number | null, day: number | null, lang: string | nul
     data: { ...state.data, current_level: level, current_day: day },
     settings: { ...state.settings, cur_lang: lang },
   });
-  session = await openApp({ initScript: `localStorage.setItem('root', ${JSON.stringify(text)});` });
+  const session = await sessions.open({
+    initScript: `localStorage.setItem('root', ${JSON.stringify(text)});`,
+  });
   await session.page.getByTestId('home-start').waitFor();
   return session.page;
 }

@@ -1,29 +1,17 @@
 // The back button (Escape and the browser's back) where a screen has a prompt or a picker open:
 // the warm-up's question, the result screen's OK and its date picker.
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { screenshot, sessionPerTest, dialogButton } from './harness';
 
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  const s = session;
-  session = null;
-  if (!s) return;
-  try {
-    assert.deepEqual(s.errors, [], 'no console errors');
-    assert.deepEqual(s.outsideRequests, []);
-  } finally {
-    await s.close();
-  }
-});
+const sessions = sessionPerTest();
 
 /** A fresh app with level 1 started, at the warm-up's question. */
 async function atWarmUpQuestion(): Promise<Page> {
-  session = await openApp({ clock: true });
+  const session = await sessions.open({ clock: true });
   const { page } = session;
   await page.getByTestId('home-start').click();
   await page.getByTestId('level-card-1').click();
@@ -31,14 +19,6 @@ async function atWarmUpQuestion(): Promise<Page> {
   await dialogButton(page, 'START');
   await page.getByText('It is highly recommended to warm up').waitFor();
   return page;
-}
-
-/** A button of the open dialog, which shows its text in capitals. */
-async function dialogButton(page: Page, text: string): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
-    .last()
-    .click();
 }
 
 /** From the warm-up's question: the training skipped through to the result screen. */

@@ -1,8 +1,10 @@
 // Browser-test harness: serves the exported web build (dist/) on 127.0.0.1 and drives it in
 // Chromium through playwright-core. `npm run test:e2e` exports the build first.
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
+import { afterEach } from 'node:test';
 
 import {
   chromium,
@@ -172,4 +174,48 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(root, '.tmp', 'screenshots', `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Clicks a button of the open dialog, which shows its text in capitals. */
+export async function dialogButton(page: Page, text: string): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
+    .last()
+    .click();
+}
+
+export type SessionPerTest = {
+  /** Opens the app; the session is closed after the test that opened it. */
+  open(options?: OpenOptions): Promise<AppSession>;
+  /** The session the running test opened. */
+  current(): AppSession;
+};
+
+/**
+ * One app session per test of a file: after each test it is closed, and the test fails if the
+ * page logged an error or (unless `outsideRequests` is false) asked for anything off the machine.
+ */
+export function sessionPerTest(checks: { outsideRequests?: boolean } = {}): SessionPerTest {
+  let session: AppSession | null = null;
+  afterEach(async () => {
+    const s = session;
+    session = null;
+    if (!s) return;
+    try {
+      assert.deepEqual(s.errors, [], 'no console errors');
+      if (checks.outsideRequests !== false) assert.deepEqual(s.outsideRequests, []);
+    } finally {
+      await s.close();
+    }
+  });
+  return {
+    async open(options) {
+      session = await openApp(options);
+      return session;
+    },
+    current() {
+      if (!session) throw new Error('no app session is open in this test');
+      return session;
+    },
+  };
 }

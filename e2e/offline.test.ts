@@ -2,29 +2,17 @@
 // newer build on the server is offered by a notice and never mixed in, and the pictures match
 // the screen's density.
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { appendFileSync, cpSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { screenshot, sessionPerTest, dialogButton } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  const s = session;
-  session = null;
-  if (!s) return;
-  try {
-    assert.deepEqual(s.errors, [], 'no console errors');
-    assert.deepEqual(s.outsideRequests, []);
-  } finally {
-    await s.close();
-  }
-});
+const sessions = sessionPerTest();
 
 /** Waits until the service worker has precached the build and serves this page. */
 async function controlled(page: Page): Promise<void> {
@@ -41,17 +29,9 @@ function workers(page: Page): Promise<string> {
   );
 }
 
-/** A button of the open dialog, which shows its text in capitals. */
-async function dialogButton(page: Page, text: string): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
-    .last()
-    .click();
-}
-
 describe('offline web app', () => {
   test('after one visit, a reload with no network starts the app and runs a workout to its end', async () => {
-    session = await openApp({ clock: true });
+    const session = await sessions.open({ clock: true });
     const { page, context } = session;
     await page.getByTestId('home-start').waitFor();
     await controlled(page);
@@ -82,7 +62,7 @@ describe('offline web app', () => {
     const build = join(root, '.tmp', 'e2e-builds', 'update');
     rmSync(build, { recursive: true, force: true });
     cpSync(join(root, 'dist'), build, { recursive: true });
-    session = await openApp({ dist: build });
+    const session = await sessions.open({ dist: build });
     const { page } = session;
     await page.getByTestId('home-start').waitFor();
     await controlled(page);
@@ -105,7 +85,7 @@ describe('offline web app', () => {
 
   test('pictures come at the screen density, the start picture at the size it is drawn', async () => {
     const requested: string[] = [];
-    session = await openApp({ deviceScaleFactor: 2 });
+    const session = await sessions.open({ deviceScaleFactor: 2 });
     session.page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     await session.page.reload();
     await session.page.getByTestId('home-start').waitFor();

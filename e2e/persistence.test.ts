@@ -1,11 +1,11 @@
 // Nothing a user did is lost in the web build: two tabs, a reload mid-workout, a full storage at
 // the end of a workout, and a date picker left open by Escape.
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { screenshot, sessionPerTest, dialogButton } from './harness';
 
 // Runs in the page before the app: `window.__storageFull = true` makes every localStorage write
 // fail as a full browser storage does. The flag lives in sessionStorage so that it outlives a
@@ -20,32 +20,12 @@ const FULL_STORAGE = `
   };
 `;
 
-let session: AppSession | null = null;
+const sessions = sessionPerTest();
 
 async function open(): Promise<Page> {
-  session = await openApp({ clock: true, initScript: FULL_STORAGE });
+  const session = await sessions.open({ clock: true, initScript: FULL_STORAGE });
   await session.page.getByTestId('home-start').waitFor();
   return session.page;
-}
-
-afterEach(async () => {
-  const s = session;
-  session = null;
-  if (!s) return;
-  try {
-    assert.deepEqual(s.errors, [], 'no console errors');
-    assert.deepEqual(s.outsideRequests, []);
-  } finally {
-    await s.close();
-  }
-});
-
-/** A button of the open dialog, which shows its text in capitals. */
-async function dialogButton(page: Page, text: string): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
-    .last()
-    .click();
 }
 
 /** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
@@ -92,8 +72,8 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 describe('saved data in the web build', () => {
   test('two tabs: only one writes; the other takes over with the first one’s workout', async () => {
     const a = await open();
-    const b = await session!.context.newPage();
-    await b.goto(session!.baseUrl);
+    const b = await sessions.current().context.newPage();
+    await b.goto(sessions.current().baseUrl);
     await b.getByText('Kelvira is open in another tab.').waitFor();
     await screenshot(b, 'persistence-other-tab');
 

@@ -2,11 +2,11 @@
 // interface language with grammatical durations, the glance texts, the pause, the accessibility
 // tree, and the tones that stand in for speech where the browser has no voice.
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { screenshot, sessionPerTest } from './harness';
 
 type Heard = {
   kind: 'speech' | 'tone_run' | 'tone_walk';
@@ -45,25 +45,16 @@ const spies = (voices: Voices, savedLang: string | null): string => `
   }
 `;
 
-let session: AppSession | null = null;
+const sessions = sessionPerTest();
 
 async function open(options: { voices: Voices; lang?: string }): Promise<Page> {
-  session = await openApp({ clock: true, initScript: spies(options.voices, options.lang ?? null) });
+  const session = await sessions.open({
+    clock: true,
+    initScript: spies(options.voices, options.lang ?? null),
+  });
   await session.page.getByTestId('home-start').waitFor();
   return session.page;
 }
-
-afterEach(async () => {
-  const s = session;
-  session = null;
-  if (!s) return;
-  try {
-    assert.deepEqual(s.errors, [], 'no console errors');
-    assert.deepEqual(s.outsideRequests, []);
-  } finally {
-    await s.close();
-  }
-});
 
 /** From the home screen of a fresh app: level 1 day 1 on the training screen, not started. */
 async function trainLevelOne(page: Page): Promise<void> {

@@ -1,11 +1,11 @@
 // The workout road in the web build, with the page's clock under the test's control: the cues are
 // observed where the adapters hand them to the browser (speech, media, vibration, notifications).
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { screenshot, sessionPerTest, dialogButton } from './harness';
 
 type Cue = {
   kind: 'speech' | 'whistle' | 'beep' | 'vibrate' | 'notification';
@@ -39,10 +39,10 @@ const CUE_SPIES = `
   };
 `;
 
-let session: AppSession | null = null;
+const sessions = sessionPerTest();
 
 async function open(): Promise<Page> {
-  session = await openApp({ clock: true, initScript: CUE_SPIES });
+  const session = await sessions.open({ clock: true, initScript: CUE_SPIES });
   await session.context.grantPermissions(['notifications'], { origin: session.baseUrl });
   await session.page.getByTestId('home-start').waitFor();
   // Notifications are shown through the service worker, which is ready once it has precached the
@@ -51,18 +51,6 @@ async function open(): Promise<Page> {
   return session.page;
 }
 
-afterEach(async () => {
-  const s = session;
-  session = null;
-  if (!s) return;
-  try {
-    assert.deepEqual(s.errors, [], 'no console errors');
-    assert.deepEqual(s.outsideRequests, []);
-  } finally {
-    await s.close();
-  }
-});
-
 /**
  * Stops the page's clock one second past a whole minute: from here on time moves only by runFor,
  * and a date-time to the minute taken a moment later is certain.
@@ -70,14 +58,6 @@ afterEach(async () => {
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(Math.ceil((now + 1000) / 60_000) * 60_000 + 1000);
-}
-
-/** A button of the open dialog, which shows its text in capitals. */
-async function dialogButton(page: Page, text: string): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
-    .last()
-    .click();
 }
 
 /** From the home screen of a fresh app: level 1 chosen and started, at the warm-up's question. */

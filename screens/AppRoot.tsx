@@ -21,6 +21,7 @@ import { curLang, localize, onLanguageChange, setLangOnStart } from '../services
 import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText, HEADER_COLOR } from './components';
+import { colors } from './theme';
 import DialogHost from './components/DialogHost';
 import { UpdateNotice } from './components/UpdateNotice';
 import { createHistory, NavigationProvider } from './navigation';
@@ -297,12 +298,12 @@ function Goodbye(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   safe: { flex: 1, backgroundColor: HEADER_COLOR },
-  page: { flex: 1, backgroundColor: '#f4f7f6' },
+  page: { flex: 1, backgroundColor: colors.groundPage },
   splash: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3EBFA5',
+    backgroundColor: colors.brand,
   },
   splashImage: { width: 200, height: 200 },
   goodbye: {
@@ -312,15 +313,15 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: HEADER_COLOR,
   },
-  goodbyeTitle: { color: '#ffffff', fontSize: 34, fontWeight: 'bold' },
-  goodbyeText: { color: '#ffffff', fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
+  goodbyeTitle: { color: colors.onColor, fontSize: 34, fontWeight: 'bold' },
+  goodbyeText: { color: colors.onColor, fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
   useHere: {
     marginTop: 12,
     minHeight: 48,
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   useHereText: { color: HEADER_COLOR, fontSize: 16, fontWeight: 'bold' },
 });

@@ -12,6 +12,7 @@ import DualFooterButton from './components/DualFooterButton';
 import { DayBadge } from './levels/DayBadge';
 import { SetTiles } from './levels/SetTiles';
 import { BackButton, useNavigator } from './navigation';
+import { colors, fontSize, spacing } from './theme';
 
 export default function DayPreviewScreen(): React.JSX.Element {
   useLanguage();
@@ -63,14 +64,20 @@ export default function DayPreviewScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
-  card: { margin: 12, backgroundColor: '#fff', borderRadius: 10, padding: 12, elevation: 2 },
+  screen: { flex: 1, backgroundColor: colors.groundCool },
+  card: {
+    margin: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: spacing.md,
+    elevation: 2,
+  },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  total: { fontSize: 18, fontWeight: 'bold', color: '#263238' },
+  total: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   spacer: { flex: 1 },
 });

@@ -23,6 +23,7 @@ import { PageHeader } from './components';
 import { ProgressCard } from './home/ProgressCard';
 import { useResumeOffer } from './home/useResumeOffer';
 import { BackButton, useNavigator } from './navigation';
+import { colors } from './theme';
 
 /** The one notice of the achievements button. */
 export const UNDER_CONSTRUCTION = 'Under construction';
@@ -180,15 +181,15 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingBottom: 12 },
   startBand: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   // A soft disc behind the start button so it reads as the screen's one main action.
-  halo: { position: 'absolute', backgroundColor: 'rgba(62, 191, 165, 0.10)' },
+  halo: { position: 'absolute', backgroundColor: colors.brandHalo },
   menu: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d5e0dd',
+    borderTopColor: colors.dividerMenu,
   },
   menuButton: { width: 60, height: 60, borderRadius: 30 },
   menuPressed: { opacity: 0.6 },

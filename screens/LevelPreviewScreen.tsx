@@ -11,6 +11,7 @@ import { FooterButton, PageHeader } from './components';
 import { DayBadge } from './levels/DayBadge';
 import { SetTiles } from './levels/SetTiles';
 import { BackButton, useNavigator } from './navigation';
+import { colors, FOOTER_CLEARANCE, spacing } from './theme';
 
 function DayCard({ day }: { day: TrainingDay }): React.JSX.Element {
   return (
@@ -90,9 +91,9 @@ export default function LevelPreviewScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colors.groundCool },
   // Room at the bottom so the footer button, laid over the list, hides no day.
-  list: { padding: 12, paddingBottom: 110, gap: 12 },
-  day: { backgroundColor: '#fff', borderRadius: 10, padding: 12, elevation: 2 },
-  tiles: { marginTop: 10 },
+  list: { padding: spacing.md, paddingBottom: FOOTER_CLEARANCE, gap: spacing.md },
+  day: { backgroundColor: colors.surface, borderRadius: 10, padding: spacing.md, elevation: 2 },
+  tiles: { marginTop: spacing.m },
 });

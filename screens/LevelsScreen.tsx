@@ -9,6 +9,7 @@ import { localize } from '../services/localization';
 import { useLanguage, useServices } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import { BackButton, useNavigator } from './navigation';
+import { colors, fontSize, spacing } from './theme';
 
 /** Picture (n mod 6) + 1 of the six for level n, i.e. index n mod 6 of `runScenes`. */
 function sceneOf(levelId: number): (typeof runScenes)[number] {
@@ -49,8 +50,8 @@ const keyOf = (level: TrainingLevel): string => String(level.id);
 
 /** Card height, the space under each card and the list's outer padding, in layout units. */
 const CARD_HEIGHT = 170;
-const CARD_GAP = 12;
-const LIST_PADDING = 12;
+const CARD_GAP = spacing.md;
+const LIST_PADDING = spacing.md;
 
 // Every card has the same height, so the list can place any of them without measuring.
 const itemLayout = (
@@ -96,14 +97,19 @@ export default function LevelsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colors.groundCool },
   list: { padding: LIST_PADDING, paddingBottom: LIST_PADDING - CARD_GAP },
   cell: { height: CARD_HEIGHT + CARD_GAP, paddingBottom: CARD_GAP },
   card: { borderRadius: 10, overflow: 'hidden', elevation: 3 },
   pressed: { opacity: 0.8 },
-  picture: { height: CARD_HEIGHT, padding: 16, justifyContent: 'space-between' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  levelNo: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  name: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  days: { color: '#fff', fontSize: 15, alignSelf: 'flex-end' },
+  picture: { height: CARD_HEIGHT, padding: spacing.lg, justifyContent: 'space-between' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  levelNo: { color: colors.onColor, fontSize: fontSize.body, fontWeight: 'bold' },
+  name: {
+    color: colors.onColor,
+    fontSize: fontSize.display,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  days: { color: colors.onColor, fontSize: fontSize.label, alignSelf: 'flex-end' },
 });

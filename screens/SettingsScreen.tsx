@@ -11,6 +11,8 @@ import BackupFileRows from './settings/BackupFileRows';
 import CloudAccountRow from './settings/CloudAccountRow';
 import LanguagePicker from './settings/LanguagePicker';
 import ProfileSettings from './settings/ProfileSettings';
+import { rowStyles } from './settings/rowStyles';
+import { colors } from './theme';
 import { localize } from '../services/localization';
 
 export default function SettingsScreen(): React.JSX.Element {
@@ -35,7 +37,7 @@ export default function SettingsScreen(): React.JSX.Element {
         <ScrollView style={styles.column}>
           <LanguagePicker />
           <ProfileSettings />
-          <View style={styles.divided}>
+          <View style={rowStyles.divided}>
             <SimpleSwitch
               testID="switch-voice"
               title={localize('voice')}
@@ -45,7 +47,7 @@ export default function SettingsScreen(): React.JSX.Element {
               }}
             />
           </View>
-          <View style={styles.divided}>
+          <View style={rowStyles.divided}>
             <SimpleSwitch
               testID="switch-vibro"
               title={localize('vibro')}
@@ -64,7 +66,6 @@ export default function SettingsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfd8dc' },
 });

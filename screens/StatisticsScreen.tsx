@@ -11,6 +11,7 @@ import { localize } from '../services/localization';
 import { chartMax, historyToChartData } from './statistics/chartData';
 import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
+import { colors, fontSize, spacing } from './theme';
 
 const NO_DATA = 'There is no data';
 
@@ -110,12 +111,12 @@ export default function StatisticsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.groundGrey },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  noData: { fontSize: 16, color: '#333' },
-  listContent: { paddingBottom: 10 },
-  maxLine: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
-  max: { fontSize: 16, color: '#333' },
+  noData: { fontSize: fontSize.body, color: colors.textStats },
+  listContent: { paddingBottom: spacing.m },
+  maxLine: { position: 'absolute', left: 0, right: 0, bottom: spacing.sm, alignItems: 'center' },
+  max: { fontSize: fontSize.body, color: colors.textStats },
 });

@@ -12,9 +12,10 @@ import { localize } from '../services/localization';
 import { upcomingWorkout } from '../workout/progression';
 import { createTrainingEndScreenController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
-import { CustomText, FooterButton, HEADER_COLOR, TouchIcon } from './components';
+import { CustomText, FooterButton, TouchIcon } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton } from './navigation';
+import { colors, FOOTER_CLEARANCE, fontSize, spacing } from './theme';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
 
@@ -178,54 +179,78 @@ function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JS
   );
 }
 
+/** The room above each block under the result: the next workout, the advice. */
+const BLOCK_GAP = 18;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   // Room under the content for the footer button laid over it.
-  scroll: { paddingBottom: 110 },
+  scroll: { paddingBottom: FOOTER_CLEARANCE },
   result: {
-    backgroundColor: HEADER_COLOR,
+    backgroundColor: colors.header,
     alignItems: 'center',
     paddingTop: 28,
-    paddingBottom: 20,
-    paddingHorizontal: 16,
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
-  resultTitle: { color: '#ffffff', fontSize: 24, fontWeight: 'bold' },
-  totalLabel: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, marginTop: 16, letterSpacing: 2 },
+  resultTitle: { color: colors.onColor, fontSize: fontSize.headline, fontWeight: 'bold' },
+  totalLabel: {
+    color: colors.onColorMuted,
+    fontSize: fontSize.label,
+    marginTop: spacing.lg,
+    letterSpacing: 2,
+  },
   totalTime: {
     fontFamily: 'digital-7-mono',
-    color: '#ffffff',
-    fontSize: 64,
-    textShadowColor: 'rgba(0, 0, 0, 0.3)',
+    color: colors.onColor,
+    fontSize: fontSize.clock,
+    textShadowColor: colors.textShadow,
     textShadowOffset: { width: 1, height: 2 },
     textShadowRadius: 3,
   },
   cells: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18 },
   cell: { flex: 1, alignItems: 'center' },
   cellPicture: { width: 48, height: 48 },
-  cellText: { color: '#ffffff', fontSize: 18, marginTop: 6, fontWeight: 'bold' },
-  block: { paddingHorizontal: 16, paddingTop: 18 },
-  blockTitle: { fontSize: 18, fontWeight: 'bold', color: '#263238', marginBottom: 6 },
-  line: { fontSize: 16, color: '#37474f', marginTop: 2 },
+  cellText: {
+    color: colors.onColor,
+    fontSize: fontSize.subtitle,
+    marginTop: spacing.s,
+    fontWeight: 'bold',
+  },
+  block: { paddingHorizontal: spacing.lg, paddingTop: BLOCK_GAP },
+  blockTitle: {
+    fontSize: fontSize.subtitle,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.s,
+  },
+  line: { fontSize: fontSize.body, color: colors.textSecondary, marginTop: spacing.xxs },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginHorizontal: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.m,
+    marginHorizontal: spacing.lg,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     elevation: 1,
   },
-  nextTime: { fontSize: 17, color: '#263238' },
-  calendar: { color: 'red' },
+  nextTime: { fontSize: fontSize.bodyLarge, color: colors.text },
+  calendar: { color: colors.calendarIcon },
   advice: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 18,
+    paddingHorizontal: spacing.lg,
+    paddingTop: BLOCK_GAP,
     gap: 14,
   },
   advicePicture: { width: 72, height: 72 },
-  adviceText: { flex: 1, fontSize: 15, lineHeight: 21, color: '#455a64', fontStyle: 'italic' },
+  adviceText: {
+    flex: 1,
+    fontSize: fontSize.label,
+    lineHeight: 21,
+    color: colors.textQuote,
+    fontStyle: 'italic',
+  },
 });

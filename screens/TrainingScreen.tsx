@@ -23,6 +23,7 @@ import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import ProgressLine from './components/ProgressLine';
 import { BackButton } from './navigation';
+import { colors, fontSize, spacing } from './theme';
 import { ProgressCircle } from './training/ProgressCircle';
 import { SetAnnouncer } from './training/SetAnnouncer';
 import { SetHeadline } from './training/SetHeadline';
@@ -173,7 +174,12 @@ function WorkoutLeftText({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  workoutLeft: { fontSize: 17, color: '#424242', marginTop: 4, textAlign: 'center' },
+  workoutLeft: {
+    fontSize: fontSize.bodyLarge,
+    color: colors.textBody,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
 });

@@ -10,6 +10,7 @@ import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
 import { BackButton } from './navigation';
+import { colors, fontSize, spacing } from './theme';
 import { TimerDisplay } from './training/TimerDisplay';
 import { useControllerDeps } from './training/useControllerDeps';
 
@@ -83,30 +84,35 @@ export default function WarmUpScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: colors.ground },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   titleText: {
-    fontSize: 20,
+    fontSize: fontSize.title,
     fontWeight: 'bold',
-    color: '#37474f',
+    color: colors.textSecondary,
     textAlign: 'center',
     letterSpacing: 0.5,
   },
-  picture: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  picture: {
+    flex: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   image: { width: '100%', height: '100%' },
   timer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flex: 3,
-    marginHorizontal: 16,
-    marginBottom: 4,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.xs,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  cardContent: { padding: 16 },
-  description: { fontSize: 16, lineHeight: 23, color: '#616161' },
+  cardContent: { padding: spacing.lg },
+  description: { fontSize: fontSize.body, lineHeight: 23, color: colors.textMuted },
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { FirebaseBackend, Loaded } from './firebaseBackend';
-import { parseEmulators } from './types';
+import { parseEmulators, readCloudSettings } from './types';
 import { emulatorIdToken, webCloud } from './webCloud';
 
 describe('the emulator setting', () => {
@@ -37,6 +37,44 @@ describe('the emulator setting', () => {
   for (const setting of broken) {
     test(`given but unreadable is an error: ${setting}`, () => {
       assert.throws(() => parseEmulators(setting), /emulator setting/);
+    });
+  }
+});
+
+describe("the build's cloud settings", () => {
+  const project = {
+    firebase: {
+      apiKey: 'key',
+      authDomain: 'demo.firebaseapp.com',
+      databaseURL: 'http://127.0.0.1:9000?ns=demo',
+      projectId: 'demo',
+      appId: 'app',
+    },
+    googleWebClientId: 'client.apps.googleusercontent.com',
+  };
+  const cases: [string, unknown, string][] = [
+    ['not set up', undefined, 'off, no problem'],
+    ['a project without emulators', project, 'on, no emulators'],
+    [
+      'a project with emulators',
+      { ...project, emulators: 'auth=127.0.0.1:9099,database=127.0.0.1:9000' },
+      'on, emulators',
+    ],
+    // A build meant for the emulators must never reach the real project instead.
+    [
+      'a project with an unreadable emulator setting',
+      { ...project, emulators: 'emulators please' },
+      'off, problem',
+    ],
+  ];
+  for (const [name, extra, expected] of cases) {
+    test(`${name}: ${expected}`, () => {
+      const s = readCloudSettings(extra);
+      const seen =
+        s.kind === 'on'
+          ? `on, ${s.emulators ? 'emulators' : 'no emulators'}`
+          : `off, ${s.problem === null ? 'no problem' : 'problem'}`;
+      assert.equal(seen, expected);
     });
   }
 });

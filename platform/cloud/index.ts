@@ -9,7 +9,7 @@ import type { Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { firebaseBackend, type BackendOptions } from './firebaseBackend';
 import { nativeCloud, type GoogleSigninModule } from './nativeCloud';
-import { parseCloudConfig, parseEmulators, unconfiguredCloud, type CloudPort } from './types';
+import { readCloudSettings, unconfiguredCloud, type CloudPort } from './types';
 
 export { nativeCloud } from './nativeCloud';
 
@@ -40,24 +40,18 @@ const google: GoogleSigninModule = {
 };
 
 function makeCloud(): CloudPort {
-  const extra = Constants.expoConfig?.extra?.cloud as { emulators?: unknown } | undefined;
-  const config = parseCloudConfig(extra);
-  if (!config) return unconfiguredCloud();
-  let emulators;
-  try {
-    emulators = parseEmulators(extra?.emulators);
-  } catch (e) {
-    // A build meant for the emulators must not fall back to the real project.
-    console.error('Cloud backup is off: ', e);
+  const settings = readCloudSettings(Constants.expoConfig?.extra?.cloud);
+  if (settings.kind === 'off') {
+    if (settings.problem !== null) console.error('Cloud backup is off: ', settings.problem);
     return unconfiguredCloud();
   }
   // Against the emulators Google's own sign-in still runs: the Auth emulator takes its tokens.
   const backend = firebaseBackend({
-    config,
+    config: settings.config,
     initAuth: reactNativeAuth,
-    emulators,
+    emulators: settings.emulators,
   });
-  return nativeCloud(config, google, backend);
+  return nativeCloud(settings.config, google, backend);
 }
 
 export const cloud: CloudPort = makeCloud();

@@ -3,26 +3,17 @@
 import Constants from 'expo-constants';
 
 import { firebaseBackend } from './firebaseBackend';
-import { parseCloudConfig, parseEmulators, unconfiguredCloud, type CloudPort } from './types';
+import { readCloudSettings, unconfiguredCloud, type CloudPort } from './types';
 import { webCloud } from './webCloud';
 
 function makeCloud(): CloudPort {
-  const extra = Constants.expoConfig?.extra?.cloud as { emulators?: unknown } | undefined;
-  const config = parseCloudConfig(extra);
-  if (!config) return unconfiguredCloud();
-  let emulators;
-  try {
-    emulators = parseEmulators(extra?.emulators);
-  } catch (e) {
-    // A build meant for the emulators must not fall back to the real project.
-    console.error('Cloud backup is off: ', e);
+  const settings = readCloudSettings(Constants.expoConfig?.extra?.cloud);
+  if (settings.kind === 'off') {
+    if (settings.problem !== null) console.error('Cloud backup is off: ', settings.problem);
     return unconfiguredCloud();
   }
-  const backend = firebaseBackend({
-    config,
-    emulators,
-  });
-  return webCloud(backend, { emulatorAccount: emulators?.account ?? null });
+  const backend = firebaseBackend({ config: settings.config, emulators: settings.emulators });
+  return webCloud(backend, { emulatorAccount: settings.emulators?.account ?? null });
 }
 
 export const cloud: CloudPort = makeCloud();

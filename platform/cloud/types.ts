@@ -167,3 +167,23 @@ export function parseEmulators(setting: unknown): CloudEmulators | null {
   }
   return { auth, database, account: account ?? null };
 }
+
+export type CloudSettings =
+  | { kind: 'on'; config: CloudConfig; emulators: CloudEmulators | null }
+  | { kind: 'off'; problem: unknown };
+
+/**
+ * The build's cloud settings (`extra.cloud`): on, with the project and any emulators, or off.
+ * A build meant for the emulators whose setting cannot be read is off, never pointed at the real
+ * project; `problem` then says why (null when cloud backup is simply not set up).
+ */
+export function readCloudSettings(extraCloud: unknown): CloudSettings {
+  const config = parseCloudConfig(extraCloud);
+  if (!config) return { kind: 'off', problem: null };
+  try {
+    const setting = (extraCloud as { emulators?: unknown }).emulators;
+    return { kind: 'on', config, emulators: parseEmulators(setting) };
+  } catch (e) {
+    return { kind: 'off', problem: e };
+  }
+}

@@ -1,7 +1,8 @@
 // The Kotlin module cannot be compiled on every machine that runs the tests, so its JS contract
-// is read from the sources: every function and event the Android adapter uses must be declared
-// by WorkoutSessionModule.kt, under the module name the adapter asks for, and the headless task
-// the service starts must be the one the adapter registers.
+// is read from the sources: every function and event the Android adapters use (the session's, and
+// the speech adapter's fallback) must be declared by WorkoutSessionModule.kt, under the module name
+// the adapters ask for, and the headless task the service starts must be the one the adapter
+// registers.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -15,29 +16,46 @@ const kotlinDir = join(
 const moduleKt = readFileSync(join(kotlinDir, 'WorkoutSessionModule.kt'), 'utf8');
 const serviceKt = readFileSync(join(kotlinDir, 'WorkoutSessionService.kt'), 'utf8');
 const adapter = readFileSync(join(root, 'platform/session/index.ts'), 'utf8');
+const speechAdapter = readFileSync(join(root, 'platform/speech/index.ts'), 'utf8');
+const speechCalls = readFileSync(join(root, 'platform/speech/nativeSpeech.ts'), 'utf8');
 
 const all = (text: string, re: RegExp): string[] => [...text.matchAll(re)].map((m) => m[1] ?? '');
 
-/** Functions the adapter calls on the native module, events it listens to. */
-const called = new Set(all(adapter, /\bnative\??\.(\w+)\(/g).filter((f) => f !== 'addListener'));
-const listened = new Set(all(adapter, /addListener\('(\w+)'/g));
+/** Functions an adapter calls on the native module, events it listens to. */
+const callsIn = (text: string): string[] =>
+  all(text, /\b(?:native|fallback)\??\.(\w+)\(/g).filter((f) => f !== 'addListener');
+const listensIn = (text: string): string[] => all(text, /addListener\('(\w+)'/g);
+const unique = (names: string[]): string[] => [...new Set(names)].sort();
+const called = new Set([...callsIn(adapter), ...callsIn(speechCalls)]);
+const listened = new Set([...listensIn(adapter), ...listensIn(speechCalls)]);
 
 const declaredFunctions = new Set(all(moduleKt, /\b(?:Async)?Function\("(\w+)"\)/g));
 const eventsBlock = /Events\(([^)]*)\)/.exec(moduleKt)?.[1] ?? '';
 const declaredEvents = new Set(all(eventsBlock, /"(\w+)"/g));
 
-describe('the native workout-session module and its JS adapter', () => {
-  test('the adapter uses the functions and events it is expected to', () => {
+describe('the native workout-session module and its JS adapters', () => {
+  test('the adapters use the functions and events they are expected to', () => {
     // A guard on the scan itself: an adapter rewritten so the patterns no longer match must fail.
-    assert.deepEqual([...called].sort(), ['begin', 'canScheduleExactAlarms', 'end', 'update']);
-    assert.deepEqual([...listened].sort(), ['onStopped', 'onTick']);
+    assert.deepEqual(unique(callsIn(adapter)), [
+      'begin',
+      'canScheduleExactAlarms',
+      'end',
+      'update',
+    ]);
+    assert.deepEqual(unique(listensIn(adapter)), ['onStopped', 'onTick']);
+    assert.deepEqual(unique(callsIn(speechCalls)), ['speak', 'speechVoices']);
+    assert.deepEqual(unique(listensIn(speechCalls)), [
+      'onActivityDestroyed',
+      'onSpeechDone',
+      'onSpeechError',
+    ]);
   });
 
-  test('every function the adapter calls is declared in Kotlin', () => {
+  test('every function the adapters call is declared in Kotlin', () => {
     for (const f of called) assert.ok(declaredFunctions.has(f), `Kotlin lacks Function("${f}")`);
   });
 
-  test('every event the adapter listens to is declared and sent', () => {
+  test('every event the adapters listen to is declared and sent', () => {
     for (const e of listened) {
       assert.ok(declaredEvents.has(e), `Kotlin lacks the event "${e}" in Events(...)`);
       assert.match(moduleKt, new RegExp(`sendEvent\\("${e}"`), `Kotlin never sends "${e}"`);
@@ -45,8 +63,11 @@ describe('the native workout-session module and its JS adapter', () => {
   });
 
   test('the module name and the headless task key match on both sides', () => {
-    const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(adapter)?.[1];
-    assert.equal(jsName, /Name\("(\w+)"\)/.exec(moduleKt)?.[1]);
+    const ktName = /Name\("(\w+)"\)/.exec(moduleKt)?.[1];
+    for (const source of [adapter, speechAdapter]) {
+      const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(source)?.[1];
+      assert.equal(jsName, ktName);
+    }
     const jsTask = /SESSION_TASK = '(\w+)'/.exec(adapter)?.[1];
     assert.equal(jsTask, /HEADLESS_TASK = "(\w+)"/.exec(serviceKt)?.[1]);
   });

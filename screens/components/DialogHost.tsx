@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BackButtonPort } from '../../platform/back/types';
 import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host';
+import { colors, FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
 import { CustomText } from './CustomText';
 
 /** How long a toast stays, in milliseconds (a short toast on Android). */
@@ -111,33 +112,48 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.sm,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: '#424242', marginBottom: 16 },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    marginBottom: spacing.md,
+  },
+  message: {
+    fontSize: fontSize.body,
+    lineHeight: 22,
+    color: colors.textBody,
+    marginBottom: spacing.lg,
+  },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
-  buttonActive: { backgroundColor: 'rgba(62, 191, 165, 0.15)' },
+  button: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.m,
+    borderRadius: 4,
+    minWidth: 64,
+  },
+  buttonActive: { backgroundColor: colors.brandPressed },
   buttonText: {
-    color: 'rgb(36, 150, 128)',
-    fontSize: 15,
+    color: colors.brandText,
+    fontSize: fontSize.label,
     fontWeight: 'bold',
     letterSpacing: 0.8,
     textAlign: 'center',
@@ -148,14 +164,14 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 110,
+    paddingBottom: FOOTER_CLEARANCE,
   },
   toast: {
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 22,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 11,
     maxWidth: '85%',
   },
-  toastText: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  toastText: { color: colors.onColor, fontSize: fontSize.label, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@
 // each rounded at its outer end.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
 import { CustomText } from './CustomText';
 
 export type DualFooterButtonProps = {
@@ -42,20 +43,20 @@ export default function DualFooterButton({
 const RADIUS = 28;
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   button: { flex: 1, minHeight: 54, alignItems: 'center', justifyContent: 'center' },
   left: {
-    backgroundColor: '#263238',
+    backgroundColor: colors.actionDark,
     borderTopLeftRadius: RADIUS,
     borderBottomLeftRadius: RADIUS,
   },
   right: {
-    backgroundColor: '#e65100',
+    backgroundColor: colors.accent,
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 17, fontWeight: 'bold', letterSpacing: 1 },
-  leftLabel: { color: '#ffffff' },
-  rightLabel: { color: '#fff3e0' },
+  label: { fontSize: fontSize.bodyLarge, fontWeight: 'bold', letterSpacing: 1 },
+  leftLabel: { color: colors.onColor },
+  rightLabel: { color: colors.onAccent },
 });

@@ -3,9 +3,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
 import { CustomText } from './CustomText';
 
-export const DEFAULT_GRADIENT = ['#fb8c00', '#ef6c00', '#e65100'] as const;
+export const DEFAULT_GRADIENT = colors.accentGradient;
 
 export type FooterButtonProps = {
   text: string;
@@ -53,28 +54,33 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-    paddingTop: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.xl,
+    paddingTop: spacing.sm,
   },
   shadow: {
     borderRadius: 28,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
-    backgroundColor: '#e65100',
+    backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.85 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 54,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 28,
   },
-  label: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+  label: {
+    color: colors.onColor,
+    fontSize: fontSize.subtitle,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+  },
 });

@@ -39,22 +39,23 @@ import {
   type ChartModel,
   type ChartTile,
 } from '../statistics/chartModel';
+import { colors } from '../theme';
 
 export type LineChartProps = {
   /** The points in the order they are drawn, left to right. */
   chartData: ChartPoint[];
 };
 
-const LINE_COLOR = '#bf360c';
+const LINE_COLOR = colors.chartLine;
 const LINE_WIDTH = 3;
 const DOT_RADIUS = 3;
-const DOT_COLOR = '#333';
-const VALUE_COLOR = '#616161';
+const DOT_COLOR = colors.chartDot;
+const VALUE_COLOR = colors.chartValue;
 const VALUE_SIZE = 8;
 /** How far above its point a value text sits. */
 const VALUE_OFFSET = 10;
-const LABEL_COLOR = 'rgba(0, 0, 0, 0.8)';
-const GRID_COLOR = 'rgba(0, 0, 0, 0.2)';
+const LABEL_COLOR = colors.chartLabel;
+const GRID_COLOR = colors.chartGrid;
 const LABEL_SIZE = 10;
 const FONT = 'Roboto';
 const X_LABEL_ROTATION = 30;
@@ -94,7 +95,7 @@ function YLabels({
               width={Y_LABEL_BACK.width}
               height={Y_LABEL_BACK.height}
               rx={3}
-              fill="#fff"
+              fill={colors.surface}
               fillOpacity={0.85}
             />
           )}
@@ -335,8 +336,8 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
 }
 
 const styles = StyleSheet.create({
-  chart: { backgroundColor: '#fff' },
-  scroller: { alignSelf: 'stretch', backgroundColor: '#fff' },
+  chart: { backgroundColor: colors.surface },
+  scroller: { alignSelf: 'stretch', backgroundColor: colors.surface },
   strip: { position: 'absolute', top: 0 },
   yAxis: {
     position: 'absolute',

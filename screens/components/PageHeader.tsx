@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { useNavigator } from '../navigation';
+import { colors, fontSize, spacing } from '../theme';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
 
-export const HEADER_COLOR = 'rgb(62, 191, 165)';
+export const HEADER_COLOR = colors.header;
 
 export type PageHeaderProps = {
   pageTitle?: string;
@@ -85,20 +86,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingVertical: 6,
+    paddingVertical: spacing.s,
     backgroundColor: 'transparent',
   },
   solid: { backgroundColor: HEADER_COLOR },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { color: '#ffffff' },
+  backIcon: { color: colors.onColor },
   title: {
-    color: '#ffffff',
-    fontSize: 20,
+    color: colors.onColor,
+    fontSize: fontSize.title,
     lineHeight: 24,
     fontWeight: 'bold',
     letterSpacing: 0.5,
     textAlign: 'center',
   },
-  subTitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, marginTop: 2 },
+  subTitle: { color: colors.onColorMuted, fontSize: fontSize.small, marginTop: spacing.xxs },
 });

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { localize } from '../../services/localization';
+import { colors } from '../theme';
 
 export type ProgressLineProps = {
   point: number;
@@ -27,7 +28,7 @@ export function progressFraction(point: number, total: number): number {
 export default function ProgressLine({
   point,
   total,
-  color = 'rgb(62, 191, 165)',
+  color = colors.brand,
   label,
   testID,
 }: ProgressLineProps): React.JSX.Element {
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(62, 191, 165, 0.18)',
+    backgroundColor: colors.brandTrack,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 4 },

@@ -1,6 +1,7 @@
 // One list row: a title at the left and an on/off switch at the right.
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { colors, fontSize, spacing } from '../theme';
 import { CustomText } from './CustomText';
 
 export type SimpleSwitchProps = {
@@ -25,8 +26,8 @@ export default function SimpleSwitch({
         onValueChange={toggleSwitch}
         testID={testID}
         accessibilityLabel={title}
-        trackColor={{ false: '#b0bec5', true: 'rgba(62, 191, 165, 0.6)' }}
-        thumbColor={switchValue ? 'rgb(62, 191, 165)' : '#f5f5f5'}
+        trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
+        thumbColor={switchValue ? colors.brand : colors.switchThumbOff}
       />
     </View>
   );
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     minHeight: 56,
   },
-  title: { flex: 1, fontSize: 16, color: '#263238', marginRight: 12 },
+  title: { flex: 1, fontSize: fontSize.body, color: colors.text, marginRight: spacing.md },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppUpdates } from '../../platform/updates/types';
 import { localize } from '../../services/localization';
+import { colors } from '../theme';
 import { CustomText } from './CustomText';
 
 export type UpdateNoticeProps = { updates: AppUpdates };
@@ -49,15 +50,15 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderRadius: 24,
-    backgroundColor: '#263238',
+    backgroundColor: colors.noticeGround,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: '#ffffff', fontSize: 14, flexShrink: 1 },
+  text: { color: colors.onColor, fontSize: 14, flexShrink: 1 },
   button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 16 },
   pressed: { opacity: 0.5 },
-  buttonText: { color: '#3EBFA5', fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: colors.brand, fontSize: 14, fontWeight: 'bold' },
 });

@@ -11,6 +11,7 @@ import { CustomText } from '../components';
 import { MaterialIcons } from '../components/icons';
 import ProgressLine from '../components/ProgressLine';
 import { useNavigator } from '../navigation';
+import { colors, fontSize, spacing } from '../theme';
 
 export type CardProgress = { status: StatusRank; total: number; point: number };
 
@@ -87,7 +88,7 @@ export function ProgressCard(): React.JSX.Element {
         hitSlop={8}
         style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
       >
-        <MaterialIcons name="autorenew" size={18} color="#e65100" />
+        <MaterialIcons name="autorenew" size={18} color={colors.accent} />
         <CustomText style={styles.linkText}>{localize('start_new')}</CustomText>
       </Pressable>
     </View>
@@ -96,37 +97,37 @@ export function ProgressCard(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     paddingHorizontal: 18,
-    paddingTop: 16,
-    paddingBottom: 10,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.m,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     elevation: 3,
-    shadowColor: '#1b3a34',
+    shadowColor: colors.shadowTinted,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
   },
   heading: {
-    fontSize: 13,
+    fontSize: fontSize.overline,
     fontWeight: 'bold',
     letterSpacing: 1.2,
-    color: 'rgb(36, 150, 128)',
-    marginBottom: 6,
+    color: colors.brandText,
+    marginBottom: spacing.s,
   },
-  row: { flexDirection: 'row', gap: 12 },
-  item: { fontSize: 16, color: '#263238', marginBottom: 4 },
+  row: { flexDirection: 'row', gap: spacing.md },
+  item: { fontSize: fontSize.body, color: colors.text, marginBottom: spacing.xs },
   half: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#e3ebe9', marginVertical: 10 },
-  bar: { marginTop: 8, marginBottom: 4 },
+  divider: { height: 1, backgroundColor: colors.dividerSoft, marginVertical: spacing.m },
+  bar: { marginTop: spacing.sm, marginBottom: spacing.xs },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    gap: 4,
-    paddingVertical: 8,
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
   },
   linkPressed: { opacity: 0.5 },
-  linkText: { fontSize: 14, color: '#e65100', fontWeight: 'bold' },
+  linkText: { fontSize: fontSize.small, color: colors.accent, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
+import { colors, fontSize, spacing } from '../theme';
 
 export type DayBadgeProps = { dayId: number | null };
 
@@ -17,10 +18,10 @@ export function DayBadge({ dayId }: DayBadgeProps): React.JSX.Element {
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgb(62, 191, 165)',
+    backgroundColor: colors.brand,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  text: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  text: { color: colors.onColor, fontSize: fontSize.small, fontWeight: 'bold' },
 });

@@ -10,9 +10,7 @@ import { getFormattedTime } from '../../core/format';
 import { curLang, localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { CustomText } from '../components';
-
-export const RUN_TILE_COLOUR = '#FF7A52';
-export const WALK_TILE_COLOUR = '#39465D';
+import { colors, fontSize, spacing } from '../theme';
 
 /** Height of the box the figure is fitted into, in layout units. */
 const FIGURE_HEIGHT = 80;
@@ -62,7 +60,7 @@ function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element 
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${localize(isRun ? 'run' : 'walk_marsh')}, ${spokenLength(seconds, curLang())}`}
-      style={[styles.tile, { backgroundColor: isRun ? RUN_TILE_COLOUR : WALK_TILE_COLOUR }]}
+      style={[styles.tile, { backgroundColor: isRun ? colors.run : colors.walkTile }]}
     >
       <Image
         source={isRun ? images.runWhite : images.walkWhite}
@@ -101,7 +99,18 @@ export const SetTiles = memo(SetTilesImpl);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden', borderRadius: 6 },
-  tile: { flex: 1, minWidth: 0, alignItems: 'center', paddingBottom: 6, overflow: 'hidden' },
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    paddingBottom: spacing.s,
+    overflow: 'hidden',
+  },
   figure: { height: FIGURE_HEIGHT, maxWidth: '100%' },
-  length: { color: '#fff', fontSize: 11, fontWeight: 'bold', marginTop: 2 },
+  length: {
+    color: colors.onColor,
+    fontSize: fontSize.tiny,
+    fontWeight: 'bold',
+    marginTop: spacing.xxs,
+  },
 });

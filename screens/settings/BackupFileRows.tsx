@@ -8,6 +8,8 @@ import { createBackupFile } from '../../services/backupFile';
 import { localize } from '../../services/localization';
 import { useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
+import { spacing } from '../theme';
+import { rowStyles } from './rowStyles';
 
 type RowProps = { text: string; onPress: () => void; testID: string };
 
@@ -18,9 +20,9 @@ function Row({ text, onPress, testID }: RowProps): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, styles.padded, pressed && styles.pressed]}
     >
-      <CustomText style={styles.label}>{text}</CustomText>
+      <CustomText style={rowStyles.label}>{text}</CustomText>
     </Pressable>
   );
 }
@@ -64,16 +66,7 @@ export default function BackupFileRows(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cfd8dc',
-    backgroundColor: '#fff',
-  },
+  // A label that wraps keeps clear of the hairlines.
+  padded: { paddingVertical: spacing.md },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 16, color: '#263238' },
 });

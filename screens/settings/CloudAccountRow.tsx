@@ -9,7 +9,9 @@ import { createCloudAccount, type CloudTask } from '../../services/cloudAccount'
 import { localize } from '../../services/localization';
 import { useAppSelector, useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
+import { colors, fontSize, spacing } from '../theme';
 import GoogleSignInButton from './GoogleSignInButton';
+import { rowStyles } from './rowStyles';
 
 type RoundButtonProps = { text: string; onPress: () => void; testID: string; disabled: boolean };
 
@@ -58,7 +60,7 @@ export default function CloudAccountRow(): React.JSX.Element {
   if (!cloud.configured) {
     const notSetUp = localize('cloud_not_set_up');
     return (
-      <View style={styles.row} accessible accessibilityLabel={notSetUp}>
+      <View style={[rowStyles.row, styles.tall]} accessible accessibilityLabel={notSetUp}>
         <CustomText style={styles.note}>{notSetUp}</CustomText>
       </View>
     );
@@ -73,10 +75,10 @@ export default function CloudAccountRow(): React.JSX.Element {
         testID="cloud-login"
         accessibilityRole="button"
         accessibilityLabel={localize('login')}
-        style={styles.row}
+        style={[rowStyles.row, styles.tall]}
         onPress={signIn}
       >
-        <CustomText style={styles.label}>{localize('login')}</CustomText>
+        <CustomText style={rowStyles.label}>{localize('login')}</CustomText>
         <GoogleSignInButton onPress={signIn} testID="cloud-login-google" />
       </Pressable>
     );
@@ -85,8 +87,8 @@ export default function CloudAccountRow(): React.JSX.Element {
   const isBusy = busy !== null;
   return (
     <View accessibilityState={{ busy: isBusy }}>
-      <View style={styles.row}>
-        <CustomText style={[styles.label, styles.email]} numberOfLines={1}>
+      <View style={[rowStyles.row, styles.tall]}>
+        <CustomText style={[rowStyles.label, styles.email]} numberOfLines={1}>
           {curUser}
         </CustomText>
         <RoundButton
@@ -98,7 +100,7 @@ export default function CloudAccountRow(): React.JSX.Element {
           }}
         />
       </View>
-      <View style={[styles.row, styles.pair]}>
+      <View style={[rowStyles.row, styles.tall, styles.pair]}>
         <RoundButton
           testID="cloud-backup"
           text="Backup"
@@ -110,7 +112,7 @@ export default function CloudAccountRow(): React.JSX.Element {
         {isBusy ? (
           <ActivityIndicator
             testID="cloud-busy"
-            color="#3ebfa5"
+            color={colors.brand}
             accessibilityLabel={localize('cloud_busy')}
           />
         ) : null}
@@ -128,31 +130,21 @@ export default function CloudAccountRow(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cfd8dc',
-    backgroundColor: '#fff',
-  },
+  // Room for the sign-in button and the round buttons.
+  tall: { minHeight: 64, paddingVertical: spacing.sm },
   pair: { justifyContent: 'space-evenly' },
-  label: { fontSize: 16, color: '#263238' },
-  email: { flex: 1, marginRight: 12 },
-  note: { flex: 1, fontSize: 14, color: '#607d8b' },
+  email: { flex: 1, marginRight: spacing.md },
+  note: { flex: 1, fontSize: fontSize.small, color: colors.textNote },
   round: {
     minWidth: 110,
     minHeight: 40,
     paddingHorizontal: 18,
     borderRadius: 20,
-    backgroundColor: '#3ebfa5',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
   off: { opacity: 0.45 },
-  roundText: { fontSize: 15, color: '#fff', fontWeight: 'bold' },
+  roundText: { fontSize: fontSize.label, color: colors.onColor, fontWeight: 'bold' },
 });

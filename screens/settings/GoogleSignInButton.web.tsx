@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { localize } from '../../services/localization';
+import { colors, fontSize, spacing } from '../theme';
 
 export type GoogleSignInButtonProps = { onPress: () => void; testID?: string };
 
 // The four-colour "G": arcs of one ring (centre 12,12, radius 8) and the blue bar.
 const ARCS = [
-  { d: 'M17.66 6.34 A8 8 0 0 0 5.07 8', color: '#EA4335' },
-  { d: 'M5.07 8 A8 8 0 0 0 5.07 16', color: '#FBBC05' },
-  { d: 'M5.07 16 A8 8 0 0 0 18.93 16', color: '#34A853' },
-  { d: 'M18.93 16 A8 8 0 0 0 20 12 H12', color: '#4285F4' },
+  { d: 'M17.66 6.34 A8 8 0 0 0 5.07 8', color: colors.google.red },
+  { d: 'M5.07 8 A8 8 0 0 0 5.07 16', color: colors.google.yellow },
+  { d: 'M5.07 16 A8 8 0 0 0 18.93 16', color: colors.google.green },
+  { d: 'M18.93 16 A8 8 0 0 0 20 12 H12', color: colors.google.blue },
 ] as const;
 
 function GoogleMark(): React.JSX.Element {
@@ -53,19 +54,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
-    backgroundColor: '#131314',
+    backgroundColor: colors.google.ground,
     borderWidth: 1,
-    borderColor: '#8e918f',
-    paddingHorizontal: 4,
+    borderColor: colors.google.border,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.85 },
   mark: {
     width: 38,
     height: 38,
     borderRadius: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.google.markGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, textAlign: 'center', color: '#e3e3e3', fontSize: 14, fontWeight: '500' },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.google.label,
+    fontSize: fontSize.small,
+    fontWeight: '500',
+  },
 });

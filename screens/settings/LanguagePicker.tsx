@@ -6,9 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
 import { curLang, getLangList, localize, setLang } from '../../services/localization';
+import { colors } from '../theme';
+import { rowStyles } from './rowStyles';
 
 const PROMPT = 'Select One';
-const PROMPT_COLOR = '#2874F0';
+const PROMPT_COLOR = colors.prompt;
 // Not a language code: the value of the prompt entry.
 const NO_CHOICE = '';
 
@@ -28,8 +30,8 @@ export default function LanguagePicker(): React.JSX.Element {
   const known = codes.includes(chosen);
 
   return (
-    <View style={styles.row}>
-      <CustomText style={styles.label}>{`${localize('language')}: `}</CustomText>
+    <View style={rowStyles.row}>
+      <CustomText style={rowStyles.label}>{`${localize('language')}: `}</CustomText>
       <Picker
         testID="settings-language"
         accessibilityLabel={localize('language')}
@@ -56,15 +58,5 @@ export default function LanguagePicker(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cfd8dc',
-  },
-  label: { fontSize: 16, color: '#263238' },
   picker: { width: 120 },
 });

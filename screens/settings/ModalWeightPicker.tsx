@@ -7,6 +7,7 @@ import { useServices } from '../AppContext';
 import { CustomText } from '../components';
 import DualFooterButton from '../components/DualFooterButton';
 import { localize } from '../../services/localization';
+import { colors, fontSize, spacing } from '../theme';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
 
@@ -96,12 +97,12 @@ function WeightCard({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrimDeep,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
   },
-  card: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
   header: { height: 72, alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 20, fontWeight: 'bold', color: '#263238' },
-  footer: { paddingHorizontal: 12, paddingBottom: 12 },
+  headerText: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
+  footer: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

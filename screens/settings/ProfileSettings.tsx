@@ -7,6 +7,7 @@ import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
 import { localize } from '../../services/localization';
 import ModalWeightPicker from './ModalWeightPicker';
+import { rowStyles } from './rowStyles';
 
 export default function ProfileSettings(): React.JSX.Element {
   const { actions } = useServices();
@@ -24,15 +25,15 @@ export default function ProfileSettings(): React.JSX.Element {
         testID="settings-weight"
         accessibilityRole="button"
         accessibilityLabel={`${label}${shown}`}
-        style={styles.row}
+        style={rowStyles.row}
         onPress={() => {
           setOpenedWith(weight);
           setOpen(true);
         }}
       >
-        <CustomText style={styles.label}>{label}</CustomText>
+        <CustomText style={rowStyles.label}>{label}</CustomText>
         <View style={styles.valueColumn}>
-          <CustomText style={styles.value}>{shown}</CustomText>
+          <CustomText style={[rowStyles.label, styles.value]}>{shown}</CustomText>
         </View>
       </Pressable>
       <ModalWeightPicker
@@ -51,16 +52,6 @@ export default function ProfileSettings(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cfd8dc',
-  },
-  label: { fontSize: 16, color: '#263238' },
   valueColumn: { width: 120, alignItems: 'center' },
-  value: { fontSize: 16, color: '#263238', fontWeight: 'bold' },
+  value: { fontWeight: 'bold' },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { CustomText } from '../components';
+import { colors, fontSize, spacing } from '../theme';
 import { useWheelKeys } from './useWheelKeys';
 import { MAX_WEIGHT, MIN_WEIGHT, WEIGHT_ENTRIES, clampWeight, weightLabel } from './weight';
 import type { WheelStep } from './wheelKeys';
@@ -157,16 +158,16 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: SIDE_PADDING },
   entry: { height: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, color: '#9e9e9e' },
-  chosen: { fontSize: 16, color: '#212121', fontWeight: 'bold' },
+  label: { fontSize: fontSize.small, color: colors.textUnchosen },
+  chosen: { fontSize: fontSize.body, color: colors.textStrong, fontWeight: 'bold' },
   mark: {
     position: 'absolute',
-    left: 24,
-    right: 24,
+    left: spacing.xxl,
+    right: spacing.xxl,
     top: SIDE_PADDING,
     height: ENTRY_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#e65100',
+    borderColor: colors.accent,
   },
 });

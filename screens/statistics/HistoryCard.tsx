@@ -17,6 +17,7 @@ import type { HistoryRecord } from '../../core/state';
 import { localize } from '../../services/localization';
 import { useServices } from '../AppContext';
 import { CustomText } from '../components';
+import { colors, fontSize, spacing } from '../theme';
 
 /** Length of the entry animation, ms. */
 export const ENTRY_MS = 200;
@@ -145,29 +146,29 @@ export const HistoryCard = memo(function HistoryCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: spacing.m,
+    marginTop: spacing.m,
+    padding: spacing.md,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   upper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, color: '#333', fontWeight: 'bold', flexShrink: 1 },
+  title: { fontSize: fontSize.body, color: colors.textStats, fontWeight: 'bold', flexShrink: 1 },
   dateGround: {
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.chip,
     borderRadius: 4,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
-  date: { fontSize: 12, color: '#757575', fontStyle: 'italic' },
-  lower: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  figure: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  date: { fontSize: fontSize.caption, color: colors.textFaint, fontStyle: 'italic' },
+  lower: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.m },
+  figure: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   picture: { width: 32, height: 32 },
-  figureText: { fontSize: 14, color: '#333', marginLeft: 4 },
+  figureText: { fontSize: fontSize.small, color: colors.textStats, marginLeft: spacing.xs },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
+import { colors, fontSize, spacing } from '../theme';
 
 export type StatisticsTab = 'list' | 'chart';
 
@@ -13,7 +14,7 @@ export type StatisticsTabBarProps = {
 };
 
 const ICON_SIZE = 32;
-const ICON_COLOR = '#fff';
+const ICON_COLOR = colors.onColor;
 
 export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): React.JSX.Element {
   const tabs = [
@@ -54,17 +55,17 @@ export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#333' },
+  bar: { flexDirection: 'row', backgroundColor: colors.tabBar },
   heading: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderTopWidth: 3,
     borderTopColor: 'transparent',
   },
   // The open tab is marked by a strip in the chart's colour along its upper edge.
-  selected: { borderTopColor: '#bf360c' },
-  label: { color: '#fff', fontSize: 16, marginLeft: 8 },
+  selected: { borderTopColor: colors.chartLine },
+  label: { color: colors.onColor, fontSize: fontSize.body, marginLeft: spacing.sm },
 });

@@ -7,6 +7,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { useModalBack } from '../navigation';
+import { colors, fontSize, spacing } from '../theme';
 import { fromLocalInputValue, toLocalInputValue } from './localDateTime';
 
 export type DateTimePickerModalProps = {
@@ -81,10 +82,10 @@ function PickerCard({
 }
 
 const inputStyle = {
-  fontSize: 18,
-  padding: 10,
-  marginTop: 16,
-  border: '1px solid #b0bec5',
+  fontSize: fontSize.subtitle,
+  padding: spacing.m,
+  marginTop: spacing.lg,
+  border: `1px solid ${colors.inputBorder}`,
   borderRadius: 6,
   fontFamily: 'Roboto, sans-serif',
 };
@@ -92,21 +93,26 @@ const inputStyle = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: 20,
+    padding: spacing.xl,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#263238' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  title: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.xl,
+    gap: spacing.sm,
+  },
+  button: { paddingHorizontal: 14, paddingVertical: spacing.m },
   disabled: { opacity: 0.4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: 'rgb(62, 191, 165)' },
+  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brand },
 });

@@ -9,6 +9,7 @@ import { images } from '../../assets';
 import type { TrainingSet } from '../../core/catalogue';
 import { currentType, timeToString } from '../../core/format';
 import { localize } from '../../services/localization';
+import { colors, fontSize, spacing } from '../theme';
 import { RingArc } from './RingArc';
 import { returnCurrentColor } from './setColors';
 
@@ -24,7 +25,7 @@ export type ProgressCircleProps = {
 
 /** Width of the ring in px. */
 const RING_WIDTH = 8;
-const RING_TRACK = '#eeeeee';
+const RING_TRACK = colors.ringTrack;
 
 /**
  * Percent of set `cur_set` still to run: 100 when it starts, 0 when its time is up. Not rounded;
@@ -228,11 +229,11 @@ const SetPicture = memo(function SetPicture({
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },
   disc: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -251,9 +252,9 @@ const styles = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center' },
   time: {
     fontFamily: 'digital-7-mono',
-    fontSize: 64,
-    color: '#fafafa',
-    textShadowColor: 'rgba(0, 0, 0, 0.55)',
+    fontSize: fontSize.clock,
+    color: colors.digits,
+    textShadowColor: colors.textShadowDeep,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
   },
@@ -261,11 +262,11 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   paused: {
     position: 'absolute',
-    top: 8,
+    top: spacing.sm,
     fontFamily: 'Roboto-Bold',
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSize.subtitle,
     letterSpacing: 3,
-    color: '#ffffff',
+    color: colors.onColor,
   },
 });

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components';
+import { colors, fontSize, spacing } from '../theme';
 import { returnCurrentColor } from './setColors';
 import { kindWord, setOfText } from './setWords';
 
@@ -34,7 +35,12 @@ function SetHeadlineView({ trainingType, curSet, count }: SetHeadlineProps): Rea
 export const SetHeadline = memo(SetHeadlineView);
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingTop: 2 },
-  kind: { fontFamily: 'Roboto-Bold', fontSize: 34, fontWeight: 'bold', letterSpacing: 1.5 },
-  setOf: { fontSize: 17, color: '#424242', marginTop: 2 },
+  block: { alignItems: 'center', paddingTop: spacing.xxs },
+  kind: {
+    fontFamily: 'Roboto-Bold',
+    fontSize: fontSize.displayLarge,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+  },
+  setOf: { fontSize: fontSize.bodyLarge, color: colors.textBody, marginTop: spacing.xxs },
 });

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TrainingSet } from '../../core/catalogue';
 import { MaterialCommunityIcons } from '../components/icons';
+import { colors, spacing } from '../theme';
 import { returnCurrentColor } from './setColors';
 import { setRowLabel } from './setWords';
 
@@ -19,9 +20,9 @@ export type SetIndicatorProps = {
 type GlyphLook = { color: string; size: number };
 
 /** Sets still to come: light, they are not the point yet. */
-export const UPCOMING_COLOR = '#bbb';
-/** Sets done: 4.5:1 against the screen's #fafafa, so the progress reads at a glance. */
-export const DONE_COLOR = '#737373';
+export const UPCOMING_COLOR = colors.setUpcoming;
+/** Sets done: 4.5:1 against the screen's ground, so the progress reads at a glance. */
+export const DONE_COLOR = colors.setDone;
 
 /** How the glyph of set `index` looks while set `curSet` runs. */
 export function glyphLook(index: number, curSet: number, trainingType: string | null): GlyphLook {
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.m,
     minHeight: 48,
   },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { renderTime } from '../../workout/warmUpController';
+import { colors, fontSize } from '../theme';
 
 export type TimerDisplayProps = {
   /** Whole seconds left. */
@@ -18,5 +19,10 @@ export function TimerDisplay({ seconds, testID }: TimerDisplayProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  time: { fontFamily: 'digital-7-mono', fontSize: 42, color: '#424242', textAlign: 'center' },
+  time: {
+    fontFamily: 'digital-7-mono',
+    fontSize: fontSize.timer,
+    color: colors.textBody,
+    textAlign: 'center',
+  },
 });

@@ -8,9 +8,7 @@ import { localize } from '../../services/localization';
 import type { TrainingScreenController } from '../../workout/trainingController';
 import { useAppSelector } from '../AppContext';
 import { TouchIcon } from '../components';
-import { RUN_COLOR } from './setColors';
-
-const STOP_COLOR = '#e53935';
+import { colors, spacing } from '../theme';
 
 export type TrainingButtonsProps = {
   controller: TrainingScreenController;
@@ -78,9 +76,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingBottom: 24,
+    paddingBottom: spacing.xxl,
     minHeight: 120,
   },
-  stop: { color: STOP_COLOR },
-  play: { color: RUN_COLOR },
+  stop: { color: colors.danger },
+  play: { color: colors.run },
 });

@@ -1,7 +1,8 @@
 // Colours of the set types on the workout screens.
+import { colors } from '../theme';
 
-export const RUN_COLOR = 'rgb(255, 122, 82)';
-export const WALK_COLOR = 'rgb(33, 80, 105)';
+export const RUN_COLOR = colors.run;
+export const WALK_COLOR = colors.walk;
 
 /** The run colour for a "run" set, the walk colour for every other type. */
 export function returnCurrentColor(trainingType: string | null | undefined): string {

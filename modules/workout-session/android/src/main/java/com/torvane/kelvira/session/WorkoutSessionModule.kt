@@ -1,11 +1,14 @@
-// The JS face of the workout session (platform/session/index.ts calls it). Every function and
-// event named here is one the JS adapter uses; a unit test reads this file to keep the two in step.
+// The JS face of the workout session (platform/session/index.ts calls it) and of its speech
+// fallback (platform/speech/nativeSpeech.ts). Every function and event named here is one the JS
+// adapters use; a unit test reads this file to keep the two sides in step.
 package com.torvane.kelvira.session
 
 import android.app.AlarmManager
 import android.content.Context
 import android.os.Build
 import android.os.Bundle
+import android.os.Handler
+import android.os.Looper
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -15,11 +18,12 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class WorkoutSessionModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+  private lateinit var speech: SpeechFallback
 
   override fun definition() = ModuleDefinition {
     Name("WorkoutSession")
 
-    Events("onTick", "onStopped")
+    Events("onTick", "onStopped", "onSpeechDone", "onSpeechError", "onActivityDestroyed")
 
     OnCreate {
       WorkoutSessionService.events = object : WorkoutSessionService.Events {
@@ -28,10 +32,31 @@ class WorkoutSessionModule : Module() {
         override fun onStopped(reason: String) =
           sendEvent("onStopped", Bundle().apply { putString("reason", reason) })
       }
+      // The application context: the engine outlives any one activity.
+      speech =
+        SpeechFallback(
+          context.applicationContext,
+          object : SpeechFallback.Events {
+            override fun onDone(id: String) = sendEvent("onSpeechDone", Bundle().apply { putString("id", id) })
+
+            override fun onError(id: String) = sendEvent("onSpeechError", Bundle().apply { putString("id", id) })
+          },
+        )
     }
 
     OnDestroy {
       WorkoutSessionService.events = null
+      // The engine lives on the main thread; this may run on another one.
+      if (this@WorkoutSessionModule::speech.isInitialized) {
+        val fallback = speech
+        Handler(Looper.getMainLooper()).post { fallback.destroy() }
+      }
+    }
+
+    // expo-speech shuts its engine down at this moment and never builds another, while the JS and
+    // the workout's service run on: the JS side turns to the fallback below for the next cue.
+    OnActivityDestroys {
+      sendEvent("onActivityDestroyed", Bundle.EMPTY)
     }
 
     // Resolves once the service runs in the foreground; rejects when Android refuses it. Runs on
@@ -55,5 +80,16 @@ class WorkoutSessionModule : Module() {
       val alarms = context.getSystemService(Context.ALARM_SERVICE) as AlarmManager
       alarms.canScheduleExactAlarms()
     }
+
+    // The speech fallback: the engine is built on first use and after every loss; the cue is
+    // answered by onSpeechDone or onSpeechError with its id.
+    AsyncFunction("speak") { id: String, text: String, languageTag: String ->
+      speech.speak(id, text, languageTag)
+    }.runOnQueue(Queues.MAIN)
+
+    // The language tags of the fallback engine's voices, once it is up; none without an engine.
+    AsyncFunction("speechVoices") { promise: Promise ->
+      speech.voices(promise)
+    }.runOnQueue(Queues.MAIN)
   }
 }
