@@ -4,9 +4,15 @@
 // attribute. The attributes are the ones react-native-svg writes for the same circle.
 import { createElement } from 'react';
 
-import type { RingArcProps } from './RingArc';
-
-export type { RingArcProps } from './RingArc';
+/** The props of RingArc.tsx: the web build resolves './RingArc' to this file. */
+export type RingArcProps = {
+  center: number;
+  r: number;
+  color: string;
+  width: number;
+  /** stroke-dashoffset: how much of the ring is left undrawn. */
+  offset: number;
+};
 
 export function RingArc({ center, r, color, width, offset }: RingArcProps): React.JSX.Element {
   const circumference = 2 * Math.PI * r;
