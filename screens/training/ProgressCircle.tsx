@@ -1,7 +1,7 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
 // type's picture and the remaining time inside. Redrawn only when one of its inputs changes; at
 // a tick only the arc and the digits' string follow, the views around them stay as they are.
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import type { TrainingSet } from '../../core/catalogue';
 import { currentType, timeToString } from '../../core/format';
 import { localize } from '../../services/localization';
 import { colors, fontSize, spacing } from '../theme';
+import { useLiveAttribute, useLiveText } from './live';
 import { RingArc } from './RingArc';
 import { returnCurrentColor } from './setColors';
 
@@ -151,7 +152,21 @@ function Arc({
   color: string;
 }): React.JSX.Element {
   const { offset } = useContext(FaceContext);
-  return <RingArc center={center} r={r} color={color} width={RING_WIDTH} offset={offset} />;
+  const ref = useRef(null);
+  // The tree's values are the ones the screen passes down as props.
+  useLiveAttribute(ref, 'stroke-dashoffset', (s) =>
+    arcOffset(
+      r,
+      calculatePercent(
+        s.data.trainingTimer ?? 0,
+        s.data.cur_set,
+        s.data.current_training_data ?? [],
+      ),
+    ),
+  );
+  return (
+    <RingArc nodeRef={ref} center={center} r={r} color={color} width={RING_WIDTH} offset={offset} />
+  );
 }
 
 /**
@@ -194,8 +209,10 @@ const DigitsText = memo(function DigitsText({
 }: {
   isPaused: boolean;
 }): React.JSX.Element {
+  const ref = useRef<Text>(null);
+  useLiveText(ref, (s) => timeToString(s.data.trainingTimer ?? 0));
   return (
-    <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+    <Text ref={ref} testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
       <FaceTime />
     </Text>
   );

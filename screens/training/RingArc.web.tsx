@@ -2,7 +2,7 @@
 // moves every second; react-native-svg would run each of those redraws through its prop
 // preparation and react-native-web's style resolution, where a plain element changes one
 // attribute. The attributes are the ones react-native-svg writes for the same circle.
-import { createElement } from 'react';
+import { createElement, type Ref } from 'react';
 
 /** The props of RingArc.tsx: the web build resolves './RingArc' to this file. */
 export type RingArcProps = {
@@ -12,11 +12,21 @@ export type RingArcProps = {
   width: number;
   /** stroke-dashoffset: how much of the ring is left undrawn. */
   offset: number;
+  /** The drawn circle. */
+  nodeRef?: Ref<unknown>;
 };
 
-export function RingArc({ center, r, color, width, offset }: RingArcProps): React.JSX.Element {
+export function RingArc({
+  center,
+  r,
+  color,
+  width,
+  offset,
+  nodeRef,
+}: RingArcProps): React.JSX.Element {
   const circumference = 2 * Math.PI * r;
   return createElement('circle', {
+    ref: nodeRef,
     cx: center,
     cy: center,
     r,
