@@ -1,0 +1,21 @@
+// Metro, as Expo sets it up, with one change: the validation library (zod) ships only its English
+// messages. Its entry re-exports the messages of some forty languages, which Metro cannot leave
+// out (it bundles the whole CommonJS build) and which made up about a fifth of the web start
+// script. The app never shows those messages: it only asks whether a saved tree is valid.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const insideZod = /[\\/]node_modules[\\/]zod[\\/]/;
+const localeTable = /(^|\/)locales\/index(\.c?js)?$/;
+const englishOnly = path.join(__dirname, 'tools', 'web', 'zodEnglishOnly.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (insideZod.test(context.originModulePath) && localeTable.test(moduleName)) {
+    return { type: 'sourceFile', filePath: englishOnly };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
