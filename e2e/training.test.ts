@@ -121,8 +121,22 @@ describe('the training screen in the web build', () => {
       ['RUN', 'Set 1 of 10'],
     );
     assert.equal(await text(page, 'training-workout-left'), 'Workout ends in 30:00');
+    // The share of the ring drawn: a whole ring at the start of a set.
+    const drawn = (): Promise<{ share: number; circle: boolean; width: number }> =>
+      page.getByTestId('training-ring-arc').evaluate((el) => {
+        const length = Number(el.getAttribute('stroke-dasharray')?.split(' ')[0]);
+        return {
+          share: 1 - Number(el.getAttribute('stroke-dashoffset')) / length,
+          circle: el instanceof SVGCircleElement,
+          width: el.getBoundingClientRect().width,
+        };
+      });
+    const full = await drawn();
+    assert.deepEqual([full.share, full.circle], [1, true]);
+    assert.ok(full.width > 200, 'the arc is drawn around the ring');
     await page.getByTestId('training-play-pause').click();
     await page.clock.runFor(75_000);
+    assert.ok(Math.abs((await drawn()).share - 286 / 300) < 1e-9, 'the arc follows the seconds');
     assert.deepEqual(
       [await text(page, 'training-kind'), await text(page, 'training-set-of')],
       ['WALK', 'Set 2 of 10'],

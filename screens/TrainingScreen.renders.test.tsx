@@ -42,6 +42,11 @@ jest.mock('./training/ProgressCircle', () => {
   );
   return { ...actual, ProgressCircle: mockCounted('ring', actual.ProgressCircle) };
 });
+// The ring's frame (its views and the <svg> around the arc) as opposed to what follows the seconds.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+  return { ...actual, __esModule: true, default: mockCounted('ring frame', actual.default) };
+});
 jest.mock('./components/ProgressLine', () => {
   const actual = jest.requireActual<typeof import('./components/ProgressLine')>(
     './components/ProgressLine',
@@ -95,7 +100,7 @@ test('a tick draws the ring again and nothing else; a set change and a pause red
   expect(screen.getByTestId('training-kind')).toHaveTextContent('WALK');
   const atChange = diff(before);
   expect(Object.keys(atChange).sort()).toEqual(
-    ['buttons', 'headline', 'progress line', 'ring', 'set row'].sort(),
+    ['buttons', 'headline', 'progress line', 'ring', 'ring frame', 'set row'].sort(),
   );
   expect(atChange.header).toBeUndefined();
 
@@ -103,6 +108,6 @@ test('a tick draws the ring again and nothing else; a set change and a pause red
   // themselves, so the screen around them stays as it was.
   before = snapshot();
   fireEvent.press(screen.getByTestId('training-play-pause'));
-  expect(diff(before)).toEqual({ ring: 1 });
+  expect(diff(before)).toEqual({ ring: 1, 'ring frame': 1 });
   expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
 });

@@ -8,11 +8,12 @@
 // the time to the end of the workout. Only the ring (with its digits) and the workout's time left
 // follow the countdown; the header, the set row, the headline and the buttons are drawn again
 // only when the set or the play state changes.
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
+import type { AppState } from '../core/state';
 import { localize } from '../services/localization';
 import { continueForm } from '../workout/cues';
 import {
@@ -30,6 +31,7 @@ import { SetHeadline } from './training/SetHeadline';
 import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
+import { useClockValue, useLiveText } from './training/live';
 import { useControllerDeps } from './training/useControllerDeps';
 
 const NO_SETS: readonly TrainingSet[] = [];
@@ -127,12 +129,11 @@ type CountdownProps = {
  * workout's time left.
  */
 function Countdown({ sets, curSet, trainingType, wasStarted }: CountdownProps): React.JSX.Element {
-  const trainingTimer = useAppSelector((s) => s.data.trainingTimer) ?? 0;
+  const trainingTimer = useClockValue(selectTimer);
   const isActive = useAppSelector((s) => s.data.timer_is_active);
   const set = sets[curSet];
   // A countdown brought back part-way through its first set (a restored workout) is paused too.
   const started = wasStarted || (set !== undefined && trainingTimer < setSeconds(set));
-  const left = trainingTimer + secondsAfter(sets, curSet);
   return (
     <>
       <ProgressCircle
@@ -142,12 +143,43 @@ function Countdown({ sets, curSet, trainingType, wasStarted }: CountdownProps): 
         current_training_data={sets}
         isPaused={started && !isActive}
       />
-      <CustomText testID="training-workout-left" style={styles.workoutLeft}>
-        {`${localize('workout_left')} ${timeToString(left)}`}
-      </CustomText>
+      <WorkoutLeft sets={sets} curSet={curSet} />
     </>
   );
 }
+
+/** The workout's time left: its text view is drawn with the set; a tick changes the string. */
+const WorkoutLeft = memo(function WorkoutLeft({
+  sets,
+  curSet,
+}: {
+  sets: readonly TrainingSet[];
+  curSet: number;
+}): React.JSX.Element {
+  const ref = useRef<Text>(null);
+  useLiveText(ref, (s) => workoutLeftText(selectTimer(s), sets, curSet));
+  return (
+    <CustomText ref={ref} testID="training-workout-left" style={styles.workoutLeft}>
+      <WorkoutLeftText sets={sets} curSet={curSet} />
+    </CustomText>
+  );
+});
+
+function WorkoutLeftText({
+  sets,
+  curSet,
+}: {
+  sets: readonly TrainingSet[];
+  curSet: number;
+}): string {
+  useLanguage();
+  return workoutLeftText(useClockValue(selectTimer), sets, curSet);
+}
+
+const selectTimer = (s: AppState): number => s.data.trainingTimer ?? 0;
+
+const workoutLeftText = (timer: number, sets: readonly TrainingSet[], curSet: number): string =>
+  `${localize('workout_left')} ${timeToString(timer + secondsAfter(sets, curSet))}`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

@@ -62,4 +62,22 @@ describe('ticker', () => {
     assert.equal(n, 1);
     assert.equal(clock.pendingCount(), 0);
   });
+
+  test('with no wake-ups from outside, deferred calls alone tick on time, past a listener that throws', () => {
+    // A shown web page: its clock sends no extra wake-ups, the ticker's own calls are all.
+    const clock = manualClock(0);
+    const quiet = { ...clock, wakeUps: () => () => undefined };
+    const at: number[] = [];
+    const ticker = createTicker(quiet, () => {
+      at.push(clock.now());
+      if (at.length === 2) throw new Error('listener failed');
+    });
+    ticker.start();
+    assert.throws(() => {
+      clock.advance(2000);
+    }, /listener failed/);
+    clock.advance(3000);
+    assert.deepEqual(at, [1000, 2000, 3000, 4000, 5000]);
+    assert.equal(ticker.delivered(), 5);
+  });
 });

@@ -45,14 +45,19 @@ export function createTicker(clock: Clock, onTicks: TickListener, periodMs = 100
   function wake(): void {
     if (!running) return;
     const due = Math.floor((clock.now() - anchor) / periodMs);
-    if (due > delivered) {
-      const first = delivered + 1;
-      const count = due - delivered;
-      delivered = due;
-      onTicks({ count, first });
+    try {
+      if (due > delivered) {
+        const first = delivered + 1;
+        const count = due - delivered;
+        delivered = due;
+        onTicks({ count, first });
+      }
+    } finally {
+      // The listener may have stopped (or restarted) the ticker. The deferred call may be the
+      // only wake-up there is (a web page while it is shown), so a listener that throws must
+      // not end the countdown.
+      if (isRunning()) armNext();
     }
-    // The listener may have stopped (or restarted) the ticker.
-    if (isRunning()) armNext();
   }
 
   return {

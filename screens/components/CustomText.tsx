@@ -1,7 +1,9 @@
 // Text in the app's font, Roboto; a style given by the caller is laid over it and wins.
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-export type CustomTextProps = TextProps;
+/** A ref reaches the Text (React passes it as a prop). */
+export type CustomTextProps = TextProps & { ref?: Ref<Text> };
 
 /** Weights drawn with the bold face. */
 const boldWeights = new Set<unknown>(['bold', '600', '700', '800', '900', 600, 700, 800, 900]);

@@ -1,8 +1,8 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
-// type's picture and the remaining time inside. Redrawn only when one of its inputs changes; the
-// picture inside is redrawn only when the set type changes, not at every second.
-import { memo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+// type's picture and the remaining time inside. Redrawn only when one of its inputs changes; at
+// a tick only the arc and the digits' string follow, the views around them stay as they are.
+import { createContext, memo, useContext, useMemo, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { images } from '../../assets';
@@ -10,6 +10,8 @@ import type { TrainingSet } from '../../core/catalogue';
 import { currentType, timeToString } from '../../core/format';
 import { localize } from '../../services/localization';
 import { colors, fontSize, spacing } from '../theme';
+import { useLiveAttribute, useLiveText } from './live';
+import { RingArc } from './RingArc';
 import { returnCurrentColor } from './setColors';
 
 export type ProgressCircleProps = {
@@ -52,6 +54,10 @@ export function arcOffset(r: number, percent: number): number {
   return 2 * Math.PI * r * (1 - share);
 }
 
+/** What changes every second: read from context by the parts that show it alone. */
+type Face = { time: string; offset: number };
+const FaceContext = createContext<Face>({ time: '', offset: 0 });
+
 function ProgressCircleView({
   trainingType,
   trainingTimer,
@@ -60,16 +66,40 @@ function ProgressCircleView({
   isPaused = false,
 }: ProgressCircleProps): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const r = ringRadius(width);
+  const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
+  const time = timeToString(trainingTimer);
+  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
+  const offset = arcOffset(r, percent);
+  const face = useMemo(() => ({ time, offset }), [time, offset]);
+  // The frame's props change with the set type, the pause and the window only, so at a tick
+  // its memo keeps it as it is and only the context readers inside draw again: the arc and the
+  // digits' string (and, where a screen reader reads it from there, the timer view's value).
+  return (
+    <FaceContext.Provider value={face}>
+      <RingFrame width={width} trainingType={trainingType} isPaused={isPaused} label={label} />
+    </FaceContext.Provider>
+  );
+}
+
+export const ProgressCircle = memo(ProgressCircleView);
+
+const RingFrame = memo(function RingFrame({
+  width,
+  trainingType,
+  isPaused,
+  label,
+}: {
+  width: number;
+  trainingType: string | null;
+  isPaused: boolean;
+  label: string;
+}): React.JSX.Element {
   const color = returnCurrentColor(trainingType);
   const r = ringRadius(width);
   const size = 2 * r + RING_WIDTH;
   const center = size / 2;
-  const circumference = 2 * Math.PI * r;
-  const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
   const disc = size + 16;
-  const time = timeToString(trainingTimer);
-  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
-
   return (
     <View style={[styles.area, { width, height: disc + 8 }]}>
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
@@ -90,17 +120,7 @@ function ProgressCircleView({
               strokeWidth={RING_WIDTH}
               fill="none"
             />
-            <Circle
-              testID="training-ring-arc"
-              cx={center}
-              cy={center}
-              r={r}
-              stroke={color}
-              strokeWidth={RING_WIDTH}
-              strokeDasharray={`${String(circumference)} ${String(circumference)}`}
-              strokeDashoffset={arcOffset(r, percent)}
-              fill="none"
-            />
+            <Arc center={center} r={r} color={color} />
           </Svg>
         </View>
       </View>
@@ -114,24 +134,93 @@ function ProgressCircleView({
               {localize('paused').toUpperCase()}
             </Text>
           ) : null}
-          <View
-            testID="training-time"
-            accessible
-            role="timer"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: time }}
-          >
-            <Text testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
-              {time}
-            </Text>
-          </View>
+          <Digits isPaused={isPaused} label={label} />
         </View>
       </View>
     </View>
   );
+});
+
+/** The coloured arc: the share of the set still to run. */
+function Arc({
+  center,
+  r,
+  color,
+}: {
+  center: number;
+  r: number;
+  color: string;
+}): React.JSX.Element {
+  const { offset } = useContext(FaceContext);
+  const ref = useRef(null);
+  // The tree's values are the ones the screen passes down as props.
+  useLiveAttribute(ref, 'stroke-dashoffset', (s) =>
+    arcOffset(
+      r,
+      calculatePercent(
+        s.data.trainingTimer ?? 0,
+        s.data.cur_set,
+        s.data.current_training_data ?? [],
+      ),
+    ),
+  );
+  return (
+    <RingArc nodeRef={ref} center={center} r={r} color={color} width={RING_WIDTH} offset={offset} />
+  );
 }
 
-export const ProgressCircle = memo(ProgressCircleView);
+/**
+ * The timer's value for a screen reader, where the platform reads it from the view. On the web
+ * react-native-web draws no attribute for it (the digits inside say the time), so there the
+ * view need not follow the seconds at all.
+ */
+const useSpokenTime: () => { text: string } | undefined =
+  Platform.OS === 'web'
+    ? () => undefined
+    : () => {
+        const { time } = useContext(FaceContext);
+        return useMemo(() => ({ text: time }), [time]);
+      };
+
+/** The seconds left, as the eye sees them and as a screen reader says them. */
+const Digits = memo(function Digits({
+  isPaused,
+  label,
+}: {
+  isPaused: boolean;
+  label: string;
+}): React.JSX.Element {
+  return (
+    <View
+      testID="training-time"
+      accessible
+      role="timer"
+      accessibilityLabel={label}
+      accessibilityValue={useSpokenTime()}
+    >
+      <DigitsText isPaused={isPaused} />
+    </View>
+  );
+});
+
+/** The digits' text view; at a tick only the string inside it changes. */
+const DigitsText = memo(function DigitsText({
+  isPaused,
+}: {
+  isPaused: boolean;
+}): React.JSX.Element {
+  const ref = useRef<Text>(null);
+  useLiveText(ref, (s) => timeToString(s.data.trainingTimer ?? 0));
+  return (
+    <Text ref={ref} testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+      <FaceTime />
+    </Text>
+  );
+});
+
+function FaceTime(): string {
+  return useContext(FaceContext).time;
+}
 
 /** The set type's picture; its own memo keeps it out of the once-a-second redraw. */
 const SetPicture = memo(function SetPicture({

@@ -1,0 +1,40 @@
+// The ring's coloured arc on the web: a plain SVG circle inside react-native-svg's <svg>. The arc
+// moves every second; react-native-svg would run each of those redraws through its prop
+// preparation and react-native-web's style resolution, where a plain element changes one
+// attribute. The attributes are the ones react-native-svg writes for the same circle.
+import { createElement, type Ref } from 'react';
+
+/** The props of RingArc.tsx: the web build resolves './RingArc' to this file. */
+export type RingArcProps = {
+  center: number;
+  r: number;
+  color: string;
+  width: number;
+  /** stroke-dashoffset: how much of the ring is left undrawn. */
+  offset: number;
+  /** The drawn circle. */
+  nodeRef?: Ref<unknown>;
+};
+
+export function RingArc({
+  center,
+  r,
+  color,
+  width,
+  offset,
+  nodeRef,
+}: RingArcProps): React.JSX.Element {
+  const circumference = 2 * Math.PI * r;
+  return createElement('circle', {
+    ref: nodeRef,
+    cx: center,
+    cy: center,
+    r,
+    stroke: color,
+    strokeWidth: width,
+    strokeDasharray: `${String(circumference)} ${String(circumference)}`,
+    strokeDashoffset: offset,
+    fill: 'none',
+    'data-testid': 'training-ring-arc',
+  });
+}
