@@ -19,7 +19,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
-import { findChromium } from '../tools/run.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../tools/run.mjs';
 import { serve } from '../tools/serve.mjs';
 import { realHistory } from './history';
 
@@ -312,14 +312,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   const s: Samples = {};
   try {

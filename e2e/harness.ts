@@ -14,7 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { findChromium } from '../tools/run.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../tools/run.mjs';
 import { serve } from '../tools/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -70,15 +70,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
     // Playwright gives every launch a fresh, empty profile of its own.
   });
   try {

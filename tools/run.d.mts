@@ -1,3 +1,5 @@
+/** Flags for headless Chromium: no GPU, and none of the browser's own network traffic. */
+export const CHROMIUM_FLAGS: readonly string[];
 export function findChromium(): string | null;
 /** The environment every Expo command runs with (offline, no telemetry, caches in .tmp/). */
 export const expoEnv: Readonly<Record<string, string>>;

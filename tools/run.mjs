@@ -75,6 +75,19 @@ function findTests(dirs, suffixes) {
 /** What a run left out, named again in its last line so a skip is never read as a pass. */
 const skipped = [];
 
+/**
+ * Flags for headless Chromium on these machines: no GPU, and none of its own network traffic
+ * (updates, sync, QUIC), which a closed network refuses many times over at every start.
+ */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { historyOf } from '../screens/statistics/historyFixture';
-import { findChromium } from './run.mjs';
+import { CHROMIUM_FLAGS, findChromium } from './run.mjs';
 import { serve } from './serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [...CHROMIUM_FLAGS],
   });
   try {
     const context = await browser.newContext({

@@ -2,16 +2,9 @@
 import type { Ref } from 'react';
 import { Circle } from 'react-native-svg';
 
-export type RingArcProps = {
-  center: number;
-  r: number;
-  color: string;
-  width: number;
-  /** stroke-dashoffset: how much of the ring is left undrawn. */
-  offset: number;
-  /** The drawn circle. */
-  nodeRef?: Ref<unknown>;
-};
+import type { RingArcProps } from './ringArcProps';
+
+export type { RingArcProps };
 
 export function RingArc({
   center,

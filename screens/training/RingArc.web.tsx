@@ -2,19 +2,11 @@
 // moves every second; react-native-svg would run each of those redraws through its prop
 // preparation and react-native-web's style resolution, where a plain element changes one
 // attribute. The attributes are the ones react-native-svg writes for the same circle.
-import { createElement, type Ref } from 'react';
+import { createElement } from 'react';
 
-/** The props of RingArc.tsx: the web build resolves './RingArc' to this file. */
-export type RingArcProps = {
-  center: number;
-  r: number;
-  color: string;
-  width: number;
-  /** stroke-dashoffset: how much of the ring is left undrawn. */
-  offset: number;
-  /** The drawn circle. */
-  nodeRef?: Ref<unknown>;
-};
+import type { RingArcProps } from './ringArcProps';
+
+export type { RingArcProps };
 
 export function RingArc({
   center,
