@@ -101,17 +101,20 @@ describe('LineChart', () => {
     expect(texts('line-chart-y-label')).toEqual(['0', '80', '160', '240', '320']);
   });
 
+  // Strips of a chart 2050 wide cut at 420 from its newest end: [0, 370), then 420 each.
+  const tiles = [0, 370, 790, 1210, 1630].map((x, i) => ({ x, width: i === 0 ? 370 : 420 }));
   test.each([
-    // strips, scroll offset, viewport, strip width, margin → strips drawn
-    [6, 0, 412, 410, 1, [0, 2]],
-    [6, 2050 - 412, 412, 410, 1, [2, 5]],
-    [6, 2050 - 412, 412, 410, 0, [3, 4]],
-    [3, 449, 412, 410, 0, [1, 2]],
-    [1, 0, 412, 410, 1, [0, 0]],
-  ])(
-    '%i strips at offset %i, view %i, strip %i, margin %i: %j',
-    (count, offset, viewport, tileWidth, margin, range) => {
-      expect(stripsNear(count, offset, viewport, tileWidth, margin)).toEqual(range);
-    },
-  );
+    // scroll offset, viewport, margin → strips drawn
+    [0, 412, 1, [0, 2]],
+    [2050 - 412, 412, 0, [4, 4]],
+    [2050 - 412, 412, 1, [3, 4]],
+    [370, 412, 0, [1, 1]],
+    [369, 412, 0, [0, 1]],
+    [800, 412, 0, [2, 3]],
+  ])('offset %i, view %i, margin %i: strips %j', (offset, viewport, margin, range) => {
+    expect(stripsNear(tiles, offset, viewport, margin)).toEqual(range);
+  });
+  test('a single strip is drawn whatever the offset', () => {
+    expect(stripsNear([{ x: 0, width: 300 }], 0, 412)).toEqual([0, 0]);
+  });
 });

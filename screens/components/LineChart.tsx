@@ -57,6 +57,9 @@ const VALUE_SIZE = 8;
 const VALUE_OFFSET = 10;
 const LABEL_COLOR = colors.chartLabel;
 const GRID_COLOR = colors.chartGrid;
+/** The grid's dashes and gaps; each strip starts the pattern where the chart's own line is. */
+const GRID_DASH = [5, 10] as const;
+const GRID_PERIOD = GRID_DASH[0] + GRID_DASH[1];
 const LABEL_SIZE = 10;
 const FONT = 'Roboto';
 const X_LABEL_ROTATION = 30;
@@ -169,7 +172,8 @@ const ChartStrip = memo(function ChartStrip({
             y2={t.y}
             stroke={GRID_COLOR}
             strokeWidth={1}
-            strokeDasharray="5, 10"
+            strokeDasharray={GRID_DASH.join(', ')}
+            strokeDashoffset={(gridFrom - model.plotLeft) % GRID_PERIOD}
           />
         ))}
       {yLabels && left < model.plotLeft && <YLabels model={model} />}
@@ -216,7 +220,7 @@ const ChartStrip = memo(function ChartStrip({
 });
 
 /** A chart's layout for one window: the model, and for a chart wider than the window its strips. */
-type Layout = { model: ChartModel | null; tiles: ChartTile[]; tileWidth: number };
+type Layout = { model: ChartModel | null; tiles: ChartTile[] };
 
 // The layout of the last chart drawn or prepared. The statistics screen hands the same points
 // while the history is unchanged, so opening the chart again does not lay out thousands of
@@ -225,18 +229,18 @@ let lastLayout: { points: ChartPoint[]; width: number; height: number; layout: L
   points: [],
   width: 0,
   height: 0,
-  layout: { model: null, tiles: [], tileWidth: 1 },
+  layout: { model: null, tiles: [] },
 };
 
 function layoutOf(points: ChartPoint[], width: number, height: number): Layout {
   const l = lastLayout;
   if (l.points === points && l.width === width && l.height === height) return l.layout;
   const model = chartModel(points, width, height);
-  // A chart wider than the window is cut into strips of ten points' room (about one window),
-  // the last one shorter.
-  const tileWidth = Math.max(1, Math.floor(width / 10) * 10);
+  // A chart wider than the window is cut into strips of ten points' room, at least the window's
+  // width, so the view it opens on is one strip.
+  const tileWidth = Math.max(10, Math.ceil(width / 10) * 10);
   const tiles = model && model.width > width ? chartTiles(model.width, tileWidth) : [];
-  const layout = { model, tiles, tileWidth };
+  const layout = { model, tiles };
   lastLayout = { points, width, height, layout };
   return layout;
 }
@@ -249,23 +253,36 @@ export function prepareLineChart(points: ChartPoint[], width: number, height: nu
   layoutOf(points, width, height);
 }
 
+/** The index of the last strip that starts at or before chart x `p` (or before it, if `strict`). */
+function stripAt(tiles: readonly ChartTile[], p: number, strict: boolean): number {
+  let lo = 0;
+  let hi = tiles.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    const x = tiles[mid]?.x ?? 0;
+    if (strict ? x < p : x <= p) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 /**
  * Indices [first, last] of the strips to draw for a view of `viewport` at scroll offset `offset`:
  * those in view and `margin` more on either side, so a short scroll finds them drawn.
  */
 export function stripsNear(
-  count: number,
+  tiles: readonly ChartTile[],
   offset: number,
   viewport: number,
-  tileWidth: number,
   margin = 1,
 ): [number, number] {
-  const first = Math.max(0, Math.floor(offset / tileWidth) - margin);
-  const last = Math.min(count - 1, Math.ceil((offset + viewport) / tileWidth) - 1 + margin);
-  return [Math.min(first, last), Math.max(0, last)];
+  if (tiles.length === 0) return [0, 0];
+  const first = Math.max(0, stripAt(tiles, offset, false) - margin);
+  const last = Math.min(tiles.length - 1, stripAt(tiles, offset + viewport, true) + margin);
+  return [first, last];
 }
 
-type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[]; tileWidth: number };
+type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[] };
 
 /**
  * A chart wider than the window: a sideways scroll view that draws only the strips near the
@@ -274,25 +291,22 @@ type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[]; tileWidth: n
  * (Not a FlatList with initialScrollIndex: react-native-web's list then stops redrawing once
  * scrolled back to its start.)
  */
-function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React.JSX.Element {
+function ScrollingChart({ model, tiles }: ScrollingChartProps): React.JSX.Element {
   const window = useWindowDimensions();
   const endOffset = Math.max(0, model.width - window.width);
   // At first only what the view shows: the strips in it, with the dots and texts that reach
   // into the view. The rest of their points and the strips beside the view follow in the next
   // idle moment (or at the first scroll), before a scroll needs them, so opening draws one
   // window's points however long the history.
-  const [range, setRange] = useState(() =>
-    stripsNear(tiles.length, endOffset, window.width, tileWidth, 0),
-  );
+  const [range, setRange] = useState(() => stripsNear(tiles, endOffset, window.width, 0));
   const [opening, setOpening] = useState(true);
   const offset = useRef(endOffset);
-  const { length: count } = tiles;
   const viewport = window.width;
   const showNear = useCallback((): void => {
-    const next = stripsNear(count, offset.current, viewport, tileWidth);
+    const next = stripsNear(tiles, offset.current, viewport);
     setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     setOpening(false);
-  }, [count, viewport, tileWidth]);
+  }, [tiles, viewport]);
   useEffect(() => whenIdle(showNear), [showNear]);
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
@@ -356,7 +370,7 @@ function ScrollingChart({ model, tiles, tileWidth }: ScrollingChartProps): React
 
 export function LineChart({ chartData }: LineChartProps): React.JSX.Element | null {
   const window = useWindowDimensions();
-  const { model, tiles, tileWidth } = useMemo(
+  const { model, tiles } = useMemo(
     () => layoutOf(chartData, window.width, window.height),
     [chartData, window.width, window.height],
   );
@@ -386,7 +400,7 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
   return (
     <View {...a11y} testID="line-chart" style={[styles.scroller, { height: model.height }]}>
       {/* A new layout (a finished workout, a restore) opens at its newest end again. */}
-      <ScrollingChart key={model.width} model={model} tiles={tiles} tileWidth={tileWidth} />
+      <ScrollingChart key={model.width} model={model} tiles={tiles} />
     </View>
   );
 }

@@ -165,16 +165,17 @@ describe('chart model', () => {
 });
 
 describe('strips of a wide chart', () => {
-  test('cover the chart edge to edge', () => {
-    expect(chartTiles(1000, 410)).toEqual([
-      { x: 0, width: 410 },
-      { x: 410, width: 410 },
-      { x: 820, width: 180 },
+  test('cover the chart edge to edge, cut from the newest end', () => {
+    expect(chartTiles(1000, 420)).toEqual([
+      { x: 0, width: 160 },
+      { x: 160, width: 420 },
+      { x: 580, width: 420 },
     ]);
-    expect(chartTiles(412, 410)).toEqual([
-      { x: 0, width: 410 },
-      { x: 410, width: 2 },
+    expect(chartTiles(840, 420)).toEqual([
+      { x: 0, width: 420 },
+      { x: 420, width: 420 },
     ]);
+    expect(chartTiles(300, 420)).toEqual([{ x: 0, width: 300 }]);
   });
 
   test.each([

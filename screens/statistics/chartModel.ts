@@ -105,11 +105,18 @@ export function pointsBetween(xs: readonly number[], from: number, to: number): 
 /** A part of the chart drawn on its own: x offset and width in chart coordinates. */
 export type ChartTile = { x: number; width: number };
 
-/** The chart cut into strips of at most tileWidth, left to right. */
+/**
+ * The chart cut into strips of at most tileWidth, left to right. They are cut from the newest
+ * (right) end, where the chart opens, so that view lies in one strip; the oldest strip is the
+ * short one.
+ */
 export function chartTiles(width: number, tileWidth: number): ChartTile[] {
   const tiles: ChartTile[] = [];
-  for (let x = 0; x < width; x += tileWidth)
-    tiles.push({ x, width: Math.min(tileWidth, width - x) });
+  for (let right = width; right > 0; right -= tileWidth) {
+    const x = Math.max(0, right - tileWidth);
+    tiles.push({ x, width: right - x });
+  }
+  tiles.reverse();
   return tiles.length > 0 ? tiles : [{ x: 0, width }];
 }
 
