@@ -10,10 +10,18 @@ const config = getDefaultConfig(__dirname);
 const insideZod = /[\\/]node_modules[\\/]zod[\\/]/;
 const localeTable = /(^|\/)locales\/index(\.c?js)?$/;
 const englishOnly = path.join(__dirname, 'tools', 'web', 'zodEnglishOnly.js');
+// JSON Schema conversion both ways and zod's opt-in compiled parsers: about 70 KB of the start
+// script that only methods the app never calls (toJSONSchema, fromJSONSchema, compile) reach.
+const unusedParts =
+  /(^|\/)(to-json-schema|json-schema-processors|json-schema-generator|from-json-schema|json-schema|compile)(\.c?js)?$/;
+const unused = path.join(__dirname, 'tools', 'web', 'zodUnused.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (insideZod.test(context.originModulePath) && localeTable.test(moduleName)) {
     return { type: 'sourceFile', filePath: englishOnly };
+  }
+  if (insideZod.test(context.originModulePath) && unusedParts.test(moduleName)) {
+    return { type: 'sourceFile', filePath: unused };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -36,6 +36,11 @@ import {
   type WorkoutPosition as StateWorkoutPosition,
 } from './state';
 
+// A tree is checked a few times per run (at start, a restore, an import). zod's fast path would
+// write a parser for each object schema with `new Function` at its first use, which costs more
+// at start than it ever saves here, so the plain parser is used.
+z.config({ jitless: true });
+
 /** Version of the tree this build writes. */
 export const SAVED_TREE_VERSION = 2;
 
