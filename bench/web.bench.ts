@@ -36,8 +36,15 @@ const PHONE = { width: 412, height: 860 };
 // Runs in the page before any of its scripts. Plain text, so no transform adds helpers.
 const PROBE = `(() => {
   const b = (window.__bench = { marks: {}, scripts: null, fcp: null, armed: null });
+  // Tells the bench by a console message, which needs nothing of Playwright in the page: its
+  // evaluate and waitForFunction first load a helper script into the page, which would run in
+  // the middle of the start being measured.
+  const started = () => {
+    if (b.fcp !== null && b.marks.home !== undefined) console.log('bench:started');
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+    started();
   }).observe({ type: 'paint', buffered: true });
   // Marks the moment an element matching the selector first has a box on the page.
   b.whenLaidOut = (selector, name) => {
@@ -51,7 +58,8 @@ const PROBE = `(() => {
         b.scripts = performance.getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script')
           .map((e) => e.name);
-      }
+        started();
+      } else console.log('bench:mark:' + name);
       return true;
     };
     if (check()) return;
@@ -121,11 +129,9 @@ async function load(browser: Browser, app: App, rate: number, initScript = ''): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   await page.addInitScript(PROBE + initScript);
-  await page.goto(app.url);
-  await page.waitForFunction(() => {
-    const b = (window as unknown as BenchWindow).__bench;
-    return b.fcp !== null && b.marks.home !== undefined;
-  });
+  const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:started' });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await started;
   return { page, cdp, close: () => context.close() };
 }
 
@@ -241,11 +247,11 @@ async function tapUntil(
     },
     [name, selector] as const,
   );
+  const laidOut = page.waitForEvent('console', {
+    predicate: (m) => m.text() === `bench:mark:${name}`,
+  });
   await tap();
-  await page.waitForFunction(
-    (n) => (window as unknown as BenchWindow).__bench.marks[n] !== undefined,
-    name,
-  );
+  await laidOut;
   const { marks } = await bench(page);
   return (marks[name] ?? NaN) - (marks[`${name}:start`] ?? NaN);
 }

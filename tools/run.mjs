@@ -177,8 +177,8 @@ const tasks = {
   },
   export() {
     run(bin('expo'), exportArgs('dist'), { CI: '1' });
-    // The service worker lists every exported file, so it is written last.
-    run(process.execPath, [join(root, 'tools', 'web', 'serviceWorker.mjs'), 'dist']);
+    // The start script split for background compiling, then the service worker.
+    run(process.execPath, [join(root, 'tools', 'web', 'afterExport.mjs'), 'dist']);
   },
   e2e() {
     const chromium = findChromium();

@@ -126,16 +126,16 @@ before(async () => {
     },
   });
   assert.equal(build.status, 0, 'the web export for the emulators');
-  // As the export task does: the service worker is written over the finished build.
+  // As the export task does: the start script split, the service worker written over the build.
   const worker = spawnSync(
     process.execPath,
-    [join(root, 'tools', 'web', 'serviceWorker.mjs'), dist],
+    [join(root, 'tools', 'web', 'afterExport.mjs'), dist],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  assert.equal(worker.status, 0, 'the service worker for the emulators build');
+  assert.equal(worker.status, 0, 'the export finished for the emulators build');
 });
 
 after(async () => {

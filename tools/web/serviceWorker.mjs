@@ -7,9 +7,6 @@
 // The browser installs it beside the running one and it waits: the page keeps being served the
 // build it started with, and offers a reload (platform/updates), which tells the waiting worker
 // to take over. Files of two builds are never mixed in one page.
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 /** Bundler output carries its content hash in the name: such a URL never needs revalidating. */
@@ -39,17 +36,4 @@ export async function buildServiceWorker(dir) {
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
   return { count, size };
-}
-
-// Compared as URLs, so a checkout path with spaces or other escaped characters still matches.
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dir = resolve(process.argv[2] ?? 'dist');
-  buildServiceWorker(dir)
-    .then(({ count, size }) => {
-      console.log(`service worker: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
-    })
-    .catch((e) => {
-      console.error(e);
-      process.exit(1);
-    });
 }
