@@ -24,7 +24,6 @@ import Svg, {
   Line,
   LinearGradient,
   Path,
-  Rect,
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
@@ -91,6 +90,12 @@ type StripProps = {
 /** Room behind a y label held over a scrolling chart, so the curve under it does not show through. */
 const Y_LABEL_BACK = { width: 26, height: LABEL_SIZE + 4 } as const;
 
+/** The path of a rounded rectangle: corners of radius r, clockwise from the top left. */
+const roundedRect = (x: number, y: number, w: number, h: number, r: number): string =>
+  `M${x + r} ${y}h${w - 2 * r}a${r} ${r} 0 0 1 ${r} ${r}v${h - 2 * r}` +
+  `a${r} ${r} 0 0 1 ${-r} ${r}h${2 * r - w}a${r} ${r} 0 0 1 ${-r} ${-r}v${2 * r - h}` +
+  `a${r} ${r} 0 0 1 ${r} ${-r}z`;
+
 function YLabels({
   model,
   backed = false,
@@ -99,31 +104,35 @@ function YLabels({
   backed?: boolean;
 }): React.JSX.Element {
   const right = model.plotLeft - 8;
+  // The rooms behind the labels as one shape: each drawn element costs more than its path.
+  const backs = backed
+    ? model.ticks
+        .map((t) =>
+          roundedRect(
+            right - Y_LABEL_BACK.width + 2,
+            t.y - Y_LABEL_BACK.height / 2,
+            Y_LABEL_BACK.width,
+            Y_LABEL_BACK.height,
+            3,
+          ),
+        )
+        .join('')
+    : null;
   return (
     <>
+      {backs !== null && <Path d={backs} fill={colors.surface} fillOpacity={0.85} />}
       {model.ticks.map((t) => (
-        <G key={`y-${t.value}`}>
-          {backed && (
-            <Rect
-              transform={at(right - Y_LABEL_BACK.width + 2, t.y - Y_LABEL_BACK.height / 2)}
-              width={Y_LABEL_BACK.width}
-              height={Y_LABEL_BACK.height}
-              rx={3}
-              fill={colors.surface}
-              fillOpacity={0.85}
-            />
-          )}
-          <SvgText
-            transform={at(right, t.y + LABEL_SIZE / 3)}
-            fontSize={LABEL_SIZE}
-            fontFamily={FONT}
-            fill={LABEL_COLOR}
-            textAnchor="end"
-            testID="line-chart-y-label"
-          >
-            {t.value.toFixed(0)}
-          </SvgText>
-        </G>
+        <SvgText
+          key={`y-${t.value}`}
+          transform={at(right, t.y + LABEL_SIZE / 3)}
+          fontSize={LABEL_SIZE}
+          fontFamily={FONT}
+          fill={LABEL_COLOR}
+          textAnchor="end"
+          testID="line-chart-y-label"
+        >
+          {t.value.toFixed(0)}
+        </SvgText>
       ))}
     </>
   );
