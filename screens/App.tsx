@@ -1,6 +1,7 @@
 // The app as the platform starts it: the store, its persistence and the platform's adapters,
 // handed to the root view (AppRoot.tsx, which tests render with fakes instead).
 import * as Font from 'expo-font';
+import { useState } from 'react';
 
 import { fonts } from '../assets';
 import { consoleLogger } from '../core/log';
@@ -16,6 +17,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { deviceLocale } from '../platform/locale';
 import { notificationCenter } from '../platform/notifications';
+import { safeAreaAtStart } from '../platform/safeArea';
 import { workoutSession } from '../platform/session';
 import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
@@ -93,5 +95,6 @@ let appServices: RootServices | null = null;
 
 export default function App(): React.JSX.Element {
   appServices ??= createServices();
-  return <AppRoot services={appServices} />;
+  const [metrics] = useState(safeAreaAtStart);
+  return <AppRoot services={appServices} initialMetrics={metrics ?? undefined} />;
 }
