@@ -35,10 +35,12 @@ function savedTree(): string {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  // Long enough for every entry animation; the clock is Playwright's, so this is instant.
+  // Long enough for every entry animation driven by timers; the clock is Playwright's, so this
+  // is instant. CSS animations (home's entrance on the web) run on the browser's own time:
+  // the screenshot shows them finished.
   await page.clock.runFor(2_000);
   const path = join(out, `${name}.png`);
-  await page.screenshot({ path });
+  await page.screenshot({ path, animations: 'disabled' });
   console.log(`wrote ${path}`);
 }
 
