@@ -1,7 +1,8 @@
-// Metro, as Expo sets it up, with one change: the validation library (zod) ships only its English
-// messages. Its entry re-exports the messages of some forty languages, which Metro cannot leave
-// out (it bundles the whole CommonJS build) and which made up about a fifth of the web start
-// script. The app never shows those messages: it only asks whether a saved tree is valid.
+// Metro, as Expo sets it up, with one change: the validation library (zod) ships only what the
+// app uses. Its entry re-exports the messages of some forty languages, its JSON Schema tools and
+// its compiled parsers, which Metro cannot leave out (it bundles every module the entry names)
+// and which made up a large part of the web start script. The app only asks whether a saved
+// tree is valid, with English messages.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

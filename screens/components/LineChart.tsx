@@ -245,8 +245,8 @@ function layoutOf(points: ChartPoint[], width: number, height: number): Layout {
   const l = lastLayout;
   if (l.points === points && l.width === width && l.height === height) return l.layout;
   const model = chartModel(points, width, height);
-  // A chart wider than the window is cut into strips of ten points' room, at least the window's
-  // width, so the view it opens on is one strip.
+  // A chart wider than the window is cut into strips a little wider than the window (its width
+  // rounded up to ten), so the view it opens on is one strip.
   const tileWidth = Math.max(10, Math.ceil(width / 10) * 10);
   const tiles = model && model.width > width ? chartTiles(model.width, tileWidth) : [];
   const layout = { model, tiles };
