@@ -136,7 +136,11 @@ describe('statistics', () => {
       newestBox && newestBox.x + newestBox.width <= PHONE.width,
       'the newest label in view',
     );
-    const at = await scroller.evaluate((el) => el.scrollLeft + el.clientWidth - el.scrollWidth);
+    // The content's right edge is the view's (whichever way the page counts its offsets).
+    const at = await scroller.evaluate((el) => {
+      const content = el.firstElementChild;
+      return (content?.getBoundingClientRect().right ?? NaN) - el.getBoundingClientRect().right;
+    });
     assert.ok(Math.abs(at) <= 1, `scrolled to the right end (${at})`);
     // The y labels stay at the left edge wherever the chart is scrolled to.
     const yLabels = page.getByTestId('line-chart-y-label');
@@ -146,7 +150,7 @@ describe('statistics', () => {
 
     // Scrolled back to its start, the oldest points come into view.
     await scroller.evaluate((el) => {
-      el.scrollLeft = 0;
+      el.scrollLeft -= el.scrollWidth;
     });
     // The list draws the newly visible strips in a batch on a timer.
     await page.clock.runFor(500);

@@ -11,6 +11,7 @@
 // start the app.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -293,6 +294,11 @@ export function stripsNear(
 
 type ScrollingChartProps = { model: ChartModel; tiles: ChartTile[] };
 
+// On the web the scroll view lays its content out from its right end, so it opens at the newest
+// end by itself: a scroll call there would lay the page out at once, in the middle of drawing
+// it. Its offsets then count back from that end (0 there, negative towards the oldest points).
+const OPENS_AT_END = Platform.OS === 'web';
+
 /**
  * A chart wider than the window: a sideways scroll view that draws only the strips near the
  * view. It opens at its newest (right) end: those strips are drawn first, and the view is put
@@ -319,18 +325,19 @@ function ScrollingChart({ model, tiles }: ScrollingChartProps): React.JSX.Elemen
   useEffect(() => whenIdle(showNear), [showNear]);
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
+  // Elsewhere it is put there before the first paint if the content's size is known by then, so
+  // the oldest strips never flash, and once laid out otherwise.
   const toNewest = (): void => {
-    if (placed.current) return;
+    if (placed.current || OPENS_AT_END) return;
     placed.current = true;
     scroller.current?.scrollToEnd({ animated: false });
   };
-  // Before the first paint where the platform knows the content's size already (the web: it is
-  // given as a style), so the oldest strips never flash; once laid out otherwise.
   useLayoutEffect(() => {
-    scroller.current?.scrollToEnd({ animated: false });
+    if (!OPENS_AT_END) scroller.current?.scrollToEnd({ animated: false });
   }, []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    offset.current = e.nativeEvent.contentOffset.x;
+    const { x } = e.nativeEvent.contentOffset;
+    offset.current = OPENS_AT_END ? endOffset + x : x;
     showNear();
   };
   const view = useMemo(
@@ -363,6 +370,7 @@ function ScrollingChart({ model, tiles }: ScrollingChartProps): React.JSX.Elemen
         scrollEventThrottle={32}
         showsHorizontalScrollIndicator
         testID="line-chart-scroll"
+        style={OPENS_AT_END ? styles.fromEnd : undefined}
         contentContainerStyle={{ width: model.width, height: model.height }}
       >
         {drawn}
@@ -418,6 +426,7 @@ const styles = StyleSheet.create({
   chart: { backgroundColor: colors.surface },
   scroller: { alignSelf: 'stretch', backgroundColor: colors.surface },
   strip: { position: 'absolute', top: 0 },
+  fromEnd: { flexDirection: 'row-reverse' },
   yAxis: {
     position: 'absolute',
     left: 0,
