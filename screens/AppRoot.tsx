@@ -71,11 +71,6 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
       ports.deviceLocale.setInterfaceLanguage(code);
     };
     const offLanguage = onLanguageChange(showLanguage);
-    // Not waited for: text swaps to the app's fonts when they arrive, and until then (or if they
-    // never do) the platform's fonts stand in.
-    services.loadFonts().catch((e: unknown) => {
-      services.logger.log('Font loading error: ', e);
-    });
     const claimed = services.tabs
       ? services.tabs.claim().then(async (owner) => {
           // Answered while the tree is being loaded: no need to read it again.
@@ -130,6 +125,18 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
       offExit();
     };
   }, [services]);
+
+  // Once the first screen is drawn, and not waited for: text swaps to the app's fonts when they
+  // arrive, and until then (or if they never do) the platform's fonts stand in. Asked for no
+  // earlier, their loading would hold up that first drawing; the screen's entrance hides the
+  // moment until the icons' small font is there.
+  const drawn = phase !== 'loading';
+  useEffect(() => {
+    if (!drawn) return;
+    services.loadFonts().catch((e: unknown) => {
+      services.logger.log('Font loading error: ', e);
+    });
+  }, [services, drawn]);
 
   useSaveNotices(services, history, phase === 'running' && isOwner === true);
 

@@ -226,17 +226,21 @@ describe('start-up', () => {
     const storage = memoryStore();
     const read = storage.getItem.bind(storage);
     storage.getItem = (key) => treeRead.then(() => read(key));
-    // Fonts that never arrive: the platform's stand in and home is drawn all the same.
-    const r = renderApp({ storage, loadFonts: () => new Promise<void>(() => undefined) });
+    // Fonts that never arrive: the platform's stand in and home is drawn all the same. They are
+    // asked for once home is drawn, so their loading does not hold up that first drawing.
+    const loadFonts = jest.fn(() => new Promise<void>(() => undefined));
+    const r = renderApp({ storage, loadFonts });
     await waitFor(() => {
       expect(r.ports.notifications.channels.map((c) => c.id)).toEqual(['2', 'run-schedule']);
     });
     expect(screen.queryByTestId('home-start')).toBeNull();
+    expect(loadFonts).not.toHaveBeenCalled();
     await act(async () => {
       finish();
       await treeRead;
     });
     expect(await screen.findByTestId('home-start')).toBeTruthy();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
   });
 
   test('starts in the language the user picked', async () => {
