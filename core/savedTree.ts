@@ -168,6 +168,7 @@ export const savedDataSchema = z.object({
     current_level: z.number().nullable().optional(),
   }),
   repeat_workout: z.boolean(),
+  result_open: z.boolean(),
   userProgress: userProgressSchema,
   history_data: z.array(historyRecordSchema).nullable(),
   cur_ex: z.int().min(0).nullable(),

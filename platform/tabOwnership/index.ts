@@ -4,7 +4,9 @@ import type { TabOwnership } from './types';
 
 export const tabOwnership: TabOwnership = {
   claim: () => Promise.resolve(true),
-  take: () => Promise.resolve(),
+  take: () => Promise.resolve({ handed: null }),
+  onRelease: () => () => undefined,
+  owns: () => true,
   onLost: () => () => undefined,
   onGained: () => () => undefined,
 };

@@ -204,6 +204,12 @@ export const en = {
   // New version of the web app
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Changes made in this tab are not saved yet. Press “Use it here” to keep them.',
+  result_not_saved_text:
+    'This workout is not saved yet: your saved data could not be read. Kelvira keeps the workout and saves it once the data can be read.',
 } as const;
 
 /** Every key the app may look up. */

@@ -181,4 +181,10 @@ export const es = {
   // New version of the web app
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Los cambios hechos en esta pestaña aún no están guardados. Pulsa «Usar aquí» para conservarlos.',
+  result_not_saved_text:
+    'Este entrenamiento aún no está guardado: no se pudieron leer tus datos guardados. Kelvira lo conserva y lo guardará en cuanto pueda leerlos.',
 } as const satisfies TranslationTable;

@@ -199,4 +199,10 @@ export const ru = {
   // New version of the web app
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Изменения, сделанные в этой вкладке, ещё не сохранены. Нажмите «Открыть здесь», чтобы их не потерять.',
+  result_not_saved_text:
+    'Эта тренировка ещё не сохранена: не удалось прочитать сохранённые данные. Kelvira хранит тренировку и сохранит её, как только данные удастся прочитать.',
 } as const satisfies TranslationTable;

@@ -191,4 +191,10 @@ export const uk = {
   // New version of the web app
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Зміни, зроблені в цій вкладці, ще не збережено. Натисніть «Відкрити тут», щоб їх не втратити.',
+  result_not_saved_text:
+    'Це тренування ще не збережено: не вдалося прочитати збережені дані. Kelvira зберігає тренування і запише його, щойно дані вдасться прочитати.',
 } as const satisfies TranslationTable;
