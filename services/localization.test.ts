@@ -58,6 +58,8 @@ const ACCESSIBILITY_KEYS = [
 ];
 /** The web build's notice of a newer version. */
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
+/** Changes kept but not written yet: the tab that lost the tree, the result while unreadable. */
+const UNSAVED_KEYS = ['other_tab_unsaved_text', 'result_not_saved_text'];
 // The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
@@ -126,6 +128,7 @@ describe('the English table', () => {
         ...SESSION_KEYS,
         ...TRAINING_KEYS,
         ...UPDATE_KEYS,
+        ...UNSAVED_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training and update keys and advice4..advice11',
@@ -169,7 +172,7 @@ describe('the shape of each language table', () => {
   test('the accessibility and update texts are translated in every language, each its own text', () => {
     for (const [code, shape] of Object.entries(SHAPES)) {
       const table = tables[code as LangCode];
-      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS]) {
+      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS, ...UNSAVED_KEYS]) {
         assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);
