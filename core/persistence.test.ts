@@ -655,4 +655,19 @@ describe('changes made while the saved tree cannot be read', () => {
       assert.equal(p.unsaved(), false);
     });
   }
+
+  test('Retry while a read started before the storage recovered is still failing: one more read keeps the workout', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.failReads = true;
+    const store = makeStore();
+    const p = startPersistence({ store, storage, logger: recordingLogger(), timers: soonTimers });
+    await p.ready;
+    storage.failReads = false;
+    // The read the workout starts fails all its attempts; the storage answers right after.
+    storage.readFailures = 3;
+    workoutHere(store);
+    await p.retryLoad();
+    assert.equal(p.health().blocked, null);
+    assert.equal(savedCount(storage), 3);
+  });
 });

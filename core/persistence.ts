@@ -451,6 +451,8 @@ export function startPersistence({
     },
     async retryLoad() {
       await ready;
+      // A read already under way may have started before the storage recovered: one more after.
+      if (rereading) await rereading;
       if (health.blocked === null) return;
       await rereadBlocked();
     },

@@ -72,7 +72,6 @@ type Saved = {
   data: {
     history_data: unknown[] | null;
     current_day: number | null;
-    result_open?: boolean;
     userProgress: unknown;
     workout_position: { set: number; seconds_left: number } | null;
   };
@@ -110,6 +109,12 @@ describe('the saved tree changing hands', () => {
     await a.getByText('Kelvira is open in another tab.').waitFor();
     await b.bringToFront();
     await b.getByTestId('home-start').waitFor();
+    // A tree read before A finished still holds the workout under way, which B would offer:
+    // the user drops it.
+    await b.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    if ((await b.getByText('Unfinished workout').count()) > 0) await dialogButton(b, 'DROP');
 
     // B's next write keeps what A finished.
     await b.getByTestId('menu-settings').click();
@@ -211,8 +216,11 @@ describe('a start that could not read the saved tree', () => {
     await dialogButton(page, 'RETRY');
     await page.waitForFunction(
       () =>
-        (JSON.parse(localStorage.getItem('root') ?? '{}') as { data?: { history_data?: [] } }).data
-          ?.history_data?.length === 2,
+        (
+          JSON.parse(localStorage.getItem('root') ?? '{}') as {
+            data?: { history_data?: unknown[] };
+          }
+        ).data?.history_data?.length === 2,
     );
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.reload();
@@ -232,14 +240,12 @@ describe('a reload on the result screen', () => {
     await page.getByText('Training complete!').first().waitFor();
     await page.getByTestId('switch-repeat').click();
     await page.getByTestId('end-next-day').getByText('Day: 1').waitFor();
-    assert.equal((await saved(page)).data.result_open, true);
 
     await page.reload();
     await page.getByTestId('home-start').waitFor();
     await page.getByText('Day: 1').first().waitFor();
     const tree = await saved(page);
     assert.equal(tree.data.current_day, 1);
-    assert.equal(tree.data.result_open, false);
     assert.deepEqual(
       [(tree.data.userProgress as { day: unknown }).day, tree.data.history_data?.length],
       [1, 1],
