@@ -670,4 +670,19 @@ describe('changes made while the saved tree cannot be read', () => {
     assert.equal(p.health().blocked, null);
     assert.equal(savedCount(storage), 3);
   });
+
+  test('a workout that ends while the read of the recovered storage is under way is kept', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.failReads = true;
+    const store = makeStore();
+    const p = startPersistence({ store, storage, logger: recordingLogger(), timers: soonTimers });
+    await p.ready;
+    storage.failReads = false;
+    storage.readFailures = 1;
+    store.dispatch(act.setVoiceEnabled(false)); // starts a read, whose first attempt fails
+    workoutHere(store); // meanwhile
+    await p.retryLoad();
+    assert.equal(savedCount(storage), 3);
+    assert.equal(store.getState().settings.voice, false);
+  });
 });

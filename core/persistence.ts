@@ -357,10 +357,11 @@ export function startPersistence({
 
   /**
    * Reads the saved tree and puts it in the store; sets `blocked` when it must not be written.
-   * With `carry`, the changes from its base to its tree are laid over the tree read, and stay
-   * pending until written.
+   * With `carry`, changes are laid over the tree read and stay pending until written: those
+   * handed over (from their base to their tree), or with 'own' this instance's unwritten ones,
+   * taken when the read is done, so nothing changed while it was under way is lost.
    */
-  const load = async (carry?: { base: AppState; mine: AppState }): Promise<LoadResult> => {
+  const load = async (carry?: { base: AppState; mine: AppState } | 'own'): Promise<LoadResult> => {
     const read = await readRoot();
     if (read === null) {
       // What this instance starts from: changes are counted from here.
@@ -369,19 +370,23 @@ export function startPersistence({
       return { kind: 'read-failed' };
     }
     const outcome = readSavedTree(read.text);
-    const stored =
-      outcome.kind === 'ok' || outcome.kind === 'partial'
-        ? forgetTransient(outcome.state)
-        : initialState();
-    if (outcome.kind === 'ok' || outcome.kind === 'partial' || carry) store.hydrate(stored);
+    const keep = carry === 'own' ? ownChanges() : carry;
+    if (outcome.kind === 'ok' || outcome.kind === 'partial' || keep) {
+      store.hydrate(
+        outcome.kind === 'ok' || outcome.kind === 'partial'
+          ? forgetTransient(outcome.state)
+          : initialState(),
+      );
+    }
+    const stored = store.getState();
+    if (keep && hasChanges(keep.base, keep.mine)) {
+      store.hydrate(forgetTransient(carryOver(keep.base, keep.mine, stored)));
+    }
+    written = stored;
+    attempted = stored;
     let blocked: Blocked | null = null;
     if ((outcome.kind === 'partial' || outcome.kind === 'unreadable') && read.text !== null) {
       if (!(await keepAside(read.text, outcome.problems))) blocked = 'side-copy';
-    }
-    written = store.getState();
-    attempted = written;
-    if (carry && hasChanges(carry.base, carry.mine)) {
-      store.hydrate(forgetTransient(carryOver(carry.base, carry.mine, written)));
     }
     setHealth({ blocked });
     return outcome;
@@ -412,7 +417,7 @@ export function startPersistence({
   const rereadBlocked = (): Promise<void> => {
     rereading ??= (async () => {
       try {
-        await load(ownChanges());
+        await load('own');
         if (canWrite() && written !== store.getState()) await writeNow();
       } finally {
         rereading = null;
@@ -464,7 +469,7 @@ export function startPersistence({
         setHealth({ owner: false });
         return;
       }
-      if (reread) await load((handed !== null ? handedChanges(handed) : undefined) ?? ownChanges());
+      if (reread) await load((handed !== null ? handedChanges(handed) : undefined) ?? 'own');
       setHealth({ owner: true });
       await flushNow();
     },
