@@ -4,7 +4,7 @@ package com.facebook.react.jstasks
 
 import com.facebook.react.bridge.ReactContext
 
-public class HeadlessJsTaskContext private constructor() {
+public class HeadlessJsTaskContext private constructor(reactContext: ReactContext) {
   public fun startTask(taskConfig: HeadlessJsTaskConfig): Int = TODO()
 
   public fun finishTask(taskId: Int): Unit = TODO()
