@@ -2,6 +2,7 @@
 // millisecond: "93250 speech Walk 5 minutes". Tests compare such timelines exactly, so a change
 // that moves any cue by a single millisecond shows.
 import type { SettingsState } from '../../core/state';
+import type { FakeSpeechMode } from '../../platform/speech/fake';
 import { createTrainingController } from '../trainingController';
 import { catalogueSets, makeWorkoutHarness, type WorkoutHarness } from './fixtures';
 
@@ -38,6 +39,7 @@ export const TIMELINE_SCENARIOS: Readonly<Record<string, TimelineScenario>> = {
 
 export type TimelineOptions = {
   settings?: Partial<SettingsState> | Record<string, unknown>;
+  speechMode?: FakeSpeechMode;
   /** Called with each spoken text and the call that ends it (the engine's "done"). */
   onSpeak?: (h: WorkoutHarness, text: string, end: () => void) => void;
 };
@@ -51,13 +53,14 @@ export async function recordTimeline(
     day: catalogueSets(scenario.level, scenario.day),
     data: { current_level: scenario.level, current_day: scenario.day },
     settings: options.settings,
+    speechMode: options.speechMode,
   });
   const lines: string[] = [];
   let start = h.clock.now();
   const at = (): number => h.clock.now() - start;
   h.speech.onSpeak = (text, end) => {
     lines.push(`${String(at())} speech ${text}`);
-    if (end) options.onSpeak?.(h, text, end);
+    options.onSpeak?.(h, text, end);
   };
   h.sound.onPlay = (clip) => lines.push(`${String(at())} clip ${clip}`);
   h.vibrator.onVibrate = () => lines.push(`${String(at())} vibration`);
