@@ -237,7 +237,10 @@ describe('removing a workout', () => {
       history: ['/', '/statistics'],
       path: '/statistics',
     });
-  const titles = () => screen.queryAllByText(/^Level \d+ Day \d+$/).map((t) => t.props.children);
+  const titles = (): unknown[] =>
+    screen
+      .queryAllByText(/^Level \d+ Day \d+$/)
+      .map((t) => (t.props as { children: unknown }).children);
 
   const body = () => screen.getByTestId('history-card-body-1');
   test.each([
