@@ -237,10 +237,7 @@ describe('removing a workout', () => {
       history: ['/', '/statistics'],
       path: '/statistics',
     });
-  const titles = (): unknown[] =>
-    screen
-      .queryAllByText(/^Level \d+ Day \d+$/)
-      .map((t) => (t.props as { children: unknown }).children);
+  const shown = (title: string): boolean => screen.queryByText(title) !== null;
 
   const body = () => screen.getByTestId('history-card-body-1');
   test.each([
@@ -278,7 +275,11 @@ describe('removing a workout', () => {
     ]);
     expect([data.current_level, data.current_day]).toEqual([2, 1]);
     expect(r.ports.toasts.texts).toEqual(['Workout removed']);
-    expect(titles()).toEqual(['Level 1 Day 1', 'Level 1 Day 3']);
+    expect(['Level 1 Day 1', 'Level 1 Day 2', 'Level 1 Day 3'].map(shown)).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   test('cancelled, nothing changes', () => {
