@@ -239,7 +239,8 @@ describe('removing a workout', () => {
     });
   const shown = (title: string): boolean => screen.queryByText(title) !== null;
 
-  const body = () => screen.getByTestId('history-card-body-1');
+  const body = (): ReturnType<typeof screen.getByTestId> =>
+    screen.getByTestId('history-card-body-1');
   test.each([
     [
       'a long press on the card',
