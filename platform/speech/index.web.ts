@@ -57,8 +57,8 @@ export const speech: Speech = {
         ended = true;
         onEnd();
       };
-      utterance.addEventListener('end', end);
-      utterance.addEventListener('error', end);
+      utterance.onend = end;
+      utterance.onerror = end;
     }
     utterance.lang = language;
     const voice = bestVoice(voices(), language);
