@@ -1,5 +1,5 @@
 // Firebase and the calorie chart are in the phone's bundle but must not run at its start: they
-// are evaluated on first use, through a dynamic import. A static import anywhere on the way from
+// are evaluated on first use, through a dynamic import or a require inside a function. A static import anywhere on the way from
 // the entry would evaluate them (and all they import) before the first screen, so the modules the
 // entry reaches by static imports, resolved as Metro resolves them for Android, must not include
 // them.
@@ -43,7 +43,9 @@ function staticImports(code: string): string[] {
     out.push(spec);
   }
   for (const m of text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) out.push(m[1] ?? '');
-  for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) out.push(m[1] ?? '');
+  // A require in a statement of the module itself (not indented: the code is formatted) runs at
+  // once; one inside a function body runs when the function is called.
+  for (const m of text.matchAll(/^\S.*\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm)) out.push(m[1] ?? '');
   return out;
 }
 
@@ -102,6 +104,7 @@ describe('what the app evaluates at its start on the phone', () => {
     ["const m = () => import('./LineChart');", []],
     ["// import { a } from './x';", []],
     ["import './polyfill';\nconst x = require('./y');", ['./polyfill', './y']],
+    ["const load = () =>\n  Promise.resolve(require('./LineChart'));", []],
   ];
   for (const [code, imports] of cases) {
     test(`reads ${JSON.stringify(code)} as importing ${JSON.stringify(imports)}`, () => {

@@ -1,5 +1,9 @@
-// The chart's code, evaluated on its first use. On the phone the dynamic import stays inside the
-// one bundle the app reads from itself (nothing is fetched): the chart's modules are only run when
-// it is first asked for, not at the start of the app. The web export makes a chunk of its own of
-// them, fetched on demand.
-export const loadLineChart = (): Promise<typeof import('./LineChart')> => import('./LineChart');
+// The chart's code on the phone, run on its first use: the require inside the function evaluates
+// LineChart and its shapes when the chart is first asked for, not at the start of the app. The
+// code stays in the one bundle the app reads from itself (the web build fetches it on demand
+// instead: loadLineChart.web.ts).
+import type * as Chart from './LineChart';
+
+export const loadLineChart = (): Promise<typeof Chart> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require: evaluated on first use
+  Promise.resolve(require('./LineChart') as typeof Chart);
