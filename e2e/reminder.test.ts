@@ -1,0 +1,96 @@
+// The reminder of the next workout in the web build, where it is a timer of the page: it must
+// outlive a reload, come once, and never for a time already gone.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dialogButton, screenshot, sessionPerTest } from './harness';
+
+// Every notification the page shows, kept across reloads in sessionStorage.
+const NOTIFICATION_SPY = `
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    const kind = (options && options.data && options.data.kind) || '';
+    const seen = JSON.parse(sessionStorage.getItem('__notifications') || '[]');
+    seen.push({ kind, body: (options && options.body) || '', at: Date.now() });
+    sessionStorage.setItem('__notifications', JSON.stringify(seen));
+    return Promise.resolve();
+  };
+`;
+
+type Shown = { kind: string; body: string; at: number };
+
+const sessions = sessionPerTest();
+
+async function open(): Promise<Page> {
+  const session = await sessions.open({ clock: true, initScript: NOTIFICATION_SPY });
+  await session.context.grantPermissions(['notifications'], { origin: session.baseUrl });
+  await ready(session.page);
+  return session.page;
+}
+
+/** Home drawn and the service worker ready, so a notification is shown at once. */
+async function ready(page: Page): Promise<void> {
+  await page.getByTestId('home-start').waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** From a fresh app: level 1 day 1 done by skipping its sets, on the result screen. */
+async function finishDayOne(page: Page): Promise<void> {
+  await page.getByTestId('home-start').click();
+  await page.getByTestId('level-card-1').click();
+  await page.getByText('Select level').last().click();
+  await dialogButton(page, 'START');
+  await page.getByText('It is highly recommended to warm up').waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await dialogButton(page, 'SKIP');
+  for (let i = 0; i < 10; i++) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
+  await page.getByText('Training complete!').first().waitFor();
+}
+
+const reminders = async (page: Page): Promise<Shown[]> =>
+  (
+    (await page.evaluate(() =>
+      JSON.parse(sessionStorage.getItem('__notifications') ?? '[]'),
+    )) as Shown[]
+  ).filter((n) => n.kind === 'reminder');
+
+async function savedData(page: Page): Promise<Record<string, unknown>> {
+  await page.clock.runFor(1000);
+  const text = await page.evaluate(() => localStorage.getItem('root'));
+  return (JSON.parse(text ?? '{}') as { data?: Record<string, unknown> }).data ?? {};
+}
+
+describe('the reminder of the next workout', () => {
+  test('outlives reloads and comes once, at its time; a reload after it does not bring it back', async () => {
+    const page = await open();
+    await finishDayOne(page);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Day: 2').first().waitFor();
+    const at = Date.parse((await savedData(page)).next_training_time as string);
+
+    // Two reloads on the way: each page schedules it once, for the planned time.
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await ready(page);
+    }
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(at - now - 5_000);
+    assert.deepEqual(await reminders(page), [], 'not before its time');
+    await page.clock.runFor(10_000);
+    const shown = await reminders(page);
+    assert.equal(shown.length, 1);
+    assert.equal(shown[0]?.body, 'Are you ready for new challenge?');
+    assert.ok(Math.abs((shown[0]?.at ?? 0) - at) <= 1000, 'at the planned time');
+
+    await page.reload();
+    await ready(page);
+    await page.clock.fastForward(86_400_000);
+    await page.clock.runFor(100);
+    assert.equal((await reminders(page)).length, 1, 'given once');
+    await page.getByText('Day: 2').first().waitFor();
+  });
+});
