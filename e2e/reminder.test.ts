@@ -51,12 +51,10 @@ async function finishDayOne(page: Page): Promise<void> {
   await page.getByText('Training complete!').first().waitFor();
 }
 
-const reminders = async (page: Page): Promise<Shown[]> =>
-  (
-    (await page.evaluate(() =>
-      JSON.parse(sessionStorage.getItem('__notifications') ?? '[]'),
-    )) as Shown[]
-  ).filter((n) => n.kind === 'reminder');
+async function reminders(page: Page): Promise<Shown[]> {
+  const text = await page.evaluate(() => sessionStorage.getItem('__notifications'));
+  return (JSON.parse(text ?? '[]') as Shown[]).filter((n) => n.kind === 'reminder');
+}
 
 async function savedData(page: Page): Promise<Record<string, unknown>> {
   await page.clock.runFor(1000);
@@ -92,5 +90,41 @@ describe('the reminder of the next workout', () => {
     await page.clock.runFor(100);
     assert.equal((await reminders(page)).length, 1, 'given once');
     await page.getByText('Day: 2').first().waitFor();
+  });
+
+  test('a time already gone is refused with a message; the planned time and its reminder stay', async () => {
+    const page = await open();
+    await finishDayOne(page);
+    const planned = await page.getByTestId('end-next-time').textContent();
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const p2 = (n: number): string => String(n).padStart(2, '0');
+    // Today, an hour ago: what a slip on the time of day gives.
+    const hourAgo = new Date(now.getTime() - 3_600_000);
+    const value = `${String(hourAgo.getFullYear())}-${p2(hourAgo.getMonth() + 1)}-${p2(hourAgo.getDate())}T${p2(hourAgo.getHours())}:${p2(hourAgo.getMinutes())}`;
+    await page.getByTestId('end-calendar').click();
+    const input = page.getByTestId('end-picker-input');
+    assert.ok(
+      ((await input.getAttribute('min')) ?? '') > value,
+      'the picker offers nothing earlier',
+    );
+    await input.fill(value);
+    await page.getByTestId('end-picker-ok').click();
+    await page
+      .getByText('That time has already passed. Choose a time that is still ahead.')
+      .waitFor();
+    await screenshot(page, 'reminder-time-passed');
+    assert.equal(await input.count(), 1, 'the picker stays open to choose again');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    assert.equal(await page.getByTestId('end-next-time').textContent(), planned);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page
+      .getByText(planned ?? '-')
+      .first()
+      .waitFor();
+    await page.clock.runFor(10_000);
+    assert.deepEqual(await reminders(page), [], 'no reminder at once');
+    const data = await savedData(page);
+    assert.equal(data.next_training_string, planned);
+    assert.ok(Date.parse(data.next_training_time as string) > now.getTime());
   });
 });

@@ -204,6 +204,9 @@ export const en = {
   // New version of the web app
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
+
+  // Time of the next workout
+  next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
 } as const;
 
 /** Every key the app may look up. */

@@ -181,4 +181,7 @@ export const es = {
   // New version of the web app
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
+
+  // Time of the next workout
+  next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
 } as const satisfies TranslationTable;

@@ -185,4 +185,7 @@ export const pl = {
   // New version of the web app
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
+
+  // Time of the next workout
+  next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
 } as const satisfies TranslationTable;

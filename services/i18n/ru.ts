@@ -199,4 +199,7 @@ export const ru = {
   // New version of the web app
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
+
+  // Time of the next workout
+  next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
 } as const satisfies TranslationTable;

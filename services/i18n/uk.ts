@@ -191,4 +191,7 @@ export const uk = {
   // New version of the web app
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
+
+  // Time of the next workout
+  next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
 } as const satisfies TranslationTable;
