@@ -78,7 +78,12 @@ describe('the reminder of the next workout', () => {
     const now = await page.evaluate(() => Date.now());
     await page.clock.fastForward(at - now - 5_000);
     assert.deepEqual(await reminders(page), [], 'not before its time');
-    await page.clock.runFor(10_000);
+    // Up to the planned time, where the page's time stands while the reminder is shown.
+    await page.clock.runFor(5_000);
+    await page.waitForFunction(() =>
+      (sessionStorage.getItem('__notifications') ?? '').includes('reminder'),
+    );
+    await page.clock.runFor(5_000);
     const shown = await reminders(page);
     assert.equal(shown.length, 1);
     assert.equal(shown[0]?.body, 'Are you ready for new challenge?');
@@ -90,6 +95,31 @@ describe('the reminder of the next workout', () => {
     await page.clock.runFor(100);
     assert.equal((await reminders(page)).length, 1, 'given once');
     await page.getByText('Day: 2').first().waitFor();
+  });
+
+  test('with the app open in two tabs, the reminder comes once', async () => {
+    const page = await open();
+    await finishDayOne(page);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Day: 2').first().waitFor();
+    const at = Date.parse((await savedData(page)).next_training_time as string);
+    // A second tab takes the app over; the first keeps its page, and its timer.
+    const other = await sessions.current().context.newPage();
+    await other.addInitScript(NOTIFICATION_SPY);
+    await other.goto(sessions.current().baseUrl);
+    await other.getByText('Use it here').click();
+    await ready(other);
+    await page.getByText('Kelvira is open in another tab.').waitFor();
+    const now = await other.evaluate(() => Date.now());
+    await other.clock.fastForward(at - now - 5_000);
+    await other.clock.runFor(10_000);
+    // Whichever tab shows it, it shows it once; the other tab's timer is given its chance too.
+    const count = async (): Promise<number> =>
+      (await reminders(page)).length + (await reminders(other)).length;
+    for (let i = 0; i < 100 && (await count()) === 0; i++) await page.waitForTimeout(50);
+    await page.waitForTimeout(500);
+    const shown = [...(await reminders(page)), ...(await reminders(other))];
+    assert.equal(shown.length, 1);
   });
 
   test('a time already gone is refused with a message; the planned time and its reminder stay', async () => {
