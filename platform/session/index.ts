@@ -11,13 +11,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
-import type {
-  BeginOutcome,
-  SessionNotification,
-  SessionTick,
-  StopReason,
-  WorkoutSession,
-} from './types';
+import type { BeginOutcome, SessionNotification, StopReason, WorkoutSession } from './types';
 
 /** The key the service starts its headless task with (WorkoutSessionService.HEADLESS_TASK). */
 export const SESSION_TASK = 'KelviraWorkoutSession';
@@ -34,7 +28,7 @@ export type NativeWorkoutSession = {
   update(title: string, message: string, largeIcon: string): void;
   end(): void;
   canScheduleExactAlarms(): boolean;
-  addListener(event: 'onTick', fn: (e?: SessionTick) => void): Subscription;
+  addListener(event: 'onTick', fn: (e?: { elapsedRealtime?: number }) => void): Subscription;
   addListener(event: 'onStopped', fn: (e: { reason?: string }) => void): Subscription;
 };
 

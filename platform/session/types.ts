@@ -24,12 +24,6 @@ export type BeginOutcome = 'started' | 'not_allowed' | 'unavailable';
  */
 export type StopReason = 'system' | 'task_removed' | 'timeout';
 
-/** What a session tick carries, where the platform tells it. */
-export type SessionTick = {
-  /** Android's SystemClock.elapsedRealtime() at the tick: milliseconds since boot, sleep included. */
-  elapsedRealtime?: number;
-};
-
 export type WorkoutSession = {
   /** Starts a session showing this notification. Call it while the app is visible. */
   begin(notification: SessionNotification): Promise<BeginOutcome>;
@@ -40,10 +34,11 @@ export type WorkoutSession = {
   /** A session has begun and has not ended or been stopped. */
   isRunning(): boolean;
   /**
-   * About one call a second while a session runs, also with the JS timers paused. On Android the
-   * event carries the tick's moment on the clock that keeps counting in deep sleep.
+   * About one call a second while a session runs, also with the JS timers paused. The event
+   * carries the device's boot clock in ms (Android's SystemClock.elapsedRealtime(), which counts
+   * deep sleep) where the native side sends it.
    */
-  onTick(fn: (event?: SessionTick) => void): Cancel;
+  onTick(fn: (event?: { elapsedRealtime?: number }) => void): Cancel;
   /** A running session was stopped from outside; it has ended by then. */
   onStopped(fn: (event: { reason: StopReason }) => void): Cancel;
   /** Keeps the screen on until the returned call, the fallback when a session cannot start. */
