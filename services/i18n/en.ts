@@ -205,6 +205,21 @@ export const en = {
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
 
+  // Removing a workout from the history
+  history_remove: 'Remove workout',
+  history_remove_title: 'Remove this workout?',
+  history_remove_text:
+    'It leaves the history and the chart. Your progress in the programme stays as it is.',
+  history_removed: 'Workout removed',
+
+  // The coach's extra cues
+  coach_cues: "Coach's cues",
+  coach_halfway: 'Halfway',
+  coach_minute_left: 'One minute left',
+
+  // Time of the next workout
+  next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
+
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:
     'Changes made in this tab are not saved yet. Press “Use it here” to keep them.',

@@ -182,6 +182,21 @@ export const es = {
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
 
+  // Removing a workout from the history
+  history_remove: 'Eliminar entrenamiento',
+  history_remove_title: '¿Eliminar este entrenamiento?',
+  history_remove_text:
+    'Desaparecerá del historial y del gráfico. Tu progreso en el programa no cambia.',
+  history_removed: 'Entrenamiento eliminado',
+
+  // The coach's extra cues
+  coach_cues: 'Indicaciones del entrenador',
+  coach_halfway: 'Mitad del camino',
+  coach_minute_left: 'Queda un minuto',
+
+  // Time of the next workout
+  next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
+
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:
     'Los cambios hechos en esta pestaña aún no están guardados. Pulsa «Usar aquí» para conservarlos.',

@@ -186,6 +186,21 @@ export const pl = {
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
 
+  // Removing a workout from the history
+  history_remove: 'Usuń trening',
+  history_remove_title: 'Usunąć ten trening?',
+  history_remove_text:
+    'Zniknie z historii i z wykresu. Twoje postępy w programie pozostaną bez zmian.',
+  history_removed: 'Trening usunięty',
+
+  // The coach's extra cues
+  coach_cues: 'Wskazówki trenera',
+  coach_halfway: 'Połowa drogi',
+  coach_minute_left: 'Została minuta',
+
+  // Time of the next workout
+  next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
+
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:
     'Zmiany wprowadzone w tej karcie nie są jeszcze zapisane. Naciśnij „Używaj tutaj”, aby je zachować.',

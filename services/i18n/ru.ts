@@ -200,6 +200,21 @@ export const ru = {
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
 
+  // Removing a workout from the history
+  history_remove: 'Удалить тренировку',
+  history_remove_title: 'Удалить эту тренировку?',
+  history_remove_text:
+    'Она исчезнет из истории и графика. Ваш прогресс в программе останется прежним.',
+  history_removed: 'Тренировка удалена',
+
+  // The coach's extra cues
+  coach_cues: 'Подсказки тренера',
+  coach_halfway: 'Половина пути',
+  coach_minute_left: 'Осталась одна минута',
+
+  // Time of the next workout
+  next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
+
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:
     'Изменения, сделанные в этой вкладке, ещё не сохранены. Нажмите «Открыть здесь», чтобы их не потерять.',

@@ -192,6 +192,21 @@ export const uk = {
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
 
+  // Removing a workout from the history
+  history_remove: 'Видалити тренування',
+  history_remove_title: 'Видалити це тренування?',
+  history_remove_text:
+    'Воно зникне з історії та графіка. Ваш поступ у програмі залишиться таким самим.',
+  history_removed: 'Тренування видалено',
+
+  // The coach's extra cues
+  coach_cues: 'Підказки тренера',
+  coach_halfway: 'Половина шляху',
+  coach_minute_left: 'Залишилася одна хвилина',
+
+  // Time of the next workout
+  next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
+
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:
     'Зміни, зроблені в цій вкладці, ще не збережено. Натисніть «Відкрити тут», щоб їх не втратити.',
