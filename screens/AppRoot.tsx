@@ -323,18 +323,22 @@ function useSaveNotices(
 
 /**
  * A result left open in the tree this instance now writes (a reload or restart on the result
- * screen, or the tab that let go was on it) gets what its OK would have done.
+ * screen, or the tab that let go was on it) gets what its OK would have done. Its reminder is the
+ * saved one, which useSavedReminder schedules right after from the progress record written here.
  */
 function closeOpenResult(services: RootServices): void {
   if (!services.persistence.health().owner) return;
-  finishOpenResult({
-    store: services.store,
-    actions: services.actions,
-    clock: services.ports.clock,
-    notifications: services.ports.notifications,
-    localize,
-    logger: services.logger,
-  });
+  finishOpenResult(
+    {
+      store: services.store,
+      actions: services.actions,
+      clock: services.ports.clock,
+      notifications: services.ports.notifications,
+      localize,
+      logger: services.logger,
+    },
+    { remind: false },
+  );
 }
 
 /** Saves where a running workout stands (nothing when none is under way or it is saved). */

@@ -132,7 +132,7 @@ type OkDeps = Pick<
 };
 
 /** What OK does, the way home aside: progress record, reminder, repeat; the result closes. */
-function applyOk(deps: OkDeps): void {
+function applyOk(deps: OkDeps, remind = true): void {
   const { actions, logger } = deps;
   // OK reads the state of its own time, with the arrival's writes in place.
   const d = deps.store.getState().data;
@@ -148,7 +148,9 @@ function applyOk(deps: OkDeps): void {
   };
   actions.setUserProgress(progress);
   const at = asDate(d.next_training_time);
-  if (at && at.getTime() <= deps.clock.now()) {
+  if (!remind) {
+    // The caller schedules the reminder from the progress record written here.
+  } else if (at && at.getTime() <= deps.clock.now()) {
     // The proposal went by while the screen stayed open: a reminder now would only startle.
     logger.log('notificationSchedule skipped: the next training time has passed', at);
   } else if (at) {
@@ -163,11 +165,12 @@ function applyOk(deps: OkDeps): void {
 
 /**
  * At start: a result left open (the app was reloaded or ended on the result screen, before OK)
- * gets what its OK would have done. Returns whether there was one.
+ * gets what its OK would have done. Returns whether there was one. With `remind` false the
+ * reminder is left to the caller, which schedules the saved one once the start is settled.
  */
-export function finishOpenResult(deps: OkDeps): boolean {
+export function finishOpenResult(deps: OkDeps, { remind = true } = {}): boolean {
   if (!deps.store.getState().data.result_open) return false;
-  applyOk(deps);
+  applyOk(deps, remind);
   return true;
 }
 
