@@ -591,6 +591,27 @@ describe('handing the tree between tabs', () => {
     assert.equal(a.store.getState().data.history_data?.length, 2);
   });
 
+  test('changes handed over late, after B took the tree and worked on, are laid over B’s tree', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: stored(1) });
+    const a = await tab(storage, true);
+    storage.failWrites.add('*');
+    finish(a.store);
+    await a.p.flush();
+    storage.failWrites.clear();
+    const b = await tab(storage, false);
+    b.fence.owns = true;
+    await b.p.setOwner(true); // B took the tree: A did not answer in time
+    a.fence.owns = false;
+    b.store.dispatch(act.setVoiceEnabled(false));
+    await b.p.flush();
+    const late = await a.p.release(); // A wakes and answers all the same
+    assert.notEqual(late, null);
+    await b.p.carryHanded(late!);
+    assert.equal(rootCount(storage), 2);
+    const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+    assert.equal(saved.kind === 'ok' && saved.state.settings.voice, false);
+  });
+
   test('taken without being asked: the tab keeps its unsaved changes and carries them when it gets the tree back', async () => {
     const storage = memoryStore({ [ROOT_KEY]: stored(1) });
     const a = await tab(storage, true);

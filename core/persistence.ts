@@ -161,6 +161,11 @@ export type Persistence = {
   release(): Promise<string | null>;
   /** Whether this instance holds changes the storage has not confirmed. */
   unsaved(): boolean;
+  /**
+   * Owning the tree: lays changes another tab handed over (the text of its `release`) over the
+   * tree in the store, and writes them.
+   */
+  carryHanded(handed: string): Promise<void>;
   stop(): void;
 };
 
@@ -490,6 +495,13 @@ export function startPersistence({
       });
     },
     unsaved: () => written !== store.getState(),
+    async carryHanded(handed) {
+      await ready;
+      const changes = handedChanges(handed);
+      if (!changes || !hasChanges(changes.base, changes.mine)) return;
+      store.hydrate(forgetTransient(carryOver(changes.base, changes.mine, store.getState())));
+      await flushNow();
+    },
     stop: () => {
       stopped = true;
       unsubscribe?.();

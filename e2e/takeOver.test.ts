@@ -155,6 +155,52 @@ describe('the saved tree changing hands', () => {
     assert.equal(await workouts(a), 1);
   });
 
+  test('an owner too busy to answer loses the tree, is told what it has not saved, and keeps it', async () => {
+    const a = await open();
+    const b = await secondTab();
+    await a.bringToFront();
+    await trainLevelOne(a);
+    await skipSets(a, 9);
+    await a.evaluate(() => {
+      sessionStorage.setItem('__storageFull', '1');
+    });
+    await skipSets(a, 1);
+    await a.getByText('Not saved yet').waitFor();
+    await dialogButton(a, 'OK');
+
+    // A's page hangs for longer than B waits for an answer: B takes the tree regardless.
+    const hang = a.evaluate(() => {
+      const until = performance.now() + 3000;
+      while (performance.now() < until) {
+        // a hung page
+      }
+    });
+    await b.getByText('Use it here').click();
+    await b.getByTestId('home-start').waitFor();
+    await hang;
+    await a.getByText('Kelvira is open in another tab.').waitFor();
+    // Waking, A either still answers B (which then writes A's workout) or learns first that the
+    // tree was taken, and says what it keeps unsaved. Never both, never neither.
+    const told = a.getByText(/Changes made in this tab are not saved yet/);
+    await Promise.race([
+      told.waitFor(),
+      b.waitForFunction(() => localStorage.getItem('root')?.includes('"history_data":[{')),
+    ]);
+    const handedLate = (await workouts(b)) === 1;
+    assert.equal(await told.count(), handedLate ? 0 : 1);
+    await screenshot(a, 'take-over-taken-from-busy');
+
+    // Taking the tree back here keeps A's workout; its storage works again meanwhile.
+    await a.evaluate(() => {
+      sessionStorage.removeItem('__storageFull');
+    });
+    await a.getByText('Use it here').click();
+    await a.getByTestId('home-start').waitFor();
+    await a.getByText('Day: 2').first().waitFor();
+    await b.getByText('Kelvira is open in another tab.').waitFor();
+    assert.equal(await workouts(a), 1);
+  });
+
   test('a take-over from a visible tab mid-set offers the second the owner had reached', async () => {
     const a = await open();
     await a.bringToFront();

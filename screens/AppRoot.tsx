@@ -98,6 +98,10 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
         keepPosition(store, services.actions);
         return persistence.release();
       }) ?? (() => undefined);
+    const offLate =
+      services.tabs?.onLateHandover((handed) => {
+        void persistence.carryHanded(handed);
+      }) ?? (() => undefined);
     const offLost =
       services.tabs?.onLost(() => {
         void persistence.setOwner(false);
@@ -135,6 +139,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
       stopFollowing?.();
       offLanguage();
       offRelease();
+      offLate();
       offLost();
       offGained();
       offLifecycle();

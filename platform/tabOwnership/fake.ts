@@ -12,6 +12,8 @@ export function fakeTabOwnership(free = true): TabOwnership & {
   otherTabClosed(): void;
   /** What `take` resolves with: the changes the other tab hands over. */
   handing: string | null;
+  /** The tab the tree was taken from hands over its changes now, too late for `take`. */
+  handOverLate(handed: string): void;
   owned(): boolean;
 } {
   let owned = false;
@@ -20,6 +22,7 @@ export function fakeTabOwnership(free = true): TabOwnership & {
   let release: (() => Promise<string | null>) | null = null;
   const listeners = new Set<() => void>();
   const gained = new Set<() => void>();
+  const late = new Set<(handed: string) => void>();
   const lose = (): void => {
     if (!owned) return;
     owned = false;
@@ -45,6 +48,13 @@ export function fakeTabOwnership(free = true): TabOwnership & {
       };
     },
     owns: () => owned && !fenced,
+    onLateHandover(fn: (handed: string) => void) {
+      late.add(fn);
+      return () => late.delete(fn);
+    },
+    handOverLate(handed: string) {
+      for (const l of [...late]) l(handed);
+    },
     onLost(fn: () => void) {
       listeners.add(fn);
       return () => listeners.delete(fn);

@@ -6,6 +6,7 @@ export const tabOwnership: TabOwnership = {
   claim: () => Promise.resolve(true),
   take: () => Promise.resolve({ handed: null }),
   onRelease: () => () => undefined,
+  onLateHandover: () => () => undefined,
   owns: () => true,
   onLost: () => () => undefined,
   onGained: () => () => undefined,

@@ -53,6 +53,7 @@ let queued: AbortController | null = null;
 let taking: (() => void) | null = null;
 let releasing = false;
 let onRelease: (() => Promise<string | null>) | null = null;
+const lateListeners = new Set<(handed: string) => void>();
 const lostListeners = new Set<() => void>();
 const gainedListeners = new Set<() => void>();
 
@@ -160,6 +161,11 @@ async function answer(from: string): Promise<void> {
 
 channel?.addEventListener('message', (e: MessageEvent<Message>) => {
   if (e.data.kind === 'release') void answer(e.data.from);
+  // An answer after this tab stopped waiting (the tree was taken from a tab that did not answer
+  // in time): its changes are still this tab's to keep.
+  if (e.data.kind === 'released' && e.data.to === tabId && !taking && e.data.handed !== null) {
+    for (const l of [...lateListeners]) l(e.data.handed);
+  }
 });
 
 export const tabOwnership = {
@@ -214,6 +220,10 @@ export const tabOwnership = {
     };
   },
   owns: () => !locks() || (owned && markHolds()),
+  onLateHandover(fn) {
+    lateListeners.add(fn);
+    return () => lateListeners.delete(fn);
+  },
   onLost(fn) {
     lostListeners.add(fn);
     return () => lostListeners.delete(fn);

@@ -18,6 +18,11 @@ export type TabOwnership = {
    */
   onRelease(fn: () => Promise<string | null>): () => void;
   /**
+   * Calls fn with changes another tab handed over after `take` had resolved without them (that
+   * tab answered too late, its tree already taken); returns the unsubscribe call.
+   */
+  onLateHandover(fn: (handed: string) => void): () => void;
+  /**
    * Whether this tab owns the tree at this very moment, asked before every write: a tab may learn
    * late (a busy page) that another took the tree, this answers at once.
    */
