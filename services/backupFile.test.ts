@@ -74,10 +74,10 @@ describe('the file', () => {
     assert.deepEqual(file.tree, JSON.parse(JSON.stringify(toSavedTree(state))));
   });
 
-  test('reads back what it wrote', () => {
+  test('reads back what it wrote', async () => {
     const history = [workout(0, MON), workout(1, TUE, 1, 2)];
-    const read = readBackupFile(backupFileText(withHistory(history), new Date()));
-    assert.deepEqual(read, { kind: 'ok', history, dropped: 0 });
+    const read = await readBackupFile(backupFileText(withHistory(history), new Date()));
+    assert.deepEqual(await read, { kind: 'ok', history, dropped: 0 });
   });
 
   const tree = toSavedTree(withHistory([workout(0, MON)]));
@@ -101,14 +101,14 @@ describe('the file', () => {
     ],
   ];
   for (const [name, text, kind] of refused) {
-    test(`refuses ${name}`, () => {
-      assert.equal(readBackupFile(text).kind, kind);
+    test(`refuses ${name}`, async () => {
+      assert.equal((await readBackupFile(text)).kind, kind);
     });
   }
 
-  test('workouts that break the rules are dropped and counted', () => {
+  test('workouts that break the rules are dropped and counted', async () => {
     const bad = { ...workout(5, TUE), calories: -3 };
-    const read = readBackupFile(
+    const read = await readBackupFile(
       file({ tree: { ...tree, data: { ...tree.data, history_data: [workout(0, MON), bad] } } }),
     );
     assert.equal(read.kind, 'ok');

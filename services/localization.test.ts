@@ -41,9 +41,11 @@ const CLOUD_OUTCOME_KEYS = [
   ...['unreadable_skipped', 'not_stored', 'cloud_busy', 'cloud_backup_offline'],
   ...['cloud_backup_timeout', 'cloud_backup_failed', 'cloud_restore_none'],
   ...['cloud_restore_unreadable', 'cloud_restore_offline', 'cloud_restore_timeout'],
-  ...['cloud_restore_failed', 'file_export', 'file_import', 'file_import_confirm'],
+  ...['cloud_restore_failed', 'file_export', 'file_import'],
   ...['file_import_add', 'file_import_none', 'file_import_done', 'file_not_backup'],
   ...['file_too_new', 'file_read_failed', 'file_export_failed'],
+  ...['file_import_confirm_1', 'file_import_confirm_2_4', 'file_import_confirm_5'],
+  ...['file_import_over_1', 'file_import_over_2_4', 'file_import_over_5', 'file_import_busy'],
 ];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
 // texts every language translates. So are the notices about saving, other tabs and resuming, and
