@@ -356,9 +356,9 @@ describe('a long or large import', () => {
     });
     const count = CHECK_SLICE * 2 + 1;
     await importInto(p, backupFileText(withHistory(many(count)), new Date()));
-    assert.equal(pauses, 2);
-    // Busy from the pick to the question (pausing twice), and again while it saves.
-    assert.deepEqual(busy, [true, true, true, false, true, false]);
+    assert.equal(pauses, 3);
+    // Busy from the pick to the question (pausing once per slice), and again while it saves.
+    assert.deepEqual(busy, [true, true, true, true, false, true, false]);
     assert.equal(p.store.getState().data.history_data?.length, count);
   });
 });

@@ -64,7 +64,8 @@ const noPause: Pause = () => Promise.resolve();
 
 /**
  * Reads a file's text: its history records by the saved tree's rules, or why not. With `pause`,
- * the records are checked CHECK_SLICE at a time and `pause` is awaited between the slices.
+ * the records are checked CHECK_SLICE at a time and `pause` is awaited before each slice (when
+ * there is more than one).
  */
 export async function readBackupFileInSlices(
   text: string,
@@ -110,7 +111,9 @@ export async function readBackupFileInSlices(
   const history: HistoryRecord[] = [];
   let dropped = 0;
   for (let start = 0; start < list.length; start += CHECK_SLICE) {
-    if (start > 0) await pause();
+    // A list of more than one slice pauses before each, the first one too: the parse before it
+    // is the longest single step.
+    if (list.length > CHECK_SLICE) await pause();
     const slice = checkHistory(list.slice(start, start + CHECK_SLICE));
     for (const r of slice.records) history.push(r);
     dropped += slice.dropped;
