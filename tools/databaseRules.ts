@@ -18,6 +18,7 @@ import {
   MAX_TEXT,
   MAX_WEIGHT_STORED,
   MAX_WORKOUT_SECONDS,
+  savedSettingsSchema,
 } from '../core/savedTree';
 
 export const RULES_FILE = fileURLToPath(new URL('../database.rules.json', import.meta.url));
@@ -89,6 +90,25 @@ function dayInLevel(): string {
   return all(whole(1), `(${any(...cases)})`);
 }
 
+/** One rule per field of the settings slice; a field without one stops the script. */
+function settingsRules(): Rules {
+  const rules: Rules = {
+    voice: validate('newData.isBoolean()'),
+    vibro: validate('newData.isBoolean()'),
+    cur_weight: validate(inRange(0, MAX_WEIGHT_STORED)),
+    cur_lang: validate(isText(MAX_LANG_TEXT)),
+    cur_user: validate(isText(MAX_TEXT)),
+    coach_cues: validate('newData.isBoolean()'),
+  };
+  const fields = Object.keys(savedSettingsSchema.shape);
+  const missing = fields.filter((f) => !(f in rules));
+  const extra = Object.keys(rules).filter((f) => !fields.includes(f));
+  if (missing.length > 0 || extra.length > 0) {
+    throw new Error(`settings rules and schema differ: ${[...missing, ...extra].join(', ')}`);
+  }
+  return rules;
+}
+
 const recordId = "newData.child('id').val()";
 
 /** The whole rules tree. */
@@ -136,14 +156,7 @@ export function databaseRules(): { rules: Rules } {
   const levelOrText = (rule: string): Rules => validate(any(`(${rule})`, `(${isText(MAX_TEXT)})`));
   const stats: Rules = {
     '.validate': "newData.hasChildren(['settings', 'progress'])",
-    settings: {
-      voice: validate('newData.isBoolean()'),
-      vibro: validate('newData.isBoolean()'),
-      cur_weight: validate(inRange(0, MAX_WEIGHT_STORED)),
-      cur_lang: validate(isText(MAX_LANG_TEXT)),
-      cur_user: validate(isText(MAX_TEXT)),
-      $other: validate(false),
-    },
+    settings: { ...settingsRules(), $other: validate(false) },
     progress: {
       '.validate': "newData.hasChildren(['level', 'day', 'endTime'])",
       level: levelOrText(whole(1, LEVEL_COUNT)),

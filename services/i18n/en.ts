@@ -215,6 +215,17 @@ export const en = {
   file_import_over_5:
     '{n} workouts do not fit and will not be added: the history keeps at most {max} workouts.',
   file_import_busy: 'Reading the file…',
+  // Removing a workout from the history
+  history_remove: 'Remove workout',
+  history_remove_title: 'Remove this workout?',
+  history_remove_text:
+    'It leaves the history and the chart. Your progress in the programme stays as it is.',
+  history_removed: 'Workout removed',
+
+  // The coach's extra cues
+  coach_cues: "Coach's cues",
+  coach_halfway: 'Halfway',
+  coach_minute_left: 'One minute left',
 } as const;
 
 /** Every key the app may look up. */

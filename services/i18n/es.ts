@@ -192,4 +192,15 @@ export const es = {
   file_import_over_5:
     '{n} entrenamientos no caben y no se añadirán: el historial guarda como máximo {max} entrenamientos.',
   file_import_busy: 'Leyendo el archivo…',
+  // Removing a workout from the history
+  history_remove: 'Eliminar entrenamiento',
+  history_remove_title: '¿Eliminar este entrenamiento?',
+  history_remove_text:
+    'Desaparecerá del historial y del gráfico. Tu progreso en el programa no cambia.',
+  history_removed: 'Entrenamiento eliminado',
+
+  // The coach's extra cues
+  coach_cues: 'Indicaciones del entrenador',
+  coach_halfway: 'Mitad del camino',
+  coach_minute_left: 'Queda un minuto',
 } as const satisfies TranslationTable;

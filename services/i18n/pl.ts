@@ -196,4 +196,15 @@ export const pl = {
   file_import_over_5:
     '{n} treningów się nie zmieści i nie zostanie dodanych: historia mieści najwyżej {max} treningów.',
   file_import_busy: 'Czytam plik…',
+  // Removing a workout from the history
+  history_remove: 'Usuń trening',
+  history_remove_title: 'Usunąć ten trening?',
+  history_remove_text:
+    'Zniknie z historii i z wykresu. Twoje postępy w programie pozostaną bez zmian.',
+  history_removed: 'Trening usunięty',
+
+  // The coach's extra cues
+  coach_cues: 'Wskazówki trenera',
+  coach_halfway: 'Połowa drogi',
+  coach_minute_left: 'Została minuta',
 } as const satisfies TranslationTable;

@@ -210,4 +210,15 @@ export const ru = {
   file_import_over_5:
     '{n} тренировок не поместятся и не будут добавлены: в истории хранится не больше {max} тренировок.',
   file_import_busy: 'Читаю файл…',
+  // Removing a workout from the history
+  history_remove: 'Удалить тренировку',
+  history_remove_title: 'Удалить эту тренировку?',
+  history_remove_text:
+    'Она исчезнет из истории и графика. Ваш прогресс в программе останется прежним.',
+  history_removed: 'Тренировка удалена',
+
+  // The coach's extra cues
+  coach_cues: 'Подсказки тренера',
+  coach_halfway: 'Половина пути',
+  coach_minute_left: 'Осталась одна минута',
 } as const satisfies TranslationTable;

@@ -202,4 +202,15 @@ export const uk = {
   file_import_over_5:
     '{n} тренувань не вмістяться і не будуть додані: в історії зберігається не більше {max} тренувань.',
   file_import_busy: 'Читаю файл…',
+  // Removing a workout from the history
+  history_remove: 'Видалити тренування',
+  history_remove_title: 'Видалити це тренування?',
+  history_remove_text:
+    'Воно зникне з історії та графіка. Ваш поступ у програмі залишиться таким самим.',
+  history_removed: 'Тренування видалено',
+
+  // The coach's extra cues
+  coach_cues: 'Підказки тренера',
+  coach_halfway: 'Половина шляху',
+  coach_minute_left: 'Залишилася одна хвилина',
 } as const satisfies TranslationTable;
