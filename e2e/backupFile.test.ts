@@ -132,16 +132,30 @@ describe('the backup file in the browser', () => {
       ) as unknown,
     }).replace('"history_data":null', `"history_data":${JSON.stringify(records)}`);
 
-  test('a workout repeated the same day is two workouts: both come back', async () => {
+  test('a workout repeated the same day is two workouts: exported and imported, both come back', async () => {
     const { page } = s;
     // Level 1 day 1 done, then again the same day with repeat on: equal but for the id.
     const twice = [historyRecord({ id: 0 }), historyRecord({ id: 1 })];
+    const s0 = initialState();
+    const tree = serializeTree({ ...s0, data: { ...s0.data, history_data: twice } });
+    await page.evaluate((text) => {
+      localStorage.clear();
+      localStorage.setItem('root', text);
+    }, tree);
+    await page.reload();
+    await openSettings(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText(en.file_export, { exact: true }).click(),
+    ]);
+    const text = await readFile(await download.path(), 'utf8');
+
     await page.evaluate(() => {
       localStorage.clear();
     });
     await page.reload();
     await openSettings(page);
-    await pick(page, fileOf(twice));
+    await pick(page, text);
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('Add 2 workouts from the file to the history?').waitFor();
     await dialog.getByRole('button', { name: 'Add', exact: true }).click();
@@ -149,7 +163,7 @@ describe('the backup file in the browser', () => {
     assert.deepEqual(await savedHistory(page), twice);
 
     // Once more: both are in the history already.
-    await pick(page, fileOf(twice));
+    await pick(page, text);
     await dialog.getByText(en.file_import_none).waitFor();
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     assert.deepEqual(await savedHistory(page), twice);
