@@ -255,12 +255,16 @@ export function ownData(value: unknown, depth = 0): unknown {
   }
   const out: Obj = {};
   for (const key of Object.keys(value)) {
-    Object.defineProperty(out, key, {
-      value: ownData((value as Obj)[key], depth + 1),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    const v = ownData((value as Obj)[key], depth + 1);
+    // Assigning `__proto__` would set the prototype; it is defined as a field instead.
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else out[key] = v;
   }
   return out;
 }
@@ -386,14 +390,24 @@ function checkRecords(list: unknown[]): { records: HistoryRecord[]; droppedAt: n
   return { records, droppedAt };
 }
 
+/**
+ * `parsedJson`: the value is what JSON.parse returned, whose fields are all its own (an own
+ * `__proto__` key included), so the own-field copy is skipped: at start it would cost as much as
+ * the check itself.
+ */
+export type JsonSource = { parsedJson?: boolean };
+
 /** One history record, copied with only its known fields, or null when it breaks a rule. */
 export function checkHistoryRecord(v: unknown): HistoryRecord | null {
   return parseRecord(ownData(v));
 }
 
 /** The records of a list that keep every rule, and how many did not. Not a list: none kept. */
-export function checkHistory(list: unknown): { records: HistoryRecord[]; dropped: number } {
-  const own = ownData(list);
+export function checkHistory(
+  list: unknown,
+  { parsedJson = false }: JsonSource = {},
+): { records: HistoryRecord[]; dropped: number } {
+  const own = parsedJson ? list : ownData(list);
   if (!Array.isArray(own)) return { records: [], dropped: 0 };
   const { records, droppedAt } = checkRecords(own);
   return { records, dropped: droppedAt.length };
@@ -428,8 +442,8 @@ export function checkUserProgress(value: unknown): UserProgress | null {
 }
 
 /** Checks an unknown value (parsed JSON of a saved tree): migrated, then field by field. */
-export function checkSavedTree(value: unknown): TreeCheck {
-  const own = ownData(value);
+export function checkSavedTree(value: unknown, { parsedJson = false }: JsonSource = {}): TreeCheck {
+  const own = parsedJson ? value : ownData(value);
   if (!isObj(own)) return { kind: 'unreadable', problems: ['not an object'] };
   const { tree, fromVersion, problems } = migrateSavedTree(own);
   const f: Findings = { problems, dropped: [], notes: [] };
@@ -511,7 +525,7 @@ export function parseSavedText(json: string): TreeCheck {
   } catch {
     return { kind: 'unreadable', problems: ['not JSON'] };
   }
-  return checkSavedTree(parsed);
+  return checkSavedTree(parsed, { parsedJson: true });
 }
 
 /** The tree as it is saved: with its version, a date as its JSON text. */

@@ -99,7 +99,7 @@ export async function readBackupFileInSlices(
   const list = isObj(data) ? own(data, 'history_data') : undefined;
   const bare =
     isObj(data) && Array.isArray(list) ? { ...tree, data: { ...data, history_data: null } } : tree;
-  const checked = checkSavedTree(bare);
+  const checked = checkSavedTree(bare, { parsedJson: true });
   if (checked.kind === 'unreadable') return { kind: 'not-backup', reason: checked.problems.join() };
   if (!Array.isArray(list)) {
     return {
@@ -114,7 +114,7 @@ export async function readBackupFileInSlices(
     // A list of more than one slice pauses before each, the first one too: the parse before it
     // is the longest single step.
     if (list.length > CHECK_SLICE) await pause();
-    const slice = checkHistory(list.slice(start, start + CHECK_SLICE));
+    const slice = checkHistory(list.slice(start, start + CHECK_SLICE), { parsedJson: true });
     for (const r of slice.records) history.push(r);
     dropped += slice.dropped;
   }
