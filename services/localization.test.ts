@@ -81,6 +81,8 @@ const EXTRA_KEYS = [
   ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
+// The result screen's refusal of a next-workout time already gone.
+const PLANNING_KEYS = ['next_time_passed'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
@@ -139,6 +141,7 @@ describe('the English table', () => {
         ...UPDATE_KEYS,
         ...IMPORT_COUNT_KEYS,
         ...EXTRA_KEYS,
+        ...PLANNING_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training and update keys and advice4..advice11',
@@ -182,7 +185,12 @@ describe('the shape of each language table', () => {
   test('the accessibility and update texts are translated in every language, each its own text', () => {
     for (const [code, shape] of Object.entries(SHAPES)) {
       const table = tables[code as LangCode];
-      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS, ...IMPORT_COUNT_KEYS]) {
+      for (const key of [
+        ...ACCESSIBILITY_KEYS,
+        ...UPDATE_KEYS,
+        ...PLANNING_KEYS,
+        ...IMPORT_COUNT_KEYS,
+      ]) {
         assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);

@@ -226,6 +226,9 @@ export const en = {
   coach_cues: "Coach's cues",
   coach_halfway: 'Halfway',
   coach_minute_left: 'One minute left',
+
+  // Time of the next workout
+  next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
 } as const;
 
 /** Every key the app may look up. */

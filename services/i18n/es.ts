@@ -203,4 +203,7 @@ export const es = {
   coach_cues: 'Indicaciones del entrenador',
   coach_halfway: 'Mitad del camino',
   coach_minute_left: 'Queda un minuto',
+
+  // Time of the next workout
+  next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
 } as const satisfies TranslationTable;

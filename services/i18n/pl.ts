@@ -207,4 +207,7 @@ export const pl = {
   coach_cues: 'Wskazówki trenera',
   coach_halfway: 'Połowa drogi',
   coach_minute_left: 'Została minuta',
+
+  // Time of the next workout
+  next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
 } as const satisfies TranslationTable;

@@ -221,4 +221,7 @@ export const ru = {
   coach_cues: 'Подсказки тренера',
   coach_halfway: 'Половина пути',
   coach_minute_left: 'Осталась одна минута',
+
+  // Time of the next workout
+  next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
 } as const satisfies TranslationTable;

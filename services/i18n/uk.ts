@@ -213,4 +213,7 @@ export const uk = {
   coach_cues: 'Підказки тренера',
   coach_halfway: 'Половина шляху',
   coach_minute_left: 'Залишилася одна хвилина',
+
+  // Time of the next workout
+  next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
 } as const satisfies TranslationTable;
