@@ -1,6 +1,7 @@
 // Action types and their builders. Each operation of `storageActions` builds one of these.
 import type { TrainingDay, TrainingSet, SetType } from './catalogue';
 import type {
+  Appearance,
   CurrentWorkout,
   HistoryRecord,
   PictureName,
@@ -35,6 +36,7 @@ export const SET_CUR_LANG = 'set_cur_lang';
 export const SET_CUR_WEIGHT = 'set_cur_weight';
 export const SET_CURRENT_USER = 'set_current_user';
 export const SET_SETTINGS = 'set_settings';
+export const SET_APPEARANCE = 'set_appearance';
 
 /** Payload of `setTrainingData`: the set's type, its length in minutes and the seconds left. */
 export type TrainingData = { type: SetType | null; time?: number; timer: number | null };
@@ -67,7 +69,8 @@ export type SettingsAction =
   | { type: typeof SET_CUR_LANG; payload: string | null }
   | { type: typeof SET_CUR_WEIGHT; payload: number }
   | { type: typeof SET_CURRENT_USER; payload: string | null }
-  | { type: typeof SET_SETTINGS; payload: SettingsState };
+  | { type: typeof SET_SETTINGS; payload: SettingsState }
+  | { type: typeof SET_APPEARANCE; payload: Appearance };
 
 /**
  * Every action a caller can build: a closed union, so a misspelt type or a payload of the wrong
@@ -111,4 +114,5 @@ export const actionBuilders = {
   setCurWeight: make<typeof SET_CUR_WEIGHT, number>(SET_CUR_WEIGHT),
   setCurUser: make<typeof SET_CURRENT_USER, string | null>(SET_CURRENT_USER),
   setSettings: make<typeof SET_SETTINGS, SettingsState>(SET_SETTINGS),
+  setAppearance: make<typeof SET_APPEARANCE, Appearance>(SET_APPEARANCE),
 } as const;

@@ -106,6 +106,9 @@ export type DataState = {
   workout_position: WorkoutPosition | null;
 };
 
+/** How the screens look: as the system does, or always light, or always dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+
 export type SettingsState = {
   /** Spoken cues are on. */
   voice: boolean;
@@ -117,6 +120,8 @@ export type SettingsState = {
   cur_lang: string | null;
   /** E-mail of the signed-in cloud account. */
   cur_user?: string | null;
+  /** The screens' palette; absent (a tree or backup from before the choice) follows the system. */
+  appearance?: Appearance;
 };
 
 export type AppState = { data: DataState; settings: SettingsState };
@@ -147,7 +152,14 @@ export function initialData(): DataState {
 }
 
 export function initialSettings(): SettingsState {
-  return { voice: true, vibro: true, cur_weight: 60, cur_lang: null, cur_user: null };
+  return {
+    voice: true,
+    vibro: true,
+    cur_weight: 60,
+    cur_lang: null,
+    cur_user: null,
+    appearance: 'system',
+  };
 }
 
 export function initialState(): AppState {

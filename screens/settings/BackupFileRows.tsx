@@ -9,11 +9,12 @@ import { localize } from '../../services/localization';
 import { useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
 import { spacing } from '../theme';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 
 type RowProps = { text: string; onPress: () => void; testID: string };
 
 function Row({ text, onPress, testID }: RowProps): React.JSX.Element {
+  const rowStyles = useRowStyles();
   return (
     <Pressable
       testID={testID}

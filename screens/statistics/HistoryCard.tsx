@@ -2,14 +2,7 @@
 // calorie figures. The cards of the first screenful fade in while sliding in from the right, one
 // after another; any card drawn later is there at once.
 import { memo, useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Image, Platform, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../assets';
 import { currentType, timeToString } from '../../core/format';
@@ -17,7 +10,8 @@ import type { HistoryRecord } from '../../core/state';
 import { localize } from '../../services/localization';
 import { useServices } from '../AppContext';
 import { CustomText } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 
 /** Length of the entry animation, ms. */
 export const ENTRY_MS = 200;
@@ -72,6 +66,7 @@ function Figure({
   text: string | null;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.figure} testID={testID}>
       <Image source={source} style={styles.picture} />
@@ -93,6 +88,7 @@ export const HistoryCard = memo(function HistoryCard({
   listShownAt,
   staggered,
 }: HistoryCardProps): React.JSX.Element {
+  const styles = useStyles();
   const { clock } = useServices().ports;
   // Decided once, when the card is first drawn. 0 before the entry, 1 once the card is in place.
   const [delay] = useState(() => entryDelay(index, clock.now() - listShownAt, staggered));
@@ -144,7 +140,7 @@ export const HistoryCard = memo(function HistoryCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
     marginHorizontal: spacing.m,
     marginTop: spacing.m,
@@ -171,4 +167,4 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   picture: { width: 32, height: 32 },
   figureText: { fontSize: fontSize.small, color: colors.textStats, marginLeft: spacing.xs },
-});
+}));

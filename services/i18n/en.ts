@@ -204,6 +204,12 @@ export const en = {
   // New version of the web app
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Appearance',
+  appearance_system: 'As the system',
+  appearance_light: 'Light',
+  appearance_dark: 'Dark',
 } as const;
 
 /** Every key the app may look up. */

@@ -181,4 +181,10 @@ export const es = {
   // New version of the web app
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Apariencia',
+  appearance_system: 'Como el sistema',
+  appearance_light: 'Clara',
+  appearance_dark: 'Oscura',
 } as const satisfies TranslationTable;

@@ -185,4 +185,10 @@ export const pl = {
   // New version of the web app
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Wygląd',
+  appearance_system: 'Jak w systemie',
+  appearance_light: 'Jasny',
+  appearance_dark: 'Ciemny',
 } as const satisfies TranslationTable;

@@ -199,4 +199,10 @@ export const ru = {
   // New version of the web app
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Оформление',
+  appearance_system: 'Как в системе',
+  appearance_light: 'Светлое',
+  appearance_dark: 'Тёмное',
 } as const satisfies TranslationTable;

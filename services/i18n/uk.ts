@@ -191,4 +191,10 @@ export const uk = {
   // New version of the web app
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Оформлення',
+  appearance_system: 'Як у системі',
+  appearance_light: 'Світле',
+  appearance_dark: 'Темне',
 } as const satisfies TranslationTable;

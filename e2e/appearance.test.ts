@@ -1,0 +1,185 @@
+// Light and dark screens: every screen, dialog and toast walked through with the system light,
+// with the system dark, and with dark chosen in the settings while the system is light. In dark
+// no element may be drawn in a colour only the light palette has; in both, every text under
+// 18 px reads at 4.5:1 or more against its ground.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { serializeTree } from '../core/persistence';
+import { initialState } from '../core/state';
+import { darkColors, lightColors } from '../screens/theme';
+import { historyOf } from '../screens/statistics/historyFixture';
+import { dialogButton, screenshot, sessionPerTest } from './harness';
+import { colourKey, drawnColours, faintSmallTexts, type DrawnColour } from './palette';
+
+const sessions = sessionPerTest({ outsideRequests: false });
+
+/** Every colour text of a palette, however deep. */
+function paletteValues(p: unknown): string[] {
+  if (typeof p === 'string') return [p];
+  if (Array.isArray(p)) return p.flatMap(paletteValues);
+  if (typeof p === 'object' && p !== null) return Object.values(p).flatMap(paletteValues);
+  return [];
+}
+
+const keys = (p: unknown): Set<string> =>
+  new Set(paletteValues(p).flatMap((v) => colourKey(v) ?? []));
+const darkKeys = keys(darkColors);
+/** Colours the light palette has and the dark one has not. */
+const lightOnly = new Set([...keys(lightColors)].filter((k) => !darkKeys.has(k)));
+
+/** A user on level 2 day 2 with finished workouts, in the given appearance. */
+function savedTree(appearance: 'system' | 'light' | 'dark'): string {
+  const state = initialState();
+  return serializeTree({
+    data: {
+      ...state.data,
+      current_level: 2,
+      current_day: 2,
+      next_training_string: 'Fri Mar 13 2026',
+      history_data: historyOf(12),
+    },
+    settings: { ...state.settings, appearance },
+  });
+}
+
+type Seen = {
+  screen: string;
+  light: DrawnColour[];
+  faint: Awaited<ReturnType<typeof faintSmallTexts>>;
+};
+
+/** Goes through every screen, dialog and toast, reading what each draws once it stands still. */
+async function walk(page: Page, tag: string): Promise<Seen[]> {
+  const seen: Seen[] = [];
+  const look = async (screen: string): Promise<void> => {
+    // Entry animations end and the last frame is drawn.
+    await page.clock.runFor(1500);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const drawn = await drawnColours(page);
+    seen.push({
+      screen,
+      light: drawn.filter((d) => lightOnly.has(d.key)),
+      faint: await faintSmallTexts(page),
+    });
+    if (screen === 'home' || screen === 'training' || screen === 'chart') {
+      await screenshot(page, `appearance-${tag}-${screen}`);
+    }
+  };
+
+  await page.getByTestId('home-start').waitFor();
+  await look('home');
+  await page.getByTestId('menu-achievements').click();
+  await page.getByRole('status').waitFor();
+  await look('toast');
+  await page.getByTestId('menu-achievements').click();
+  await page.getByTestId('header-back').waitFor();
+  await look('achievements');
+  await page.getByTestId('header-back').click();
+
+  await page.getByTestId('menu-statistics').click();
+  await page.getByRole('tab', { name: 'Chart' }).waitFor();
+  await look('statistics');
+  await page.getByRole('tab', { name: 'Chart' }).click();
+  await page.getByTestId('line-chart').first().waitFor();
+  await look('chart');
+  await page.getByTestId('header-back').click();
+
+  await page.getByTestId('menu-settings').click();
+  await page.getByTestId('settings-weight').waitFor();
+  await look('settings');
+  await page.getByTestId('settings-weight').click();
+  await page.getByRole('dialog').waitFor();
+  await look('weight dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('header-back').click();
+
+  await page.keyboard.press('Escape');
+  await page.getByText('Exit app').waitFor();
+  await look('exit dialog');
+  await dialogButton(page, 'Cancel');
+
+  await page.getByTestId('home-start').click();
+  await page.getByRole('button', { name: 'START', exact: true }).waitFor();
+  await look('day preview');
+  await page.getByRole('button', { name: /change/i }).click();
+  await page.getByTestId('level-card-1').waitFor();
+  await look('levels');
+  await page.getByTestId('level-card-1').click();
+  await page.getByText('Select level').last().waitFor();
+  await look('level preview');
+  await page.getByText('Select level').last().click();
+  await dialogButton(page, 'START');
+  await page.getByText('It is highly recommended to warm up').waitFor();
+  await look('warm-up question');
+  await dialogButton(page, 'START');
+  await page.getByTestId('warmup-time').waitFor();
+  await look('warm-up');
+  await page
+    .getByRole('button', { name: /^skip$/i })
+    .last()
+    .click();
+
+  await page.getByTestId('training-play-pause').click();
+  await page.clock.runFor(65_000);
+  await look('training');
+  for (let i = 0; i < 10; i++) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
+  await page.getByText('Training complete!').first().waitFor();
+  await look('training end');
+  await page.getByTestId('end-calendar').click();
+  await page.getByTestId('end-picker-input').waitFor();
+  await look('date picker');
+  return seen;
+}
+
+async function open(
+  appearance: 'system' | 'light' | 'dark',
+  scheme: 'light' | 'dark',
+): Promise<Page> {
+  const session = await sessions.open({
+    clock: true,
+    initScript: `localStorage.setItem('root', ${JSON.stringify(savedTree(appearance))});`,
+  });
+  await session.page.emulateMedia({ colorScheme: scheme });
+  await session.page.reload();
+  return session.page;
+}
+
+function report(seen: Seen[], what: 'light' | 'faint'): string[] {
+  return seen.flatMap((s) =>
+    what === 'light'
+      ? s.light.map((d) => `${s.screen}: ${d.what} ${d.key} on ${d.where}`)
+      : s.faint.map(
+          (f) => `${s.screen}: "${f.text}" ${String(f.size)}px ${f.colour} ${String(f.ratio)}:1`,
+        ),
+  );
+}
+
+describe('appearance', () => {
+  const cases = [
+    { name: 'the system light', appearance: 'system', scheme: 'light', dark: false },
+    { name: 'the system dark', appearance: 'system', scheme: 'dark', dark: true },
+    { name: 'dark chosen, the system light', appearance: 'dark', scheme: 'light', dark: true },
+    { name: 'light chosen, the system dark', appearance: 'light', scheme: 'dark', dark: false },
+  ] as const;
+  for (const c of cases) {
+    test(`${c.name}: every screen in the ${c.dark ? 'dark' : 'light'} palette, small text readable`, async () => {
+      const page = await open(c.appearance, c.scheme);
+      const seen = await walk(page, c.name.replace(/[^a-z]+/g, '-'));
+      assert.deepEqual(report(seen, 'faint'), [], 'small text under 4.5:1');
+      const light = report(seen, 'light');
+      if (c.dark) assert.deepEqual(light, [], 'colours of the light palette in dark');
+      else assert.ok(light.length > 0, 'the light palette is drawn');
+      const themeColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
+      assert.equal(
+        colourKey(themeColour ?? ''),
+        colourKey(c.dark ? darkColors.header : lightColors.header),
+      );
+    });
+  }
+});
