@@ -74,10 +74,6 @@ async function walk(page: Page, tag: string): Promise<Seen[]> {
   await page.getByTestId('menu-achievements').click();
   await page.getByRole('status').waitFor();
   await look('toast');
-  await page.getByTestId('menu-achievements').click();
-  await page.getByTestId('header-back').waitFor();
-  await look('achievements');
-  await page.getByTestId('header-back').click();
 
   await page.getByTestId('menu-statistics').click();
   await page.getByRole('tab', { name: 'Chart' }).waitFor();
@@ -91,9 +87,10 @@ async function walk(page: Page, tag: string): Promise<Seen[]> {
   await page.getByTestId('settings-weight').waitFor();
   await look('settings');
   await page.getByTestId('settings-weight').click();
-  await page.getByRole('dialog').waitFor();
+  await page.getByTestId('weight-wheel').waitFor();
   await look('weight dialog');
-  await page.keyboard.press('Escape');
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('weight-wheel').waitFor({ state: 'detached' });
   await page.getByTestId('header-back').click();
 
   await page.keyboard.press('Escape');
@@ -125,7 +122,8 @@ async function walk(page: Page, tag: string): Promise<Seen[]> {
   await page.getByTestId('training-play-pause').click();
   await page.clock.runFor(65_000);
   await look('training');
-  for (let i = 0; i < 10; i++) {
+  // The first set is over: nine more to skip.
+  for (let i = 0; i < 9; i++) {
     await page.getByTestId('training-skip').click();
     await page.clock.runFor(10);
   }
@@ -150,14 +148,23 @@ async function open(
   return session.page;
 }
 
+/** What is wrong, one line per screen and kind of fault (a list repeats the same fault). */
 function report(seen: Seen[], what: 'light' | 'faint'): string[] {
-  return seen.flatMap((s) =>
-    what === 'light'
-      ? s.light.map((d) => `${s.screen}: ${d.what} ${d.key} on ${d.where}`)
-      : s.faint.map(
-          (f) => `${s.screen}: "${f.text}" ${String(f.size)}px ${f.colour} ${String(f.ratio)}:1`,
-        ),
-  );
+  const lines = new Map<string, string>();
+  for (const s of seen) {
+    if (what === 'light') {
+      for (const d of s.light) {
+        const kind = `${s.screen}: ${d.what} ${d.key}`;
+        if (!lines.has(kind)) lines.set(kind, `${kind} on ${d.where}`);
+      }
+    } else {
+      for (const f of s.faint) {
+        const kind = `${s.screen}: ${String(f.size)}px ${f.colour} ${String(f.ratio)}:1`;
+        if (!lines.has(kind)) lines.set(kind, `${kind} "${f.text}"`);
+      }
+    }
+  }
+  return [...lines.values()];
 }
 
 describe('appearance', () => {

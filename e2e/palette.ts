@@ -26,44 +26,44 @@ export type DrawnColour = { key: string; what: string; where: string };
 export async function drawnColours(page: Page): Promise<DrawnColour[]> {
   const raw = await page.evaluate(() => {
     const out: { value: string; what: string; where: string }[] = [];
-    const name = (el: Element): string => {
-      const id = el.getAttribute('data-testid');
-      const text = (el.textContent ?? '').trim().slice(0, 30);
-      return `${el.tagName.toLowerCase()}${id ? `#${id}` : ''}${text ? ` "${text}"` : ''}`;
-    };
+    // No helper functions in here: the test runner's transform would name them with a helper the
+    // page does not have.
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       const s = getComputedStyle(el);
+      const id = el.getAttribute('data-testid');
+      const label = (el.textContent ?? '').trim().slice(0, 30);
+      const where = `${el.tagName.toLowerCase()}${id ? `#${id}` : ''}${label ? ` "${label}"` : ''}`;
       if (s.display === 'none' || s.visibility === 'hidden') continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const hasText = Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
-      if (hasText) out.push({ value: s.color, what: 'color', where: name(el) });
-      out.push({ value: s.backgroundColor, what: 'background', where: name(el) });
+      if (hasText) out.push({ value: s.color, what: 'color', where });
+      out.push({ value: s.backgroundColor, what: 'background', where });
       for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) {
         if (parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0) {
           out.push({
             value: s.getPropertyValue(`border-${side.toLowerCase()}-color`),
             what: `border-${side.toLowerCase()}`,
-            where: name(el),
+            where,
           });
         }
       }
       if (el instanceof SVGElement) {
         if (s.fill !== 'none' && !s.fill.startsWith('url')) {
-          out.push({ value: s.fill, what: 'fill', where: name(el) });
+          out.push({ value: s.fill, what: 'fill', where });
         }
         if (s.stroke !== 'none' && !s.stroke.startsWith('url')) {
-          out.push({ value: s.stroke, what: 'stroke', where: name(el) });
+          out.push({ value: s.stroke, what: 'stroke', where });
         }
       }
       // Gradients: the colours of their stops.
       if (el.tagName.toLowerCase() === 'stop') {
-        out.push({ value: s.getPropertyValue('stop-color'), what: 'stop-color', where: name(el) });
+        out.push({ value: s.getPropertyValue('stop-color'), what: 'stop-color', where });
       }
       for (const m of s.backgroundImage.matchAll(/rgba?\([^)]*\)/g)) {
-        out.push({ value: m[0], what: 'gradient', where: name(el) });
+        out.push({ value: m[0], what: 'gradient', where });
       }
     }
     return out;
@@ -81,7 +81,7 @@ export type FaintText = { text: string; size: number; ratio: number; colour: str
 /**
  * Texts under 18 px whose contrast with the ground drawn under them (the nearest grounds of the
  * element and its parents, laid over each other until one is opaque) is under 4.5:1. A text over a
- * picture or a gradient is left out: its ground is not a colour.
+ * picture or a gradient is left out (its ground is not a colour), and so is one drawn in no colour.
  */
 export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
   const raw = await page.evaluate(() => {
@@ -101,13 +101,29 @@ export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
       if (/icons/i.test(s.fontFamily)) continue;
       const grounds: string[] = [];
       let ok = true;
-      for (let e: Element | null = el; e; e = e.parentElement) {
+      for (let e: Element | null = el; e && ok; e = e.parentElement) {
         const es = getComputedStyle(e);
-        if (es.backgroundImage !== 'none') {
-          ok = false;
-          break;
+        if (es.backgroundImage !== 'none') ok = false;
+        // A picture drawn before it under the same parent, where the text is, lies under it.
+        for (let sib = e.previousElementSibling; sib && ok; sib = sib.previousElementSibling) {
+          const pic = sib.tagName.toLowerCase() === 'img' ? sib : sib.querySelector('img');
+          const r = pic?.getBoundingClientRect();
+          if (
+            r &&
+            r.left < box.right &&
+            r.right > box.left &&
+            r.top < box.bottom &&
+            r.bottom > box.top
+          ) {
+            ok = false;
+          }
         }
         grounds.push(es.backgroundColor);
+        if (
+          !/rgba\(.*, 0\)$/.test(es.backgroundColor) &&
+          !/rgba\(.*, 0\.\d+\)$/.test(es.backgroundColor)
+        )
+          break;
       }
       if (ok)
         out.push({
@@ -133,7 +149,8 @@ export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
     // The page itself is white under everything.
     ground = over(ground, { r: 255, g: 255, b: 255, a: 1 });
     const t = parseColour(r.colour);
-    if (!t) continue;
+    // A text drawn in no colour is there for screen readers only.
+    if (!t || t.a === 0) continue;
     const ratio = contrast(t, ground);
     if (ratio < SMALL_TEXT_RATIO) {
       faint.push({

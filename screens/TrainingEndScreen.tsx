@@ -198,7 +198,7 @@ const useStyles = createThemedStyles((colors) => ({
   },
   resultTitle: { color: colors.onColor, fontSize: fontSize.headline, fontWeight: 'bold' },
   totalLabel: {
-    color: colors.onColorMuted,
+    color: colors.onHeaderSmall,
     fontSize: fontSize.label,
     marginTop: spacing.lg,
     letterSpacing: 2,

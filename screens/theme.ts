@@ -16,8 +16,8 @@ export const lightColors = {
   brand: BRAND,
   /** The header bar's ground. */
   header: BRAND,
-  /** The brand teal darkened, for teal text and headings on white, where the brand teal is too light to read. */
-  brandText: 'rgb(36, 150, 128)',
+  /** The brand teal darkened, for teal text and headings on white, where the brand teal is too light to read: 5.2:1. */
+  brandText: '#1c7a67',
   /** A pressed text button of a dialog. */
   brandPressed: 'rgba(62, 191, 165, 0.15)',
   /** The unfilled part of a progress bar. */
@@ -41,18 +41,22 @@ export const lightColors = {
   /** Descriptions and chart values: readable but quiet. */
   textMuted: '#616161',
   /** The date on a history card. */
-  textFaint: '#757575',
+  textFaint: '#666666',
   /** The weight wheel's entries that are not chosen. */
-  textUnchosen: '#9e9e9e',
+  textUnchosen: '#737373',
   /** A notice in place of a control (cloud not set up). */
-  textNote: '#607d8b',
+  textNote: '#5a7481',
   /** The prompt of the language list when nothing is chosen. */
   prompt: '#2874F0',
 
   // Text and icons on coloured grounds.
   onColor: WHITE,
-  /** Second lines on a coloured ground: the header's subtitle, the result's "TOTAL". */
-  onColorMuted: 'rgba(255, 255, 255, 0.85)',
+  /** Small second lines on the header's ground (the header's subtitle, the result's "TOTAL"). */
+  onHeaderSmall: '#0d3b32',
+  /** Small text on the brand teal (the day badge): no light text reads on it at that size. */
+  onBrandSmall: '#0d3b32',
+  /** The length under a run's tile: 6.3:1 on the run colour, where white is 2.6:1. */
+  onRunSmall: '#3b1407',
   /** The label of the deep orange footer button. */
   onAccent: '#fff3e0',
   /** The big digits of the running set, on the set colour's band. */
@@ -100,8 +104,10 @@ export const lightColors = {
   // Actions.
   /** The main action colour: the footer buttons, the home screen's link, the weight mark. */
   accent: DEEP_ORANGE,
+  /** The main action colour as a solid ground under small text (the two-button footer's right half). */
+  accentSolid: '#c43e00',
   /** The main action colour as small text on a light ground (the home screen's link). */
-  accentText: DEEP_ORANGE,
+  accentText: '#c84700',
   /** The fill of the main action button, in gradient order. */
   accentGradient: ['#fb8c00', '#ef6c00', DEEP_ORANGE],
   /** The dark half of the two-button footer. */
@@ -180,7 +186,9 @@ export const darkColors: Palette = {
   prompt: '#8ab4f8',
 
   onColor: WHITE,
-  onColorMuted: lightColors.onColorMuted,
+  onHeaderSmall: 'rgba(255, 255, 255, 0.85)',
+  onBrandSmall: lightColors.onBrandSmall,
+  onRunSmall: lightColors.onRunSmall,
   onAccent: lightColors.onAccent,
   digits: lightColors.digits,
 
@@ -205,6 +213,7 @@ export const darkColors: Palette = {
   textShadowDeep: lightColors.textShadowDeep,
 
   accent: DEEP_ORANGE,
+  accentSolid: lightColors.accentSolid,
   accentText: '#ff9a62',
   accentGradient: lightColors.accentGradient,
   actionDark: '#37474f',

@@ -53,7 +53,7 @@ const useStyles = createThemedStyles((colors) => ({
     borderBottomLeftRadius: RADIUS,
   },
   right: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentSolid,
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },

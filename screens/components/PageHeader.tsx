@@ -101,5 +101,5 @@ const useStyles = createThemedStyles((colors) => ({
     letterSpacing: 0.5,
     textAlign: 'center',
   },
-  subTitle: { color: colors.onColorMuted, fontSize: fontSize.small, marginTop: spacing.xxs },
+  subTitle: { color: colors.onHeaderSmall, fontSize: fontSize.small, marginTop: spacing.xxs },
 }));

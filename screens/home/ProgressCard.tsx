@@ -132,5 +132,5 @@ const useStyles = createThemedStyles((colors) => ({
     paddingVertical: spacing.sm,
   },
   linkPressed: { opacity: 0.5 },
-  linkText: { fontSize: fontSize.small, color: colors.accent, fontWeight: 'bold' },
+  linkText: { fontSize: fontSize.small, color: colors.accentText, fontWeight: 'bold' },
 }));

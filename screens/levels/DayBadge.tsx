@@ -25,5 +25,5 @@ const useStyles = createThemedStyles((colors) => ({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  text: { color: colors.onColor, fontSize: fontSize.small, fontWeight: 'bold' },
+  text: { color: colors.onBrandSmall, fontSize: fontSize.small, fontWeight: 'bold' },
 }));

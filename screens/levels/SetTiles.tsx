@@ -70,7 +70,11 @@ function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element 
         resizeMode="contain"
         style={[styles.figure, { width: figureWidth }]}
       />
-      <CustomText style={styles.length} numberOfLines={1} adjustsFontSizeToFit>
+      <CustomText
+        style={[styles.length, isRun && styles.runLength]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {length}
       </CustomText>
     </View>
@@ -117,4 +121,5 @@ const useStyles = createThemedStyles((colors) => ({
     fontWeight: 'bold',
     marginTop: spacing.xxs,
   },
+  runLength: { color: colors.onRunSmall },
 }));

@@ -118,5 +118,5 @@ const useStyles = createThemedStyles((colors) => ({
   },
   button: { paddingHorizontal: 14, paddingVertical: spacing.m },
   disabled: { opacity: 0.4 },
-  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brand },
+  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brandText },
 }));
