@@ -141,7 +141,8 @@ async function open(
 ): Promise<Page> {
   const session = await sessions.open({
     clock: true,
-    initScript: `localStorage.setItem('root', ${JSON.stringify(savedTree(appearance))});`,
+    // Once: a reload starts from what the app saved.
+    initScript: `if (!localStorage.getItem('root')) localStorage.setItem('root', ${JSON.stringify(savedTree(appearance))});`,
   });
   await session.page.emulateMedia({ colorScheme: scheme });
   await session.page.reload();
@@ -167,6 +168,28 @@ function report(seen: Seen[], what: 'light' | 'faint'): string[] {
   return [...lines.values()];
 }
 
+/** The page's theme colours (one meta per system appearance), as keys, without repeats. */
+async function themeColours(page: Page): Promise<(string | null)[]> {
+  const all = await page
+    .locator('meta[name="theme-color"]')
+    .evaluateAll((ms) => ms.map((m) => m.getAttribute('content') ?? ''));
+  return [...new Set(all.map(colourKey))];
+}
+
+/** The ground of the settings screen and the saved choice. */
+async function settingsLook(page: Page): Promise<{ ground: string | null; saved: unknown }> {
+  const ground = await page
+    .getByTestId('settings-weight')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  const saved = await page.evaluate(() => {
+    const tree = JSON.parse(localStorage.getItem('root') ?? '{}') as {
+      settings?: { appearance?: unknown };
+    };
+    return tree.settings?.appearance;
+  });
+  return { ground: colourKey(ground), saved };
+}
+
 describe('appearance', () => {
   const cases = [
     { name: 'the system light', appearance: 'system', scheme: 'light', dark: false },
@@ -182,11 +205,60 @@ describe('appearance', () => {
       const light = report(seen, 'light');
       if (c.dark) assert.deepEqual(light, [], 'colours of the light palette in dark');
       else assert.ok(light.length > 0, 'the light palette is drawn');
-      const themeColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
-      assert.equal(
-        colourKey(themeColour ?? ''),
+      assert.deepEqual(await themeColours(page), [
         colourKey(c.dark ? darkColors.header : lightColors.header),
-      );
+      ]);
     });
   }
+
+  test('the choice in the settings applies at once, is saved and holds after a reload', async () => {
+    const page = await open('system', 'light');
+    await page.getByTestId('home-start').waitFor();
+    await page.getByTestId('menu-settings').click();
+    const radios = page.getByRole('radio');
+    assert.deepEqual(await radios.allTextContents(), ['As the system', 'Light', 'Dark']);
+    assert.equal(await page.getByRole('radio', { name: 'As the system' }).isChecked(), true);
+
+    const steps = [
+      { choose: 'Dark', ground: darkColors.surface, saved: 'dark', bar: darkColors.header },
+      { choose: 'Light', ground: lightColors.surface, saved: 'light', bar: lightColors.header },
+      {
+        choose: 'As the system',
+        ground: lightColors.surface,
+        saved: 'system',
+        bar: lightColors.header,
+      },
+    ];
+    for (const step of steps) {
+      await page.getByRole('radio', { name: step.choose }).click();
+      await page.clock.runFor(1000);
+      assert.equal(await page.getByRole('radio', { name: step.choose }).isChecked(), true);
+      assert.deepEqual(await settingsLook(page), {
+        ground: colourKey(step.ground),
+        saved: step.saved,
+      });
+      assert.deepEqual(await themeColours(page), [colourKey(step.bar)]);
+    }
+
+    // As the system: the system turning dark turns the screens dark.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.clock.runFor(100);
+    assert.deepEqual(await settingsLook(page), {
+      ground: colourKey(darkColors.surface),
+      saved: 'system',
+    });
+
+    // Dark, chosen while the system is light, is what the next start draws.
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await page.clock.runFor(1000);
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    await page.getByTestId('menu-settings').click();
+    assert.deepEqual(await settingsLook(page), {
+      ground: colourKey(darkColors.surface),
+      saved: 'dark',
+    });
+    await screenshot(page, 'appearance-settings-dark');
+  });
 });

@@ -332,5 +332,5 @@ const useStyles = createThemedStyles((colors) => ({
     borderRadius: 24,
     backgroundColor: colors.surface,
   },
-  useHereText: { color: colors.header, fontSize: 16, fontWeight: 'bold' },
+  useHereText: { color: colors.brandText, fontSize: 16, fontWeight: 'bold' },
 }));

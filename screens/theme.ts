@@ -47,13 +47,13 @@ export const lightColors = {
   /** A notice in place of a control (cloud not set up). */
   textNote: '#5a7481',
   /** The prompt of the language list when nothing is chosen. */
-  prompt: '#2874F0',
+  prompt: '#2068e0',
 
   // Text and icons on coloured grounds.
   onColor: WHITE,
   /** Small second lines on the header's ground (the header's subtitle, the result's "TOTAL"). */
   onHeaderSmall: '#0d3b32',
-  /** Small text on the brand teal (the day badge): no light text reads on it at that size. */
+  /** Small text on the brand teal (the day badge, the cloud buttons): no light text reads on it at that size. */
   onBrandSmall: '#0d3b32',
   /** The length under a run's tile: 6.3:1 on the run colour, where white is 2.6:1. */
   onRunSmall: '#3b1407',
@@ -205,7 +205,7 @@ export const darkColors: Palette = {
   tabBar: '#1a1a1a',
   scrim: 'rgba(0, 0, 0, 0.6)',
   scrimDeep: 'rgba(0, 0, 0, 0.65)',
-  noticeGround: '#37474f',
+  noticeGround: lightColors.noticeGround,
   toast: 'rgba(70, 76, 74, 0.96)',
   shadow: lightColors.shadow,
   shadowTinted: '#000000',

@@ -151,5 +151,5 @@ const useStyles = createThemedStyles((colors) => ({
   },
   pressed: { opacity: 0.8 },
   off: { opacity: 0.45 },
-  roundText: { fontSize: fontSize.label, color: colors.onColor, fontWeight: 'bold' },
+  roundText: { fontSize: fontSize.label, color: colors.onBrandSmall, fontWeight: 'bold' },
 }));
