@@ -87,16 +87,17 @@ describe('values outside the programme fall back field by field', () => {
     ['a weight in grams kept', {}, { cur_weight: 72500 }, (st) => st.settings.cur_weight, 72500],
     ['a weight of the wrong type', {}, { cur_weight: '70' }, (st) => st.settings.cur_weight, 60],
     ['voice of the wrong type', {}, { voice: 'no' }, (st) => st.settings.voice, true],
-    ['no appearance: as the system', {}, {}, (st) => st.settings.appearance, 'system'],
+    // No appearance stands for as the system.
+    ['no appearance', {}, {}, (st) => st.settings.appearance, undefined],
     ['a dark appearance kept', {}, { appearance: 'dark' }, (st) => st.settings.appearance, 'dark'],
     [
       'an unknown appearance',
       {},
       { appearance: 'sepia' },
       (st) => st.settings.appearance,
-      'system',
+      undefined,
     ],
-    ['an appearance not a text', {}, { appearance: 1 }, (st) => st.settings.appearance, 'system'],
+    ['an appearance not a text', {}, { appearance: 1 }, (st) => st.settings.appearance, undefined],
   ];
   for (const [what, data, settings, read, expected] of cases) {
     test(what, () => {
@@ -170,13 +171,12 @@ describe('history records', () => {
 });
 
 describe('versions', () => {
-  test("today's tree, written before the appearance setting, loads whole and follows the system", () => {
+  test('a tree without the appearance setting loads whole, without one, and is saved as it was', () => {
     const settings = { voice: false, vibro: true, cur_weight: 70, cur_lang: 'pl', cur_user: null };
     const checked = checkSavedTree({ version: 2, data: {}, settings });
-    assert.equal(checked.kind, 'ok');
-    if (checked.kind === 'unreadable') return;
-    assert.deepEqual(checked.state.settings, { ...settings, appearance: 'system' });
-    assert.ok(checked.notes.includes('settings.appearance: missing'));
+    assert.ok(checked.kind === 'ok', checked.kind);
+    assert.deepEqual(checked.state.settings, settings);
+    assert.deepEqual(toSavedTree(checked.state).settings, settings);
   });
 
   test('a tree without a version is version 1 and is migrated, not reported as damaged', () => {

@@ -120,7 +120,10 @@ export type SettingsState = {
   cur_lang: string | null;
   /** E-mail of the signed-in cloud account. */
   cur_user?: string | null;
-  /** The screens' palette; absent (a tree or backup from before the choice) follows the system. */
+  /**
+   * The screens' palette; absent until the user chooses one (so a tree stays as it was), and
+   * absent means as the system.
+   */
   appearance?: Appearance;
 };
 
@@ -152,14 +155,7 @@ export function initialData(): DataState {
 }
 
 export function initialSettings(): SettingsState {
-  return {
-    voice: true,
-    vibro: true,
-    cur_weight: 60,
-    cur_lang: null,
-    cur_user: null,
-    appearance: 'system',
-  };
+  return { voice: true, vibro: true, cur_weight: 60, cur_lang: null, cur_user: null };
 }
 
 export function initialState(): AppState {

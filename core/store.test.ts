@@ -17,15 +17,19 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 26, each with its exact type string', () => {
+  test('there are 27, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 26);
-    assert.equal(new Set(types).size, 26);
+    assert.equal(types.length, 27);
+    assert.equal(new Set(types).size, 27);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
+    assert.deepEqual(actionBuilders.setAppearance('dark'), {
+      type: 'set_appearance',
+      payload: 'dark',
+    });
   });
 });
 
