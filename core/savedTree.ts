@@ -182,6 +182,7 @@ export const savedSettingsSchema = z.object({
   cur_lang: z.string().max(35).nullable(),
   cur_user: text.nullable().optional(),
   appearance: z.enum(['system', 'light', 'dark']).optional(),
+  coach_cues: z.boolean().optional(),
 });
 
 export const savedTreeSchema = z.object({

@@ -125,6 +125,11 @@ export type SettingsState = {
    * absent means as the system.
    */
   appearance?: Appearance;
+  /**
+   * The coach's extra spoken cues ("Halfway", "One minute left"). Off by default, and absent then,
+   * so the tree of a user who never turns them on is saved exactly as before.
+   */
+  coach_cues?: boolean;
 };
 
 export type AppState = { data: DataState; settings: SettingsState };
