@@ -52,17 +52,17 @@ type Seen = {
 };
 
 /** Goes through every screen, dialog and toast, reading what each draws once it stands still. */
-async function walk(page: Page, tag: string): Promise<Seen[]> {
+async function walk(page: Page, tag: string, scheme: 'light' | 'dark'): Promise<Seen[]> {
   const seen: Seen[] = [];
-  const look = async (screen: string): Promise<void> => {
+  const look = async (screen: string, on = page): Promise<void> => {
     // Entry animations end and the last frame is drawn.
-    await page.clock.runFor(1500);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    const drawn = await drawnColours(page);
+    if (on === page) await page.clock.runFor(1500);
+    await on.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const drawn = await drawnColours(on);
     seen.push({
       screen,
       light: drawn.filter((d) => lightOnly.has(d.key)),
-      faint: await faintSmallTexts(page),
+      faint: await faintSmallTexts(on),
     });
     if (screen === 'home' || screen === 'training' || screen === 'chart') {
       await screenshot(page, `appearance-${tag}-${screen}`);
@@ -132,6 +132,26 @@ async function walk(page: Page, tag: string): Promise<Seen[]> {
   await page.getByTestId('end-calendar').click();
   await page.getByTestId('end-picker-input').waitFor();
   await look('date picker');
+  await page
+    .getByRole('button', { name: /^cancel$/i })
+    .last()
+    .click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // A second tab of the app: only the notice that it is open in the first.
+  const other = await page.context().newPage();
+  await other.emulateMedia({ colorScheme: scheme });
+  await other.goto(page.url());
+  await other.getByText('Kelvira is open in another tab.').waitFor();
+  await look('other tab', other);
+  await other.close();
+
+  // Exit where a page cannot close itself.
+  await page.getByTestId('home-start').waitFor();
+  await page.keyboard.press('Escape');
+  await dialogButton(page, 'Exit');
+  await page.getByText('See you soon!').waitFor();
+  await look('goodbye');
   return seen;
 }
 
@@ -200,7 +220,7 @@ describe('appearance', () => {
   for (const c of cases) {
     test(`${c.name}: every screen in the ${c.dark ? 'dark' : 'light'} palette, small text readable`, async () => {
       const page = await open(c.appearance, c.scheme);
-      const seen = await walk(page, c.name.replace(/[^a-z]+/g, '-'));
+      const seen = await walk(page, c.name.replace(/[^a-z]+/g, '-'), c.scheme);
       assert.deepEqual(report(seen, 'faint'), [], 'small text under 4.5:1');
       const light = report(seen, 'light');
       if (c.dark) assert.deepEqual(light, [], 'colours of the light palette in dark');
