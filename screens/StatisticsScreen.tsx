@@ -62,7 +62,7 @@ function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JS
   const styles = useStyles();
   const { clock } = useServices().ports;
   const onRemove = useRemoveWorkout();
-  const [shownAt] = useState(() => clock.now());
+  const [shownAt] = useState(() => clock.elapsed());
   // The window's height bounds the list's: a generous count of the cards first on screen.
   const [staggered] = useState(() => firstScreenful(Dimensions.get('window').height));
   const renderCard = useCallback<ListRenderItem<HistoryRecord>>(

@@ -217,6 +217,9 @@ export const en = {
   coach_halfway: 'Halfway',
   coach_minute_left: 'One minute left',
 
+  // Time of the next workout
+  next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
+
   // Screen appearance (light, dark or as the system)
   appearance: 'Appearance',
   appearance_system: 'As the system',

@@ -194,6 +194,9 @@ export const es = {
   coach_halfway: 'Mitad del camino',
   coach_minute_left: 'Queda un minuto',
 
+  // Time of the next workout
+  next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
+
   // Screen appearance (light, dark or as the system)
   appearance: 'Apariencia',
   appearance_system: 'Como el sistema',

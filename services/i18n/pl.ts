@@ -198,6 +198,9 @@ export const pl = {
   coach_halfway: 'Połowa drogi',
   coach_minute_left: 'Została minuta',
 
+  // Time of the next workout
+  next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
+
   // Screen appearance (light, dark or as the system)
   appearance: 'Wygląd',
   appearance_system: 'Jak w systemie',

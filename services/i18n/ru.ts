@@ -212,6 +212,9 @@ export const ru = {
   coach_halfway: 'Половина пути',
   coach_minute_left: 'Осталась одна минута',
 
+  // Time of the next workout
+  next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
+
   // Screen appearance (light, dark or as the system)
   appearance: 'Оформление',
   appearance_system: 'Как в системе',

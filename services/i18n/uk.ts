@@ -204,6 +204,9 @@ export const uk = {
   coach_halfway: 'Половина шляху',
   coach_minute_left: 'Залишилася одна хвилина',
 
+  // Time of the next workout
+  next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
+
   // Screen appearance (light, dark or as the system)
   appearance: 'Оформлення',
   appearance_system: 'Як у системі',
