@@ -89,6 +89,17 @@ describe('values outside the programme fall back field by field', () => {
     ['a weight in grams kept', {}, { cur_weight: 72500 }, (st) => st.settings.cur_weight, 72500],
     ['a weight of the wrong type', {}, { cur_weight: '70' }, (st) => st.settings.cur_weight, 60],
     ['voice of the wrong type', {}, { voice: 'no' }, (st) => st.settings.voice, true],
+    // No appearance stands for as the system.
+    ['no appearance', {}, {}, (st) => st.settings.appearance, undefined],
+    ['a dark appearance kept', {}, { appearance: 'dark' }, (st) => st.settings.appearance, 'dark'],
+    [
+      'an unknown appearance',
+      {},
+      { appearance: 'sepia' },
+      (st) => st.settings.appearance,
+      undefined,
+    ],
+    ['an appearance not a text', {}, { appearance: 1 }, (st) => st.settings.appearance, undefined],
   ];
   for (const [what, data, settings, read, expected] of cases) {
     test(what, () => {
@@ -162,6 +173,14 @@ describe('history records', () => {
 });
 
 describe('versions', () => {
+  test('a tree without the appearance setting loads whole, without one, and is saved as it was', () => {
+    const settings = { voice: false, vibro: true, cur_weight: 70, cur_lang: 'pl', cur_user: null };
+    const checked = checkSavedTree({ version: 2, data: {}, settings });
+    assert.ok(checked.kind === 'ok', checked.kind);
+    assert.deepEqual(checked.state.settings, settings);
+    assert.deepEqual(toSavedTree(checked.state).settings, settings);
+  });
+
   test('a tree without a version is version 1 and is migrated, not reported as damaged', () => {
     const checked = checkSavedTree({
       data: { current_level: 5, current_day: 1 },

@@ -188,6 +188,9 @@ export const savedDataSchema = z.object({
   workout_position: workoutPositionSchema.nullable(),
 });
 
+/** The appearance choices of the settings screen; a tree without one follows the system. */
+export const APPEARANCES = ['system', 'light', 'dark'] as const;
+
 export const savedSettingsSchema = z.object({
   voice: z.boolean(),
   vibro: z.boolean(),
@@ -195,6 +198,7 @@ export const savedSettingsSchema = z.object({
   cur_weight: nonNegative.max(MAX_WEIGHT_STORED),
   cur_lang: z.string().max(MAX_LANG_TEXT).nullable(),
   cur_user: text.nullable().optional(),
+  appearance: z.enum(APPEARANCES).optional(),
   coach_cues: z.boolean().optional(),
 });
 

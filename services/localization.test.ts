@@ -64,6 +64,8 @@ const ACCESSIBILITY_KEYS = [
 ];
 /** The web build's notice of a newer version. */
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
+// The appearance row of the settings screen.
+const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
 // The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
@@ -142,9 +144,10 @@ describe('the English table', () => {
         ...IMPORT_COUNT_KEYS,
         ...EXTRA_KEYS,
         ...PLANNING_KEYS,
+        ...APPEARANCE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
-      'English holds exactly the looked-up keys, the accessibility, session, training and update keys and advice4..advice11',
+      'English holds exactly the looked-up keys, the accessibility, session, training, update and appearance keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -182,7 +185,7 @@ describe('the shape of each language table', () => {
     });
   }
 
-  test('the accessibility and update texts are translated in every language, each its own text', () => {
+  test('the accessibility, update and appearance texts are translated in every language, each its own text', () => {
     for (const [code, shape] of Object.entries(SHAPES)) {
       const table = tables[code as LangCode];
       for (const key of [
@@ -190,6 +193,7 @@ describe('the shape of each language table', () => {
         ...UPDATE_KEYS,
         ...PLANNING_KEYS,
         ...IMPORT_COUNT_KEYS,
+        ...APPEARANCE_KEYS,
       ]) {
         assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
@@ -197,6 +201,8 @@ describe('the shape of each language table', () => {
       }
       const texts = ACCESSIBILITY_KEYS.map((key) => text(table, key));
       assert.equal(new Set(texts).size, texts.length, `${code}: two labels read the same`);
+      const choices = APPEARANCE_KEYS.map((key) => text(table, key));
+      assert.equal(new Set(choices).size, choices.length, `${code}: two appearances read the same`);
     }
   });
 

@@ -18,6 +18,7 @@ import {
   MAX_TEXT,
   MAX_WEIGHT_STORED,
   MAX_WORKOUT_SECONDS,
+  APPEARANCES,
   savedSettingsSchema,
 } from '../core/savedTree';
 
@@ -99,6 +100,7 @@ function settingsRules(): Rules {
     cur_lang: validate(isText(MAX_LANG_TEXT)),
     cur_user: validate(isText(MAX_TEXT)),
     coach_cues: validate('newData.isBoolean()'),
+    appearance: validate(any(...APPEARANCES.map((a) => `newData.val() === '${a}'`))),
   };
   const fields = Object.keys(savedSettingsSchema.shape);
   const missing = fields.filter((f) => !(f in rules));

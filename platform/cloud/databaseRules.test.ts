@@ -95,6 +95,7 @@ describe('what the owner may store', () => {
     // The database keeps a list as an object keyed by index: the 20,000th entry is key 19999.
     ['20,000 workouts', record({ history: Array.from({ length: 20_000 }, (_, i) => workout(i)) })],
     ['a workout without sets', record({ history: sets([]) })],
+    ['a chosen appearance', record({ settings: { voice: true, appearance: 'dark' } })],
     [
       "the coach's cues turned on",
       record({ settings: { ...initialState().settings, coach_cues: true } }),
@@ -115,6 +116,7 @@ describe('what the owner may store', () => {
     ['an unknown child', record({ photos: 'x'.repeat(1000) })],
     ['settings of the wrong type', record({ settings: { voice: 'yes' } })],
     ['an unknown setting', record({ settings: { voice: true, theme: 'dark' } })],
+    ['an unknown appearance', record({ settings: { voice: true, appearance: 'sepia' } })],
     ["the coach's cues as a text", record({ settings: { voice: true, coach_cues: 'on' } })],
     ['a negative weight', record({ settings: { voice: true, cur_weight: -70 } })],
     ['an address longer than any', record({ settings: { cur_user: 'x'.repeat(400) } })],

@@ -8,13 +8,16 @@ import { createBackupFile } from '../../services/backupFile';
 import { localize } from '../../services/localization';
 import { useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
-import { colors, spacing } from '../theme';
-import { rowStyles } from './rowStyles';
+import { useColors } from '../ThemeProvider';
+import { spacing } from '../theme';
+import { useRowStyles } from './rowStyles';
 
 type RowProps = { text: string; onPress: () => void; testID: string; busy?: string | null };
 
 /** A row; while `busy` (the work's name) is set it shows a spinner and takes no press. */
 function Row({ text, onPress, testID, busy = null }: RowProps): React.JSX.Element {
+  const rowStyles = useRowStyles();
+  const colors = useColors();
   return (
     <Pressable
       testID={testID}

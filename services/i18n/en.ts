@@ -229,6 +229,12 @@ export const en = {
 
   // Time of the next workout
   next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Appearance',
+  appearance_system: 'As the system',
+  appearance_light: 'Light',
+  appearance_dark: 'Dark',
 } as const;
 
 /** Every key the app may look up. */

@@ -206,4 +206,10 @@ export const es = {
 
   // Time of the next workout
   next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Apariencia',
+  appearance_system: 'Como el sistema',
+  appearance_light: 'Clara',
+  appearance_dark: 'Oscura',
 } as const satisfies TranslationTable;

@@ -210,4 +210,10 @@ export const pl = {
 
   // Time of the next workout
   next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Wygląd',
+  appearance_system: 'Jak w systemie',
+  appearance_light: 'Jasny',
+  appearance_dark: 'Ciemny',
 } as const satisfies TranslationTable;

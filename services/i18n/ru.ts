@@ -224,4 +224,10 @@ export const ru = {
 
   // Time of the next workout
   next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Оформление',
+  appearance_system: 'Как в системе',
+  appearance_light: 'Светлое',
+  appearance_dark: 'Тёмное',
 } as const satisfies TranslationTable;

@@ -216,4 +216,10 @@ export const uk = {
 
   // Time of the next workout
   next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Оформлення',
+  appearance_system: 'Як у системі',
+  appearance_light: 'Світле',
+  appearance_dark: 'Темне',
 } as const satisfies TranslationTable;
