@@ -8,14 +8,15 @@
 // comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
 // saved tree. Asked for the tree by another tab, it saves where the workout stands and what is
 // pending, and hands over what could not be written.
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StatusBar, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import type { Persistence, SaveHealth } from '../core/persistence';
 import { positionToRefresh } from '../core/workoutPosition';
 import type { BoundActions, StateStore } from '../core/store';
 import type { DialogHostModel } from '../platform/dialogs/host';
+import type { SystemBars } from '../platform/systemBars/types';
 import type { Dialogs } from '../platform/dialogs/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
@@ -23,13 +24,14 @@ import { curLang, localize, onLanguageChange, setLangOnStart } from '../services
 import { createChannel, scheduleSavedReminder } from '../services/notifications';
 import { finishOpenResult } from '../workout/trainingEndController';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
-import { CustomText, HEADER_COLOR } from './components';
-import { colors } from './theme';
+import { CustomText } from './components';
 import DialogHost from './components/DialogHost';
 import { UpdateNotice } from './components/UpdateNotice';
 import { createHistory, NavigationProvider } from './navigation';
 import { LaunchSplash } from './LaunchSplash';
 import { Router } from './routes';
+import { darkColors } from './theme';
+import { createThemedStyles, ThemeProvider, useColors } from './ThemeProvider';
 
 export type RootServices = AppServices & {
   persistence: Persistence;
@@ -41,6 +43,8 @@ export type RootServices = AppServices & {
   tabs?: TabOwnership;
   /** Newer builds to offer a reload for (the web build's service worker); none in tests. */
   updates?: AppUpdates;
+  /** The colours around the app (the web page's theme colour); none in tests. */
+  systemBars?: SystemBars;
 };
 
 export type AppRootProps = {
@@ -54,13 +58,34 @@ type Phase = 'loading' | 'running' | 'ended';
 /** The training-end screen: a workout shown as done must not hide that saving fails. */
 const RESULT_PATH = '/training_end';
 
-export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.Element {
+export function AppRoot(props: AppRootProps): React.JSX.Element {
+  const { store } = props.services;
+  // Before the saved tree is loaded: as the system.
+  const appearance = useSyncExternalStore(
+    store.subscribe,
+    () => store.getState().settings.appearance ?? 'system',
+  );
+  return (
+    <ThemeProvider appearance={appearance}>
+      <AppScreens {...props} />
+    </ThemeProvider>
+  );
+}
+
+function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const [phase, setPhase] = useState<Phase>('loading');
   const [history, setHistory] = useState(() => createHistory());
   // Null until the claim is answered; always true where no other tab can exist.
   const [isOwner, setOwner] = useState<boolean | null>(services.tabs ? null : true);
   // The tree was taken from this tab while changes of it were not written (kept for a take-back).
   const [unsavedHere, setUnsavedHere] = useState(false);
+
+  const { systemBars } = services;
+  useEffect(() => {
+    systemBars?.show({ bar: colors.header, isDark: colors === darkColors });
+  }, [systemBars, colors]);
 
   // Right after the first drawing, whether or not loading has finished.
   useEffect(() => {
@@ -200,7 +225,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   return (
     <AppContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
-        <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
+        <StatusBar barStyle="light-content" backgroundColor={colors.header} />
         <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
           <View style={styles.page}>
             {phase === 'ended' ? (
@@ -363,6 +388,7 @@ function OtherTabNotice({
   onUseHere: () => void;
   unsaved: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.goodbye}>
       <CustomText style={styles.goodbyeTitle}>{localize('app_name')}</CustomText>
@@ -383,6 +409,7 @@ function OtherTabNotice({
 
 /** After "Exit" where the app cannot close itself (a web page): the screens are gone. */
 function Goodbye(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.goodbye}>
       <CustomText style={styles.goodbyeTitle}>{localize('app_name')}</CustomText>
@@ -391,16 +418,16 @@ function Goodbye(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-  safe: { flex: 1, backgroundColor: HEADER_COLOR },
+  safe: { flex: 1, backgroundColor: colors.header },
   page: { flex: 1, backgroundColor: colors.groundPage },
   goodbye: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: HEADER_COLOR,
+    backgroundColor: colors.header,
   },
   goodbyeTitle: { color: colors.onColor, fontSize: 34, fontWeight: 'bold' },
   goodbyeText: { color: colors.onColor, fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
@@ -412,5 +439,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.surface,
   },
-  useHereText: { color: HEADER_COLOR, fontSize: 16, fontWeight: 'bold' },
-});
+  useHereText: { color: colors.brandText, fontSize: 16, fontWeight: 'bold' },
+}));
