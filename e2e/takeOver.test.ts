@@ -205,6 +205,8 @@ describe('the saved tree changing hands', () => {
     const a = await open();
     await a.bringToFront();
     await trainLevelOne(a);
+    // A's time moves only when told from here: the second reached stays where the test put it.
+    await a.clock.pauseAt((await a.evaluate(() => Date.now())) + 1000);
     await a.getByTestId('training-play-pause').click();
     // Into the second set (a 5-minute walk), with a minute of it left.
     await a.clock.runFor(61_000);
