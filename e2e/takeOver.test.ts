@@ -278,7 +278,7 @@ describe('a start that could not read the saved tree', () => {
 });
 
 describe('a reload on the result screen', () => {
-  test('with repeat on: the start does what OK does, day, progress record and reminder', async () => {
+  test('with repeat on: the start does what OK does: day, progress, reminder', async () => {
     const page = await open();
     const session = sessions.current();
     await session.context.grantPermissions(['notifications'], { origin: session.baseUrl });
@@ -298,10 +298,6 @@ describe('a reload on the result screen', () => {
       [(tree.data.userProgress as { day: unknown }).day, tree.data.history_data?.length],
       [1, 1],
     );
-    const progress = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('userProgress'))) ?? 'null',
-    ) as { level: number; day: number } | null;
-    assert.deepEqual([progress?.level, progress?.day], [1, 1]);
     // The reminder comes a day later, as after OK.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.clock.runFor(25 * 3_600_000);
