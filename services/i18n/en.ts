@@ -204,6 +204,10 @@ export const en = {
   // New version of the web app
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'This browser cannot keep the screen on. Keep it unlocked during the workout: once it locks, the cues stop.',
 } as const;
 
 /** Every key the app may look up. */

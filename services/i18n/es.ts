@@ -181,4 +181,8 @@ export const es = {
   // New version of the web app
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Este navegador no puede mantener la pantalla encendida. No la bloquees durante el entrenamiento: si se bloquea, los avisos se detienen.',
 } as const satisfies TranslationTable;

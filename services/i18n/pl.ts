@@ -185,4 +185,8 @@ export const pl = {
   // New version of the web app
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Ta przeglądarka nie potrafi utrzymać włączonego ekranu. Nie blokuj go podczas treningu: gdy się zablokuje, sygnały ustają.',
 } as const satisfies TranslationTable;

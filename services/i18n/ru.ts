@@ -199,4 +199,8 @@ export const ru = {
   // New version of the web app
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Этот браузер не умеет удерживать экран включённым. Не выключайте экран во время тренировки: когда он гаснет, сигналы прекращаются.',
 } as const satisfies TranslationTable;

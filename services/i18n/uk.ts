@@ -191,4 +191,8 @@ export const uk = {
   // New version of the web app
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Цей браузер не вміє тримати екран увімкненим. Не вимикайте екран під час тренування: коли він гасне, сигнали припиняються.',
 } as const satisfies TranslationTable;
