@@ -203,7 +203,12 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
     paddingHorizontal: spacing.lg,
   },
-  resultTitle: { color: colors.onColor, fontSize: fontSize.headline, fontWeight: 'bold' },
+  resultTitle: {
+    color: colors.onColor,
+    fontSize: fontSize.headline,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   totalLabel: {
     color: colors.onColorMuted,
     fontSize: fontSize.label,
