@@ -200,6 +200,18 @@ export const ru = {
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
 
+  // Removing a workout from the history
+  history_remove: 'Удалить тренировку',
+  history_remove_title: 'Удалить эту тренировку?',
+  history_remove_text:
+    'Она исчезнет из истории и графика. Ваш прогресс в программе останется прежним.',
+  history_removed: 'Тренировка удалена',
+
+  // The coach's extra cues
+  coach_cues: 'Подсказки тренера',
+  coach_halfway: 'Половина пути',
+  coach_minute_left: 'Осталась одна минута',
+
   // Web app: the screen during a workout
   keep_screen_on:
     'Этот браузер не умеет удерживать экран включённым. Не выключайте экран во время тренировки: когда он гаснет, сигналы прекращаются.',
