@@ -34,7 +34,8 @@ function readScale(): number {
 
 let current: TextScale | null = null;
 const listeners = new Set<() => void>();
-let probe: { stop(): void } | null = null;
+/** Set once the box is watched; it stays for the page's life (every screen has text). */
+let watching = false;
 
 function snapshot(): TextScale {
   current ??= textScaleOf(readScale());
@@ -43,7 +44,8 @@ function snapshot(): TextScale {
 
 /** Watches a hidden box 1rem wide: it changes width exactly when the root font size does. */
 function watch(): void {
-  if (probe || !hasDocument || typeof ResizeObserver === 'undefined') return;
+  if (watching || !hasDocument || typeof ResizeObserver === 'undefined') return;
+  watching = true;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   const { style } = box;
@@ -60,12 +62,6 @@ function watch(): void {
     for (const fn of [...listeners]) fn();
   });
   observer.observe(box);
-  probe = {
-    stop() {
-      observer.disconnect();
-      box.remove();
-    },
-  };
 }
 
 function subscribe(fn: () => void): () => void {
@@ -73,12 +69,6 @@ function subscribe(fn: () => void): () => void {
   watch();
   return () => {
     listeners.delete(fn);
-    if (listeners.size === 0) {
-      probe?.stop();
-      probe = null;
-      // Read afresh by the next reader: the size may change while nothing watches.
-      current = null;
-    }
   };
 }
 
