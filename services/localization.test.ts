@@ -41,9 +41,15 @@ const CLOUD_OUTCOME_KEYS = [
   ...['unreadable_skipped', 'not_stored', 'cloud_busy', 'cloud_backup_offline'],
   ...['cloud_backup_timeout', 'cloud_backup_failed', 'cloud_restore_none'],
   ...['cloud_restore_unreadable', 'cloud_restore_offline', 'cloud_restore_timeout'],
-  ...['cloud_restore_failed', 'file_export', 'file_import', 'file_import_confirm'],
+  ...['cloud_restore_failed', 'file_export', 'file_import'],
   ...['file_import_add', 'file_import_none', 'file_import_done', 'file_not_backup'],
   ...['file_too_new', 'file_read_failed', 'file_export_failed'],
+  'file_import_busy',
+];
+// The import's counted texts: translated everywhere, though two forms of a count may read alike.
+const IMPORT_COUNT_KEYS = [
+  ...['file_import_confirm_1', 'file_import_confirm_2_4', 'file_import_confirm_5'],
+  ...['file_import_over_1', 'file_import_over_2_4', 'file_import_over_5'],
 ];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
 // texts every language translates. So are the notices about saving, other tabs and resuming, and
@@ -77,6 +83,8 @@ const EXTRA_KEYS = [
   ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
+// The result screen's refusal of a next-workout time already gone.
+const PLANNING_KEYS = ['next_time_passed'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
@@ -133,7 +141,9 @@ describe('the English table', () => {
         ...SESSION_KEYS,
         ...TRAINING_KEYS,
         ...UPDATE_KEYS,
+        ...IMPORT_COUNT_KEYS,
         ...EXTRA_KEYS,
+        ...PLANNING_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training and update keys and advice4..advice11',
@@ -177,7 +187,12 @@ describe('the shape of each language table', () => {
   test('the accessibility and update texts are translated in every language, each its own text', () => {
     for (const [code, shape] of Object.entries(SHAPES)) {
       const table = tables[code as LangCode];
-      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS]) {
+      for (const key of [
+        ...ACCESSIBILITY_KEYS,
+        ...UPDATE_KEYS,
+        ...PLANNING_KEYS,
+        ...IMPORT_COUNT_KEYS,
+      ]) {
         assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);

@@ -7,8 +7,8 @@
 // workouts never makes one SVG that is hundreds of thousands of points wide. Such
 // a chart opens at its newest (right) end, with the y labels held at the left edge as it scrolls.
 //
-// Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
-// start the app.
+// Loaded on demand (see the shared components' index): this drawing and its shapes are not
+// needed to start the app.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,

@@ -129,7 +129,6 @@ export const es = {
   cloud_busy: 'Espera, por favor…',
   file_export: 'Exportar historial',
   file_import: 'Importar historial',
-  file_import_confirm: '¿Añadir al historial {n} entrenamientos del archivo?',
   file_import_add: 'Añadir',
   file_import_none:
     'Todos los entrenamientos del archivo ya están en el historial. No se ha cambiado nada.',
@@ -182,6 +181,17 @@ export const es = {
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: '¿Añadir al historial {n} entrenamiento del archivo?',
+  file_import_confirm_2_4: '¿Añadir al historial {n} entrenamientos del archivo?',
+  file_import_confirm_5: '¿Añadir al historial {n} entrenamientos del archivo?',
+  file_import_over_1:
+    '{n} entrenamiento no cabe y no se añadirá: el historial guarda como máximo {max} entrenamientos.',
+  file_import_over_2_4:
+    '{n} entrenamientos no caben y no se añadirán: el historial guarda como máximo {max} entrenamientos.',
+  file_import_over_5:
+    '{n} entrenamientos no caben y no se añadirán: el historial guarda como máximo {max} entrenamientos.',
+  file_import_busy: 'Leyendo el archivo…',
   // Removing a workout from the history
   history_remove: 'Eliminar entrenamiento',
   history_remove_title: '¿Eliminar este entrenamiento?',
@@ -193,6 +203,9 @@ export const es = {
   coach_cues: 'Indicaciones del entrenador',
   coach_halfway: 'Mitad del camino',
   coach_minute_left: 'Queda un minuto',
+
+  // Time of the next workout
+  next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
 
   // Web app: the screen during a workout
   keep_screen_on:

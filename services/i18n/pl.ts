@@ -133,7 +133,6 @@ export const pl = {
   cloud_busy: 'Proszę czekać…',
   file_export: 'Eksportuj historię',
   file_import: 'Importuj historię',
-  file_import_confirm: 'Dodać do historii treningi z pliku (liczba: {n})?',
   file_import_add: 'Dodaj',
   file_import_none: 'Wszystkie treningi z tego pliku są już w historii. Nic nie zostało zmienione.',
   file_import_done: 'Dodane treningi: {n}.',
@@ -186,6 +185,17 @@ export const pl = {
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: 'Dodać do historii {n} trening z pliku?',
+  file_import_confirm_2_4: 'Dodać do historii {n} treningi z pliku?',
+  file_import_confirm_5: 'Dodać do historii {n} treningów z pliku?',
+  file_import_over_1:
+    '{n} trening się nie zmieści i nie zostanie dodany: historia mieści najwyżej {max} treningów.',
+  file_import_over_2_4:
+    '{n} treningi się nie zmieszczą i nie zostaną dodane: historia mieści najwyżej {max} treningów.',
+  file_import_over_5:
+    '{n} treningów się nie zmieści i nie zostanie dodanych: historia mieści najwyżej {max} treningów.',
+  file_import_busy: 'Czytam plik…',
   // Removing a workout from the history
   history_remove: 'Usuń trening',
   history_remove_title: 'Usunąć ten trening?',
@@ -197,6 +207,9 @@ export const pl = {
   coach_cues: 'Wskazówki trenera',
   coach_halfway: 'Połowa drogi',
   coach_minute_left: 'Została minuta',
+
+  // Time of the next workout
+  next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
 
   // Web app: the screen during a workout
   keep_screen_on:
