@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -86,7 +87,8 @@ export default function HomeScreen(): React.JSX.Element {
           the content below it rises into the page. */}
       <PageHeader pageTitle={localize('app_name')} headerBg leftDisabled />
       <FadeInUpBig style={styles.fill}>
-        <View style={styles.content}>
+        {/* Scrolls only where the window is too small for it (large text, a zoomed page). */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={[styles.startBand, { width, height: 0.54 * width }]}>
             <View
               style={[
@@ -111,7 +113,7 @@ export default function HomeScreen(): React.JSX.Element {
             </TouchableOpacity>
           </View>
           <ProgressCard />
-        </View>
+        </ScrollView>
         <View style={styles.menu}>
           <MenuButton
             picture={images.icStats}
@@ -165,7 +167,7 @@ function MenuButton({ picture, testID, label, onPress }: MenuButtonProps): React
 
 const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-  content: { flex: 1, justifyContent: 'center', paddingBottom: 12 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingBottom: 12 },
   startBand: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   // A soft disc behind the start button so it reads as the screen's one main action.
   halo: { position: 'absolute', backgroundColor: colors.brandHalo },

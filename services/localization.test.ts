@@ -66,9 +66,11 @@ const ACCESSIBILITY_KEYS = [
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
 // The appearance row of the settings screen.
 const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
-// The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
+// The workout session's screen-on toasts (Android's fallback, the web's notice without a Wake
+// Lock) and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
+  'keep_screen_on',
   'exact_alarm_title',
   'exact_alarm_text',
   'exact_alarm_open',

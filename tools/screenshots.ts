@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
@@ -107,9 +107,46 @@ async function main(): Promise<void> {
       await pictures(page, suffix);
       await context.close();
     }
+
+    await shootLargeText(browser, `http://127.0.0.1:${String(port)}`);
   } finally {
     await browser.close();
     server.close();
+  }
+}
+
+/**
+ * The workout at twice the text size (the browser's font size at 32 px, what a phone's largest
+ * text setting gives): a run a little over a minute in, and the result once the day is done.
+ */
+async function shootLargeText(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree())});`);
+    await page.goto(url);
+    await page.clock.pauseAt(NOW.getTime() + 10_000);
+    await page.getByTestId('home-start').click();
+    await page.getByRole('button', { name: 'START', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^skip$/i })
+      .last()
+      .click();
+    await page.getByTestId('training-play-pause').click();
+    await page.clock.runFor(73_000);
+    await shoot(page, 'training-large-text');
+    await page.clock.runFor(31 * 60_000);
+    await page.getByTestId('end-ok').waitFor();
+    await shoot(page, 'result-large-text');
+  } finally {
+    await context.close();
   }
 }
 

@@ -235,6 +235,10 @@ export const en = {
   appearance_system: 'As the system',
   appearance_light: 'Light',
   appearance_dark: 'Dark',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'This browser cannot keep the screen on. Keep it unlocked during the workout: once it locks, the cues stop.',
 } as const;
 
 /** Every key the app may look up. */

@@ -212,4 +212,8 @@ export const es = {
   appearance_system: 'Como el sistema',
   appearance_light: 'Clara',
   appearance_dark: 'Oscura',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Este navegador no puede mantener la pantalla encendida. No la bloquees durante el entrenamiento: si se bloquea, los avisos se detienen.',
 } as const satisfies TranslationTable;

@@ -216,4 +216,8 @@ export const pl = {
   appearance_system: 'Jak w systemie',
   appearance_light: 'Jasny',
   appearance_dark: 'Ciemny',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Ta przeglądarka nie potrafi utrzymać włączonego ekranu. Nie blokuj go podczas treningu: gdy się zablokuje, sygnały ustają.',
 } as const satisfies TranslationTable;

@@ -230,4 +230,8 @@ export const ru = {
   appearance_system: 'Как в системе',
   appearance_light: 'Светлое',
   appearance_dark: 'Тёмное',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Этот браузер не умеет удерживать экран включённым. Не выключайте экран во время тренировки: когда он гаснет, сигналы прекращаются.',
 } as const satisfies TranslationTable;

@@ -222,4 +222,8 @@ export const uk = {
   appearance_system: 'Як у системі',
   appearance_light: 'Світле',
   appearance_dark: 'Темне',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Цей браузер не вміє тримати екран увімкненим. Не вимикайте екран під час тренування: коли він гасне, сигнали припиняються.',
 } as const satisfies TranslationTable;
