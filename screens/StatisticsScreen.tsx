@@ -14,12 +14,10 @@ import { prepareChart } from './statistics/prepareChart';
 import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
 import { colors, fontSize, spacing } from './theme';
 
-const NO_DATA = 'There is no data';
-
 function NoData(): React.JSX.Element {
   return (
     <View style={styles.centred}>
-      <CustomText style={styles.noData}>{NO_DATA}</CustomText>
+      <CustomText style={styles.noData}>{localize('no_data')}</CustomText>
     </View>
   );
 }
@@ -67,7 +65,10 @@ function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.J
         <LineChart chartData={points} />
       </View>
       <View style={styles.maxLine} pointerEvents="none">
-        <CustomText style={styles.max} testID="chart-max">{`Max: ${maxText(max)}`}</CustomText>
+        <CustomText
+          style={styles.max}
+          testID="chart-max"
+        >{`${localize('chart_max')}${maxText(max)}`}</CustomText>
       </View>
     </View>
   );

@@ -93,7 +93,7 @@ export default function CloudAccountRow(): React.JSX.Element {
         </CustomText>
         <RoundButton
           testID="cloud-logout"
-          text="LogOut"
+          text={localize('logout')}
           disabled={isBusy}
           onPress={() => {
             void account.signOut();
@@ -103,7 +103,7 @@ export default function CloudAccountRow(): React.JSX.Element {
       <View style={[rowStyles.row, styles.tall, styles.pair]}>
         <RoundButton
           testID="cloud-backup"
-          text="Backup"
+          text={localize('backup')}
           disabled={isBusy}
           onPress={() => {
             void account.backup();

@@ -9,7 +9,6 @@ import { curLang, getLangList, localize, setLang } from '../../services/localiza
 import { colors } from '../theme';
 import { rowStyles } from './rowStyles';
 
-const PROMPT = 'Select One';
 const PROMPT_COLOR = colors.prompt;
 // Not a language code: the value of the prompt entry.
 const NO_CHOICE = '';
@@ -37,7 +36,7 @@ export default function LanguagePicker(): React.JSX.Element {
         accessibilityLabel={localize('language')}
         style={styles.picker}
         mode="dropdown"
-        prompt={PROMPT}
+        prompt={localize('select_one')}
         selectedValue={known ? chosen : NO_CHOICE}
         onValueChange={(code) => {
           if (code === NO_CHOICE) return;
@@ -47,7 +46,12 @@ export default function LanguagePicker(): React.JSX.Element {
         }}
       >
         {known ? null : (
-          <Picker.Item label={PROMPT} value={NO_CHOICE} color={PROMPT_COLOR} enabled={false} />
+          <Picker.Item
+            label={localize('select_one')}
+            value={NO_CHOICE}
+            color={PROMPT_COLOR}
+            enabled={false}
+          />
         )}
         {codes.map((code) => (
           <Picker.Item key={code} label={code} value={code} />
