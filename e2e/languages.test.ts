@@ -109,13 +109,15 @@ describe('Polish and Spanish screens show no English', () => {
     test(lang, async () => {
       const page = await open(lang);
       const seen: Record<string, string[]> = {};
-      const look = async (screen: string): Promise<void> => {
-        await page.clock.runFor(1500);
+      const look = async (screen: string, settle = 1500): Promise<void> => {
+        await page.clock.runFor(settle);
         seen[screen] = await englishOn(page, lang);
         await screenshot(page, `lang-${lang}-${screen}`);
       };
 
       await look('home');
+      await page.getByTestId('menu-achievements').click();
+      await look('home, achievements toast', 100);
       await page.getByTestId('home-start').click();
       await page.getByTestId('day-set-0').waitFor();
       await look('day preview');

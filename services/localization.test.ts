@@ -86,7 +86,7 @@ const SAME_AS_ENGLISH: Record<Exclude<LangCode, 'en'>, readonly string[]> = {
 const OWN_LANGUAGE_KEYS = [
   ...['days_label', 'no_data', 'chart_max', 'select_one', 'logout', 'data_saved'],
   ...['data_restored', 'kcal_amount', 'kg', 'tones_no_voice', 'tones_no_speech'],
-  ...['file_export_downloads', 'file_export_made'],
+  ...['file_export_downloads', 'file_export_made', 'under_construction'],
 ];
 
 const text = (table: object, key: string): string | undefined =>

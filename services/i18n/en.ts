@@ -221,6 +221,7 @@ export const en = {
   tones_no_speech:
     'This phone cannot speak right now, so tones announce the sets: rising for a run, falling for a walk.',
   file_export_downloads: 'Saved to your downloads: {name}',
+  under_construction: 'Under construction',
   file_export_made: 'Backup file made: {name}',
 } as const;
 

@@ -214,5 +214,6 @@ export const es = {
   tones_no_speech:
     'Este teléfono no puede hablar ahora, así que unos tonos anuncian las series: ascendente para correr, descendente para caminar.',
   file_export_downloads: 'Guardado en tus descargas: {name}',
+  under_construction: 'En construcción',
   file_export_made: 'Archivo de copia creado: {name}',
 } as const satisfies TranslationTable;

@@ -213,5 +213,6 @@ export const pl = {
   tones_no_speech:
     'Telefon nie może teraz mówić, więc serie zapowiadają sygnały: rosnący to bieg, opadający to marsz.',
   file_export_downloads: 'Zapisano w pobranych: {name}',
+  under_construction: 'W przygotowaniu',
   file_export_made: 'Utworzono plik kopii: {name}',
 } as const satisfies TranslationTable;

@@ -216,5 +216,6 @@ export const ru = {
   tones_no_speech:
     'Телефон сейчас не может говорить, поэтому интервалы объявляются сигналами: восходящий — бег, нисходящий — ходьба.',
   file_export_downloads: 'Сохранено в загрузки: {name}',
+  under_construction: 'В разработке',
   file_export_made: 'Файл копии создан: {name}',
 } as const satisfies TranslationTable;

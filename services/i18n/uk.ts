@@ -208,5 +208,6 @@ export const uk = {
   tones_no_speech:
     'Телефон зараз не може говорити, тому інтервали оголошуються сигналами: висхідний — біг, низхідний — ходьба.',
   file_export_downloads: 'Збережено в завантаження: {name}',
+  under_construction: 'У розробці',
   file_export_made: 'Файл копії створено: {name}',
 } as const satisfies TranslationTable;
