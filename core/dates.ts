@@ -51,7 +51,8 @@ function formatterFor(lang: string): DateFormatter | null {
     let formatter: DateFormatter | null = null;
     try {
       if (typeof Intl !== 'undefined' && typeof Intl.DateTimeFormat === 'function') {
-        // The options Hermes on Android supports (it writes dates with the phone's ICU data).
+        // Hermes on Android has Intl.DateTimeFormat (format, formatToParts) on the phone's own
+        // ICU data; these component options work there, unlike dateStyle before Android 7.
         formatter = new Intl.DateTimeFormat(lang, {
           weekday: 'short',
           day: 'numeric',
