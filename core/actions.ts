@@ -29,12 +29,14 @@ export const SET_CUR_EX = 'set_cur_ex';
 export const SET_USER_PROGRESS = 'set_user_progress';
 export const SET_HISTORY_DATA = 'set_history_data';
 export const SET_WORKOUT_POSITION = 'set_workout_position';
+export const REMOVE_HISTORY_RECORD = 'remove_history_record';
 export const SET_VOICE_ENABLED = 'set_voice_enabled';
 export const SET_VIBRO_ENABLED = 'set_vibro_enabled';
 export const SET_CUR_LANG = 'set_cur_lang';
 export const SET_CUR_WEIGHT = 'set_cur_weight';
 export const SET_CURRENT_USER = 'set_current_user';
 export const SET_SETTINGS = 'set_settings';
+export const SET_COACH_CUES = 'set_coach_cues';
 
 /** Payload of `setTrainingData`: the set's type, its length in minutes and the seconds left. */
 export type TrainingData = { type: SetType | null; time?: number; timer: number | null };
@@ -59,7 +61,8 @@ export type DataAction =
   | { type: typeof SET_CUR_EX; payload: number | null }
   | { type: typeof SET_USER_PROGRESS; payload: UserProgress }
   | { type: typeof SET_HISTORY_DATA; payload: HistoryRecord[] | null }
-  | { type: typeof SET_WORKOUT_POSITION; payload: WorkoutPosition | null };
+  | { type: typeof SET_WORKOUT_POSITION; payload: WorkoutPosition | null }
+  | { type: typeof REMOVE_HISTORY_RECORD; payload: number };
 
 export type SettingsAction =
   | { type: typeof SET_VOICE_ENABLED; payload: boolean }
@@ -67,7 +70,8 @@ export type SettingsAction =
   | { type: typeof SET_CUR_LANG; payload: string | null }
   | { type: typeof SET_CUR_WEIGHT; payload: number }
   | { type: typeof SET_CURRENT_USER; payload: string | null }
-  | { type: typeof SET_SETTINGS; payload: SettingsState };
+  | { type: typeof SET_SETTINGS; payload: SettingsState }
+  | { type: typeof SET_COACH_CUES; payload: boolean };
 
 /**
  * Every action a caller can build: a closed union, so a misspelt type or a payload of the wrong
@@ -105,10 +109,13 @@ export const actionBuilders = {
   setWorkoutPosition: make<typeof SET_WORKOUT_POSITION, WorkoutPosition | null>(
     SET_WORKOUT_POSITION,
   ),
+  /** Removes the workout at this position from the history (progress stays as it is). */
+  removeHistoryRecord: make<typeof REMOVE_HISTORY_RECORD, number>(REMOVE_HISTORY_RECORD),
   setVoiceEnabled: make<typeof SET_VOICE_ENABLED, boolean>(SET_VOICE_ENABLED),
   setVibroEnabled: make<typeof SET_VIBRO_ENABLED, boolean>(SET_VIBRO_ENABLED),
   setCurLang: make<typeof SET_CUR_LANG, string | null>(SET_CUR_LANG),
   setCurWeight: make<typeof SET_CUR_WEIGHT, number>(SET_CUR_WEIGHT),
   setCurUser: make<typeof SET_CURRENT_USER, string | null>(SET_CURRENT_USER),
   setSettings: make<typeof SET_SETTINGS, SettingsState>(SET_SETTINGS),
+  setCoachCues: make<typeof SET_COACH_CUES, boolean>(SET_COACH_CUES),
 } as const;

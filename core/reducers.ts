@@ -8,8 +8,23 @@ import {
   initialSettings,
   type AppState,
   type DataState,
+  type HistoryRecord,
   type SettingsState,
 } from './state';
+
+/**
+ * The history without the record at `index`, every id renumbered to its new position. A position
+ * outside the list leaves the very same list.
+ */
+export function withoutHistoryRecord(
+  history: HistoryRecord[] | null,
+  index: number,
+): HistoryRecord[] | null {
+  if (!history || !Number.isInteger(index) || index < 0 || index >= history.length) return history;
+  return history
+    .filter((_, i) => i !== index)
+    .map((record, id) => (record.id === id ? record : { ...record, id }));
+}
 
 export function dataReducer(state: DataState = initialData(), action: Action): DataState {
   const a = action as A.DataAction;
@@ -55,6 +70,10 @@ export function dataReducer(state: DataState = initialData(), action: Action): D
       return { ...state, history_data: a.payload };
     case A.SET_WORKOUT_POSITION:
       return { ...state, workout_position: a.payload };
+    case A.REMOVE_HISTORY_RECORD: {
+      const history = withoutHistoryRecord(state.history_data, a.payload);
+      return history === state.history_data ? state : { ...state, history_data: history };
+    }
     default:
       return state;
   }
@@ -79,6 +98,8 @@ export function settingsReducer(
     case A.SET_SETTINGS:
       // Replaces the slice: a field the payload lacks is gone afterwards.
       return { ...a.payload };
+    case A.SET_COACH_CUES:
+      return { ...state, coach_cues: a.payload };
     default:
       return state;
   }

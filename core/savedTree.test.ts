@@ -232,3 +232,35 @@ describe('settings for laying over a slice', () => {
     assert.equal(problems.length, 2);
   });
 });
+
+describe("the coach's cues setting", () => {
+  const settings = { voice: true, vibro: true, cur_weight: 60, cur_lang: 'en', cur_user: null };
+  const cases: [string, object, boolean | undefined, 'ok' | 'partial'][] = [
+    ['a tree from before the setting loads with it off, nothing lost', settings, undefined, 'ok'],
+    ['turned on, it is kept', { ...settings, coach_cues: true }, true, 'ok'],
+    ['turned off, it is kept', { ...settings, coach_cues: false }, false, 'ok'],
+    [
+      'of the wrong type, it is off and reported',
+      { ...settings, coach_cues: 'yes' },
+      undefined,
+      'partial',
+    ],
+  ];
+  for (const [what, saved, value, kind] of cases) {
+    test(what, () => {
+      const checked = checkSavedTree(tree({}, saved));
+      assert.equal(checked.kind, kind);
+      assert.equal(checked.state.settings.coach_cues, value);
+    });
+  }
+
+  test('a user who never turns it on saves the settings exactly as before', () => {
+    assert.deepEqual(Object.keys(toSavedTree(initialState()).settings), [
+      'voice',
+      'vibro',
+      'cur_weight',
+      'cur_lang',
+      'cur_user',
+    ]);
+  });
+});

@@ -181,6 +181,7 @@ export const savedSettingsSchema = z.object({
   cur_weight: nonNegative.max(MAX_WEIGHT_STORED),
   cur_lang: z.string().max(35).nullable(),
   cur_user: text.nullable().optional(),
+  coach_cues: z.boolean().optional(),
 });
 
 export const savedTreeSchema = z.object({

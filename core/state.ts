@@ -117,6 +117,11 @@ export type SettingsState = {
   cur_lang: string | null;
   /** E-mail of the signed-in cloud account. */
   cur_user?: string | null;
+  /**
+   * The coach's extra spoken cues ("Halfway", "One minute left"). Off by default, and absent then,
+   * so the tree of a user who never turns them on is saved exactly as before.
+   */
+  coach_cues?: boolean;
 };
 
 export type AppState = { data: DataState; settings: SettingsState };

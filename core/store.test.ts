@@ -5,7 +5,7 @@ import * as A from './actions';
 import { actionBuilders } from './actions';
 import { dateText } from './dates';
 import { rootReducer } from './reducers';
-import { initialState, type AppState } from './state';
+import { initialState, type AppState, type HistoryRecord } from './state';
 import { bindActions, makeStore } from './store';
 
 function deepFreeze<T>(o: T): T {
@@ -17,12 +17,12 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 26, each with its exact type string', () => {
+  test('there are 28, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 26);
-    assert.equal(new Set(types).size, 26);
+    assert.equal(types.length, 28);
+    assert.equal(new Set(types).size, 28);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
@@ -55,6 +55,7 @@ describe('reducers', () => {
     ['set_training_timer', actionBuilders.setTrainingTimer(59), (s) => s.data.trainingTimer, 59],
     ['set_total_calories', actionBuilders.setTotalCalories(120), (s) => s.data.total_calories, 120],
     ['set_cur_weight', actionBuilders.setCurWeight(75), (s) => s.settings.cur_weight, 75],
+    ['set_coach_cues', actionBuilders.setCoachCues(true), (s) => s.settings.coach_cues, true],
     [
       'set_current_user',
       actionBuilders.setCurUser('me@x.org'),
@@ -122,6 +123,69 @@ describe('reducers', () => {
       actionBuilders.setCurWeight('70'),
     ];
     assert.equal(refused.length, 4);
+  });
+
+  describe('remove_history_record', () => {
+    const record = (id: number, date: string): HistoryRecord => ({
+      id,
+      date,
+      calories: 100 + id,
+      speed: 0,
+      range: 0,
+      data: { level: 1, day: 1, data: [], total_time: 60, run_time: 60, walk_time: 0 },
+    });
+    const withHistory = (): AppState =>
+      deepFreeze({
+        ...initialState(),
+        data: {
+          ...initialState().data,
+          current_level: 2,
+          current_day: 3,
+          userProgress: { level: 2, day: 3, endTime: 'Sat Mar 09 2024' },
+          history_data: [
+            record(0, 'Mon Mar 04 2024'),
+            record(1, 'Wed Mar 06 2024'),
+            record(2, 'Fri Mar 08 2024'),
+          ],
+        },
+      });
+    const dates = (s: AppState): string[] => (s.data.history_data ?? []).map((r) => r.date);
+    const ids = (s: AppState): number[] => (s.data.history_data ?? []).map((r) => r.id);
+
+    const cases: [string, number, string[]][] = [
+      ['the first', 0, ['Wed Mar 06 2024', 'Fri Mar 08 2024']],
+      ['a middle one', 1, ['Mon Mar 04 2024', 'Fri Mar 08 2024']],
+      ['the last', 2, ['Mon Mar 04 2024', 'Wed Mar 06 2024']],
+    ];
+    for (const [name, index, left] of cases) {
+      test(`removing ${name} renumbers the ids and leaves the progress as it was`, () => {
+        const before = withHistory();
+        const after = rootReducer(before, actionBuilders.removeHistoryRecord(index));
+        assert.deepEqual(dates(after), left);
+        assert.deepEqual(ids(after), [0, 1]);
+        const { history_data: _h, ...rest } = after.data;
+        const { history_data: _b, ...restBefore } = before.data;
+        assert.deepEqual(rest, restBefore);
+        assert.equal(after.settings, before.settings);
+      });
+    }
+
+    const ignored: [string, number][] = [
+      ['past the end', 3],
+      ['negative', -1],
+      ['not whole', 0.5],
+    ];
+    for (const [name, index] of ignored) {
+      test(`a position ${name} changes nothing`, () => {
+        const before = withHistory();
+        assert.equal(rootReducer(before, actionBuilders.removeHistoryRecord(index)), before);
+      });
+    }
+
+    test('without a history there is nothing to remove', () => {
+      const before = frozen();
+      assert.equal(rootReducer(before, actionBuilders.removeHistoryRecord(0)), before);
+    });
   });
 
   test('a data action leaves the settings record untouched', () => {

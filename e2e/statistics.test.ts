@@ -2,23 +2,26 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import type { HistoryRecord } from '../core/state';
 import { initialState } from '../core/state';
 import { parseDateText } from '../core/dates';
 import { serializeTree } from '../core/persistence';
 import { historyOf, historyRecord } from '../screens/statistics/historyFixture';
-import { entryDone, openApp, PHONE, screenshot, type AppSession } from './harness';
+import { dialogButton, entryDone, openApp, PHONE, screenshot, type AppSession } from './harness';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The largest calories of the first n records of the history fixture. */
 const maxOf = (n: number): number => Math.max(...historyOf(n).map((r) => r.calories));
 
-/** Page script that puts a saved tree with this history under `root` before the app starts. */
-function seed(history: HistoryRecord[] | null): string {
+/** Page script that puts a saved tree with this history under `root` before the app first starts. */
+function seed(history: HistoryRecord[] | null, data: Record<string, unknown> = {}): string {
   const state = initialState();
-  const text = serializeTree({ ...state, data: { ...state.data, history_data: history } });
-  return `localStorage.setItem('root', ${JSON.stringify(text)});`;
+  const text = serializeTree({ ...state, data: { ...state.data, ...data, history_data: history } });
+  // Only into an empty profile: a reload keeps what the app saved.
+  return `if (localStorage.getItem('root') === null) localStorage.setItem('root', ${JSON.stringify(text)});`;
 }
 
 const sessions: AppSession[] = [];
@@ -27,8 +30,12 @@ after(async () => {
 });
 
 /** The statistics screen over a saved history; `clock` installs Playwright's clock first. */
-async function openStatistics(history: HistoryRecord[] | null, clock = false): Promise<AppSession> {
-  const s = await openApp({ initScript: seed(history), clock });
+async function openStatistics(
+  history: HistoryRecord[] | null,
+  clock = false,
+  data: Record<string, unknown> = {},
+): Promise<AppSession> {
+  const s = await openApp({ initScript: seed(history, data), clock });
   sessions.push(s);
   await s.page.getByTestId('menu-statistics').click();
   await s.page.getByText('STATS').waitFor();
@@ -175,5 +182,99 @@ describe('statistics', () => {
     assert.equal(await page.getByTestId('line-chart').count(), 0);
     await screenshot(page, 'statistics-empty');
     assert.deepEqual(s.errors, []);
+  });
+
+  describe('removing a workout', () => {
+    const progress = {
+      current_level: 2,
+      current_day: 1,
+      userProgress: { level: 2, day: 1, endTime: 'Sat Jan 10 2026' },
+    };
+    const history = [
+      historyRecord({ id: 0, date: 'Mon Jan 05 2026', level: 1, day: 1, calories: 245 }),
+      historyRecord({ id: 1, date: 'Wed Jan 07 2026', level: 1, day: 2, calories: 12 }),
+      historyRecord({ id: 2, date: 'Fri Jan 09 2026', level: 1, day: 3, calories: 310 }),
+    ];
+
+    type Saved = {
+      data: { history_data: HistoryRecord[] | null; current_level: unknown; current_day: unknown };
+    };
+    const saved = async (page: Page): Promise<Saved> =>
+      JSON.parse((await page.evaluate(() => localStorage.getItem('root'))) ?? '{}') as Saved;
+    /** The saved history as "id date" lines, once the write has landed. */
+    const savedHistory = async (page: Page, length: number): Promise<string[]> => {
+      await page.waitForFunction(
+        (n) =>
+          (
+            JSON.parse(localStorage.getItem('root') ?? '{}') as {
+              data?: { history_data?: unknown[] };
+            }
+          ).data?.history_data?.length === n,
+        length,
+      );
+      const { data } = await saved(page);
+      assert.deepEqual([data.current_level, data.current_day], [2, 1], 'progress stays');
+      return (data.history_data ?? []).map((r) => `${String(r.id)} ${r.date}`);
+    };
+
+    test('a long press asks first; cancelled, nothing is removed or saved', async () => {
+      const s = await openStatistics(history, false, progress);
+      const { page } = s;
+      await entryDone(page.getByTestId('history-card-2'));
+      const before = await page.evaluate(() => localStorage.getItem('root'));
+      const card = page.getByTestId('history-card-body-1');
+      const box = await card.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      await page.getByText('Remove this workout?').waitFor();
+      await page.getByText(/Your progress in the programme stays as it is\./).waitFor();
+      await screenshot(page, 'statistics-remove-confirm');
+      await dialogButton(page, 'Cancel');
+      await page.getByText('Remove this workout?').waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('Level 1 Day 2', { exact: true }).count(), 1);
+      assert.equal(await page.evaluate(() => localStorage.getItem('root')), before);
+      assert.deepEqual(s.errors, []);
+    });
+
+    test('confirmed from the remove button, the workout leaves list, chart and storage', async () => {
+      const s = await openStatistics(history, false, progress);
+      const { page } = s;
+      await entryDone(page.getByTestId('history-card-2'));
+      // Reached by the keyboard as a screen reader would: a labelled button.
+      const remove = page.getByRole('button', {
+        name: 'Remove workout: Level 1 Day 2, WED JAN 07 2026',
+      });
+      await remove.focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Remove this workout?').waitFor();
+      await dialogButton(page, 'Remove workout');
+      await page.getByText('Workout removed').waitFor();
+      assert.deepEqual(await page.getByText(/^Level \d+ Day \d+$/).allTextContents(), [
+        'Level 1 Day 1',
+        'Level 1 Day 3',
+      ]);
+      // Saved with the ids renumbered to their positions.
+      assert.deepEqual(await savedHistory(page, 2), ['0 Mon Jan 05 2026', '1 Fri Jan 09 2026']);
+      await screenshot(page, 'statistics-removed');
+
+      await page.getByRole('tab', { name: 'Chart' }).click();
+      await page.getByTestId('line-chart').waitFor();
+      assert.deepEqual(await page.getByTestId('line-chart-value').allTextContents(), [
+        '245',
+        '310',
+      ]);
+      assert.equal(await page.getByTestId('chart-max').textContent(), 'Max: 310');
+
+      // After a reload the history is the saved one, and home shows the same progress.
+      await page.reload();
+      await page.getByTestId('menu-statistics').click();
+      await page.getByText('Level 1 Day 3').waitFor();
+      assert.equal(await page.getByText('Level 1 Day 2', { exact: true }).count(), 0);
+      assert.deepEqual(await savedHistory(page, 2), ['0 Mon Jan 05 2026', '1 Fri Jan 09 2026']);
+      assert.deepEqual(s.errors, []);
+    });
   });
 });

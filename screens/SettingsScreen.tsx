@@ -1,5 +1,6 @@
-// "/settings": language, body weight, voice and vibration, and the cloud account last. Every
-// control changes the settings slice at once; leaving also writes the settings record.
+// "/settings": language, body weight, voice, vibration and the coach's cues, and the cloud
+// account last. Every control changes the settings slice at once; leaving also writes the settings
+// record.
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,6 +23,7 @@ export default function SettingsScreen(): React.JSX.Element {
   const navigator = useNavigator();
   const voice = useAppSelector((s) => s.settings.voice);
   const vibro = useAppSelector((s) => s.settings.vibro);
+  const coachCues = useAppSelector((s) => s.settings.coach_cues === true);
 
   // Run by the header's back icon and by the system back button alike. The write is started,
   // not waited for: a failed one is logged and the screen is left all the same.
@@ -54,6 +56,16 @@ export default function SettingsScreen(): React.JSX.Element {
               switchValue={vibro}
               toggleSwitch={() => {
                 actions.setVibroEnabled(!vibro);
+              }}
+            />
+          </View>
+          <View style={rowStyles.divided}>
+            <SimpleSwitch
+              testID="switch-coach"
+              title={localize('coach_cues')}
+              switchValue={coachCues}
+              toggleSwitch={() => {
+                actions.setCoachCues(!coachCues);
               }}
             />
           </View>

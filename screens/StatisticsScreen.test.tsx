@@ -224,3 +224,90 @@ describe('StatisticsScreen', () => {
     expect(second.navigator.index).toBe(0);
   });
 });
+
+describe('removing a workout', () => {
+  const three = (): HistoryRecord[] => [
+    historyRecord({ id: 0, date: 'Mon Jan 05 2026', level: 1, day: 1 }),
+    historyRecord({ id: 1, date: 'Wed Jan 07 2026', level: 1, day: 2 }),
+    historyRecord({ id: 2, date: 'Fri Jan 09 2026', level: 1, day: 3 }),
+  ];
+  const openWithProgress = () =>
+    renderScreen(<StatisticsScreen />, {
+      state: { data: { history_data: three(), current_level: 2, current_day: 1 } },
+      history: ['/', '/statistics'],
+      path: '/statistics',
+    });
+  const shown = (title: string): boolean => screen.queryByText(title) !== null;
+
+  const body = (): ReturnType<typeof screen.getByTestId> =>
+    screen.getByTestId('history-card-body-1');
+  test.each([
+    [
+      'a long press on the card',
+      () => {
+        fireEvent(body(), 'longPress');
+      },
+    ],
+    [
+      'its remove button',
+      () => {
+        fireEvent.press(screen.getByTestId('history-remove-1'));
+      },
+    ],
+    [
+      "the screen reader's action",
+      () => {
+        fireEvent(body(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      },
+    ],
+  ])('%s asks first; confirmed, the workout leaves the history and progress stays', (_, ask) => {
+    const r = openWithProgress();
+    act(ask);
+    const dialog = r.dialogs.open();
+    expect(dialog?.title).toBe('Remove this workout?');
+    expect(dialog?.message).toContain('Your progress in the programme stays as it is.');
+    act(() => {
+      r.dialogs.press('Remove workout');
+    });
+    const data = r.store.getState().data;
+    expect(data.history_data?.map((h) => [h.id, h.date])).toEqual([
+      [0, 'Mon Jan 05 2026'],
+      [1, 'Fri Jan 09 2026'],
+    ]);
+    expect([data.current_level, data.current_day]).toEqual([2, 1]);
+    expect(r.ports.toasts.texts).toEqual(['Workout removed']);
+    expect(['Level 1 Day 1', 'Level 1 Day 2', 'Level 1 Day 3'].map(shown)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  test('cancelled, nothing changes', () => {
+    const r = openWithProgress();
+    fireEvent.press(screen.getByTestId('history-remove-0'));
+    const before = r.store.getState();
+    act(() => {
+      r.dialogs.press('Cancel');
+    });
+    expect(r.store.getState()).toBe(before);
+    expect(r.ports.toasts.texts).toEqual([]);
+  });
+
+  test('a history replaced while the dialog is open loses nothing it did not show', () => {
+    const r = openWithProgress();
+    fireEvent.press(screen.getByTestId('history-remove-2'));
+    act(() => {
+      r.store.dispatch(act$.setHistoryData(historyOf(5)));
+    });
+    act(() => {
+      r.dialogs.press('Remove workout');
+    });
+    expect(r.store.getState().data.history_data).toHaveLength(5);
+  });
+
+  test('the remove button names the workout for a screen reader', () => {
+    openWithProgress();
+    expect(screen.getByLabelText('Remove workout: Level 1 Day 2, WED JAN 07 2026')).toBeTruthy();
+  });
+});

@@ -1,5 +1,6 @@
 // The statistics screen ("/statistics"): the finished workouts as a list of cards and as a chart
-// of their calories, in two tabs. It only reads the history; it changes and stores nothing.
+// of their calories, in two tabs. The one change it makes is removing a workout from the history,
+// after a confirmation; progress in the programme stays as it is.
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -26,16 +27,50 @@ function NoData(): React.JSX.Element {
 // histories need not keep them unique.
 const keyByPosition = (_: HistoryRecord, index: number): string => String(index);
 
+/**
+ * Asks, then removes the workout from the history (the ids after it renumbered). The record is
+ * looked up again when confirmed, so a history that changed meanwhile loses the right one.
+ */
+function useRemoveWorkout(): (record: HistoryRecord) => void {
+  const { actions, store, ports } = useServices();
+  const { dialogs, toasts } = ports;
+  return useCallback(
+    (record: HistoryRecord) => {
+      dialogs.alert(localize('history_remove_title'), localize('history_remove_text'), [
+        { text: localize('cancel'), style: 'cancel' },
+        {
+          text: localize('history_remove'),
+          style: 'destructive',
+          onPress: () => {
+            const index = store.getState().data.history_data?.indexOf(record) ?? -1;
+            if (index < 0) return;
+            actions.removeHistoryRecord(index);
+            toasts.show(localize('history_removed'));
+          },
+        },
+      ]);
+    },
+    [actions, store, dialogs, toasts],
+  );
+}
+
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
   const { clock } = useServices().ports;
+  const onRemove = useRemoveWorkout();
   const [shownAt] = useState(() => clock.now());
   // The window's height bounds the list's: a generous count of the cards first on screen.
   const [staggered] = useState(() => firstScreenful(Dimensions.get('window').height));
   const renderCard = useCallback<ListRenderItem<HistoryRecord>>(
     ({ item, index }) => (
-      <HistoryCard record={item} index={index} listShownAt={shownAt} staggered={staggered} />
+      <HistoryCard
+        record={item}
+        index={index}
+        listShownAt={shownAt}
+        staggered={staggered}
+        onRemove={onRemove}
+      />
     ),
-    [shownAt, staggered],
+    [shownAt, staggered, onRemove],
   );
   if (!history) return <NoData />;
   return (

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { recordingLogger } from '../core/log';
 import { ROOT_KEY, serializeTree } from '../core/persistence';
 import { initialState, type AppState, type HistoryRecord } from '../core/state';
+import { actionBuilders } from '../core/actions';
 import { bindActions, makeStore } from '../core/store';
 import { manualClock } from '../platform/clock/fake';
 import { fakeCloud, fakeServer, fakeUid, type FakeServer } from '../platform/cloud/fake';
@@ -230,6 +231,23 @@ describe('backup', () => {
       progress,
       history,
     });
+  });
+
+  test('a workout removed from the history is gone from the next backup, ids renumbered', async () => {
+    const history = [workout(0), { ...workout(1), date: 'Thu Mar 07 2024' }, workout(2)];
+    const p = phone(undefined, state({ data: { history_data: history } }));
+    await p.signedIn();
+    await p.answer(p.account.backup(), 'Backup');
+    p.store.dispatch(actionBuilders.removeHistoryRecord(0));
+    await p.answer(p.account.backup(), 'Backup');
+    const saved = p.server.values.get(PATH) as { history: { id: number; date: string }[] };
+    assert.deepEqual(
+      saved.history.map((r) => [r.id, r.date]),
+      [
+        [0, 'Thu Mar 07 2024'],
+        [1, workout(2).date],
+      ],
+    );
   });
 
   test('before the first workout the record has "-" progress and no history', async () => {

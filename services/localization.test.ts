@@ -70,6 +70,11 @@ const TRAINING_KEYS = [
   ...['sec_1', 'sec_2_4', 'sec_5', 'start_button', 'set_word', 'set_of', 'paused'],
   'workout_left',
 ];
+// Removing a workout from the history and the coach's extra cues: every language translates them.
+const EXTRA_KEYS = [
+  ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
+  ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
+];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 
@@ -108,6 +113,7 @@ describe('the English table', () => {
         ...SESSION_KEYS,
         ...TRAINING_KEYS,
         ...UPDATE_KEYS,
+        ...EXTRA_KEYS,
         ...OWN_LANGUAGE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),

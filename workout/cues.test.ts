@@ -130,6 +130,35 @@ describe('clips', () => {
   });
 });
 
+describe('the end of an utterance', () => {
+  // Whether the text is over before the engine says so, and after: an announcement the engine
+  // never got is over at once, so nothing waits for it.
+  const cases: [FakeSpeechMode, number, number][] = [
+    ['ready', 0, 1],
+    ['no_engine', 1, 1],
+    ['failed', 1, 1],
+    ['rejects', 1, 1],
+    ['hangs', 0, 0],
+  ];
+  for (const [mode, before, after] of cases) {
+    test(`readiness ${mode}: over ${String(before)} time(s) at first, ${String(after)} at the end`, async () => {
+      const { p, speech } = ports(mode);
+      const ends: (() => void)[] = [];
+      speech.onSpeak = (_text, end) => ends.push(end);
+      let over = 0;
+      speakTts(p, 'Run. 5 minutes', { onEnd: () => (over += 1) });
+      createSetSpeaker(p).announce('Walk 4 minutes', 'walk_marsh', () => (over += 1));
+      await settle();
+      assert.equal(over, 2 * before);
+      for (const end of ends) {
+        end();
+        end();
+      }
+      assert.equal(over, 2 * after);
+    });
+  }
+});
+
 test('vibrate gives one vibration', () => {
   const { p, vibrator } = ports();
   vibrate(p);

@@ -49,6 +49,8 @@ export type SpeakOptions = {
   offerInstall?: boolean;
   /** Called, with the failure's code, when the text could not be handed to the engine. */
   onFailed?: (code: string) => void;
+  /** Called once when the text is over: spoken, stopped, or never handed to the engine. */
+  onEnd?: () => void;
 };
 
 /**
@@ -57,29 +59,40 @@ export type SpeakOptions = {
  * failure is dropped too.
  */
 export function speakTts(ports: CuePorts, text: string, options: SpeakOptions = {}): void {
-  const { lang = curLang(), offerInstall = true, onFailed } = options;
+  const { lang = curLang(), offerInstall = true, onFailed, onEnd } = options;
+  let over = false;
+  const ended = (): void => {
+    if (over) return;
+    over = true;
+    onEnd?.();
+  };
   const failed = (code: string): void => {
-    if (offerInstall && code === 'no_engine') ports.speech.offerEngineInstall();
-    onFailed?.(code);
+    try {
+      if (offerInstall && code === 'no_engine') ports.speech.offerEngineInstall();
+      onFailed?.(code);
+    } finally {
+      ended();
+    }
   };
   let readiness;
   try {
     readiness = ports.speech.readiness(lang);
   } catch {
-    onFailed?.('error');
+    failed('error');
     return;
   }
   readiness.then(
     (r) => {
       try {
-        if (r.kind === 'ready') ports.speech.speak(text, lang);
+        if (r.kind === 'ready') ports.speech.speak(text, lang, onEnd ? ended : undefined);
         else failed(r.code);
       } catch {
         // A speech engine that fails while speaking leaves the workout as it is.
+        ended();
       }
     },
     () => {
-      onFailed?.('error');
+      failed('error');
     },
   );
 }
@@ -90,8 +103,11 @@ export function toneFor(setType: string | null | undefined): ClipName {
 }
 
 export type SetSpeaker = {
-  /** Announces a set: spoken when the engine is ready, else the set type's tone. */
-  announce(text: string, setType: string | null | undefined): void;
+  /**
+   * Announces a set: spoken when the engine is ready, else the set type's tone. `onEnd` is told
+   * once the announcement is over (spoken, stopped, or turned into the tone).
+   */
+  announce(text: string, setType: string | null | undefined, onEnd?: () => void): void;
   /** Frees the tones; the screen that made the speaker calls this when it closes. */
   release(): void;
 };
@@ -128,10 +144,11 @@ export function createSetSpeaker(ports: CuePorts, options: SetSpeakerOptions = {
   };
 
   return {
-    announce(text, setType) {
+    announce(text, setType, onEnd) {
       if (released) return;
       speakTts(ports, text, {
         offerInstall: false,
+        onEnd,
         onFailed: (code) => {
           if (released) return;
           if (code === 'no_engine' && !offered) {

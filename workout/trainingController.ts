@@ -47,10 +47,12 @@ import {
   loadSound,
   playSound,
   releaseSound,
+  speakTts,
   startForm,
   vibrate,
   type CuePorts,
 } from './cues';
+import { coachCuesOfTick, createCoach } from './coach';
 import { keepSession } from './session';
 import { createTicker } from './ticker';
 
@@ -179,11 +181,24 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
       deps.toasts?.show(localize(code === 'no_voice' ? 'tones_no_voice' : 'tones_no_speech'));
     },
   });
+  // The coach's extra cues; asked nothing while the setting is off, so the cues stay as they were.
+  const coach = createCoach({
+    clock,
+    localize,
+    say: (text) => {
+      speakTts(cues, text, { offerInstall: false });
+    },
+  });
 
   const data = (): DataState => store.getState().data;
   const settings = (): SettingsState => store.getState().settings;
   const daySets = (): readonly TrainingSet[] => data().current_training_data ?? [];
   const active = (): boolean => isReset && !finished && !disposed && totalSets >= 0;
+  const coachOn = (): boolean => isOn(settings().coach_cues) && isOn(settings().voice);
+  /** A set announcement, followed by any coach cue that waits for it. */
+  const announce = (text: string, type: SetType): void => {
+    speaker.announce(text, type, coachOn() ? coach.announcing() : undefined);
+  };
 
   const ticker = createTicker(clock, ({ count }) => {
     const changesBefore = setChanges;
@@ -321,7 +336,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     savePosition();
     playSound(whoosh);
     if (isOn(settings().voice)) {
-      speaker.announce(`${localize(type)}. ${startForm(l, localize)}`, type);
+      announce(`${localize(type)}. ${startForm(l, localize)}`, type);
     }
     if (isOn(settings().vibro)) vibrate(cues);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
@@ -339,6 +354,11 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
       } else if (o % 30 === 0) {
         renderNotification(trainingType, timeToString(o));
         playSound(beep);
+      }
+      if (coachOn()) {
+        const set = data().cur_set;
+        // The next set announcement comes with the tick after the one that reaches 0.
+        coach.cue(coachCuesOfTick(daySets(), set, o, o - 1), set < totalSets ? o : null);
       }
       return;
     }
@@ -379,7 +399,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const l = trainingTimer ?? 0;
     const type = trainingType ?? 'run';
     if (isOn(settings().voice)) {
-      speaker.announce(`${localize(type)} ${continueForm(l, localize)}`, type);
+      announce(`${localize(type)} ${continueForm(l, localize)}`, type);
     }
     if (!data().timer_is_active) actions.setTimerActive(true);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
@@ -419,6 +439,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (!active()) return;
     finished = true;
     stopTickerQuietly();
+    coach.dispose();
     session.end();
     cancelAll(notifications);
     actions.setWorkoutPosition(null);
@@ -445,6 +466,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   function backBtnHandler(): void {
     if (disposed || finished) return;
     finished = true;
+    coach.dispose();
     cancelAll(notifications);
     actions.setWorkoutPosition(null);
     if (data().timer_is_active) stopTimer();
@@ -468,6 +490,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     releaseSound(whoosh);
     releaseSound(beep);
     speaker.release();
+    coach.dispose();
   }
 
   return {

@@ -94,6 +94,10 @@ describe('what the owner may store', () => {
     // The database keeps a list as an object keyed by index: the 20,000th entry is key 19999.
     ['20,000 workouts (the last one)', record({ history: { 0: workout(0), 19999: workout(1) } })],
     ['a workout without sets', record({ history: sets([]) })],
+    [
+      "the coach's cues turned on",
+      record({ settings: { ...initialState().settings, coach_cues: true } }),
+    ],
   ];
   for (const [name, value] of valid) {
     test(`takes ${name}`, () => {
@@ -110,6 +114,7 @@ describe('what the owner may store', () => {
     ['an unknown child', record({ photos: 'x'.repeat(1000) })],
     ['settings of the wrong type', record({ settings: { voice: 'yes' } })],
     ['an unknown setting', record({ settings: { voice: true, theme: 'dark' } })],
+    ["the coach's cues as a text", record({ settings: { voice: true, coach_cues: 'on' } })],
     ['a negative weight', record({ settings: { voice: true, cur_weight: -70 } })],
     ['an address longer than any', record({ settings: { cur_user: 'x'.repeat(400) } })],
     ['progress without its date', record({ progress: { level: 1, day: 1 } })],

@@ -15,8 +15,11 @@ export type FakeSpeech = Speech & {
   installOffers: number;
   /** Number of readiness queries. */
   queries: number;
-  /** Called on every speak (for a shared journal of cues). */
-  onSpeak?: (text: string) => void;
+  /**
+   * Called on every speak (for a shared journal of cues), with the call that tells the speaker the
+   * utterance has ended; the recorder itself never ends one.
+   */
+  onSpeak?: (text: string, end: () => void) => void;
 };
 
 export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
@@ -43,10 +46,15 @@ export function fakeSpeech(mode: FakeSpeechMode = 'ready'): FakeSpeech {
           return new Promise(() => undefined);
       }
     },
-    speak(text, language) {
+    speak(text, language, onEnd) {
       fake.said.push(text);
       fake.languages.push(language);
-      fake.onSpeak?.(text);
+      let ended = false;
+      fake.onSpeak?.(text, () => {
+        if (ended) return;
+        ended = true;
+        onEnd?.();
+      });
     },
     offerEngineInstall() {
       fake.installOffers += 1;

@@ -44,9 +44,22 @@ export const speech: Speech = {
     if (language !== undefined && bestVoice(listed, language) === null) return NO_VOICE;
     return READY;
   },
-  speak(text, language) {
-    if (!hasSynthesis()) return;
+  speak(text, language, onEnd) {
+    if (!hasSynthesis()) {
+      onEnd?.();
+      return;
+    }
     const utterance = new SpeechSynthesisUtterance(text);
+    if (onEnd) {
+      let ended = false;
+      const end = (): void => {
+        if (ended) return;
+        ended = true;
+        onEnd();
+      };
+      utterance.onend = end;
+      utterance.onerror = end;
+    }
     utterance.lang = language;
     const voice = bestVoice(voices(), language);
     if (voice) utterance.voice = voice;

@@ -228,6 +228,53 @@ describe('speaking', () => {
     assert.deepEqual(back.value, { kind: 'ready' });
   });
 
+  const endings: [string, (o: Options) => void][] = [
+    ['done', (o) => o.onDone?.()],
+    ['stopped', (o) => o.onStopped?.()],
+    ['failed', (o) => o.onError?.(new Error('engine error'))],
+  ];
+  for (const [how, answer] of endings) {
+    test(`an utterance ${how} is reported over once, not at its start`, () => {
+      const m = mockModule();
+      let ends = 0;
+      m.speech.speak('Run. 5 minutes', 'en', () => (ends += 1));
+      const options = m.spoken[0]?.options ?? {};
+      options.onStart?.();
+      assert.equal(ends, 0, 'started is not over');
+      answer(options);
+      answer(options);
+      mock.timers.tick(UTTERANCE_TIMEOUT_MS);
+      assert.equal(ends, 1);
+    });
+  }
+
+  test('an utterance without any answer is reported over when the engine counts as lost', () => {
+    const m = mockModule();
+    let ends = 0;
+    m.speech.speak('Walk 4 minutes', 'en', () => (ends += 1));
+    mock.timers.tick(UTTERANCE_TIMEOUT_MS - 1);
+    assert.equal(ends, 0);
+    mock.timers.tick(1);
+    assert.equal(ends, 1);
+  });
+
+  test("the fallback's utterance is over at the module's done or error", async () => {
+    for (const event of ['onSpeechDone', 'onSpeechError'] as const) {
+      const f = mockFallback();
+      const m = mockModule(f.native);
+      f.emit('onActivityDestroyed');
+      track(m.speech.readiness('ru'));
+      await flush();
+      f.queries[0]?.resolve(['ru-RU']);
+      await flush();
+      let ends = 0;
+      m.speech.speak('Бег', 'ru', () => (ends += 1));
+      assert.equal(ends, 0);
+      f.emit(event, { id: f.spoken[0]?.id ?? '' });
+      assert.equal(ends, 1, event);
+    }
+  });
+
   test('the install offer opens the intent and a refusal stays quiet', async () => {
     const m = mockModule();
     assert.doesNotThrow(() => {

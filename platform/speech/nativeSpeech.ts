@@ -72,20 +72,27 @@ export function speechLanguage(tag: string): string {
 type Engine = {
   /** The engine's voices by language ("ru-RU"), an empty list when it has none. */
   voices(): Promise<readonly { language: string }[]>;
-  /** Hands the text over; `heard` runs at the engine's first word back about it. */
-  say(text: string, languageTag: string, heard: () => void): void;
+  /**
+   * Hands the text over; `heard` runs at the engine's first word back about it, `ended` once it
+   * has been spoken, stopped or has failed.
+   */
+  say(text: string, languageTag: string, heard: () => void, ended: () => void): void;
 };
 
 function expoEngine(tts: SpeechModule): Engine {
   return {
     voices: () => tts.getAvailableVoicesAsync(),
-    say(text, languageTag, heard) {
+    say(text, languageTag, heard, ended) {
+      const over = (): void => {
+        heard();
+        ended();
+      };
       tts.speak(text, {
         language: speechLanguage(languageTag),
         onStart: heard,
-        onDone: heard,
-        onStopped: heard,
-        onError: heard,
+        onDone: over,
+        onStopped: over,
+        onError: over,
       });
     },
   };
@@ -103,10 +110,14 @@ function fallbackEngine(native: NativeSpeechFallback): Engine {
   native.addListener('onSpeechError', answered);
   return {
     voices: () => native.speechVoices().then((tags) => tags.map((language) => ({ language }))),
-    say(text, languageTag, heard) {
+    say(text, languageTag, heard, ended) {
       count += 1;
       const id = `cue-${String(count)}`;
-      waiting.set(id, heard);
+      // The module answers once, when the utterance is over.
+      waiting.set(id, () => {
+        heard();
+        ended();
+      });
       // A call that fails is an answer too: the next cue asks the engine afresh either way.
       native.speak(id, text, languageTag).catch(() => {
         answered({ id });
@@ -176,8 +187,14 @@ function watchEngine(engine: Engine, lost: () => void) {
         });
       });
     },
-    speak(text: string, language: string): void {
+    speak(text: string, language: string, onEnd?: () => void): void {
       let answered = false;
+      let over = false;
+      const ended = (): void => {
+        if (over) return;
+        over = true;
+        onEnd?.();
+      };
       const heard = (): void => {
         answered = true;
         clearTimeout(watchdog);
@@ -186,9 +203,10 @@ function watchEngine(engine: Engine, lost: () => void) {
         if (answered) return;
         if (known === 'ready') known = 'unknown';
         lost();
+        ended();
       }, UTTERANCE_TIMEOUT_MS);
       // The tag of the voice chosen ("ru-RU" for "ru"), so the engine takes that very voice.
-      engine.say(text, bestVoice(voiceLanguages, language)?.lang ?? language, heard);
+      engine.say(text, bestVoice(voiceLanguages, language)?.lang ?? language, heard, ended);
     },
   };
 }
@@ -215,8 +233,8 @@ export function createNativeSpeech({
 
   return {
     readiness: (language) => current.readiness(language),
-    speak(text, language) {
-      current.speak(text, language);
+    speak(text, language, onEnd) {
+      current.speak(text, language, onEnd);
     },
     offerEngineInstall() {
       openInstall().catch(() => undefined);

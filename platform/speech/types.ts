@@ -15,9 +15,10 @@ export type Speech = {
   readiness(language?: string): Promise<SpeechReadiness>;
   /**
    * Speaks the text in `language` (a tag such as "ru" or "pl-PL", the language the text is in),
-   * with the voice that best matches it; returns at once.
+   * with the voice that best matches it; returns at once. `onEnd`, when given, is called once the
+   * utterance has been spoken, stopped or has failed; an engine that never answers never calls it.
    */
-  speak(text: string, language: string): void;
+  speak(text: string, language: string, onEnd?: () => void): void;
   /** Offers the installation of a speech engine (Android's TTS install screen). */
   offerEngineInstall(): void;
 };

@@ -199,6 +199,18 @@ describe('the switches', () => {
     expect(seen).toEqual([false, true]);
     expect(store.getState().settings[field]).toBe(true);
   });
+
+  test("the coach's cues are off on a fresh install; a flip turns them on, another off", () => {
+    const { store } = openSettings();
+    expect(screen.getByText("Coach's cues")).toBeTruthy();
+    expect(switchIsOn('switch-coach')).toBe(false);
+    expect('coach_cues' in store.getState().settings).toBe(false);
+    fireEvent(screen.getByTestId('switch-coach'), 'valueChange', true);
+    expect(store.getState().settings.coach_cues).toBe(true);
+    expect(switchIsOn('switch-coach')).toBe(true);
+    fireEvent(screen.getByTestId('switch-coach'), 'valueChange', false);
+    expect(store.getState().settings.coach_cues).toBe(false);
+  });
 });
 
 describe('leaving the screen', () => {

@@ -1,13 +1,16 @@
 // One finished workout on the statistics list: level and day with the date, then the run, walk and
 // calorie figures. The cards of the first screenful fade in while sliding in from the right, one
-// after another; any card drawn later is there at once.
+// after another; any card drawn later is there at once. A long press, the screen reader's action
+// or the small remove button asks to remove the workout from the history.
 import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Image,
   Platform,
+  Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -16,7 +19,7 @@ import { currentType, timeToString } from '../../core/format';
 import type { HistoryRecord } from '../../core/state';
 import { caloriesText, localDate, localize } from '../../services/localization';
 import { useServices } from '../AppContext';
-import { CustomText } from '../components';
+import { CustomText, TouchIcon } from '../components';
 import { colors, fontSize, spacing } from '../theme';
 
 /** Length of the entry animation, ms. */
@@ -29,6 +32,8 @@ const ENTRY_SHIFT = 80;
 export const CARD_PITCH = 96;
 /** The most cards that stagger in: with ENTRY_STAGGER_MS and ENTRY_MS about 1 s in all. */
 const MAX_STAGGERED = 10;
+/** Size of the remove button's glyph. */
+const REMOVE_ICON = 22;
 
 /** How many cards the first screenful of a list this high holds (these, and only these, stagger). */
 export function firstScreenful(listHeight: number): number {
@@ -60,6 +65,8 @@ export type HistoryCardProps = {
   listShownAt: number;
   /** How many cards, from the top, stagger in (the first screenful). */
   staggered: number;
+  /** Asks to remove this card's workout; without it the card offers no removal. */
+  onRemove?: (record: HistoryRecord) => void;
 };
 
 /** A picture 32 by 32 and, when there is one, its text. */
@@ -92,6 +99,7 @@ export const HistoryCard = memo(function HistoryCard({
   index,
   listShownAt,
   staggered,
+  onRemove,
 }: HistoryCardProps): React.JSX.Element {
   const { clock } = useServices().ports;
   // Decided once, when the card is first drawn. 0 before the entry, 1 once the card is in place.
@@ -114,36 +122,68 @@ export const HistoryCard = memo(function HistoryCard({
   const { level, day, run_time, walk_time } = record.data;
   const date = typeof record.date === 'string' ? localDate(record.date).toUpperCase() : '';
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SHIFT, 0] });
+  const title = `${localize('level')} ${level} ${localize('day')} ${day}`;
+  const removeLabel = `${localize('history_remove')}: ${title}, ${date}`;
+  const remove = onRemove
+    ? (): void => {
+        onRemove(record);
+      }
+    : undefined;
+  const onAction = (e: AccessibilityActionEvent): void => {
+    if (e.nativeEvent.actionName === 'longpress') remove?.();
+  };
   return (
     <Animated.View
       style={[styles.card, { opacity: progress, transform: [{ translateX }] }]}
       testID={`history-card-${index}`}
     >
-      <View style={styles.upper}>
-        <CustomText style={styles.title}>
-          {`${localize('level')} ${level} ${localize('day')} ${day}`}
-        </CustomText>
-        <View style={styles.dateGround}>
-          <CustomText style={styles.date}>{date}</CustomText>
+      {/* The remove button below is the keyboard's way to the same action: the card itself is
+          no tab stop. */}
+      <Pressable
+        onLongPress={remove}
+        disabled={!remove}
+        focusable={false}
+        testID={`history-card-body-${index}`}
+        accessibilityActions={
+          remove ? [{ name: 'longpress', label: localize('history_remove') }] : undefined
+        }
+        onAccessibilityAction={remove ? onAction : undefined}
+      >
+        <View style={styles.upper}>
+          <CustomText style={styles.title}>{title}</CustomText>
+          <View style={styles.dateGround}>
+            <CustomText style={styles.date}>{date}</CustomText>
+          </View>
         </View>
-      </View>
-      <View style={styles.lower}>
-        <Figure
-          source={currentType(typePictures, 'run')}
-          text={durationText(run_time)}
-          testID="history-run"
-        />
-        <Figure
-          source={currentType(typePictures, 'walk_marsh')}
-          text={durationText(walk_time)}
-          testID="history-walk"
-        />
-        <Figure
-          source={images.fire}
-          text={caloriesText(record.calories)}
-          testID="history-calories"
-        />
-      </View>
+        <View style={styles.lower}>
+          {remove && (
+            <TouchIcon
+              iconName="close"
+              size={REMOVE_ICON}
+              style={styles.removeIcon}
+              onPress={remove}
+              testID={`history-remove-${index}`}
+              accessibilityLabel={removeLabel}
+            />
+          )}
+          <View style={styles.spacer} />
+          <Figure
+            source={currentType(typePictures, 'run')}
+            text={durationText(run_time)}
+            testID="history-run"
+          />
+          <Figure
+            source={currentType(typePictures, 'walk_marsh')}
+            text={durationText(walk_time)}
+            testID="history-walk"
+          />
+          <Figure
+            source={images.fire}
+            text={caloriesText(record.calories)}
+            testID="history-calories"
+          />
+        </View>
+      </Pressable>
     </Animated.View>
   );
 });
@@ -171,7 +211,9 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
   },
   date: { fontSize: fontSize.caption, color: colors.textFaint, fontStyle: 'italic' },
-  lower: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.m },
+  lower: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.m },
+  spacer: { flex: 1 },
+  removeIcon: { color: colors.textFaint },
   figure: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   picture: { width: 32, height: 32 },
   figureText: { fontSize: fontSize.small, color: colors.textStats, marginLeft: spacing.xs },

@@ -205,6 +205,18 @@ export const en = {
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
 
+  // Removing a workout from the history
+  history_remove: 'Remove workout',
+  history_remove_title: 'Remove this workout?',
+  history_remove_text:
+    'It leaves the history and the chart. Your progress in the programme stays as it is.',
+  history_removed: 'Workout removed',
+
+  // The coach's extra cues
+  coach_cues: "Coach's cues",
+  coach_halfway: 'Halfway',
+  coach_minute_left: 'One minute left',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   days_label: 'Days: ',

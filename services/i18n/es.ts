@@ -191,6 +191,18 @@ export const es = {
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
 
+  // Removing a workout from the history
+  history_remove: 'Eliminar entrenamiento',
+  history_remove_title: '¿Eliminar este entrenamiento?',
+  history_remove_text:
+    'Desaparecerá del historial y del gráfico. Tu progreso en el programa no cambia.',
+  history_removed: 'Entrenamiento eliminado',
+
+  // The coach's extra cues
+  coach_cues: 'Indicaciones del entrenador',
+  coach_halfway: 'Mitad del camino',
+  coach_minute_left: 'Queda un minuto',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   cancel: 'Cancelar',

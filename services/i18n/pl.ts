@@ -195,6 +195,18 @@ export const pl = {
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
 
+  // Removing a workout from the history
+  history_remove: 'Usuń trening',
+  history_remove_title: 'Usunąć ten trening?',
+  history_remove_text:
+    'Zniknie z historii i z wykresu. Twoje postępy w programie pozostaną bez zmian.',
+  history_removed: 'Trening usunięty',
+
+  // The coach's extra cues
+  coach_cues: 'Wskazówki trenera',
+  coach_halfway: 'Połowa drogi',
+  coach_minute_left: 'Została minuta',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   complete: 'Wyjdź',

@@ -200,6 +200,18 @@ export const ru = {
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
 
+  // Removing a workout from the history
+  history_remove: 'Удалить тренировку',
+  history_remove_title: 'Удалить эту тренировку?',
+  history_remove_text:
+    'Она исчезнет из истории и графика. Ваш прогресс в программе останется прежним.',
+  history_removed: 'Тренировка удалена',
+
+  // The coach's extra cues
+  coach_cues: 'Подсказки тренера',
+  coach_halfway: 'Половина пути',
+  coach_minute_left: 'Осталась одна минута',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   days_label: 'Дней: ',

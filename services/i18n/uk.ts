@@ -191,6 +191,18 @@ export const uk = {
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
 
+  // Removing a workout from the history
+  history_remove: 'Видалити тренування',
+  history_remove_title: 'Видалити це тренування?',
+  history_remove_text:
+    'Воно зникне з історії та графіка. Ваш поступ у програмі залишиться таким самим.',
+  history_removed: 'Тренування видалено',
+
+  // The coach's extra cues
+  coach_cues: 'Підказки тренера',
+  coach_halfway: 'Половина шляху',
+  coach_minute_left: 'Залишилася одна хвилина',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   complete: 'Вийти',
