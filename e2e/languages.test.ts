@@ -184,7 +184,12 @@ describe('dates in Russian', () => {
     await page.getByTestId('menu-statistics').click();
     await page.getByTestId('history-list').waitFor();
     await page.clock.runFor(1500);
-    assert.equal(await page.locator('[data-testid^="history-card-"]').count(), 3);
+    const cards = await page
+      .locator('[data-testid^="history-card-"]')
+      .evaluateAll(
+        (els) => els.filter((e) => /^history-card-\d+$/.test(e.dataset.testid ?? '')).length,
+      );
+    assert.equal(cards, 3);
     const shown = await page.getByTestId('history-list').innerText();
     for (const date of ['СБ, 1 АВГ. 2026 Г.', 'ПН, 3 АВГ. 2026 Г.', 'ПТ, 25 ДЕК. 2026 Г.']) {
       assert.ok(shown.includes(date), `${date} in ${JSON.stringify(shown)}`);
