@@ -99,6 +99,7 @@ function lateLoop(
   };
   return {
     now: () => now,
+    elapsed: () => now,
     get nowMs() {
       return now;
     },

@@ -248,17 +248,18 @@ describe('a workout in the web build', () => {
     assert.equal(await page.getByTestId('end-calories').textContent(), '150kCal');
     assert.equal(await page.getByTestId('end-next-day').textContent(), 'Day: 2');
 
-    // The next workout's time: the in-app picker, preset to the proposal, takes any date-time.
+    // The next workout's time: the in-app picker, preset to the proposal, takes a date-time ahead.
     const d = new Date((await page.evaluate(() => Date.now())) + 86_400_000);
     const p2 = (n: number): string => String(n).padStart(2, '0');
     const proposed = `${String(d.getFullYear())}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}`;
     await page.getByTestId('end-calendar').click();
     const input = page.getByTestId('end-picker-input');
     assert.equal(await input.inputValue(), proposed);
-    await input.fill('2021-03-05T08:15');
+    const later = new Date(d.getFullYear() + 1, 2, 5, 8, 15);
+    await input.fill(`${String(later.getFullYear())}-03-05T08:15`);
     await screenshot(page, 'workout-end-picker');
     await page.getByTestId('end-picker-ok').click();
-    await page.getByText('Fri Mar 05 2021').waitFor();
+    await page.getByText(later.toDateString()).waitFor();
     assert.equal(await page.getByTestId('end-picker-input').count(), 0);
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readSavedTree, ROOT_KEY, serializeTree } from '../core/persistence';
 import { initialState, type AppState } from '../core/state';
 import { findDay } from '../core/catalogue';
+import { dateText } from '../core/dates';
 import { memoryStore } from '../platform/storage/fake';
 import { fakeTabOwnership } from '../platform/tabOwnership/fake';
 import { renderApp } from './testing/renderApp';
@@ -238,5 +239,40 @@ describe('resuming a workout the app was ended in', () => {
     await screen.findByTestId('home-start');
     expect(r.dialogs.open()?.title).toBe(title);
     expect(r.dialogs.open()?.message.split('\n')[1]).toBe(where);
+  });
+});
+
+describe('the planned reminder after a restart', () => {
+  // The manual clock starts at 1_700_000_000_000; the plan is a day later, confirmed with OK.
+  const at = new Date(1_700_000_000_000 + 86_400_000);
+  const planned = (): string =>
+    savedWith({
+      next_training_time: at,
+      next_training_string: dateText(at),
+      userProgress: { level: 1, day: 2, endTime: dateText(at) },
+    });
+  const scheduledAt = (r: ReturnType<typeof renderApp>): number[] =>
+    r.ports.notifications.scheduled.map((x) => x.at.getTime());
+
+  test('is scheduled again at start, once', async () => {
+    const r = renderApp({ storage: memoryStore({ [ROOT_KEY]: planned() }) });
+    await screen.findByTestId('home-start');
+    await settle();
+    expect(scheduledAt(r)).toEqual([at.getTime()]);
+    expect(r.ports.notifications.scheduled[0]?.message).toBe('Are you ready for new challenge?');
+  });
+
+  test('a waiting tab schedules it only once it comes to own the tree', async () => {
+    const tabs = fakeTabOwnership(false);
+    const r = renderApp({ storage: memoryStore({ [ROOT_KEY]: planned() }), tabs });
+    await screen.findByText('Kelvira is open in another tab.');
+    await settle();
+    expect(scheduledAt(r)).toEqual([]);
+    act(() => {
+      tabs.otherTabClosed();
+    });
+    await screen.findByTestId('home-start');
+    await settle();
+    expect(scheduledAt(r)).toEqual([at.getTime()]);
   });
 });

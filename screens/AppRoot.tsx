@@ -7,7 +7,7 @@
 // saved tree could not be read, flushes pending writes when the app goes to the background or
 // comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
 // saved tree.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import type { Dialogs } from '../platform/dialogs/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
 import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
-import { createChannel } from '../services/notifications';
+import { createChannel, scheduleSavedReminder } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText, HEADER_COLOR } from './components';
 import { colors } from './theme';
@@ -139,6 +139,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   }, [services, drawn]);
 
   useSaveNotices(services, history, phase === 'running' && isOwner === true);
+  useSavedReminder(services, phase === 'running' && isOwner === true);
 
   // Every dialog closes with the screen that opened it.
   useEffect(() => {
@@ -197,6 +198,31 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
       </SafeAreaProvider>
     </AppContext.Provider>
   );
+}
+
+/**
+ * The reminder of the planned workout, scheduled again once the saved tree is loaded and owned:
+ * on the web a reminder is a timer of the page, lost with a reload. Once each time this instance
+ * comes to own the tree (React may run the effect twice for one).
+ */
+function useSavedReminder(services: RootServices, owned: boolean): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (!owned) {
+      done.current = false;
+      return;
+    }
+    if (done.current) return;
+    done.current = true;
+    const { ports, store, logger } = services;
+    scheduleSavedReminder(
+      ports.notifications,
+      store.getState().data,
+      ports.clock.now(),
+      localize('notification_text'),
+      logger,
+    );
+  }, [services, owned]);
 }
 
 /** The app's own dialogs: the in-app host's, which outlive screens, or the platform's. */

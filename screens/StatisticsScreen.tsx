@@ -57,7 +57,7 @@ function useRemoveWorkout(): (record: HistoryRecord) => void {
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
   const { clock } = useServices().ports;
   const onRemove = useRemoveWorkout();
-  const [shownAt] = useState(() => clock.now());
+  const [shownAt] = useState(() => clock.elapsed());
   // The window's height bounds the list's: a generous count of the cards first on screen.
   const [staggered] = useState(() => firstScreenful(Dimensions.get('window').height));
   const renderCard = useCallback<ListRenderItem<HistoryRecord>>(

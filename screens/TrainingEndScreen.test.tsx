@@ -170,7 +170,7 @@ describe('TrainingEndScreen', () => {
     expect(time.props.value).toEqual(new Date(2025, 0, 5, 18, 30));
     pick('end-picker-time', new Date(2000, 1, 1, 7, 15));
     const d = r.store.getState().data;
-    // A past date-time is taken as it is.
+    // The day comes from the date dialog, the time of day from the time dialog.
     expect(d.next_training_time).toEqual(new Date(2025, 0, 5, 7, 15));
     expect(d.modal_visible).toBe(false);
     expect(text('end-next-time')).toBe('Sun Jan 05 2025');

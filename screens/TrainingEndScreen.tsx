@@ -150,6 +150,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
         <DateTimePickerModal
           isVisible={data.modal_visible}
           date={asDate(data.next_training_time) ?? new Date(deps.clock.now())}
+          minimumDate={new Date(deps.clock.now())}
           onConfirm={(d) => {
             c._handleDatePicked(d);
           }}

@@ -75,6 +75,8 @@ const EXTRA_KEYS = [
   ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
+// The result screen's refusal of a next-workout time already gone.
+const PLANNING_KEYS = ['next_time_passed'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 
@@ -114,6 +116,7 @@ describe('the English table', () => {
         ...TRAINING_KEYS,
         ...UPDATE_KEYS,
         ...EXTRA_KEYS,
+        ...PLANNING_KEYS,
         ...OWN_LANGUAGE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
@@ -170,7 +173,7 @@ describe('the shape of each language table', () => {
   test('the accessibility and update texts are translated in every language, each its own text', () => {
     for (const code of Object.keys(SAME_AS_ENGLISH)) {
       const table = tables[code as LangCode];
-      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS]) {
+      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS, ...PLANNING_KEYS]) {
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);
       }

@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 
 import { recordingLogger } from '../core/log';
 import { fakeNotificationCenter } from '../platform/notifications/fake';
-import { cancelAll, createChannel, localNotification, notificationSchedule } from './notifications';
+import {
+  cancelAll,
+  createChannel,
+  localNotification,
+  notificationSchedule,
+  scheduleSavedReminder,
+} from './notifications';
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -106,4 +112,71 @@ describe('reminder', () => {
       'the date-time goes to the log',
     );
   });
+});
+
+describe('the saved reminder at start', () => {
+  const now = new Date(2026, 4, 10, 12, 0).getTime();
+  const tomorrow = new Date(2026, 4, 11, 7, 30);
+  const confirmed = { endTime: 'Mon May 11 2026' };
+  const cases: {
+    name: string;
+    next: Date | string | null;
+    shown: string;
+    progress: { endTime: string };
+    scheduled: boolean;
+  }[] = [
+    {
+      name: 'confirmed and ahead',
+      next: tomorrow,
+      shown: 'Mon May 11 2026',
+      progress: confirmed,
+      scheduled: true,
+    },
+    {
+      name: 'as the saved tree holds it after a restart (JSON text)',
+      next: tomorrow.toJSON(),
+      shown: 'Mon May 11 2026',
+      progress: confirmed,
+      scheduled: true,
+    },
+    {
+      name: 'passed already',
+      next: new Date(now - 60_000),
+      shown: 'Sun May 10 2026',
+      progress: { endTime: 'Sun May 10 2026' },
+      scheduled: false,
+    },
+    {
+      name: 'exactly now',
+      next: new Date(now),
+      shown: 'Sun May 10 2026',
+      progress: { endTime: 'Sun May 10 2026' },
+      scheduled: false,
+    },
+    {
+      name: 'proposed by a workout entered and left, never confirmed',
+      next: new Date(2026, 4, 12, 9, 0),
+      shown: 'Tue May 12 2026',
+      progress: confirmed,
+      scheduled: false,
+    },
+    { name: 'a fresh app', next: null, shown: '-', progress: { endTime: '-' }, scheduled: false },
+    { name: 'not a date', next: 'soon', shown: '-', progress: { endTime: '-' }, scheduled: false },
+  ];
+  for (const c of cases) {
+    test(c.name, () => {
+      const center = fakeNotificationCenter();
+      const plan = {
+        next_training_time: c.next,
+        next_training_string: c.shown,
+        userProgress: c.progress,
+      };
+      const done = scheduleSavedReminder(center, plan, now, 'Ready?', recordingLogger());
+      assert.equal(done, c.scheduled);
+      assert.deepEqual(
+        center.scheduled.map((r) => [r.id, r.at.getTime(), r.message]),
+        c.scheduled ? [['123', new Date(c.next ?? 0).getTime(), 'Ready?']] : [],
+      );
+    });
+  }
 });

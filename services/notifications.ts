@@ -1,6 +1,7 @@
 // The app's local notifications: the two channels, the ongoing status notification of a running
 // workout and the one-time reminder of the next one. Callers localize the texts; this module adds
 // every fixed field and passes the texts through unchanged.
+import { asDate } from '../core/dates';
 import type { Logger } from '../core/log';
 import type { ChannelOptions, NotificationCenter } from '../platform/notifications/types';
 
@@ -94,6 +95,35 @@ export function notificationSchedule(
   } catch (e) {
     logger.log('notificationSchedule failed', e);
   }
+}
+
+/** What the saved tree says of the next workout. */
+export type SavedPlan = {
+  next_training_time: Date | string | null;
+  next_training_string: string;
+  /** The record OK wrote on the result screen; its endTime is the day then confirmed. */
+  userProgress: { endTime: string };
+};
+
+/**
+ * At start: schedules the reminder of the planned workout again, since a pending one may not
+ * have outlived the app (on the web it is a timer of the page). Only for the plan that OK
+ * confirmed (a workout entered and left proposes a time of its own, never confirmed) and only
+ * while its time is still ahead: a reminder is never given late. Scheduling replaces a pending
+ * reminder under the same id, so it is given once. True when it was scheduled.
+ */
+export function scheduleSavedReminder(
+  center: NotificationCenter,
+  plan: SavedPlan,
+  now: number,
+  message: string,
+  logger: Logger,
+): boolean {
+  const at = asDate(plan.next_training_time);
+  if (!at || at.getTime() <= now) return false;
+  if (plan.userProgress.endTime !== plan.next_training_string) return false;
+  notificationSchedule(center, at, message, logger);
+  return true;
 }
 
 /** Removes the notifications on display, the status notification among them. */

@@ -139,6 +139,7 @@ describe('native ticks alone, every JS timer paused', () => {
   /** A clock whose timers never fire (the activity is paused); only native ticks wake it. */
   const stalled = (r: Rig): Clock => ({
     now: () => r.h.clock.now(),
+    elapsed: () => r.h.clock.elapsed(),
     defer: () => () => undefined,
     wakeUps: (fn) => r.session.onTick(fn),
   });

@@ -80,4 +80,36 @@ describe('ticker', () => {
     assert.deepEqual(at, [1000, 2000, 3000, 4000, 5000]);
     assert.equal(ticker.delivered(), 5);
   });
+
+  describe('follows elapsed time, not the wall clock', () => {
+    // 20 s into a countdown something happens; 10 s later the ticks delivered are counted.
+    const cases: {
+      name: string;
+      happen: (c: ReturnType<typeof manualClock>) => void;
+      ticks: number;
+    }[] = [
+      { name: 'the wall clock set a day ahead', happen: (c) => c.setWallBy(86_400_000), ticks: 30 },
+      {
+        name: 'the wall clock set an hour back',
+        happen: (c) => c.setWallBy(-3_600_000),
+        ticks: 30,
+      },
+      { name: 'the device asleep for a minute', happen: (c) => c.freeze(60_000), ticks: 90 },
+    ];
+    for (const { name, happen, ticks } of cases) {
+      test(name, () => {
+        const { clock, batches, ticker } = setup();
+        ticker.start();
+        clock.advance(20_000);
+        happen(clock);
+        clock.advance(10_000);
+        assert.equal(ticker.delivered(), ticks);
+        // One tick a second throughout, apart from one catch-up batch after a sleep.
+        assert.deepEqual(
+          batches.filter((b) => b.count > 1).map((b) => b.count),
+          ticks > 30 ? [60] : [],
+        );
+      });
+    }
+  });
 });

@@ -84,6 +84,7 @@ test('random sessions keep the invariants and follow the wall clock', () => {
         let mostWakeUps = 0;
         const clock: Clock = {
           now: () => h.clock.now(),
+          elapsed: () => h.clock.elapsed(),
           defer: (fn, ms) => h.clock.defer(fn, ms),
           wakeUps(fn, ms) {
             liveWakeUps += 1;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { dateText } from '../core/dates';
+import { fakeToasts } from '../platform/dialogs/fake';
 import type { DataState, HistoryRecord, SettingsState } from '../core/state';
 import { createTrainingEndController, type TrainingEndController } from './trainingEndController';
 import {
@@ -31,7 +32,12 @@ type Opening = {
 };
 
 /** The state as the engine leaves it when it opens the training-end screen. */
-function open(o: Opening): { h: WorkoutHarness; c: TrainingEndController; proposed: Date } {
+function open(o: Opening): {
+  h: WorkoutHarness;
+  c: TrainingEndController;
+  proposed: Date;
+  toasts: ReturnType<typeof fakeToasts>;
+} {
   const sets =
     o.level !== null && o.day !== null && o.level <= 13
       ? catalogueSets(o.level, Math.min(o.day, 3))
@@ -52,6 +58,7 @@ function open(o: Opening): { h: WorkoutHarness; c: TrainingEndController; propos
   h.actions.setNextTrainingTime(proposed);
   if (o.data)
     h.store.hydrate({ ...h.store.getState(), data: { ...h.store.getState().data, ...o.data } });
+  const toasts = fakeToasts();
   const c = createTrainingEndController({
     store: h.store,
     actions: h.actions,
@@ -62,8 +69,9 @@ function open(o: Opening): { h: WorkoutHarness; c: TrainingEndController; propos
     localize: h.localize,
     logger: h.logger,
     random: () => o.random ?? 0,
+    toasts,
   });
-  return { h, c, proposed };
+  return { h, c, proposed, toasts };
 }
 
 /** A history holding one earlier workout. */
@@ -432,21 +440,45 @@ describe('next workout time and OK', () => {
     );
   });
 
-  test('a confirmed past date-time is stored, and OK schedules the reminder for it', () => {
-    const { h, c } = open({ level: 1, day: 1 });
+  const picks: { name: string; offsetMs: number; taken: boolean }[] = [
+    { name: 'a day gone', offsetMs: -DAY_MS, taken: false },
+    { name: 'a minute gone (today picked, an earlier hour)', offsetMs: -60_000, taken: false },
+    { name: 'this very moment', offsetMs: 0, taken: false },
+    { name: 'a minute ahead', offsetMs: 60_000, taken: true },
+  ];
+  for (const { name, offsetMs, taken } of picks) {
+    test(`a picked date-time ${name}: ${taken ? 'taken' : 'refused with a message, the picker open'}`, () => {
+      const { h, c, proposed, toasts } = open({ level: 1, day: 1 });
+      c.arrive();
+      c._showDateTimePicker();
+      const picked = new Date(h.clock.now() + offsetMs);
+      c._handleDatePicked(picked);
+      let d = h.store.getState().data;
+      assert.deepEqual(
+        [d.modal_visible, d.next_training_time, toasts.texts],
+        taken
+          ? [false, picked, []]
+          : [true, proposed, ['That time has already passed. Choose a time that is still ahead.']],
+      );
+      c._hideDateTimePicker();
+      c.handlerPress();
+      d = h.store.getState().data;
+      const kept = taken ? picked : proposed;
+      assert.deepEqual(
+        h.notifications.scheduled.map((r) => r.at),
+        [kept],
+      );
+      assert.equal(d.userProgress.endTime, dateText(kept));
+    });
+  }
+
+  test('a proposal gone by while the screen stayed open schedules no reminder at OK', () => {
+    const { h, c, proposed } = open({ level: 1, day: 1 });
     c.arrive();
-    const past = new Date(2020, 0, 6, 7, 45);
-    c._showDateTimePicker();
-    c._handleDatePicked(past);
-    let d = h.store.getState().data;
-    assert.deepEqual(
-      [d.modal_visible, d.next_training_time, d.next_training_string],
-      [false, past, 'Mon Jan 06 2020'],
-    );
+    h.clock.setWallBy(proposed.getTime() - h.clock.now() + 1);
     c.handlerPress();
-    d = h.store.getState().data;
-    assert.equal(h.notifications.scheduled[0]?.at, past);
-    assert.deepEqual(d.userProgress, { level: 1, day: 2, endTime: 'Mon Jan 06 2020' });
+    assert.deepEqual(h.notifications.scheduled, []);
+    assert.equal(h.navigator.path, '/');
   });
 
   test('a picker answer that is not a date only closes the picker', () => {

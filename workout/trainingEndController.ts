@@ -26,6 +26,7 @@ import type { AppState, UserProgress } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Clock } from '../platform/clock/types';
+import type { Toasts } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
 import type { Localize } from '../services/localization';
 import { notificationSchedule } from '../services/notifications';
@@ -56,8 +57,10 @@ export type TrainingEndDeps = {
     | 'setModal'
     | 'setRepeatWorkout'
   >;
-  /** Gives the date of the history record. */
+  /** Gives the date of the history record, and tells a time already gone. */
   clock: Pick<Clock, 'now'>;
+  /** Where a refused date-time is told; the log when absent. */
+  toasts?: Toasts;
   cues: CuePorts;
   notifications: NotificationCenter;
   navigator: Navigator;
@@ -87,7 +90,10 @@ export type TrainingEndController = {
   handlerPress(): void;
   /** The calendar button: opens the picker. */
   _showDateTimePicker(): void;
-  /** Picker confirmed with a date-time: it becomes the next workout's time; the picker closes. */
+  /**
+   * Picker confirmed with a date-time: one still ahead becomes the next workout's time and the
+   * picker closes; one already gone is refused with a message, and the picker stays open.
+   */
   _handleDatePicked(date: Date): void;
   /** Picker cancelled (and after a confirmation): closes it. */
   _hideDateTimePicker(): void;
@@ -229,7 +235,10 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       };
       actions.setUserProgress(progress);
       const at = asDate(d.next_training_time);
-      if (at) {
+      if (at && at.getTime() <= deps.clock.now()) {
+        // The proposal went by while the screen stayed open: a reminder now would only startle.
+        logger.log('notificationSchedule skipped: the next training time has passed', at);
+      } else if (at) {
         notificationSchedule(deps.notifications, at, localize('notification_text'), logger);
         deps.afterReminderScheduled?.();
       } else {
@@ -242,8 +251,21 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       actions.setModal(true);
     },
     _handleDatePicked(date) {
-      // Any date-time is accepted, past ones too; an invalid one only closes the picker.
-      if (date instanceof Date && !Number.isNaN(date.getTime())) actions.setNextTrainingTime(date);
+      // An invalid answer only closes the picker.
+      if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+        _hideDateTimePicker();
+        return;
+      }
+      // A time already gone would give its reminder at once and plan the workout in the past,
+      // most likely a slip (today picked for tomorrow): the time so far stays, and the user
+      // chooses again or cancels.
+      if (date.getTime() <= deps.clock.now()) {
+        const text = localize('next_time_passed');
+        if (deps.toasts) deps.toasts.show(text);
+        else logger.log(text, date);
+        return;
+      }
+      actions.setNextTrainingTime(date);
       _hideDateTimePicker();
     },
     _hideDateTimePicker,

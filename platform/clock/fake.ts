@@ -1,4 +1,6 @@
-// A manual clock for tests: time moves only when the test says so.
+// A manual clock for tests: time moves only when the test says so. Timers run on the elapsed
+// clock, as a platform's timers do; the wall clock can also be set on its own, as a user sets the
+// phone's time.
 import type { Clock } from './types';
 
 type Pending = { at: number; seq: number; fn: () => void; period?: number };
@@ -11,6 +13,8 @@ export type ManualClock = Clock & {
    * fires once, late (as a phone waking from a locked screen).
    */
   freeze(ms: number): void;
+  /** The user sets the wall clock by ms (negative: back); elapsed time and timers do not move. */
+  setWallBy(ms: number): void;
   /** Runs timers already due now (0 ms deferred calls). */
   flush(): void;
   /** Number of timers waiting. */
@@ -18,7 +22,9 @@ export type ManualClock = Clock & {
 };
 
 export function manualClock(start = 1_700_000_000_000): ManualClock {
+  // The elapsed clock, which timers follow; the wall clock is it plus what the user set.
   let now = start;
+  let wallShift = 0;
   let seq = 0;
   let pending: Pending[] = [];
 
@@ -49,7 +55,8 @@ export function manualClock(start = 1_700_000_000_000): ManualClock {
   };
 
   return {
-    now: () => now,
+    now: () => now + wallShift,
+    elapsed: () => now,
     defer: (fn, ms) => add({ at: now + Math.max(0, ms), fn }),
     wakeUps: (fn, intervalMs) => add({ at: now + intervalMs, fn, period: intervalMs }),
     advance(ms) {
@@ -68,6 +75,9 @@ export function manualClock(start = 1_700_000_000_000): ManualClock {
         return true;
       });
       runDue(now, false);
+    },
+    setWallBy(ms) {
+      wallShift += ms;
     },
     flush() {
       runDue(now, false);

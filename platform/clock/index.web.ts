@@ -3,8 +3,16 @@
 // a Worker's timer is not throttled, and its message wakes the page so the countdown and its cues
 // stay on time. While the page is shown its own timers are on time, and the caller's deferred
 // call is what wakes it: the Worker is told to stay quiet, so a second is one task, not three.
-// Date.now and page timers stay the truth (tests replace them with a controlled clock).
+// performance.now() and page timers stay the truth (tests replace them with a controlled clock):
+// elapsed time is performance.now(), which setting the computer's time does not move, set forward
+// by the sleep a hidden stretch of the page reveals (elapsed.ts). Date.now is for dates only.
+import { followHiddenPage } from './elapsed';
 import type { Clock } from './types';
+
+const monotonic = (): number =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
 
 const WORKER_SOURCE = `
 let h = null;
@@ -56,8 +64,20 @@ function pageTimer(fn: () => void): Pacer {
 const isHidden = (): boolean =>
   typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
+const sinceStart = followHiddenPage(monotonic, () => Date.now());
+if (typeof document !== 'undefined') {
+  if (isHidden()) sinceStart.hidden();
+  // Listening from the start, before any wake-up's own listener: a countdown woken as the page is
+  // shown finds the sleep already counted.
+  document.addEventListener('visibilitychange', () => {
+    if (isHidden()) sinceStart.hidden();
+    else sinceStart.shown();
+  });
+}
+
 export const clock: Clock = {
   now: () => Date.now(),
+  elapsed: () => sinceStart.elapsed(),
   defer(fn, ms) {
     const h = setTimeout(fn, ms);
     return () => {

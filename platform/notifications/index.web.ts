@@ -9,13 +9,17 @@
 // - ongoing: approximated by requireInteraction (the notification stays until acted on).
 // - large and small icon: not passed; the browser shows the site's icon.
 // - the reminder's sound: a web notification cannot choose its sound.
-// - the reminder fires by a page timer, so only while the page is open.
+// - the reminder fires by a page timer, so only while the page is open. The app schedules it
+//   again at start (a reload loses the timer). Every open tab of the app may hold one, so the
+//   first tab whose timer fires marks that reminder shown, and the others give it no more.
 import { workerRegistration } from '../updates/worker.web';
 import type { NotificationCenter } from './types';
 
 const STATUS_TAG = 'kelvira-status';
 const REMINDER_TAG = 'kelvira-reminder';
 const REMINDER_TITLE = 'Kelvira';
+/** The reminder last shown by any tab of the app, as "id@time": the others skip it. */
+const REMINDER_SHOWN_KEY = 'kelvira.reminderShown';
 /** Longest delay a page timer takes (about 24.8 days); longer waits are chained. */
 const MAX_TIMER_MS = 2_147_483_647;
 
@@ -46,6 +50,40 @@ function show(title: string, options: NotificationOptions): void {
     } catch {
       // Refused by the browser: nothing shown.
     }
+  });
+}
+
+type LockRequest = (name: string, callback: () => void) => Promise<unknown>;
+
+/** Runs fn once no other tab of the app runs its own under the same name (a Web Lock). */
+function exclusively(name: string, fn: () => void): void {
+  const locks =
+    typeof navigator !== 'undefined'
+      ? (navigator as Navigator & { locks?: { request: LockRequest } }).locks
+      : undefined;
+  if (!locks) {
+    fn();
+    return;
+  }
+  let ran = false;
+  const once = (): void => {
+    if (ran) return;
+    ran = true;
+    fn();
+  };
+  locks.request(name, once).catch(once);
+}
+
+/** Shows the reminder `key` unless a tab of the app has shown it already. */
+function showReminderOnce(key: string, title: string, options: NotificationOptions): void {
+  exclusively(REMINDER_SHOWN_KEY, () => {
+    try {
+      if (localStorage.getItem(REMINDER_SHOWN_KEY) === key) return;
+      localStorage.setItem(REMINDER_SHOWN_KEY, key);
+    } catch {
+      // No storage to agree through: a reminder given twice beats one never given.
+    }
+    show(title, options);
   });
 }
 
@@ -80,7 +118,7 @@ export const notificationCenter: NotificationCenter = {
         return;
       }
       reminderTimers.delete(spec.id);
-      show(REMINDER_TITLE, {
+      showReminderOnce(`${spec.id}@${String(spec.at.getTime())}`, REMINDER_TITLE, {
         body: spec.message,
         tag: REMINDER_TAG,
         data: { id: spec.id, kind: 'reminder' },

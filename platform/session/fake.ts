@@ -19,15 +19,15 @@ export type FakeWorkoutSession = WorkoutSession & {
   settingsOpened: number;
   /** The screen is kept on now. */
   isScreenKeptOn(): boolean;
-  /** One native tick, as the service sends it about once a second. */
-  tick(): void;
+  /** One native tick, as the service sends it about once a second (with its boot-clock reading). */
+  tick(event?: { elapsedRealtime?: number }): void;
   /** The system stops the running session (it ends, then the listeners hear why). */
   stopFromOutside(reason: StopReason): void;
   count(kind: FakeSessionCall['kind']): number;
 };
 
 export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorkoutSession {
-  const ticks = new Set<() => void>();
+  const ticks = new Set<(event?: { elapsedRealtime?: number }) => void>();
   const stops = new Set<(e: { reason: StopReason }) => void>();
   let running = false;
   let screenHolds = 0;
@@ -74,9 +74,9 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
       return Promise.resolve();
     },
     isScreenKeptOn: () => screenHolds > 0,
-    tick() {
+    tick(event) {
       if (!running) return;
-      for (const fn of [...ticks]) fn();
+      for (const fn of [...ticks]) fn(event);
     },
     stopFromOutside(reason) {
       if (!running) return;

@@ -26,7 +26,7 @@ export type NativeWorkoutSession = {
   update(title: string, message: string, largeIcon: string): void;
   end(): void;
   canScheduleExactAlarms(): boolean;
-  addListener(event: 'onTick', fn: () => void): Subscription;
+  addListener(event: 'onTick', fn: (e?: { elapsedRealtime?: number }) => void): Subscription;
   addListener(event: 'onStopped', fn: (e: { reason?: string }) => void): Subscription;
 };
 

@@ -33,8 +33,12 @@ export type WorkoutSession = {
   end(): void;
   /** A session has begun and has not ended or been stopped. */
   isRunning(): boolean;
-  /** About one call a second while a session runs, also with the JS timers paused. */
-  onTick(fn: () => void): Cancel;
+  /**
+   * About one call a second while a session runs, also with the JS timers paused. The event
+   * carries the device's boot clock in ms (Android's SystemClock.elapsedRealtime(), which counts
+   * deep sleep) where the native side sends it.
+   */
+  onTick(fn: (event?: { elapsedRealtime?: number }) => void): Cancel;
   /** A running session was stopped from outside; it has ended by then. */
   onStopped(fn: (event: { reason: StopReason }) => void): Cancel;
   /** Keeps the screen on until the returned call, the fallback when a session cannot start. */

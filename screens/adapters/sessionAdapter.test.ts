@@ -272,6 +272,76 @@ test('exact alarms: the native answer, and the system setting for this package',
   ]);
 });
 
+test('the Android clock counts deep sleep from the ticks, and not a change of the phone time', () => {
+  const ticks = new Set<(e?: { elapsedRealtime?: number }) => void>();
+  let clock!: Clock;
+  jest.isolateModules(() => {
+    jest.doMock('../../platform/session', () => ({
+      workoutSession: {
+        onTick: (fn: (e?: { elapsedRealtime?: number }) => void) => {
+          ticks.add(fn);
+          return () => ticks.delete(fn);
+        },
+      },
+    }));
+    clock = (require('../../platform/clock/index') as { clock: Clock }).clock;
+  });
+  // performance.now() stands still in deep sleep; elapsedRealtime and the wall clock do not.
+  const t = { mono: 10_000, boot: 5_000_000, wall: 1_700_000_000_000 };
+  const mono = jest.spyOn(performance, 'now').mockImplementation(() => t.mono);
+  const wall = jest.spyOn(Date, 'now').mockImplementation(() => t.wall);
+  const seen: number[] = [];
+  const stop = clock.wakeUps(() => seen.push(clock.elapsed()), 1000);
+  const tick = (e?: { elapsedRealtime?: number }): void => {
+    for (const fn of ticks) fn(e);
+  };
+  const start = clock.elapsed();
+  const steps: [string, () => void][] = [
+    [
+      'awake 1 s',
+      () => {
+        t.mono += 1000;
+        t.boot += 1000;
+        t.wall += 1000;
+      },
+    ],
+    [
+      'the user sets the time a day ahead',
+      () => {
+        t.wall += 86_400_000;
+      },
+    ],
+    [
+      'awake 1 s',
+      () => {
+        t.mono += 1000;
+        t.boot += 1000;
+        t.wall += 1000;
+      },
+    ],
+    [
+      'deep sleep of 5 min, then 1 s awake',
+      () => {
+        t.boot += 300_000;
+        t.wall += 300_000;
+        t.mono += 1000;
+        t.boot += 1000;
+        t.wall += 1000;
+      },
+    ],
+  ];
+  for (const [, step] of steps) {
+    step();
+    tick({ elapsedRealtime: t.boot });
+  }
+  tick(); // a tick without the reading changes nothing
+  expect(seen.map((x) => x - start)).toEqual([1000, 1000, 2000, 303_000, 303_000]);
+  expect(clock.now()).toBe(t.wall);
+  stop();
+  mono.mockRestore();
+  wall.mockRestore();
+});
+
 test('the Android clock wakes on the session ticks as well as its own timer', () => {
   jest.useFakeTimers();
   const ticks = new Set<() => void>();

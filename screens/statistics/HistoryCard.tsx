@@ -103,7 +103,7 @@ export const HistoryCard = memo(function HistoryCard({
 }: HistoryCardProps): React.JSX.Element {
   const { clock } = useServices().ports;
   // Decided once, when the card is first drawn. 0 before the entry, 1 once the card is in place.
-  const [delay] = useState(() => entryDelay(index, clock.now() - listShownAt, staggered));
+  const [delay] = useState(() => entryDelay(index, clock.elapsed() - listShownAt, staggered));
   const [progress] = useState(() => new Animated.Value(delay === null ? 1 : 0));
   useEffect(() => {
     if (delay === null) return;

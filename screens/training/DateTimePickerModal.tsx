@@ -11,6 +11,8 @@ export type DateTimePickerModalProps = {
   isVisible: boolean;
   /** The preset date-time. */
   date: Date;
+  /** The earliest date-time offered (a time already gone is refused on confirmation as well). */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
@@ -21,6 +23,7 @@ type Step = { kind: 'date' } | { kind: 'time'; day: Date };
 export default function DateTimePickerModal({
   isVisible,
   date,
+  minimumDate,
   onConfirm,
   onCancel,
 }: DateTimePickerModalProps): React.JSX.Element | null {
@@ -44,6 +47,7 @@ export default function DateTimePickerModal({
         testID="end-picker-date"
         mode="date"
         value={date}
+        minimumDate={minimumDate}
         onValueChange={(_event, picked) => {
           // The chosen day keeps the preset time of day until the time dialog says otherwise.
           setStep({ kind: 'time', day: withTimeOf(picked, date) });

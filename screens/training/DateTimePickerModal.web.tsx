@@ -1,6 +1,6 @@
 // The next workout's date and time in the web build (the phone's picker is
 // DateTimePickerModal.tsx): the browser's datetime-local input in an in-app modal, preset to the
-// proposed time, without bounds (a past date-time is accepted).
+// proposed time, offering nothing before the earliest date-time it is given.
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,8 @@ export type DateTimePickerModalProps = {
   isVisible: boolean;
   /** The preset date-time. */
   date: Date;
+  /** The earliest date-time offered (a time already gone is refused on confirmation as well). */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
@@ -24,6 +26,7 @@ const OK = 'OK';
 export default function DateTimePickerModal({
   isVisible,
   date,
+  minimumDate,
   onConfirm,
   onCancel,
 }: DateTimePickerModalProps): React.JSX.Element {
@@ -33,13 +36,21 @@ export default function DateTimePickerModal({
   return (
     <Modal visible={isVisible} transparent animationType="none">
       {/* Mounted per opening, so every opening starts from the preset. */}
-      {isVisible ? <PickerCard date={date} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+      {isVisible ? (
+        <PickerCard
+          date={date}
+          minimumDate={minimumDate}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />
+      ) : null}
     </Modal>
   );
 }
 
 function PickerCard({
   date,
+  minimumDate,
   onConfirm,
   onCancel,
 }: Omit<DateTimePickerModalProps, 'isVisible'>): React.JSX.Element {
@@ -52,6 +63,7 @@ function PickerCard({
         {createElement('input', {
           type: 'datetime-local',
           value: text,
+          ...(minimumDate ? { min: toLocalInputValue(minimumDate) } : {}),
           'data-testid': 'end-picker-input',
           'aria-label': localize('next_workout'),
           onChange: (e: { target: { value: string } }) => {

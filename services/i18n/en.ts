@@ -217,6 +217,9 @@ export const en = {
   coach_halfway: 'Halfway',
   coach_minute_left: 'One minute left',
 
+  // Time of the next workout
+  next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   days_label: 'Days: ',

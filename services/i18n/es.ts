@@ -203,6 +203,9 @@ export const es = {
   coach_halfway: 'Mitad del camino',
   coach_minute_left: 'Queda un minuto',
 
+  // Time of the next workout
+  next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   cancel: 'Cancelar',

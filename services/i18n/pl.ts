@@ -207,6 +207,9 @@ export const pl = {
   coach_halfway: 'Połowa drogi',
   coach_minute_left: 'Została minuta',
 
+  // Time of the next workout
+  next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   complete: 'Wyjdź',

@@ -212,6 +212,9 @@ export const ru = {
   coach_halfway: 'Половина пути',
   coach_minute_left: 'Осталась одна минута',
 
+  // Time of the next workout
+  next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   days_label: 'Дней: ',

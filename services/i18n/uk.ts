@@ -203,6 +203,9 @@ export const uk = {
   coach_halfway: 'Половина шляху',
   coach_minute_left: 'Залишилася одна хвилина',
 
+  // Time of the next workout
+  next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
+
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went
   complete: 'Вийти',
