@@ -7,6 +7,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
+  // The screens follow the system's light or dark appearance (or the user's choice of one).
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.torvane.kelvira',
     adaptiveIcon: {
@@ -30,7 +32,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-splash-screen',
-      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#3EBFA5' },
+      {
+        image: './assets/images/splash.png',
+        imageWidth: 200,
+        backgroundColor: '#3EBFA5',
+        // The dark palette's header (screens/theme.ts), so a dark phone is not lit up at start.
+        dark: { image: './assets/images/splash.png', backgroundColor: '#1b4a41' },
+      },
     ],
     [
       'expo-notifications',

@@ -1,6 +1,7 @@
 // Action types and their builders. Each operation of `storageActions` builds one of these.
 import type { TrainingDay, TrainingSet, SetType } from './catalogue';
 import type {
+  Appearance,
   CurrentWorkout,
   HistoryRecord,
   PictureName,
@@ -36,6 +37,7 @@ export const SET_CUR_LANG = 'set_cur_lang';
 export const SET_CUR_WEIGHT = 'set_cur_weight';
 export const SET_CURRENT_USER = 'set_current_user';
 export const SET_SETTINGS = 'set_settings';
+export const SET_APPEARANCE = 'set_appearance';
 export const SET_COACH_CUES = 'set_coach_cues';
 
 /** Payload of `setTrainingData`: the set's type, its length in minutes and the seconds left. */
@@ -71,6 +73,7 @@ export type SettingsAction =
   | { type: typeof SET_CUR_WEIGHT; payload: number }
   | { type: typeof SET_CURRENT_USER; payload: string | null }
   | { type: typeof SET_SETTINGS; payload: SettingsState }
+  | { type: typeof SET_APPEARANCE; payload: Appearance }
   | { type: typeof SET_COACH_CUES; payload: boolean };
 
 /**
@@ -117,5 +120,6 @@ export const actionBuilders = {
   setCurWeight: make<typeof SET_CUR_WEIGHT, number>(SET_CUR_WEIGHT),
   setCurUser: make<typeof SET_CURRENT_USER, string | null>(SET_CURRENT_USER),
   setSettings: make<typeof SET_SETTINGS, SettingsState>(SET_SETTINGS),
+  setAppearance: make<typeof SET_APPEARANCE, Appearance>(SET_APPEARANCE),
   setCoachCues: make<typeof SET_COACH_CUES, boolean>(SET_COACH_CUES),
 } as const;

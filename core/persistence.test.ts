@@ -406,8 +406,40 @@ describe('storage faults', () => {
       p.stop();
     }
     assert.deepEqual(sideCopies(storage), [`${UNREADABLE_PREFIX}1000`]);
-    assert.equal(storage.entries.get(`${UNREADABLE_PREFIX}1000`), partial);
+    // What was dropped, not the whole tree: the level out of range (and the day that was in it).
+    const kept = JSON.parse(storage.entries.get(`${UNREADABLE_PREFIX}1000`) ?? '{}') as {
+      dropped: unknown;
+    };
+    assert.deepEqual(kept.dropped, [
+      { at: 'data.current_level', value: 99 },
+      { at: 'data.current_day', value: 1 },
+    ]);
     assert.equal(rootHistory(storage), 3);
+  });
+
+  test('a big tree with one bad record, in a store with no room for a second copy, loads and saves', async () => {
+    const big = Array.from({ length: 2000 }, (_, i) => record(i));
+    const bad = { ...record(1234), calories: -1 };
+    big[1234] = bad;
+    const s = initialState();
+    const text = serializeTree({ ...s, data: { ...s.data, history_data: big } });
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    // Room for the tree and a little more, never for a copy of it.
+    storage.quota = Math.round(text.length * 1.5);
+    const { store, p } = start(storage);
+    assert.equal((await p.ready).kind, 'partial');
+    assert.equal(p.health().blocked, null);
+    assert.equal(store.getState().data.history_data?.length, 1999);
+    const [key] = sideCopies(storage);
+    const aside = storage.entries.get(key ?? '') ?? '';
+    assert.ok(aside.length < 2000, `side copy of ${String(aside.length)} characters`);
+    assert.deepEqual((JSON.parse(aside) as { dropped: unknown }).dropped, [
+      { at: 'data.history_data.1234', value: JSON.parse(JSON.stringify(bad)) as unknown },
+    ]);
+    store.dispatch(act.setVoiceEnabled(false));
+    await p.flush();
+    assert.equal(p.health().failing, false);
+    assert.equal(rootHistory(storage), 1999);
   });
 
   test('a tree of the older version at ten starts is migrated, never kept aside', async () => {

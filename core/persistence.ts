@@ -8,9 +8,11 @@
 //   to its default, unknown fields are dropped. Text that is not JSON or not an object leaves the
 //   defaults. The date picker's open flag is never brought back.
 // - Nothing is overwritten that could not be kept. A failed read is retried; when it keeps
-//   failing, or when a text not taken whole could not be kept under `root.unreadable.<time>`,
-//   nothing is written under `root` until `retryLoad` succeeds. One side copy per distinct text,
-//   at most MAX_SIDE_COPIES in all (the oldest goes first).
+//   failing, or when what was not taken could not be kept under `root.unreadable.<time>`,
+//   nothing is written under `root` until `retryLoad` succeeds. Text that does not read at all is
+//   kept whole; of a tree that reads, only the records and fields dropped are kept (a few bytes
+//   beside a tree of megabytes, so a phone with little room still has it). One side copy per
+//   distinct text, at most MAX_SIDE_COPIES in all (the oldest goes first).
 // - A write counts as done only when the storage said so. A failed one stays pending and is
 //   retried with a doubling wait, on every later change and on every flush (going to the
 //   background and coming back). `health()` says when writes fail, so the user can be told.
@@ -20,7 +22,7 @@
 //   cached per list, so a tick does not serialise a long history again.
 // - Only an owner writes (on the web, one tab at a time); gaining ownership reads the tree again.
 import type { Logger } from './log';
-import { parseSavedText, SAVED_TREE_VERSION } from './savedTree';
+import { droppedText, parseSavedText, SAVED_TREE_VERSION } from './savedTree';
 import type { AppState, DataState } from './state';
 import type { GetState, StateStore } from './store';
 import type { KeyValueStore } from '../platform/storage/types';
@@ -49,7 +51,13 @@ const VOLATILE_FIELDS: readonly (keyof DataState)[] = [
 export type LoadOutcome =
   | { kind: 'empty' }
   | { kind: 'ok'; state: AppState }
-  | { kind: 'partial'; state: AppState; problems: string[] }
+  | {
+      kind: 'partial';
+      state: AppState;
+      problems: string[];
+      /** The JSON text of what was dropped: the side copy. */
+      aside: string;
+    }
   | { kind: 'unreadable'; problems: string[] };
 
 /** Reads the saved text under `root`, field by field against the defaults. */
@@ -59,7 +67,12 @@ export function readSavedTree(text: string | null): LoadOutcome {
   if (checked.kind === 'unreadable') return checked;
   return checked.kind === 'ok'
     ? { kind: 'ok', state: checked.state }
-    : { kind: 'partial', state: checked.state, problems: checked.problems };
+    : {
+        kind: 'partial',
+        state: checked.state,
+        problems: checked.problems,
+        aside: droppedText(checked),
+      };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -283,7 +296,7 @@ export function startPersistence({
   };
 
   /**
-   * Keeps a text that was not taken whole under a key of its own, once per distinct text, and at
+   * Keeps what was not taken (a text, or what a check dropped) under a key of its own, once per distinct text, and at
    * most MAX_SIDE_COPIES of them. Resolves false when the copy could not be made.
    */
   const keepAside = async (text: string, problems: string[]): Promise<boolean> => {
@@ -330,9 +343,13 @@ export function startPersistence({
     if (outcome.kind === 'ok' || outcome.kind === 'partial')
       store.hydrate(forgetTransient(outcome.state));
     let blocked: Blocked | null = null;
-    if ((outcome.kind === 'partial' || outcome.kind === 'unreadable') && read.text !== null) {
-      if (!(await keepAside(read.text, outcome.problems))) blocked = 'side-copy';
-    }
+    const aside =
+      outcome.kind === 'partial'
+        ? { text: outcome.aside, problems: outcome.problems }
+        : outcome.kind === 'unreadable' && read.text !== null
+          ? { text: read.text, problems: outcome.problems }
+          : null;
+    if (aside && !(await keepAside(aside.text, aside.problems))) blocked = 'side-copy';
     written = store.getState();
     attempted = written;
     setHealth({ blocked });

@@ -95,6 +95,8 @@ export function settingsReducer(
       return { ...state, cur_weight: a.payload };
     case A.SET_CURRENT_USER:
       return { ...state, cur_user: a.payload };
+    case A.SET_APPEARANCE:
+      return { ...state, appearance: a.payload };
     case A.SET_SETTINGS:
       // Replaces the slice: a field the payload lacks is gone afterwards.
       return { ...a.payload };

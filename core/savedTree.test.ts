@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  SAVED_TREE_VERSION,
   checkHistory,
+  checkHistoryRecord,
   checkSavedTree,
   checkSettings,
+  checkUserProgress,
   migrateSavedTree,
   parseSavedText,
-  SAVED_TREE_VERSION,
   toSavedTree,
 } from './savedTree';
 import { initialState, type HistoryRecord } from './state';
@@ -87,6 +89,17 @@ describe('values outside the programme fall back field by field', () => {
     ['a weight in grams kept', {}, { cur_weight: 72500 }, (st) => st.settings.cur_weight, 72500],
     ['a weight of the wrong type', {}, { cur_weight: '70' }, (st) => st.settings.cur_weight, 60],
     ['voice of the wrong type', {}, { voice: 'no' }, (st) => st.settings.voice, true],
+    // No appearance stands for as the system.
+    ['no appearance', {}, {}, (st) => st.settings.appearance, undefined],
+    ['a dark appearance kept', {}, { appearance: 'dark' }, (st) => st.settings.appearance, 'dark'],
+    [
+      'an unknown appearance',
+      {},
+      { appearance: 'sepia' },
+      (st) => st.settings.appearance,
+      undefined,
+    ],
+    ['an appearance not a text', {}, { appearance: 1 }, (st) => st.settings.appearance, undefined],
   ];
   for (const [what, data, settings, read, expected] of cases) {
     test(what, () => {
@@ -160,6 +173,14 @@ describe('history records', () => {
 });
 
 describe('versions', () => {
+  test('a tree without the appearance setting loads whole, without one, and is saved as it was', () => {
+    const settings = { voice: false, vibro: true, cur_weight: 70, cur_lang: 'pl', cur_user: null };
+    const checked = checkSavedTree({ version: 2, data: {}, settings });
+    assert.ok(checked.kind === 'ok', checked.kind);
+    assert.deepEqual(checked.state.settings, settings);
+    assert.deepEqual(toSavedTree(checked.state).settings, settings);
+  });
+
   test('a tree without a version is version 1 and is migrated, not reported as damaged', () => {
     const checked = checkSavedTree({
       data: { current_level: 5, current_day: 1 },
@@ -230,6 +251,50 @@ describe('settings for laying over a slice', () => {
     });
     assert.deepEqual(settings, { voice: false });
     assert.equal(problems.length, 2);
+  });
+});
+
+describe('only own fields count', () => {
+  // What a client library makes of a `__proto__` key it received: the object's prototype.
+  const inheriting = (fields: object): object => Object.create(fields) as object;
+  const progress = { level: 2, day: 1, endTime: 'Mon Mar 04 2024' };
+  const cases: [string, () => unknown][] = [
+    ['a history record', () => checkHistoryRecord(inheriting(record() as object))],
+    [
+      "a record's workout data",
+      () =>
+        checkHistoryRecord({
+          ...(record() as object),
+          data: inheriting((record() as { data: object }).data),
+        }),
+    ],
+    ['a progress record', () => checkUserProgress(inheriting(progress))],
+    [
+      'a record in a list',
+      () => checkHistory([record(), inheriting(record() as object)]).records.length === 2 || null,
+    ],
+    [
+      'settings',
+      () => Object.keys(checkSettings(inheriting({ voice: false })).settings)[0] ?? null,
+    ],
+    [
+      'a tree',
+      () => {
+        const checked = checkSavedTree({ data: inheriting({ current_level: 5 }), settings: {} });
+        return checked.kind !== 'unreadable' && checked.state.data.current_level === 5 ? 5 : null;
+      },
+    ],
+  ];
+  for (const [name, check] of cases) {
+    test(`${name}: an inherited field is not read`, () => {
+      assert.equal(check(), null);
+    });
+  }
+
+  test('an own __proto__ key (from JSON) is reported, never becomes a prototype', () => {
+    const checked = parseSavedText('{"data": {"__proto__": {"current_level": 5}}, "settings": {}}');
+    assert.equal(checked.kind, 'partial');
+    assert.ok(checked.kind === 'partial' && checked.state.data.current_level === null);
   });
 });
 

@@ -13,6 +13,9 @@
 //   checked field by field against the defaults. `parseSavedText(text)` does JSON first.
 // - `checkHistory(list)`: a list of history records to `{ records, dropped }`; a record that
 //   breaks a rule is dropped whole, never half-taken. `checkHistoryRecord(v)` for one record.
+// - `ownData(value)`: a copy of outside input with its own fields only (see below); every check
+//   here reads such a copy.
+// - `droppedText(check)`: the JSON text of what a check dropped, to keep aside.
 // - `checkSettings(value)`: only the settings fields present and valid, to lay over a slice.
 // - `checkUserProgress(value)`: a `userProgress` record or null.
 // - `toSavedTree(state)`: the tree as saved (with its version; dates as their JSON text).
@@ -21,7 +24,11 @@
 // seconds left, calories and the weight are finite and never negative, and stay below bounds
 // (MAX_SET_MINUTES, MAX_WORKOUT_SECONDS, MAX_CALORIES, MAX_WEIGHT_STORED) that no arithmetic of
 // the screens can overflow. A value outside its rule falls back to its default field by field, exactly
-// as a value of the wrong type does.
+// as a value of the wrong type does. Ids are whole numbers. The database rules
+// (database.rules.json, written by tools/databaseRules.ts) state the same limits.
+//
+// Only own fields are read: a client library may turn a `__proto__` key of a record it received
+// into the object's prototype, and a field inherited that way must not pass for a real one.
 import { z } from 'zod';
 
 import { findDay, LEVEL_COUNT } from './catalogue';
@@ -58,6 +65,10 @@ export const MAX_WEIGHT_STORED = 1_000_000;
 export const MAX_SET_MINUTES = 24 * 60;
 export const MAX_WORKOUT_SECONDS = MAX_SETS_PER_DAY * MAX_SET_MINUTES * 60;
 export const MAX_CALORIES = 1_000_000;
+/** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
+export const MAX_HISTORY_RECORDS = 20_000;
+/** Longest language code kept ("es-ES"; a BCP 47 tag may be longer). */
+export const MAX_LANG_TEXT = 35;
 
 // ---------------------------------------------------------------------------------------------
 // The schema
@@ -70,8 +81,11 @@ export const levelIdSchema = z.int().min(1).max(LEVEL_COUNT);
 const dayIdSchema = z.int().min(1);
 const setTypeSchema = z.enum(['run', 'walk_marsh']);
 
+/** Record and set ids: whole numbers from 0. */
+const idSchema = z.int().min(0);
+
 export const trainingSetSchema = z.object({
-  id: z.number(),
+  id: idSchema,
   type: setTypeSchema,
   /** Minutes. */
   time: nonNegative.max(MAX_SET_MINUTES),
@@ -111,7 +125,7 @@ const historyRecordDataSchema = z.preprocess(
 );
 
 export const historyRecordSchema = z.object({
-  id: z.number(),
+  id: idSchema,
   date: text,
   calories,
   // Always 0 and read by nothing: never a reason to lose a workout.
@@ -174,13 +188,17 @@ export const savedDataSchema = z.object({
   workout_position: workoutPositionSchema.nullable(),
 });
 
+/** The appearance choices of the settings screen; a tree without one follows the system. */
+export const APPEARANCES = ['system', 'light', 'dark'] as const;
+
 export const savedSettingsSchema = z.object({
   voice: z.boolean(),
   vibro: z.boolean(),
   /** Kilograms, or grams when above 1000. */
   cur_weight: nonNegative.max(MAX_WEIGHT_STORED),
-  cur_lang: z.string().max(35).nullable(),
+  cur_lang: z.string().max(MAX_LANG_TEXT).nullable(),
   cur_user: text.nullable().optional(),
+  appearance: z.enum(APPEARANCES).optional(),
   coach_cues: z.boolean().optional(),
 });
 
@@ -215,6 +233,48 @@ export type StateMatchesSchema = [
 
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Deeper than any saved shape; what lies below is never a valid value. */
+const MAX_DEPTH = 16;
+/** Stands for a value nested deeper than MAX_DEPTH: no schema takes it. */
+const TOO_DEEP = Symbol('too deep');
+
+/**
+ * A plain copy of outside input with own enumerable fields only: nothing inherited reaches the
+ * checks. An own `__proto__` key stays an own field (and is reported as unknown), never a
+ * prototype. Values nested deeper than any saved shape are cut off.
+ */
+export function ownData(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) {
+    const list = value as unknown[];
+    const out: unknown[] = [];
+    for (let i = 0; i < list.length; i++) {
+      out.push(
+        Object.prototype.hasOwnProperty.call(list, i) ? ownData(list[i], depth + 1) : undefined,
+      );
+    }
+    return out;
+  }
+  const out: Obj = {};
+  for (const key of Object.keys(value)) {
+    const v = ownData((value as Obj)[key], depth + 1);
+    // Assigning `__proto__` would set the prototype; it is defined as a field instead.
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else out[key] = v;
+  }
+  return out;
+}
+
+/** A value a check left out, and where it was. */
+export type Dropped = { at: string; value: unknown };
 
 /** One step: a tree of version n (the key) to one of version n + 1. */
 export type Migration = (tree: Obj) => Obj;
@@ -265,11 +325,13 @@ export function migrateSavedTree(value: Obj): Migrated {
 export type TreeCheck =
   | { kind: 'unreadable'; problems: string[] }
   | {
-      /** `ok`: nothing present was discarded; `partial`: something was (keep the text aside). */
+      /** `ok`: nothing present was discarded; `partial`: something was (keep it aside). */
       kind: 'ok' | 'partial';
       state: AppState;
       /** What was discarded: a value out of its rule or of the wrong type, an unknown field. */
       problems: string[];
+      /** The values discarded, each with where it was: what is kept aside. */
+      dropped: Dropped[];
       /** What was filled in without loss: a missing field took its default. */
       notes: string[];
       /** History records dropped whole. */
@@ -278,49 +340,81 @@ export type TreeCheck =
       fromVersion: number;
     };
 
+type Findings = { problems: string[]; dropped: Dropped[]; notes: string[] };
+
+const leaveOut = (f: Findings, at: string, value: unknown, why: string): void => {
+  f.problems.push(`${at}: ${why}`);
+  f.dropped.push({ at, value });
+};
+
+/** `saved` (an own-field copy) field by field against `defaults`. */
 function checkFields(
   saved: unknown,
   shape: Record<string, z.ZodType>,
   defaults: Obj,
   name: string,
-  problems: string[],
-  notes: string[],
+  f: Findings,
 ): Obj {
   if (!isObj(saved)) {
-    problems.push(`${name}: not an object`);
+    leaveOut(f, name, saved, 'not an object');
     return { ...defaults };
   }
   const out: Obj = { ...defaults };
   for (const [field, schema] of Object.entries(shape)) {
-    if (!(field in saved)) {
-      if (field in defaults) notes.push(`${name}.${field}: missing`);
+    if (!Object.prototype.hasOwnProperty.call(saved, field)) {
+      if (field in defaults) f.notes.push(`${name}.${field}: missing`);
       continue;
     }
     const parsed = schema.safeParse(saved[field]);
     if (parsed.success) out[field] = parsed.data;
-    else problems.push(`${name}.${field}: out of range or wrong type`);
+    else leaveOut(f, `${name}.${field}`, saved[field], 'out of range or wrong type');
   }
   for (const field of Object.keys(saved)) {
-    if (!(field in shape)) problems.push(`${name}.${field}: unknown field dropped`);
+    if (!Object.prototype.hasOwnProperty.call(shape, field)) {
+      leaveOut(f, `${name}.${field}`, saved[field], 'unknown field dropped');
+    }
   }
   return out;
 }
 
-/** One history record, copied with only its known fields, or null when it breaks a rule. */
-export function checkHistoryRecord(v: unknown): HistoryRecord | null {
+const parseRecord = (v: unknown): HistoryRecord | null => {
   const parsed = historyRecordSchema.safeParse(v);
   return parsed.success ? parsed.data : null;
+};
+
+/** The records of an own-field list that keep every rule, and the index of each that did not. */
+function checkRecords(list: unknown[]): { records: HistoryRecord[]; droppedAt: number[] } {
+  const records: HistoryRecord[] = [];
+  const droppedAt: number[] = [];
+  list.forEach((r, i) => {
+    const checked = parseRecord(r);
+    if (checked) records.push(checked);
+    else droppedAt.push(i);
+  });
+  return { records, droppedAt };
+}
+
+/**
+ * `parsedJson`: the value is what JSON.parse returned, whose fields are all its own (an own
+ * `__proto__` key included), so the own-field copy is skipped: at start it would cost as much as
+ * the check itself.
+ */
+export type JsonSource = { parsedJson?: boolean };
+
+/** One history record, copied with only its known fields, or null when it breaks a rule. */
+export function checkHistoryRecord(v: unknown): HistoryRecord | null {
+  return parseRecord(ownData(v));
 }
 
 /** The records of a list that keep every rule, and how many did not. Not a list: none kept. */
-export function checkHistory(list: unknown): { records: HistoryRecord[]; dropped: number } {
-  if (!Array.isArray(list)) return { records: [], dropped: 0 };
-  const records: HistoryRecord[] = [];
-  for (const r of list as unknown[]) {
-    const checked = checkHistoryRecord(r);
-    if (checked) records.push(checked);
-  }
-  return { records, dropped: list.length - records.length };
+export function checkHistory(
+  list: unknown,
+  { parsedJson = false }: JsonSource = {},
+): { records: HistoryRecord[]; dropped: number } {
+  const own = parsedJson ? list : ownData(list);
+  if (!Array.isArray(own)) return { records: [], dropped: 0 };
+  const { records, droppedAt } = checkRecords(own);
+  return { records, dropped: droppedAt.length };
 }
 
 /** The settings fields present in `value` that keep their rules, and what was left out. */
@@ -330,10 +424,11 @@ export function checkSettings(value: unknown): {
 } {
   const problems: string[] = [];
   const settings: Obj = {};
-  if (!isObj(value)) return { settings: {}, problems: ['settings: not an object'] };
+  const own = ownData(value);
+  if (!isObj(own)) return { settings: {}, problems: ['settings: not an object'] };
   const shape = savedSettingsSchema.shape as Record<string, z.ZodType>;
-  for (const [field, v] of Object.entries(value)) {
-    const schema = shape[field];
+  for (const [field, v] of Object.entries(own)) {
+    const schema = Object.prototype.hasOwnProperty.call(shape, field) ? shape[field] : undefined;
     if (!schema) problems.push(`settings.${field}: unknown, ignored`);
     else {
       const parsed = schema.safeParse(v);
@@ -346,65 +441,84 @@ export function checkSettings(value: unknown): {
 
 /** A `userProgress` record with only its known fields, or null. */
 export function checkUserProgress(value: unknown): UserProgress | null {
-  const parsed = userProgressSchema.safeParse(value);
+  const parsed = userProgressSchema.safeParse(ownData(value));
   return parsed.success ? parsed.data : null;
 }
 
 /** Checks an unknown value (parsed JSON of a saved tree): migrated, then field by field. */
-export function checkSavedTree(value: unknown): TreeCheck {
-  if (!isObj(value)) return { kind: 'unreadable', problems: ['not an object'] };
-  const { tree, fromVersion, problems } = migrateSavedTree(value);
-  const notes: string[] = [];
+export function checkSavedTree(value: unknown, { parsedJson = false }: JsonSource = {}): TreeCheck {
+  const own = parsedJson ? value : ownData(value);
+  if (!isObj(own)) return { kind: 'unreadable', problems: ['not an object'] };
+  const { tree, fromVersion, problems } = migrateSavedTree(own);
+  const f: Findings = { problems, dropped: [], notes: [] };
+  if (problems.length > 0) f.dropped.push({ at: 'version', value: own.version });
   const dataShape = { ...savedDataSchema.shape } as Record<string, z.ZodType>;
   // The history is checked record by record below, not as one field.
   dataShape.history_data = z.unknown();
-  const data = checkFields(
-    tree.data,
-    dataShape,
-    initialData(),
-    'data',
-    problems,
-    notes,
-  ) as DataState & { history_data: unknown };
+  const data = checkFields(tree.data, dataShape, initialData(), 'data', f) as DataState & {
+    history_data: unknown;
+  };
   const settings = checkFields(
     tree.settings,
     savedSettingsSchema.shape,
     initialSettings(),
     'settings',
-    problems,
-    notes,
+    f,
   ) as SettingsState;
 
   let droppedRecords = 0;
   if (data.history_data !== null) {
     if (Array.isArray(data.history_data)) {
-      const { records, dropped } = checkHistory(data.history_data);
-      droppedRecords = dropped;
-      if (dropped > 0) problems.push(`data.history_data: ${String(dropped)} bad records dropped`);
+      const list = data.history_data as unknown[];
+      const { records, droppedAt } = checkRecords(list);
+      droppedRecords = droppedAt.length;
+      if (droppedRecords > 0) {
+        problems.push(`data.history_data: ${String(droppedRecords)} bad records dropped`);
+        for (const i of droppedAt)
+          f.dropped.push({ at: `data.history_data.${String(i)}`, value: list[i] });
+      }
       data.history_data = records;
     } else {
-      problems.push('data.history_data: out of range or wrong type');
+      leaveOut(f, 'data.history_data', data.history_data, 'out of range or wrong type');
       data.history_data = null;
     }
   }
   // A day only means something within its level.
   if (data.current_day !== null && !findDay(data.current_level, data.current_day)) {
-    problems.push('data.current_day: outside its level');
+    leaveOut(f, 'data.current_day', data.current_day, 'outside its level');
     data.current_day = null;
   }
   for (const field of Object.keys(tree)) {
     if (field !== 'data' && field !== 'settings' && field !== 'version') {
-      problems.push(`${field}: unknown field dropped`);
+      leaveOut(f, field, tree[field], 'unknown field dropped');
     }
   }
   return {
     kind: problems.length === 0 ? 'ok' : 'partial',
     state: { data: data, settings },
     problems,
-    notes,
+    dropped: f.dropped,
+    notes: f.notes,
     droppedRecords,
     fromVersion,
   };
+}
+
+/**
+ * What a check left out, as the JSON text kept aside: small (the values dropped, not the whole
+ * tree), and the same text for the same saved tree.
+ */
+export function droppedText(check: {
+  fromVersion: number;
+  problems: string[];
+  dropped: Dropped[];
+}): string {
+  return JSON.stringify({
+    kind: 'dropped-from-saved-tree',
+    fromVersion: check.fromVersion,
+    problems: check.problems,
+    dropped: check.dropped,
+  });
 }
 
 /** JSON text of a saved tree to its check. Text that is not JSON is unreadable. */
@@ -415,7 +529,7 @@ export function parseSavedText(json: string): TreeCheck {
   } catch {
     return { kind: 'unreadable', problems: ['not JSON'] };
   }
-  return checkSavedTree(parsed);
+  return checkSavedTree(parsed, { parsedJson: true });
 }
 
 /** The tree as it is saved: with its version, a date as its JSON text. */

@@ -106,6 +106,9 @@ export type DataState = {
   workout_position: WorkoutPosition | null;
 };
 
+/** How the screens look: as the system does, or always light, or always dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+
 export type SettingsState = {
   /** Spoken cues are on. */
   voice: boolean;
@@ -117,6 +120,11 @@ export type SettingsState = {
   cur_lang: string | null;
   /** E-mail of the signed-in cloud account. */
   cur_user?: string | null;
+  /**
+   * The screens' palette; absent until the user chooses one (so a tree stays as it was), and
+   * absent means as the system.
+   */
+  appearance?: Appearance;
   /**
    * The coach's extra spoken cues ("Halfway", "One minute left"). Off by default, and absent then,
    * so the tree of a user who never turns them on is saved exactly as before.

@@ -17,15 +17,19 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 28, each with its exact type string', () => {
+  test('there are 29, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 28);
-    assert.equal(new Set(types).size, 28);
+    assert.equal(types.length, 29);
+    assert.equal(new Set(types).size, 29);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
+    assert.deepEqual(actionBuilders.setAppearance('dark'), {
+      type: 'set_appearance',
+      payload: 'dark',
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState, type AppState } from '../core/state';
-import { historyOf } from '../screens/statistics/historyFixture';
+import { historyOf, historyRecord } from '../screens/statistics/historyFixture';
 import { en } from '../services/i18n';
 import { openApp, screenshot, type AppSession } from './harness';
 
@@ -113,5 +113,89 @@ describe('the backup file in the browser', () => {
     await screenshot(page, 'backup-file-refused');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     assert.deepEqual(await savedHistory(page), before);
+  });
+
+  /** Picks a file with `text` through the file input. */
+  async function pick(page: Page, text: string): Promise<void> {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText(en.file_import, { exact: true }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'kelvira-backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(text),
+    });
+  }
+
+  const fileOf = (records: unknown[]): string =>
+    JSON.stringify({
+      format: 'kelvira-backup',
+      version: 1,
+      exported: '2026-01-06T10:00:00.000Z',
+      tree: JSON.parse(
+        serializeTree({ ...initialState(), data: { ...initialState().data, history_data: null } }),
+      ) as unknown,
+    }).replace('"history_data":null', `"history_data":${JSON.stringify(records)}`);
+
+  test('a workout repeated the same day is two workouts: exported and imported, both come back', async () => {
+    const { page } = s;
+    // Level 1 day 1 done, then again the same day with repeat on: equal but for the id.
+    const twice = [historyRecord({ id: 0 }), historyRecord({ id: 1 })];
+    const s0 = initialState();
+    const tree = serializeTree({ ...s0, data: { ...s0.data, history_data: twice } });
+    await page.evaluate((text) => {
+      localStorage.clear();
+      localStorage.setItem('root', text);
+    }, tree);
+    await page.reload();
+    await openSettings(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText(en.file_export, { exact: true }).click(),
+    ]);
+    const text = await readFile(await download.path(), 'utf8');
+
+    await page.evaluate(() => {
+      localStorage.clear();
+    });
+    await page.reload();
+    await openSettings(page);
+    await pick(page, text);
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('Add 2 workouts from the file to the history?').waitFor();
+    await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByText('Workouts added: 2.').waitFor();
+    assert.deepEqual(await savedHistory(page), twice);
+
+    // Once more: both are in the history already.
+    await pick(page, text);
+    await dialog.getByText(en.file_import_none).waitFor();
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.deepEqual(await savedHistory(page), twice);
+  });
+
+  test('a large file shows that it is being read, and offers only what fits', async () => {
+    const { page } = s;
+    const before = await savedHistory(page);
+    const many = Array.from({ length: 30_000 }, (_, i) =>
+      historyRecord({ id: i, calories: 100 + i, date: 'Tue Jan 06 2026' }),
+    );
+    const text = fileOf(many);
+    await pick(page, text);
+    const busy = page.getByTestId('file-import-busy');
+    await busy.waitFor();
+    assert.equal(await busy.getAttribute('aria-label'), en.file_import_busy);
+    await screenshot(page, 'backup-file-reading');
+    const dialog = page.getByTestId('dialog');
+    await dialog
+      .getByText(
+        'Add 19998 workouts from the file to the history? 10002 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+      )
+      .waitFor({ timeout: 60_000 });
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await busy.waitFor({ state: 'detached' });
+    assert.deepEqual(await savedHistory(page), before);
+    assert.deepEqual(s.errors, []);
   });
 });

@@ -23,6 +23,7 @@ import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
+import { systemBars } from '../platform/systemBars';
 import { tabOwnership } from '../platform/tabOwnership';
 import { appUpdates } from '../platform/updates';
 import { vibrator } from '../platform/vibration';
@@ -70,6 +71,7 @@ export function createServices(): RootServices {
     loadFonts: () => Font.loadAsync(fontSources()),
     tabs: tabOwnership,
     updates: appUpdates,
+    systemBars,
     ports: {
       clock,
       speech,

@@ -7,26 +7,28 @@
 // saved tree could not be read, flushes pending writes when the app goes to the background or
 // comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
 // saved tree.
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StatusBar, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import type { Persistence, SaveHealth } from '../core/persistence';
 import { positionToRefresh } from '../core/workoutPosition';
 import type { DialogHostModel } from '../platform/dialogs/host';
+import type { SystemBars } from '../platform/systemBars/types';
 import type { Dialogs } from '../platform/dialogs/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
 import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
 import { createChannel, scheduleSavedReminder } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
-import { CustomText, HEADER_COLOR } from './components';
-import { colors } from './theme';
+import { CustomText } from './components';
 import DialogHost from './components/DialogHost';
 import { UpdateNotice } from './components/UpdateNotice';
 import { createHistory, NavigationProvider } from './navigation';
 import { LaunchSplash } from './LaunchSplash';
 import { Router } from './routes';
+import { darkColors } from './theme';
+import { createThemedStyles, ThemeProvider, useColors } from './ThemeProvider';
 
 export type RootServices = AppServices & {
   persistence: Persistence;
@@ -38,6 +40,8 @@ export type RootServices = AppServices & {
   tabs?: TabOwnership;
   /** Newer builds to offer a reload for (the web build's service worker); none in tests. */
   updates?: AppUpdates;
+  /** The colours around the app (the web page's theme colour); none in tests. */
+  systemBars?: SystemBars;
 };
 
 export type AppRootProps = {
@@ -51,11 +55,32 @@ type Phase = 'loading' | 'running' | 'ended';
 /** The training-end screen: a workout shown as done must not hide that saving fails. */
 const RESULT_PATH = '/training_end';
 
-export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.Element {
+export function AppRoot(props: AppRootProps): React.JSX.Element {
+  const { store } = props.services;
+  // Before the saved tree is loaded: as the system.
+  const appearance = useSyncExternalStore(
+    store.subscribe,
+    () => store.getState().settings.appearance ?? 'system',
+  );
+  return (
+    <ThemeProvider appearance={appearance}>
+      <AppScreens {...props} />
+    </ThemeProvider>
+  );
+}
+
+function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const [phase, setPhase] = useState<Phase>('loading');
   const [history, setHistory] = useState(() => createHistory());
   // Null until the claim is answered; always true where no other tab can exist.
   const [isOwner, setOwner] = useState<boolean | null>(services.tabs ? null : true);
+
+  const { systemBars } = services;
+  useEffect(() => {
+    systemBars?.show({ bar: colors.header, isDark: colors === darkColors });
+  }, [systemBars, colors]);
 
   // Right after the first drawing, whether or not loading has finished.
   useEffect(() => {
@@ -177,7 +202,7 @@ export function AppRoot({ services, initialMetrics }: AppRootProps): React.JSX.E
   return (
     <AppContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
-        <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
+        <StatusBar barStyle="light-content" backgroundColor={colors.header} />
         <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
           <View style={styles.page}>
             {phase === 'ended' ? (
@@ -287,6 +312,7 @@ function useSaveNotices(
 
 /** Shown in a tab that does not own the saved tree: nothing of the app runs behind it. */
 function OtherTabNotice({ onUseHere }: { onUseHere: () => void }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.goodbye}>
       <CustomText style={styles.goodbyeTitle}>{localize('app_name')}</CustomText>
@@ -302,6 +328,7 @@ function OtherTabNotice({ onUseHere }: { onUseHere: () => void }): React.JSX.Ele
 
 /** After "Exit" where the app cannot close itself (a web page): the screens are gone. */
 function Goodbye(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.goodbye}>
       <CustomText style={styles.goodbyeTitle}>{localize('app_name')}</CustomText>
@@ -310,16 +337,16 @@ function Goodbye(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-  safe: { flex: 1, backgroundColor: HEADER_COLOR },
+  safe: { flex: 1, backgroundColor: colors.header },
   page: { flex: 1, backgroundColor: colors.groundPage },
   goodbye: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: HEADER_COLOR,
+    backgroundColor: colors.header,
   },
   goodbyeTitle: { color: colors.onColor, fontSize: 34, fontWeight: 'bold' },
   goodbyeText: { color: colors.onColor, fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
@@ -331,5 +358,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.surface,
   },
-  useHereText: { color: HEADER_COLOR, fontSize: 16, fontWeight: 'bold' },
-});
+  useHereText: { color: colors.brandText, fontSize: 16, fontWeight: 'bold' },
+}));

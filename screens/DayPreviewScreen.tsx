@@ -1,7 +1,7 @@
 // The day preview ("/day_preview"): the current day's intervals and total time before the
 // workout starts, with the way back to the level list and the way on to the warm-up.
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
@@ -12,9 +12,11 @@ import DualFooterButton from './components/DualFooterButton';
 import { DayBadge } from './levels/DayBadge';
 import { SetTiles } from './levels/SetTiles';
 import { BackButton, useNavigator } from './navigation';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 
 export default function DayPreviewScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const { actions } = useServices();
   const navigator = useNavigator();
@@ -63,7 +65,7 @@ export default function DayPreviewScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.groundCool },
   card: {
     margin: spacing.md,
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   spacer: { flex: 1 },
-});
+}));

@@ -23,13 +23,14 @@ import { FadeInUpBig } from './home/FadeInUpBig';
 import { ProgressCard } from './home/ProgressCard';
 import { useResumeOffer } from './home/useResumeOffer';
 import { BackButton, useNavigator } from './navigation';
-import { colors } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 
 /** The one notice of the achievements button. */
 /** The achievements button's toast, as English reads it. */
 export const UNDER_CONSTRUCTION = en.under_construction;
 
 export default function HomeScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const { store, actions, storage, logger, ports } = useServices();
   const navigator = useNavigator();
@@ -150,6 +151,7 @@ type MenuButtonProps = {
 };
 
 function MenuButton({ picture, testID, label, onPress }: MenuButtonProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -163,7 +165,7 @@ function MenuButton({ picture, testID, label, onPress }: MenuButtonProps): React
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
   content: { flex: 1, justifyContent: 'center', paddingBottom: 12 },
   startBand: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
@@ -181,4 +183,4 @@ const styles = StyleSheet.create({
   menuButton: { width: 60, height: 60, borderRadius: 30 },
   menuPressed: { opacity: 0.6 },
   menuPicture: { width: 60, height: 60 },
-});
+}));

@@ -1,11 +1,12 @@
 // Drawn while the saved tree loads, under the platform's launch splash until the home screen
 // hides that. The web build's launch splash is the app shell of index.html, which covers the
 // whole page, so there this is the bare colour (LaunchSplash.web.tsx).
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { colors } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 
 export function LaunchSplash(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.splash} accessibilityLabel="Kelvira">
       <Image
@@ -20,7 +21,7 @@ export function LaunchSplash(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   splash: {
     flex: 1,
     alignItems: 'center',
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   image: { width: 200, height: 200 },
-});
+}));

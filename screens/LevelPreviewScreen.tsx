@@ -1,7 +1,7 @@
 // The level preview ("/level_preview"): every day of the selected level with its intervals, and
 // the button that makes the level current, either to go home or to start its first day at once.
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { TrainingDay } from '../core/catalogue';
 import { localize } from '../services/localization';
@@ -11,9 +11,11 @@ import { FooterButton, PageHeader } from './components';
 import { DayBadge } from './levels/DayBadge';
 import { SetTiles } from './levels/SetTiles';
 import { BackButton, useNavigator } from './navigation';
-import { colors, FOOTER_CLEARANCE, spacing } from './theme';
+import { FOOTER_CLEARANCE, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 
 function DayCard({ day }: { day: TrainingDay }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.day}>
       <DayBadge dayId={day.id} />
@@ -27,6 +29,7 @@ function DayCard({ day }: { day: TrainingDay }): React.JSX.Element {
 const keyOf = (day: TrainingDay): string => String(day.id);
 
 export default function LevelPreviewScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const { actions, storage, ports } = useServices();
   const navigator = useNavigator();
@@ -90,10 +93,10 @@ export default function LevelPreviewScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.groundCool },
   // Room at the bottom so the footer button, laid over the list, hides no day.
   list: { padding: spacing.md, paddingBottom: FOOTER_CLEARANCE, gap: spacing.md },
   day: { backgroundColor: colors.surface, borderRadius: 10, padding: spacing.md, elevation: 2 },
   tiles: { marginTop: spacing.m },
-});
+}));

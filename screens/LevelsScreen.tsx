@@ -9,7 +9,8 @@ import { localize } from '../services/localization';
 import { useLanguage, useServices } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import { BackButton, useNavigator } from './navigation';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 
 /** Picture (n mod 6) + 1 of the six for level n, i.e. index n mod 6 of `runScenes`. */
 function sceneOf(levelId: number): (typeof runScenes)[number] {
@@ -19,6 +20,7 @@ function sceneOf(levelId: number): (typeof runScenes)[number] {
 type LevelCardProps = { level: TrainingLevel; onPress: (level: TrainingLevel) => void };
 
 function LevelCard({ level, onPress }: LevelCardProps): React.JSX.Element {
+  const styles = useStyles();
   const title = `${localize('level')} ${String(level.id)}`;
   const name = localize(`level_${level.id}`);
   const days = `${localize('days_label')}${String(level.days.length)}`;
@@ -64,6 +66,7 @@ const itemLayout = (
 });
 
 export default function LevelsScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const { actions } = useServices();
   const navigator = useNavigator();
@@ -96,7 +99,7 @@ export default function LevelsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.groundCool },
   list: { padding: LIST_PADDING, paddingBottom: LIST_PADDING - CARD_GAP },
   cell: { height: CARD_HEIGHT + CARD_GAP, paddingBottom: CARD_GAP },
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   days: { color: colors.onColor, fontSize: fontSize.label, alignSelf: 'flex-end' },
-});
+}));

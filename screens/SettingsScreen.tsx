@@ -1,22 +1,25 @@
-// "/settings": language, body weight, voice, vibration and the coach's cues, and the cloud
-// account last. Every control changes the settings slice at once; leaving also writes the settings
-// record.
+// "/settings": language, appearance, body weight, voice, vibration and the coach's cues, and the
+// cloud account last. Every control changes the settings slice at once; leaving also writes the
+// settings record.
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAppSelector, useLanguage, useServices } from './AppContext';
 import { PageHeader } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton, useNavigator } from './navigation';
+import AppearancePicker from './settings/AppearancePicker';
 import BackupFileRows from './settings/BackupFileRows';
 import CloudAccountRow from './settings/CloudAccountRow';
 import LanguagePicker from './settings/LanguagePicker';
 import ProfileSettings from './settings/ProfileSettings';
-import { rowStyles } from './settings/rowStyles';
-import { colors } from './theme';
+import { useRowStyles } from './settings/rowStyles';
+import { createThemedStyles } from './ThemeProvider';
 import { localize } from '../services/localization';
 
 export default function SettingsScreen(): React.JSX.Element {
+  const rowStyles = useRowStyles();
+  const styles = useStyles();
   // Redraws every text here as soon as another language is chosen.
   useLanguage();
   const { actions } = useServices();
@@ -38,6 +41,7 @@ export default function SettingsScreen(): React.JSX.Element {
         <PageHeader pageTitle={localize('settings')} headerBg handleLeftClick={backBtnHandler} />
         <ScrollView style={styles.column}>
           <LanguagePicker />
+          <AppearancePicker />
           <ProfileSettings />
           <View style={rowStyles.divided}>
             <SimpleSwitch
@@ -77,7 +81,7 @@ export default function SettingsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1 },
-});
+}));

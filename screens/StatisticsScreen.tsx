@@ -2,7 +2,7 @@
 // of their calories, in two tabs. The one change it makes is removing a workout from the history,
 // after a confirmation; progress in the programme stays as it is.
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
 import { useAppSelector, useLanguage, useServices } from './AppContext';
@@ -13,9 +13,11 @@ import { historyChart } from './statistics/chartData';
 import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import { prepareChart } from './statistics/prepareChart';
 import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 
 function NoData(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.centred}>
       <CustomText style={styles.noData}>{localize('no_data')}</CustomText>
@@ -55,6 +57,7 @@ function useRemoveWorkout(): (record: HistoryRecord) => void {
 }
 
 function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
+  const styles = useStyles();
   const { clock } = useServices().ports;
   const onRemove = useRemoveWorkout();
   const [shownAt] = useState(() => clock.elapsed());
@@ -90,6 +93,7 @@ function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JS
 const maxText = (max: number | null): string => (max === null ? '' : String(max));
 
 function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.JSX.Element {
+  const styles = useStyles();
   // Worked out once per history (also across visits, and mostly before the tab is opened).
   const { points, max } = historyChart(history);
   if (points.length === 0) return <NoData />;
@@ -110,6 +114,7 @@ function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.J
 }
 
 export default function StatisticsScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const history = useAppSelector((s) => s.data.history_data);
   const [tab, setTab] = useState<StatisticsTab>('list');
@@ -145,7 +150,7 @@ export default function StatisticsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.groundGrey },
   fill: { flex: 1 },
   hidden: { display: 'none' },
@@ -154,4 +159,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: spacing.m },
   maxLine: { position: 'absolute', left: 0, right: 0, bottom: spacing.sm, alignItems: 'center' },
   max: { fontSize: fontSize.body, color: colors.textStats },
-});
+}));

@@ -3,7 +3,7 @@
 // controller (workout/trainingEndController.ts), whose arrival writes the history record and moves
 // the progress on.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
@@ -15,7 +15,8 @@ import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, TouchIcon } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton } from './navigation';
-import { colors, FOOTER_CLEARANCE, fontSize, spacing } from './theme';
+import { FOOTER_CLEARANCE, fontSize, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
 
@@ -30,6 +31,7 @@ const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
 const OK = 'OK';
 
 export default function TrainingEndScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const deps = useControllerDeps();
   const [c] = useState(() => createTrainingEndScreenController(deps));
@@ -166,6 +168,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
 type ResultCellProps = { picture: ImageAsset; text: string; label?: string; testID: string };
 
 function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View
       style={styles.cell}
@@ -183,7 +186,7 @@ function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JS
 /** The room above each block under the result: the next workout, the advice. */
 const BLOCK_GAP = 18;
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   // Room under the content for the footer button laid over it.
   scroll: { paddingBottom: FOOTER_CLEARANCE },
@@ -196,7 +199,7 @@ const styles = StyleSheet.create({
   },
   resultTitle: { color: colors.onColor, fontSize: fontSize.headline, fontWeight: 'bold' },
   totalLabel: {
-    color: colors.onColorMuted,
+    color: colors.onHeaderSmall,
     fontSize: fontSize.label,
     marginTop: spacing.lg,
     letterSpacing: 2,
@@ -254,4 +257,4 @@ const styles = StyleSheet.create({
     color: colors.textQuote,
     fontStyle: 'italic',
   },
-});
+}));

@@ -9,7 +9,7 @@
 // follow the countdown; the header, the set row, the headline and the buttons are drawn again
 // only when the set or the play state changes.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type Text, View } from 'react-native';
+import { type Text, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
@@ -24,7 +24,8 @@ import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import ProgressLine from './components/ProgressLine';
 import { BackButton } from './navigation';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 import { ProgressCircle } from './training/ProgressCircle';
 import { SetAnnouncer } from './training/SetAnnouncer';
 import { SetHeadline } from './training/SetHeadline';
@@ -37,6 +38,7 @@ import { useControllerDeps } from './training/useControllerDeps';
 const NO_SETS: readonly TrainingSet[] = [];
 
 export default function TrainingScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const deps = useControllerDeps();
   const currentDay = useAppSelector((s) => s.data.current_day);
@@ -82,6 +84,7 @@ export function secondsAfter(sets: readonly TrainingSet[], curSet: number): numb
 }
 
 function TrainingBody({ controller }: { controller: TrainingScreenController }): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const sets = useAppSelector((s) => s.data.current_training_data) ?? NO_SETS;
   const curSet = useAppSelector((s) => s.data.cur_set);
@@ -156,6 +159,7 @@ const WorkoutLeft = memo(function WorkoutLeft({
   sets: readonly TrainingSet[];
   curSet: number;
 }): React.JSX.Element {
+  const styles = useStyles();
   const ref = useRef<Text>(null);
   useLiveText(ref, (s) => workoutLeftText(selectTimer(s), sets, curSet));
   return (
@@ -181,7 +185,7 @@ const selectTimer = (s: AppState): number => s.data.trainingTimer ?? 0;
 const workoutLeftText = (timer: number, sets: readonly TrainingSet[], curSet: number): string =>
   `${localize('workout_left')} ${timeToString(timer + secondsAfter(sets, curSet))}`;
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   workoutLeft: {
@@ -190,4 +194,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     textAlign: 'center',
   },
-});
+}));

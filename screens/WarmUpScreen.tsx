@@ -1,7 +1,7 @@
 // The screen at "/warmup": five guided exercises of 20 seconds before a workout, bound to the
 // warm-up controller (workout/warmUpController.ts).
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { exercises, type ImageAsset } from '../assets';
 import { localize, type LocalizeKey } from '../services/localization';
@@ -10,7 +10,8 @@ import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
 import { BackButton } from './navigation';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing } from './theme';
+import { createThemedStyles } from './ThemeProvider';
 import { TimerDisplay } from './training/TimerDisplay';
 import { useControllerDeps } from './training/useControllerDeps';
 
@@ -20,6 +21,7 @@ const PICTURES: ReadonlyMap<string, ImageAsset> = new Map(
 );
 
 export default function WarmUpScreen(): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const deps = useControllerDeps();
   const [c] = useState(() => createWarmUpScreenController(deps));
@@ -83,7 +85,7 @@ export default function WarmUpScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   titleText: {
@@ -115,4 +117,4 @@ const styles = StyleSheet.create({
   },
   cardContent: { padding: spacing.lg },
   description: { fontSize: fontSize.body, lineHeight: 23, color: colors.textMuted },
-});
+}));

@@ -11,13 +11,13 @@ const BRAND = '#3EBFA5';
 const WHITE = '#ffffff';
 const DEEP_ORANGE = '#e65100';
 
-export const colors = {
+export const lightColors = {
   // The brand teal and its shades.
   brand: BRAND,
   /** The header bar's ground. */
   header: BRAND,
-  /** The brand teal darkened, for teal text and headings on white, where the brand teal is too light to read. */
-  brandText: 'rgb(36, 150, 128)',
+  /** The brand teal darkened, for teal text and headings on white, where the brand teal is too light to read: 5.2:1. */
+  brandText: '#1c7a67',
   /** A pressed text button of a dialog. */
   brandPressed: 'rgba(62, 191, 165, 0.15)',
   /** The unfilled part of a progress bar. */
@@ -41,18 +41,22 @@ export const colors = {
   /** Descriptions and chart values: readable but quiet. */
   textMuted: '#616161',
   /** The date on a history card. */
-  textFaint: '#757575',
+  textFaint: '#666666',
   /** The weight wheel's entries that are not chosen. */
-  textUnchosen: '#9e9e9e',
+  textUnchosen: '#737373',
   /** A notice in place of a control (cloud not set up). */
-  textNote: '#607d8b',
+  textNote: '#5a7481',
   /** The prompt of the language list when nothing is chosen. */
-  prompt: '#2874F0',
+  prompt: '#2068e0',
 
   // Text and icons on coloured grounds.
   onColor: WHITE,
-  /** Second lines on a coloured ground: the header's subtitle, the result's "TOTAL". */
-  onColorMuted: 'rgba(255, 255, 255, 0.85)',
+  /** Small second lines on the header's ground (the header's subtitle, the result's "TOTAL"). */
+  onHeaderSmall: '#0d3b32',
+  /** Small text on the brand teal (the day badge, the cloud buttons): no light text reads on it at that size. */
+  onBrandSmall: '#0d3b32',
+  /** The length under a run's tile: 6.3:1 on the run colour, where white is 2.6:1. */
+  onRunSmall: '#3b1407',
   /** The label of the deep orange footer button. */
   onAccent: '#fff3e0',
   /** The big digits of the running set, on the set colour's band. */
@@ -100,6 +104,10 @@ export const colors = {
   // Actions.
   /** The main action colour: the footer buttons, the home screen's link, the weight mark. */
   accent: DEEP_ORANGE,
+  /** The main action colour as a solid ground under small text (the two-button footer's right half). */
+  accentSolid: '#c43e00',
+  /** The main action colour as small text on a light ground (the home screen's link). */
+  accentText: '#c84700',
   /** The fill of the main action button, in gradient order. */
   accentGradient: ['#fb8c00', '#ef6c00', DEEP_ORANGE],
   /** The dark half of the two-button footer. */
@@ -147,6 +155,89 @@ export const colors = {
     blue: '#4285F4',
   },
 } as const;
+
+/** The roles of a palette, each a colour text (the light palette's literal types widened). */
+type Widened<T> = T extends string ? string : { readonly [K in keyof T]: Widened<T[K]> };
+export type Palette = Widened<typeof lightColors>;
+
+/**
+ * The same roles for the system's dark appearance (or dark chosen in the settings): dark grounds,
+ * light text. The set colours, the brand teal as a fill, the main action's orange and Google's
+ * button stay as they are; what is drawn on the dark grounds is lightened until it reads.
+ */
+export const darkColors: Palette = {
+  brand: BRAND,
+  header: '#1b4a41',
+  brandText: '#5cd0b6',
+  brandPressed: lightColors.brandPressed,
+  brandTrack: 'rgba(62, 191, 165, 0.28)',
+  brandHalo: 'rgba(62, 191, 165, 0.14)',
+
+  text: '#e4eae8',
+  textStrong: '#f0f0f0',
+  textBody: '#d0d5d4',
+  textSecondary: '#c5ced2',
+  textQuote: '#b7c3c9',
+  textStats: '#dcdcdc',
+  textMuted: '#adb4b2',
+  textFaint: '#a6acaa',
+  textUnchosen: '#9aa09e',
+  textNote: '#a3b6bf',
+  prompt: '#8ab4f8',
+
+  onColor: WHITE,
+  onHeaderSmall: 'rgba(255, 255, 255, 0.85)',
+  onBrandSmall: lightColors.onBrandSmall,
+  onRunSmall: lightColors.onRunSmall,
+  onAccent: lightColors.onAccent,
+  digits: lightColors.digits,
+
+  surface: '#1d2422',
+  ground: '#131917',
+  groundCool: '#111614',
+  groundGrey: '#151515',
+  groundPage: '#0f1412',
+  chip: '#2b3330',
+  divider: '#3a4542',
+  dividerSoft: '#2c3532',
+  dividerMenu: '#33403c',
+  inputBorder: '#62736e',
+  tabBar: '#1a1a1a',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  scrimDeep: 'rgba(0, 0, 0, 0.65)',
+  noticeGround: lightColors.noticeGround,
+  toast: 'rgba(70, 76, 74, 0.96)',
+  shadow: lightColors.shadow,
+  shadowTinted: '#000000',
+  textShadow: lightColors.textShadow,
+  textShadowDeep: lightColors.textShadowDeep,
+
+  accent: DEEP_ORANGE,
+  accentSolid: lightColors.accentSolid,
+  accentText: '#ff9a62',
+  accentGradient: lightColors.accentGradient,
+  actionDark: '#37474f',
+  danger: '#ef5350',
+  calendarIcon: '#ff6b6b',
+  switchTrackOn: lightColors.switchTrackOn,
+  switchTrackOff: '#62736e',
+  switchThumbOff: '#cfd8dc',
+
+  run: lightColors.run,
+  walk: '#4f8fb3',
+  walkTile: '#46587a',
+  setUpcoming: '#5c6361',
+  setDone: '#9a9f9d',
+  ringTrack: '#2b3330',
+
+  chartLine: '#ff8a65',
+  chartDot: '#e0e0e0',
+  chartValue: '#b5b5b5',
+  chartLabel: 'rgba(255, 255, 255, 0.8)',
+  chartGrid: 'rgba(255, 255, 255, 0.2)',
+
+  google: lightColors.google,
+};
 
 /**
  * Margins, paddings and gaps, in layout units: a 4-unit scale with `s` and `m` as the half steps

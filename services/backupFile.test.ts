@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { recordingLogger } from '../core/log';
 import { ROOT_KEY, serializeTree } from '../core/persistence';
-import { SAVED_TREE_VERSION, toSavedTree } from '../core/savedTree';
+import { MAX_HISTORY_RECORDS, SAVED_TREE_VERSION, toSavedTree } from '../core/savedTree';
 import { initialState, type AppState, type HistoryRecord } from '../core/state';
 import { bindActions, makeStore } from '../core/store';
 import { fakeBackupFile } from '../platform/backupFile/fake';
@@ -13,6 +13,8 @@ import { memoryStore } from '../platform/storage/fake';
 import {
   BACKUP_FILE_VERSION,
   BACKUP_FORMAT,
+  type BackupFileDeps,
+  CHECK_SLICE,
   backupFileName,
   backupFileText,
   createBackupFile,
@@ -20,6 +22,7 @@ import {
   readBackupFile,
 } from './backupFile';
 import { en } from './i18n';
+import { setLang } from './localization';
 
 const workout = (id: number, date: string, level = 1, day = 1): HistoryRecord => ({
   id,
@@ -46,7 +49,7 @@ const withHistory = (history: HistoryRecord[] | null): AppState => {
   return { ...s, data: { ...s.data, history_data: history } };
 };
 
-function phone(history: HistoryRecord[] | null) {
+function phone(history: HistoryRecord[] | null, extra: Partial<BackupFileDeps> = {}) {
   const store = makeStore(withHistory(history));
   const file = fakeBackupFile();
   const dialogs = fakeDialogs();
@@ -61,6 +64,7 @@ function phone(history: HistoryRecord[] | null) {
     logger: recordingLogger(),
     saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
     now: () => new Date(2026, 11, 4, 9, 30),
+    ...extra,
   });
   return { store, file, dialogs, toasts, storage, ops };
 }
@@ -75,9 +79,9 @@ describe('the file', () => {
     assert.deepEqual(file.tree, JSON.parse(JSON.stringify(toSavedTree(state))));
   });
 
-  test('reads back what it wrote', () => {
+  test('reads back what it wrote', async () => {
     const history = [workout(0, MON), workout(1, TUE, 1, 2)];
-    const read = readBackupFile(backupFileText(withHistory(history), new Date()));
+    const read = await readBackupFile(backupFileText(withHistory(history), new Date()));
     assert.deepEqual(read, { kind: 'ok', history, dropped: 0 });
   });
 
@@ -95,6 +99,9 @@ describe('the file', () => {
     ['a tree that is a list', file({ tree: [] }), 'not-backup'],
     ['a newer file', file({ version: BACKUP_FILE_VERSION + 1 }), 'too-new'],
     ['a newer tree', file({ tree: { ...tree, version: SAVED_TREE_VERSION + 1 } }), 'too-new'],
+    ['a tree version that is text', file({ tree: { ...tree, version: '3' } }), 'not-backup'],
+    ['a tree version of 2.5', file({ tree: { ...tree, version: 2.5 } }), 'not-backup'],
+    ['a tree version of 0', file({ tree: { ...tree, version: 0 } }), 'not-backup'],
     [
       'the mark only inherited',
       `{"__proto__": {"format": "${BACKUP_FORMAT}", "version": 1}, "tree": {}}`,
@@ -102,14 +109,14 @@ describe('the file', () => {
     ],
   ];
   for (const [name, text, kind] of refused) {
-    test(`refuses ${name}`, () => {
-      assert.equal(readBackupFile(text).kind, kind);
+    test(`refuses ${name}`, async () => {
+      assert.equal((await readBackupFile(text)).kind, kind);
     });
   }
 
-  test('workouts that break the rules are dropped and counted', () => {
+  test('workouts that break the rules are dropped and counted', async () => {
     const bad = { ...workout(5, TUE), calories: -3 };
-    const read = readBackupFile(
+    const read = await readBackupFile(
       file({ tree: { ...tree, data: { ...tree.data, history_data: [workout(0, MON), bad] } } }),
     );
     assert.equal(read.kind, 'ok');
@@ -120,32 +127,65 @@ describe('the file', () => {
 });
 
 describe('merging', () => {
-  test('adds only workouts the history lacks, by date, level and day, oldest first', () => {
-    const local = [workout(0, MON), workout(1, WED)];
+  /** The same workout as `workout(0, date, level, day)`, at another place in a list. */
+  const again = (id: number, date: string, level = 1, day = 1): HistoryRecord => ({
+    ...workout(0, date, level, day),
+    id,
+  });
+
+  test('adds only workouts the history lacks, every field but the id alike, oldest first', () => {
+    const local = [again(0, MON), again(1, WED)];
     const incoming = [
-      workout(7, MON), // the same workout as local 0
-      workout(8, TUE),
-      workout(9, TUE), // the same as the one before it
-      workout(10, TUE, 1, 2), // another day on the same date
+      again(7, MON), // the same workout as local 0
+      again(8, TUE),
+      { ...again(9, TUE), calories: 250 }, // the same day done again, another workout
+      again(10, TUE, 1, 2), // another day on the same date
     ];
-    const { history, added } = mergeHistory(local, incoming);
-    assert.equal(added, 2);
+    const { history, added, over } = mergeHistory(local, incoming);
+    assert.deepEqual([added, over], [3, 0]);
     assert.deepEqual(
       history.map((r) => [r.id, r.date, r.data.day, r.calories]),
       [
         [0, MON, 1, 200],
-        [1, TUE, 1, 208],
-        [2, TUE, 2, 210],
-        [3, WED, 1, 201],
+        [1, TUE, 1, 200],
+        [2, TUE, 1, 250],
+        [3, TUE, 2, 200],
+        [4, WED, 1, 200],
       ],
     );
+  });
+
+  // A workout repeated the same day is equal in every field but its id.
+  const counts: [string, number, number, number][] = [
+    ['once in the file, none at home', 0, 1, 1],
+    ['twice in the file (repeated the same day), none at home', 0, 2, 2],
+    ['three times in the file, once at home', 1, 3, 2],
+    ['twice in the file, twice at home', 2, 2, 0],
+    ['once in the file, twice at home', 2, 1, 0],
+  ];
+  for (const [name, home, inFile, adds] of counts) {
+    test(`merges by count: ${name} adds ${String(adds)}`, () => {
+      const local = Array.from({ length: home }, (_, i) => again(i, MON));
+      const incoming = Array.from({ length: inFile }, (_, i) => again(i, MON));
+      const merged = mergeHistory(local, incoming);
+      assert.equal(merged.added, adds);
+      assert.equal(merged.history.length, home + adds);
+    });
+  }
+
+  test('never grows past its limit; what does not fit is counted', () => {
+    const local = [workout(0, MON), workout(1, TUE)];
+    const incoming = [workout(2, MON), workout(3, WED), workout(4, WED), workout(1, TUE)];
+    const merged = mergeHistory(local, incoming, 4);
+    assert.deepEqual([merged.added, merged.over, merged.history.length], [2, 1, 4]);
+    assert.deepEqual(mergeHistory(merged.history, [workout(9, WED)], 4).over, 1);
   });
 
   test('into no history; nothing new leaves the list as it was', () => {
     assert.deepEqual(mergeHistory(null, [workout(0, MON)]).added, 1);
     const local = [workout(0, MON)];
-    const same = mergeHistory(local, [workout(3, MON)]);
-    assert.deepEqual(same, { history: local, added: 0 });
+    const same = mergeHistory(local, [again(3, MON)]);
+    assert.deepEqual(same, { history: local, added: 0, over: 0 });
   });
 
   test('dates that do not read keep the order of arrival', () => {
@@ -215,7 +255,11 @@ describe('export and import', () => {
     ['a file that cannot be read', (p) => p.file.failing.add('pick'), en.file_read_failed],
     [
       'nothing new in it',
-      (p) => (p.file.nextPick = backupFileText(withHistory([workout(4, MON)]), new Date())),
+      (p) =>
+        (p.file.nextPick = backupFileText(
+          withHistory([{ ...workout(0, MON), id: 4 }]),
+          new Date(),
+        )),
       en.file_import_none,
     ],
     [
@@ -251,5 +295,85 @@ describe('export and import', () => {
     p.dialogs.press('Cancel');
     await op;
     assert.equal(p.store.getState().data.history_data, null);
+  });
+});
+
+describe('a long or large import', () => {
+  const many = (n: number, date = MON) =>
+    Array.from({ length: n }, (_, i) => ({ ...workout(i, date), calories: i }));
+
+  /** Picks `text`, answers the confirmation with Add; the dialogs shown and the toasts. */
+  async function importInto(p: ReturnType<typeof phone>, text: string) {
+    p.file.nextPick = text;
+    const op = p.ops.importHistory();
+    for (let i = 0; i < 50 && !p.dialogs.open(); i++) await new Promise((r) => setImmediate(r));
+    const asked = p.dialogs.open()?.message;
+    // The last button: Add where there is a question, OK where there is none.
+    const buttons = p.dialogs.open()?.buttons ?? [];
+    p.dialogs.press(buttons.at(-1)?.text ?? 'OK');
+    await op;
+    return asked;
+  }
+
+  test('counted texts take the form of the count', async () => {
+    const cases: [string, number, string][] = [
+      ['en', 1, 'Add 1 workout from the file to the history?'],
+      ['en', 2, 'Add 2 workouts from the file to the history?'],
+      ['ru', 1, 'Добавить в историю 1 тренировку из файла?'],
+      ['ru', 3, 'Добавить в историю 3 тренировки из файла?'],
+      ['ru', 5, 'Добавить в историю 5 тренировок из файла?'],
+      ['pl-PL', 22, 'Dodać do historii 22 treningi z pliku?'],
+      ['uk', 11, 'Додати до історії 11 тренувань з файлу?'],
+    ];
+    try {
+      for (const [lang, n, text] of cases) {
+        setLang(lang);
+        const p = phone(null);
+        assert.equal(await importInto(p, backupFileText(withHistory(many(n)), new Date())), text);
+      }
+    } finally {
+      setLang('en');
+    }
+  });
+
+  test('a history near its limit takes what fits and says how many did not', async () => {
+    const p = phone(many(MAX_HISTORY_RECORDS - 1, TUE));
+    const asked = await importInto(p, backupFileText(withHistory(many(3, WED)), new Date()));
+    assert.equal(
+      asked,
+      'Add 1 workout from the file to the history? 2 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+    );
+    assert.equal(p.store.getState().data.history_data?.length, MAX_HISTORY_RECORDS);
+    const saved = JSON.parse(p.storage.entries.get(ROOT_KEY) ?? '{}') as {
+      data: { history_data: unknown[] };
+    };
+    assert.equal(saved.data.history_data.length, MAX_HISTORY_RECORDS);
+
+    // Full: nothing more is added, and the user learns why.
+    const again = await importInto(p, backupFileText(withHistory(many(2, MON)), new Date()));
+    assert.equal(
+      again,
+      '2 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+    );
+    assert.equal(p.store.getState().data.history_data?.length, MAX_HISTORY_RECORDS);
+  });
+
+  test('a long file is checked in slices with pauses, and the row is busy meanwhile', async () => {
+    const busy: boolean[] = [];
+    let pauses = 0;
+    const p = phone(null, {
+      pause: () => {
+        pauses++;
+        busy.push(true);
+        return Promise.resolve();
+      },
+      onBusy: (b) => busy.push(b),
+    });
+    const count = CHECK_SLICE * 2 + 1;
+    await importInto(p, backupFileText(withHistory(many(count)), new Date()));
+    assert.equal(pauses, 3);
+    // Busy from the pick to the question (pausing once per slice), and again while it saves.
+    assert.deepEqual(busy, [true, true, true, true, false, true, false]);
+    assert.equal(p.store.getState().data.history_data?.length, count);
   });
 });

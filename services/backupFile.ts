@@ -3,17 +3,27 @@
 //
 // The file is JSON: {"format": "kelvira-backup", "version": 1, "exported": <ISO time>, "tree":
 // <the saved tree, with its own version>}. Import reads own fields only, refuses a file of a newer
-// format or tree version, checks the tree by the saved tree's rules (core/savedTree.ts) and adds
-// the workouts the history lacks: a workout with the same date, level and day as one already
-// there (or earlier in the file) is the same workout and is not added twice.
+// format or tree version (or one whose version is not a whole number), checks the tree by the
+// saved tree's rules (core/savedTree.ts) and adds the workouts the history lacks. Two records are
+// the same workout only when every field but the id (a place in the list) is equal, and they are
+// counted: a workout done twice in a day is two workouts, so a file holding it three times adds
+// two to a history holding it once. The history never grows past MAX_HISTORY_RECORDS (what the
+// database and a restore take); what does not fit is counted and the user told. A long history
+// is checked in slices with a pause between them, so the page stays responsive.
 import { parseDateText } from '../core/dates';
 import type { Logger } from '../core/log';
-import { checkSavedTree, SAVED_TREE_VERSION, toSavedTree } from '../core/savedTree';
+import {
+  checkHistory,
+  checkSavedTree,
+  MAX_HISTORY_RECORDS,
+  SAVED_TREE_VERSION,
+  toSavedTree,
+} from '../core/savedTree';
 import type { AppState, HistoryRecord } from '../core/state';
 import type { BoundActions } from '../core/store';
 import type { BackupFilePort } from '../platform/backupFile/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
-import { localize } from './localization';
+import { countForm, localize, type LocalizeKey } from './localization';
 
 export const BACKUP_FORMAT = 'kelvira-backup';
 /** Version of the file's own layout (the tree inside has its own). */
@@ -46,8 +56,21 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
 const own = (o: Obj, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
 
-/** Reads a file's text: its history records by the saved tree's rules, or why not. */
-export function readBackupFile(text: string): BackupFileRead {
+/** Records checked between two pauses of a long import. */
+export const CHECK_SLICE = 1000;
+
+type Pause = () => Promise<void>;
+const noPause: Pause = () => Promise.resolve();
+
+/**
+ * Reads a file's text: its history records by the saved tree's rules, or why not. With `pause`,
+ * the records are checked CHECK_SLICE at a time and `pause` is awaited before each slice (when
+ * there is more than one).
+ */
+export async function readBackupFileInSlices(
+  text: string,
+  pause: Pause = noPause,
+): Promise<BackupFileRead> {
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -64,44 +87,103 @@ export function readBackupFile(text: string): BackupFileRead {
   if ((version as number) > BACKUP_FILE_VERSION) return { kind: 'too-new' };
   const tree = own(file, 'tree');
   if (!isObj(tree)) return { kind: 'not-backup', reason: 'no tree' };
-  const treeVersion = own(tree, 'version');
-  if (typeof treeVersion === 'number' && treeVersion > SAVED_TREE_VERSION)
-    return { kind: 'too-new' };
-  const checked = checkSavedTree(tree);
+  if (Object.prototype.hasOwnProperty.call(tree, 'version')) {
+    const treeVersion = tree.version;
+    if (!Number.isInteger(treeVersion) || (treeVersion as number) < 1) {
+      return { kind: 'not-backup', reason: 'tree version not a whole number' };
+    }
+    if ((treeVersion as number) > SAVED_TREE_VERSION) return { kind: 'too-new' };
+  }
+  // The tree without its history first (small), then the history slice by slice.
+  const data = own(tree, 'data');
+  const list = isObj(data) ? own(data, 'history_data') : undefined;
+  const bare =
+    isObj(data) && Array.isArray(list) ? { ...tree, data: { ...data, history_data: null } } : tree;
+  const checked = checkSavedTree(bare, { parsedJson: true });
   if (checked.kind === 'unreadable') return { kind: 'not-backup', reason: checked.problems.join() };
-  return {
-    kind: 'ok',
-    history: checked.state.data.history_data ?? [],
-    dropped: checked.droppedRecords,
-  };
+  if (!Array.isArray(list)) {
+    return {
+      kind: 'ok',
+      history: checked.state.data.history_data ?? [],
+      dropped: checked.droppedRecords,
+    };
+  }
+  const history: HistoryRecord[] = [];
+  let dropped = 0;
+  for (let start = 0; start < list.length; start += CHECK_SLICE) {
+    // A list of more than one slice pauses before each, the first one too: the parse before it
+    // is the longest single step.
+    if (list.length > CHECK_SLICE) await pause();
+    const slice = checkHistory(list.slice(start, start + CHECK_SLICE), { parsedJson: true });
+    for (const r of slice.records) history.push(r);
+    dropped += slice.dropped;
+  }
+  return { kind: 'ok', history, dropped };
 }
 
+/** Reads a file's text at once (see readBackupFileInSlices). */
+export function readBackupFile(text: string): Promise<BackupFileRead> {
+  return readBackupFileInSlices(text);
+}
+
+/** Every field but the id: two records with the same key are the same workout. */
 const sameWorkout = (r: HistoryRecord): string =>
-  JSON.stringify([r.date, r.data.level, r.data.day]);
+  JSON.stringify([
+    r.date,
+    r.calories,
+    r.speed,
+    r.range,
+    r.data.level,
+    r.data.day,
+    r.data.total_time,
+    r.data.run_time,
+    r.data.walk_time,
+    r.data.data.map((set) => [set.id, set.type, set.time]),
+  ]);
+
+export type Merged = {
+  history: HistoryRecord[];
+  /** Workouts added. */
+  added: number;
+  /** Workouts the history lacked but had no room for (it keeps at most `limit`). */
+  over: number;
+};
 
 /**
- * The history with the incoming workouts it lacks, oldest first, and how many were added. Ids
- * are positions in the list (as a finished workout gets one), so they are numbered afresh.
+ * The history with the incoming workouts it lacks, oldest first, and how many were added. A
+ * workout is added as many times as the incoming list holds it beyond the history's own count.
+ * Ids are positions in the list (as a finished workout gets one), so they are numbered afresh.
  */
 export function mergeHistory(
   local: readonly HistoryRecord[] | null,
   incoming: readonly HistoryRecord[],
-): { history: HistoryRecord[]; added: number } {
-  const seen = new Set((local ?? []).map(sameWorkout));
+  limit: number = MAX_HISTORY_RECORDS,
+): Merged {
+  const have = new Map<string, number>();
+  for (const r of local ?? []) {
+    const key = sameWorkout(r);
+    have.set(key, (have.get(key) ?? 0) + 1);
+  }
+  const room = Math.max(0, limit - (local?.length ?? 0));
   const fresh: HistoryRecord[] = [];
+  let over = 0;
   for (const r of incoming) {
     const key = sameWorkout(r);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    fresh.push(r);
+    const left = have.get(key) ?? 0;
+    if (left > 0) {
+      have.set(key, left - 1);
+      continue;
+    }
+    if (fresh.length < room) fresh.push(r);
+    else over++;
   }
   const all = [...(local ?? []), ...fresh];
-  if (fresh.length === 0) return { history: all, added: 0 };
-  const dated = all.map((r) => ({ r, t: parseDateText(r.date)?.getTime() }));
+  if (fresh.length === 0) return { history: all, added: 0, over };
+  const dated = all.map((d) => ({ r: d, t: parseDateText(d.date)?.getTime() }));
   // Sorted by date only when every date reads; ties keep their order (a stable sort).
   if (dated.every((d) => d.t !== undefined)) dated.sort((a, b) => (a.t ?? 0) - (b.t ?? 0));
   const history = dated.map((d, position) => ({ ...d.r, id: position }));
-  return { history, added: fresh.length };
+  return { history, added: fresh.length, over };
 }
 
 export type BackupFileDeps = {
@@ -114,6 +196,10 @@ export type BackupFileDeps = {
   /** Writes a whole tree to the phone's store; the import is applied only once it has. */
   saveTree: (tree: AppState) => Promise<void>;
   now: () => Date;
+  /** Lets the page draw and take input between two slices of a long import. */
+  pause?: Pause;
+  /** Told true while a picked file is read, checked and saved, false once that is over. */
+  onBusy?: (busy: boolean) => void;
 };
 
 export type BackupFile = {
@@ -124,6 +210,18 @@ export type BackupFile = {
 };
 
 const count = (text: string, n: number): string => text.replace('{n}', String(n));
+/** The text of `key` in the form for `n` (`key_1`, `key_2_4` or `key_5`), with `{n}` filled in. */
+const counted = (key: 'file_import_confirm' | 'file_import_over', n: number): string =>
+  count(localize(`${key}_${countForm(n)}` as LocalizeKey), n).replace(
+    '{max}',
+    String(MAX_HISTORY_RECORDS),
+  );
+
+/** Waits for the next turn of the event loop, after what is queued (drawing, input). */
+const nextTurn: Pause = () =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
 
 export function createBackupFile(deps: BackupFileDeps): BackupFile {
   const { file, getState, actions, dialogs, toasts, logger, saveTree, now } = deps;
@@ -153,7 +251,7 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
     });
 
   const importText = async (text: string): Promise<void> => {
-    const read = readBackupFile(text);
+    const read = await readBackupFileInSlices(text, deps.pause ?? nextTurn);
     if (read.kind === 'not-backup') {
       logger.log('Import refused: ', read.reason);
       tell(localize('file_not_backup'));
@@ -165,12 +263,15 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
     }
     const skipped =
       read.dropped > 0 ? ` ${count(localize('unreadable_skipped'), read.dropped)}` : '';
-    const { added } = mergeHistory(getState().data.history_data, read.history);
+    const { added, over } = mergeHistory(getState().data.history_data, read.history);
+    const notFitting = over > 0 ? ` ${counted('file_import_over', over)}` : '';
     if (added === 0) {
-      tell(localize('file_import_none') + skipped);
+      tell((over > 0 ? counted('file_import_over', over) : localize('file_import_none')) + skipped);
       return;
     }
-    if (!(await confirm(count(localize('file_import_confirm'), added) + skipped))) return;
+    deps.onBusy?.(false);
+    if (!(await confirm(counted('file_import_confirm', added) + notFitting + skipped))) return;
+    deps.onBusy?.(true);
     // Merged again: the history may have changed while the dialog was open.
     const state = getState();
     const merged = mergeHistory(state.data.history_data, read.history);
@@ -224,7 +325,12 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
           return;
         }
         if (text === null) return;
-        await importText(text);
+        deps.onBusy?.(true);
+        try {
+          await importText(text);
+        } finally {
+          deps.onBusy?.(false);
+        }
       }),
   };
 }

@@ -796,3 +796,32 @@ describe('LogOut, waited for', () => {
     assert.equal(p.store.getState().settings.cur_user, EMAIL);
   });
 });
+
+describe('a record as the database SDK hands it over', () => {
+  // The SDK builds objects by assignment, so a `__proto__` key it received becomes the prototype.
+  const inheriting = (fields: object): object => Object.create(fields) as object;
+  const progress = { level: 2, day: 1, endTime: 'Mon Mar 04 2024' };
+  const cases: [string, Record<string, unknown>, number | null][] = [
+    [
+      'a workout under a __proto__ key',
+      { settings: {}, progress, history: [workout(0), workout(1), inheriting(workout(2))] },
+      2,
+    ],
+    ['progress under a __proto__ key', { settings: {}, progress: inheriting(progress) }, null],
+    ['settings inherited', { settings: inheriting({ voice: false }), progress }, 0],
+  ];
+  for (const [name, record, kept] of cases) {
+    test(`${name}: only own fields are read`, () => {
+      const check = checkStatsRecord(record);
+      if (kept === null) assert.equal(check.kind, 'invalid');
+      else {
+        assert.equal(check.kind, 'ok');
+        if (check.kind !== 'ok') return;
+        assert.equal(
+          check.record.history?.length ?? Object.keys(check.record.settings).length,
+          kept,
+        );
+      }
+    });
+  }
+});

@@ -19,6 +19,7 @@ import {
   checkHistory,
   checkSettings,
   checkUserProgress,
+  MAX_HISTORY_RECORDS,
   savedSettingsSchema,
 } from '../core/savedTree';
 import type { HistoryRecord, SettingsState, AppState, UserProgress } from '../core/state';
@@ -33,8 +34,7 @@ import { localize } from './localization';
 export const SAVED_TOAST = en.data_saved;
 export const RESTORED_TOAST = en.data_restored;
 
-/** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
-export const MAX_HISTORY_RECORDS = 20_000;
+export { MAX_HISTORY_RECORDS };
 
 /** Database path of a user's backup record. */
 export function statsPath(uid: string): string {
@@ -295,8 +295,10 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
   const updateUserData: CloudAccount['updateUserData'] = async (settings, progress, history) => {
     const uid = await databaseUid();
     if (uid === null) return;
-    // The database refuses undefined values; the JSON form has none.
-    const record = JSON.parse(JSON.stringify({ settings, progress, history })) as unknown;
+    // The database refuses undefined values; the JSON form has none. It takes a record only at
+    // the place its id names, so ids are written as places (which is what they are).
+    const placed = history?.map((r, i) => (r.id === i ? r : { ...r, id: i })) ?? null;
+    const record = JSON.parse(JSON.stringify({ settings, progress, history: placed })) as unknown;
     const write = cloud.write(statsPath(uid), record);
     try {
       await inTime(write);

@@ -41,9 +41,15 @@ const CLOUD_OUTCOME_KEYS = [
   ...['unreadable_skipped', 'not_stored', 'cloud_busy', 'cloud_backup_offline'],
   ...['cloud_backup_timeout', 'cloud_backup_failed', 'cloud_restore_none'],
   ...['cloud_restore_unreadable', 'cloud_restore_offline', 'cloud_restore_timeout'],
-  ...['cloud_restore_failed', 'file_export', 'file_import', 'file_import_confirm'],
+  ...['cloud_restore_failed', 'file_export', 'file_import'],
   ...['file_import_add', 'file_import_none', 'file_import_done', 'file_not_backup'],
   ...['file_too_new', 'file_read_failed', 'file_export_failed'],
+  'file_import_busy',
+];
+// The import's counted texts: translated everywhere, though two forms of a count may read alike.
+const IMPORT_COUNT_KEYS = [
+  ...['file_import_confirm_1', 'file_import_confirm_2_4', 'file_import_confirm_5'],
+  ...['file_import_over_1', 'file_import_over_2_4', 'file_import_over_5'],
 ];
 // Screen-reader labels of icon buttons, the Google button's text and the cloud notices: short
 // texts every language translates. So are the notices about saving, other tabs and resuming, and
@@ -58,6 +64,8 @@ const ACCESSIBILITY_KEYS = [
 ];
 /** The web build's notice of a newer version. */
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
+// The appearance row of the settings screen.
+const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
 // The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
@@ -115,12 +123,14 @@ describe('the English table', () => {
         ...SESSION_KEYS,
         ...TRAINING_KEYS,
         ...UPDATE_KEYS,
+        ...IMPORT_COUNT_KEYS,
         ...EXTRA_KEYS,
         ...PLANNING_KEYS,
+        ...APPEARANCE_KEYS,
         ...OWN_LANGUAGE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
-      'English holds exactly the looked-up keys, the accessibility, session, training, update and own-language keys and advice4..advice11',
+      'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -170,15 +180,23 @@ describe('the shape of each language table', () => {
     }
   });
 
-  test('the accessibility and update texts are translated in every language, each its own text', () => {
+  test('the accessibility, update and appearance texts are translated in every language, each its own text', () => {
     for (const code of Object.keys(SAME_AS_ENGLISH)) {
       const table = tables[code as LangCode];
-      for (const key of [...ACCESSIBILITY_KEYS, ...UPDATE_KEYS, ...PLANNING_KEYS]) {
+      for (const key of [
+        ...ACCESSIBILITY_KEYS,
+        ...UPDATE_KEYS,
+        ...PLANNING_KEYS,
+        ...IMPORT_COUNT_KEYS,
+        ...APPEARANCE_KEYS,
+      ]) {
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);
       }
       const texts = ACCESSIBILITY_KEYS.map((key) => text(table, key));
       assert.equal(new Set(texts).size, texts.length, `${code}: two labels read the same`);
+      const choices = APPEARANCE_KEYS.map((key) => text(table, key));
+      assert.equal(new Set(choices).size, choices.length, `${code}: two appearances read the same`);
     }
   });
 

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { compileKotlin, hasJava, sourcesIn, SESSION_MODULE_SRC, STUBS } from './android/kotlin.mjs';
 import { checkManifest } from './manifestCheck.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -111,14 +112,15 @@ const NOT_COPIED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'an
 
 /**
  * `expo prebuild` for Android in a temporary copy of the project (offline: the template ships
- * inside the expo package), then a check of the manifest it wrote. The copy keeps the worktree
+ * inside the expo package), then the given checks of what it wrote. The copy keeps the worktree
  * free of a generated android/ folder.
  */
-function androidManifestCheck() {
+function withPrebuild(checks) {
   const copy = mkdtempSync(join(tmpdir(), 'kelvira-prebuild-'));
   let failure = null;
   try {
-    failure = prebuildAndCheck(copy);
+    failure = prebuild(copy);
+    for (const check of checks) failure ??= check(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -128,8 +130,8 @@ function androidManifestCheck() {
   }
 }
 
-/** Prebuilds into `copy` and checks the outcome; returns what failed, or null. */
-function prebuildAndCheck(copy) {
+/** Prebuilds into `copy`; returns what failed, or null. */
+function prebuild(copy) {
   cpSync(root, copy, {
     recursive: true,
     filter: (src) => src === root || !NOT_COPIED.has(src.slice(root.length + 1).split(/[\\/]/)[0]),
@@ -141,7 +143,11 @@ function prebuildAndCheck(copy) {
     stdio: 'inherit',
     env: { ...process.env, ...expoEnv, CI: '1' },
   });
-  if (r.status !== 0) return `expo prebuild (exit ${r.status ?? r.signal})`;
+  return r.status === 0 ? null : `expo prebuild (exit ${r.status ?? r.signal})`;
+}
+
+/** The manifest the prebuild wrote, and the session module linked; returns what failed, or null. */
+function checkPrebuiltManifest(copy) {
   const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const problems = checkManifest(readFileSync(manifest, 'utf8'));
   if (problems.length > 0) return `the Android manifest:\n  ${problems.join('\n  ')}`;
@@ -157,6 +163,49 @@ function prebuildAndCheck(copy) {
   }
   console.log(`Autolinking: ${SESSION_MODULE} is linked.`);
   return null;
+}
+
+/**
+ * Compiles the session module's Kotlin with the MainActivity and MainApplication the prebuild
+ * wrote (the config plugins' patches applied) against tools/android/stubs; returns what failed,
+ * or null. The activity must start the root component under the name index.ts registers.
+ */
+function compilePrebuiltKotlin(copy) {
+  if (!hasJava()) {
+    return 'no `java` found: the Kotlin compiler needs a Java runtime (Debian: openjdk-17-jre-headless)';
+  }
+  const appDir = join(copy, 'android', 'app', 'src', 'main', 'java');
+  const app = sourcesIn(appDir);
+  const activity = app.find((f) => f.endsWith('MainActivity.kt'));
+  if (!activity || !app.some((f) => f.endsWith('MainApplication.kt'))) {
+    return `expo prebuild wrote no MainActivity.kt and MainApplication.kt below ${appDir}`;
+  }
+  const appName = /APP_NAME = '(\w+)'/.exec(readFileSync(join(root, 'appName.ts'), 'utf8'))?.[1];
+  if (!readFileSync(activity, 'utf8').includes(`getMainComponentName(): String = "${appName}"`)) {
+    return `MainActivity.kt does not start the component "${appName}" (plugins/withMainComponentName.js)`;
+  }
+  const files = [...sourcesIn(STUBS, SESSION_MODULE_SRC), ...app];
+  console.log(
+    `\n> kotlinc (${files.length} files: the session module, MainActivity, MainApplication)`,
+  );
+  const { status, messages } = compileKotlin(files);
+  if (messages) console.log(messages);
+  if (status !== 0) return `the Kotlin does not compile (kotlinc exit ${status})`;
+  console.log('Kotlin: the session module and the prebuilt activity and application compile.');
+  return null;
+}
+
+/** Arguments of `expo` for the Android JS bundle (Hermes bytecode) into `outDir`. */
+export function androidExportArgs(outDir) {
+  return ['export', '--platform', 'android', '--output-dir', outDir, '--clear'];
+}
+export const ANDROID_DIST = join(tmp, 'android-dist');
+
+/** The Hermes bytecode bundle of an Android export in `outDir`, or null. */
+export function androidBundle(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const name = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
+  return name === undefined ? null : join(dir, name);
 }
 
 const tasks = {
@@ -216,7 +265,25 @@ const tasks = {
     run(process.execPath, [join(root, 'e2e', 'cloud', 'run.mjs')]);
   },
   manifest() {
-    androidManifestCheck();
+    withPrebuild([checkPrebuiltManifest]);
+  },
+  kotlin() {
+    withPrebuild([compilePrebuiltKotlin]);
+  },
+  /** Both of the above on one prebuild. */
+  native() {
+    withPrebuild([checkPrebuiltManifest, compilePrebuiltKotlin]);
+  },
+  /** The Android JS bundle, offline: fails on a native-only import missing or a web-only module. */
+  'export:android'() {
+    rmSync(ANDROID_DIST, { recursive: true, force: true });
+    run(bin('expo'), androidExportArgs(ANDROID_DIST), { CI: '1' });
+    const bundle = androidBundle(ANDROID_DIST);
+    if (!bundle) {
+      console.error(`\nFAILED: the Android export wrote no Hermes bundle below ${ANDROID_DIST}`);
+      process.exit(1);
+    }
+    console.log(`Android bundle: ${bundle} (${(statSync(bundle).size / 1e6).toFixed(2)} MB)`);
   },
   test() {
     tasks.typecheck();
@@ -224,7 +291,8 @@ const tasks = {
     tasks.unit();
     tasks.component();
     tasks.e2e();
-    tasks.manifest();
+    tasks['export:android']();
+    tasks.native();
     tasks.cloud();
     console.log(
       skipped.length === 0

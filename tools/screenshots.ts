@@ -1,8 +1,8 @@
-// The README's pictures of the app: home, the training screen and the statistics chart, and the
-// training and result screens in Polish, taken from the exported web build in Chromium at a
-// phone's size, with a fixed clock and a saved tree made here, so that the same build gives the
-// same pictures. `npm run screenshots` exports the
-// build first and writes docs/screenshots/*.png.
+// The README's pictures of the app: home, the training screen and the statistics chart, in the
+// light palette and again with the system dark, and the training and result screens in Polish,
+// taken from the exported web build in Chromium at a phone's size, with a fixed clock and a saved
+// tree made here, so that the same build gives the same pictures. `npm run screenshots` exports
+// the build first and writes docs/screenshots/*.png.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -68,6 +68,34 @@ async function polishScreens(context: BrowserContext, port: number): Promise<voi
   await context.close();
 }
 
+/** Home, a workout a little over a minute in and the chart; `suffix` ends each file's name. */
+async function pictures(page: Page, suffix: string): Promise<void> {
+  await page.getByTestId('home-start').waitFor();
+  await shoot(page, `home${suffix}`);
+
+  // The day's workout, a little over a minute in.
+  await page.getByTestId('home-start').click();
+  await page.getByRole('button', { name: 'START', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^skip$/i })
+    .last()
+    .click();
+  await page.getByTestId('training-play-pause').click();
+  await page.clock.runFor(73_000);
+  await shoot(page, `training${suffix}`);
+
+  // Leave the workout by its exit dialog (nothing is recorded) and open the chart.
+  await page.getByTestId('header-back').click();
+  await page
+    .getByRole('button', { name: /^exit$/i })
+    .last()
+    .click();
+  await page.getByTestId('menu-statistics').click();
+  await page.getByRole('tab', { name: 'Chart' }).click();
+  await page.getByTestId('line-chart-strip').first().waitFor();
+  await shoot(page, `statistics${suffix}`);
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
@@ -83,44 +111,30 @@ async function main(): Promise<void> {
     args: [...CHROMIUM_FLAGS],
   });
   try {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 1,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.clock.install({ time: NOW });
-    await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree())});`);
-    await page.goto(`http://127.0.0.1:${String(port)}`);
-    // From here on time moves only when told to.
-    await page.clock.pauseAt(NOW.getTime() + 10_000);
+    for (const [colorScheme, suffix] of [
+      ['light', ''],
+      ['dark', '-dark'],
+    ] as const) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        locale: 'en-US',
+        colorScheme,
+      });
+      const page = await context.newPage();
+      await page.clock.install({ time: NOW });
+      await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree())});`);
+      await page.goto(`http://127.0.0.1:${String(port)}`);
+      // From here on time moves only when told to.
+      await page.clock.pauseAt(NOW.getTime() + 10_000);
+      await pictures(page, suffix);
+      await context.close();
+    }
 
-    await page.getByTestId('home-start').waitFor();
-    await shoot(page, 'home');
-
-    // The day's workout, a little over a minute in.
-    await page.getByTestId('home-start').click();
-    await page.getByRole('button', { name: 'START', exact: true }).click();
-    await page
-      .getByRole('button', { name: /^skip$/i })
-      .last()
-      .click();
-    await page.getByTestId('training-play-pause').click();
-    await page.clock.runFor(73_000);
-    await shoot(page, 'training');
-
-    // Leave the workout by its exit dialog (nothing is recorded) and open the chart.
-    await page.getByTestId('header-back').click();
-    await page
-      .getByRole('button', { name: /^exit$/i })
-      .last()
-      .click();
-    await page.getByTestId('menu-statistics').click();
-    await page.getByRole('tab', { name: 'Chart' }).click();
-    await page.getByTestId('line-chart-strip').first().waitFor();
-    await shoot(page, 'statistics');
-
-    await polishScreens(await browser.newContext({ viewport: PHONE, locale: 'pl-PL' }), port);
+    await polishScreens(
+      await browser.newContext({ viewport: PHONE, locale: 'pl-PL', colorScheme: 'light' }),
+      port,
+    );
   } finally {
     await browser.close();
     server.close();

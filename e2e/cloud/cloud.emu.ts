@@ -341,3 +341,89 @@ describe('a malformed record', () => {
     assert.deepEqual(b.toasts.texts, [`${RESTORED_TOAST} Unreadable workouts skipped: 1.`]);
   });
 });
+
+describe('the database rules and the app agree', () => {
+  const w = workout(0);
+  const inData = (over: object) => ({ ...w, data: { ...w.data, ...over } });
+  const progress = { level: 1, day: 2, endTime: 'Mon Mar 04 2024' };
+  const withHistory = (history: unknown) => ({ settings: { voice: true }, progress, history });
+  const refused: [string, unknown][] = [
+    ['sets as a text', withHistory([inData({ data: 'run, walk' })])],
+    ['sets as a number', withHistory([inData({ data: 7 })])],
+    ['level 99', withHistory([inData({ level: 99 })])],
+    ['day -5', withHistory([inData({ day: -5 })])],
+    ['calories -1e9', withHistory([{ ...w, calories: -1e9 }])],
+    ['calories 1e308', withHistory([{ ...w, calories: 1e308 }])],
+    ['a negative run_time', withHistory([inData({ run_time: -60 })])],
+    ['a set time of 1e308', withHistory([inData({ data: [{ id: 1, type: 'run', time: 1e308 }] })])],
+    ['an id of 1.5', withHistory([{ ...w, id: 1.5 }])],
+    ['progress at level 99', { settings: { voice: true }, progress: { ...progress, level: 99 } }],
+  ];
+
+  test('the database refuses what a restore would drop', async () => {
+    const a = phone(RUNNER);
+    await a.account.signIn();
+    const path = statsPath(await a.uid());
+    for (const [name, value] of refused) {
+      await assert.rejects(a.cloud.write(path, value), /permission/i, name);
+    }
+    // A lone write past the end of a stored list would leave a hole in it.
+    await a.cloud.write(path, withHistory([workout(0), workout(1)]));
+    await assert.rejects(a.cloud.write(`${path}/history/7`, workout(7)), /permission/i);
+    await a.cloud.write(`${path}/history/2`, workout(2));
+    const stored = (await db.valueAt(path)) as { history: unknown[] };
+    assert.equal(stored.history.length, 3);
+  });
+
+  test('a backup of a history whose ids are not its places is taken, ids as places', async () => {
+    const history = [workout(3), workout(0), workout(7)];
+    const a = phone(RUNNER, { ...used(), data: { ...used().data!, history_data: history } });
+    await a.account.signIn();
+    await a.answer(a.account.backup(), 'Backup');
+    assert.deepEqual(a.toasts.texts, [SAVED_TOAST]);
+    const stored = (await db.valueAt(statsPath(await a.uid()))) as { history: HistoryRecord[] };
+    assert.deepEqual(
+      stored.history.map((r) => [r.id, r.calories]),
+      [
+        [0, 243],
+        [1, 240],
+        [2, 247],
+      ],
+    );
+  });
+});
+
+describe('a record with inherited fields', () => {
+  // Stored as JSON would hand it over: `__proto__` as a key of its own. The SDK that reads it back
+  // turns such a key into the object's prototype.
+  const progress = { level: 1, day: 2, endTime: 'Mon Mar 04 2024' };
+  const cases: [string, string, number][] = [
+    [
+      'a workout under a __proto__ key',
+      `{"settings": {"voice": true}, "progress": ${JSON.stringify(progress)},
+        "history": [${JSON.stringify(workout(0))}, ${JSON.stringify(workout(1))},
+          {"__proto__": ${JSON.stringify(workout(2))}}]}`,
+      2,
+    ],
+    [
+      'progress under a __proto__ key',
+      `{"settings": {"voice": true}, "progress": {"__proto__": ${JSON.stringify(progress)}},
+        "history": [${JSON.stringify(workout(0))}]}`,
+      -1,
+    ],
+  ];
+  for (const [name, text, kept] of cases) {
+    test(`${name}: only own fields count`, async () => {
+      const writer = phone(RUNNER);
+      await writer.account.signIn();
+      await db.setValue(statsPath(await writer.uid()), JSON.parse(text));
+      const b = phone(RUNNER, used());
+      await b.account.signIn();
+      const before = b.store.getState();
+      await b.answer(b.account.restore(), 'Restore');
+      const history = b.store.getState().data.history_data;
+      if (kept < 0) assert.equal(b.store.getState(), before, 'nothing restored');
+      else assert.equal(history?.length, kept);
+    });
+  }
+});

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
+import { checkHistoryRecord } from '../../core/savedTree';
 import { initialState, type HistoryRecord } from '../../core/state';
 
 type Verdict = { allowed: boolean; info: string };
@@ -92,8 +93,9 @@ describe('what the owner may store', () => {
     ['no history (before the first workout)', record({ history: null })],
     ['"-" progress', record({ progress: { level: '-', day: '-', endTime: '-' } })],
     // The database keeps a list as an object keyed by index: the 20,000th entry is key 19999.
-    ['20,000 workouts (the last one)', record({ history: { 0: workout(0), 19999: workout(1) } })],
+    ['20,000 workouts', record({ history: Array.from({ length: 20_000 }, (_, i) => workout(i)) })],
     ['a workout without sets', record({ history: sets([]) })],
+    ['a chosen appearance', record({ settings: { voice: true, appearance: 'dark' } })],
     [
       "the coach's cues turned on",
       record({ settings: { ...initialState().settings, coach_cues: true } }),
@@ -114,6 +116,7 @@ describe('what the owner may store', () => {
     ['an unknown child', record({ photos: 'x'.repeat(1000) })],
     ['settings of the wrong type', record({ settings: { voice: 'yes' } })],
     ['an unknown setting', record({ settings: { voice: true, theme: 'dark' } })],
+    ['an unknown appearance', record({ settings: { voice: true, appearance: 'sepia' } })],
     ["the coach's cues as a text", record({ settings: { voice: true, coach_cues: 'on' } })],
     ['a negative weight', record({ settings: { voice: true, cur_weight: -70 } })],
     ['an address longer than any', record({ settings: { cur_user: 'x'.repeat(400) } })],
@@ -129,7 +132,6 @@ describe('what the owner may store', () => {
     ['a workout with an unknown field', record({ history: [{ ...workout(0), gps: [1, 2] }] })],
     ['a set of an unknown type', record({ history: sets([{ id: 1, type: 'swim', time: 1 }]) })],
     ['a set of negative length', record({ history: sets([{ id: 1, type: 'run', time: -1 }]) })],
-    ['a 20,001st workout', record({ history: { 0: workout(0), 20000: workout(1) } })],
     ['a workout at a key that is no index', record({ history: { '01': workout(0) } })],
     [
       '201 sets in a workout',
@@ -143,4 +145,73 @@ describe('what the owner may store', () => {
       assert.equal(db.as(OWNER).write(PATH, value).allowed, false, name);
     });
   }
+});
+
+describe('a workout the app would drop', () => {
+  const w = workout(0);
+  const inData = (over: object) => ({ ...w, data: { ...w.data, ...over } });
+  const refused: [string, unknown][] = [
+    ['sets as a text', inData({ data: 'run, walk' })],
+    ['sets as a number', inData({ data: 7 })],
+    ['level 99', inData({ level: 99 })],
+    ['level 1.5', inData({ level: 1.5 })],
+    ['day -5', inData({ day: -5 })],
+    ['a day past its level', inData({ level: 13, day: 2 })],
+    ['calories -1e9', { ...w, calories: -1e9 }],
+    ['calories 1e308', { ...w, calories: 1e308 }],
+    ['a negative run_time', inData({ run_time: -60 })],
+    ['a total_time of 1e308', inData({ total_time: 1e308 })],
+    ['a set time of 1e308', inData({ data: [{ id: 1, type: 'run', time: 1e308 }] })],
+    ['a set id of 1.5', inData({ data: [{ id: 1.5, type: 'run', time: 1 }] })],
+    ['an id of 1.5', { ...w, id: 1.5 }],
+    ['a date longer than any', { ...w, date: 'x'.repeat(321) }],
+  ];
+  for (const [name, bad] of refused) {
+    test(`${name}: refused by the database as by the app`, () => {
+      assert.equal(checkHistoryRecord(bad), null, 'the app drops it');
+      assert.equal(
+        write(OWNER, PATH, record({ history: [bad] })),
+        false,
+        'the database refuses it',
+      );
+    });
+  }
+
+  test('the last day of each level and a fractional set time are taken by both', () => {
+    for (const ok of [inData({ level: 12, day: 3 }), inData({ level: 13, day: 1 })]) {
+      assert.notEqual(checkHistoryRecord(ok), null);
+      assert.equal(write(OWNER, PATH, record({ history: [ok] })), true);
+    }
+  });
+
+  test('progress: a level out of the programme is refused, "-" taken', () => {
+    const progress = (level: unknown) => record({ progress: { level, day: 1, endTime: '-' } });
+    assert.equal(write(OWNER, PATH, progress(99)), false);
+    assert.equal(write(OWNER, PATH, progress(0)), false);
+    assert.equal(write(OWNER, PATH, progress(13)), true);
+  });
+});
+
+describe('a list kept whole', () => {
+  const stored = targaryen.database(rules, { users: { [OWNER.uid]: { stats: record() } } });
+  const cases: [string, string, unknown, boolean][] = [
+    ['the next workout, alone', 'history/2', workout(2), true],
+    ['a lone write past the end (a hole)', 'history/7', workout(7), false],
+    ['a workout whose id is not its place', 'history/2', workout(5), false],
+    ['a workout replaced in place', 'history/1', { ...workout(1), calories: 300 }, true],
+  ];
+  for (const [name, at, value, allowed] of cases) {
+    test(`${name}: ${allowed ? 'taken' : 'refused'}`, () => {
+      assert.equal(stored.as(OWNER).write(`${PATH}/${at}`, value).allowed, allowed);
+    });
+  }
+
+  test('a 20,001st workout after 20,000 is refused', () => {
+    const history = Array.from({ length: 20_000 }, (_, i) => workout(i));
+    const full = targaryen.database(rules, {
+      users: { [OWNER.uid]: { stats: record({ history }) } },
+    });
+    assert.equal(full.as(OWNER).write(`${PATH}/history/20000`, workout(20_000)).allowed, false);
+    assert.equal(full.as(OWNER).write(`${PATH}/history/19999`, workout(19_999)).allowed, true);
+  });
 });

@@ -2,8 +2,10 @@
 // foreground service of type health with a partial wake lock). The web adapter is index.web.ts.
 //
 // React Native pauses every JS timer while the activity is paused unless a headless JS task runs.
-// The service starts the task registered below and keeps it pending for the whole session: the
-// task's promise settles only when the session ends, since a settled promise ends the task.
+// The service starts the task registered below and only the service ends it (finishTask, when it
+// is destroyed): in React Native's bridgeless mode no HeadlessJsTaskSupport module is registered,
+// so AppRegistry cannot report a settled promise to the native side. The task's promise is still
+// settled when the session ends, so a task of an earlier session holds nothing on the JS side.
 import { requireOptionalNativeModule } from 'expo';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';

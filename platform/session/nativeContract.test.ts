@@ -8,6 +8,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { TrainingProgramme } from '../../core/catalogue';
+
 const root = join(import.meta.dirname, '..', '..');
 const kotlinDir = join(
   root,
@@ -77,5 +79,32 @@ describe('the native workout-session module and its JS adapters', () => {
     assert.deepEqual(sent, ['system', 'task_removed', 'timeout']);
     const known = /STOP_REASONS: readonly StopReason\[\] = \[([^\]]*)\]/.exec(adapter)?.[1] ?? '';
     assert.deepEqual(all(known, /'(\w+)'/g).sort(), sent);
+  });
+
+  test('the tick and stop events carry the fields the adapter reads, as numbers and strings', () => {
+    const types = readFileSync(join(root, 'platform/session/types.ts'), 'utf8');
+    // The event name, then the Bundle put that fills it: putDouble arrives in JS as a number.
+    const sent = [
+      ...moduleKt.matchAll(/sendEvent\(\s*"(\w+)",\s*Bundle\(\)\.apply \{\s*put(\w+)\("(\w+)"/g),
+    ].map(([, event, type, field]) => `${event ?? ''} ${type ?? ''} ${field ?? ''}`);
+    assert.deepEqual(sent.filter((x) => /^on(Tick|Stopped) /.test(x)).sort(), [
+      'onStopped String reason',
+      'onTick Double elapsedRealtime',
+    ]);
+    assert.match(types, /elapsedRealtime\?: number/);
+    assert.match(adapter, /e\.reason/);
+  });
+
+  test("the wake lock's timeout outlasts the longest workout of the programme", () => {
+    const longestMinutes = Math.max(
+      ...TrainingProgramme.flatMap((level) =>
+        level.days.map((d) => d.data.reduce((sum, set) => sum + set.time, 0)),
+      ),
+    );
+    const longest = Number(/LONGEST_WORKOUT_MS = (\d+) \* 60_000L/.exec(serviceKt)?.[1]);
+    assert.equal(longest, longestMinutes);
+    assert.match(serviceKt, /WAKE_LOCK_TIMEOUT_MS = LONGEST_WORKOUT_MS \+ \d+ \* 60_000L/);
+    assert.match(serviceKt, /acquire\(WAKE_LOCK_TIMEOUT_MS\)/);
+    assert.doesNotMatch(serviceKt, /\.acquire\(\)/, 'a wake lock without a timeout');
   });
 });

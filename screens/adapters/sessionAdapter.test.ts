@@ -245,15 +245,15 @@ test('updates only reach a running session', () => {
   expect(native.update).not.toHaveBeenCalled();
 });
 
-test('native ticks reach the listeners until they unsubscribe', () => {
+test('native ticks reach the listeners, with their moment, until they unsubscribe', () => {
   const native = nativeFake();
   const session = adapter().createAndroidSession(native);
   const fn = jest.fn();
   const off = session.onTick(fn);
-  native.emit('onTick');
+  native.emit('onTick', { elapsedRealtime: 86_400_123 });
   off();
-  native.emit('onTick');
-  expect(fn).toHaveBeenCalledTimes(1);
+  native.emit('onTick', { elapsedRealtime: 86_401_123 });
+  expect(fn.mock.calls).toEqual([[{ elapsedRealtime: 86_400_123 }]]);
 });
 
 test('keeping the screen on is released once', () => {

@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BackButtonPort } from '../../platform/back/types';
 import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host';
-import { colors, FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
+import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 
 /** How long a toast stays, in milliseconds (a short toast on Android). */
@@ -27,6 +28,7 @@ function Dialog({
   host: DialogHostModel;
   back: BackButtonPort;
 }): React.JSX.Element {
+  const styles = useStyles();
   const firstButton = useRef<View>(null);
 
   useEffect(() => {
@@ -83,6 +85,7 @@ function Dialog({
 }
 
 export default function DialogHost({ host, back }: DialogHostProps): React.JSX.Element {
+  const styles = useStyles();
   const { dialog, toast } = useSyncExternalStore(host.subscribe, host.state, host.state);
 
   useEffect(() => {
@@ -109,7 +112,7 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.scrim,
@@ -174,4 +177,4 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   toastText: { color: colors.onColor, fontSize: fontSize.label, textAlign: 'center' },
-});
+}));

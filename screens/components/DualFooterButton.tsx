@@ -1,8 +1,9 @@
 // A footer bar of two half-width buttons: a dark one at the left, a deep orange one at the right,
 // each rounded at its outer end.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 
 export type DualFooterButtonProps = {
@@ -18,6 +19,7 @@ export default function DualFooterButton({
   rightText,
   rightHandler,
 }: DualFooterButtonProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -42,7 +44,7 @@ export default function DualFooterButton({
 
 const RADIUS = 28;
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   button: { flex: 1, minHeight: 54, alignItems: 'center', justifyContent: 'center' },
   left: {
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: RADIUS,
   },
   right: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentSolid,
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
@@ -59,4 +61,4 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.bodyLarge, fontWeight: 'bold', letterSpacing: 1 },
   leftLabel: { color: colors.onColor },
   rightLabel: { color: colors.onAccent },
-});
+}));

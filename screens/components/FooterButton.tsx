@@ -1,17 +1,16 @@
 // A screen's main action: a pill filled with a diagonal gradient, in a strip pinned over the
 // bottom edge of the screen's content.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 import { CustomText } from './CustomText';
-
-export const DEFAULT_GRADIENT = colors.accentGradient;
 
 export type FooterButtonProps = {
   text: string;
   onPress: () => void;
-  /** Three colours, in gradient order. */
+  /** Three colours, in gradient order; the palette's main action colours when absent. */
   gradientColors?: readonly [string, string, string];
   /** Drawn in the same row just before the label. */
   leftView?: React.ReactNode;
@@ -21,10 +20,12 @@ export type FooterButtonProps = {
 export function FooterButton({
   text,
   onPress,
-  gradientColors = DEFAULT_GRADIENT,
+  gradientColors,
   leftView,
   testID,
 }: FooterButtonProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.strip} pointerEvents="box-none">
       <Pressable
@@ -35,7 +36,7 @@ export function FooterButton({
         style={({ pressed }) => [styles.shadow, pressed && styles.pressed]}
       >
         <LinearGradient
-          colors={gradientColors}
+          colors={gradientColors ?? colors.accentGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.pill}
@@ -48,7 +49,7 @@ export function FooterButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   strip: {
     position: 'absolute',
     left: 0,
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 1,
   },
-});
+}));

@@ -1,4 +1,4 @@
-// LineChart as the screens use it: its code (with d3) is loaded on first use, or earlier through
+// LineChart as the screens use it: its code (with its shapes) is loaded on first use, or earlier through
 // preloadLineChart, and not with the start of the app. Until it is there, nothing is drawn.
 //
 // Not React.lazy: a lazy component suspends on its first drawing even when its code is already

@@ -7,13 +7,12 @@
 // workouts never makes one SVG that is hundreds of thousands of points wide. Such
 // a chart opens at its newest (right) end, with the y labels held at the left edge as it scrolls.
 //
-// Loaded on demand (see the shared components' index): d3 and this drawing are not needed to
-// start the app.
+// Loaded on demand (see the shared components' index): this drawing and its shapes are not
+// needed to start the app.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -40,23 +39,18 @@ import {
   type ChartModel,
   type ChartTile,
 } from '../statistics/chartModel';
-import { colors } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 
 export type LineChartProps = {
   /** The points in the order they are drawn, left to right. */
   chartData: ChartPoint[];
 };
 
-const LINE_COLOR = colors.chartLine;
 const LINE_WIDTH = 3;
 const DOT_RADIUS = 3;
-const DOT_COLOR = colors.chartDot;
-const VALUE_COLOR = colors.chartValue;
 const VALUE_SIZE = 8;
 /** How far above its point a value text sits. */
 const VALUE_OFFSET = 10;
-const LABEL_COLOR = colors.chartLabel;
-const GRID_COLOR = colors.chartGrid;
 /** The grid's dashes and gaps; each strip starts the pattern where the chart's own line is. */
 const GRID_DASH = [5, 10] as const;
 const GRID_PERIOD = GRID_DASH[0] + GRID_DASH[1];
@@ -104,6 +98,7 @@ function YLabels({
   model: ChartModel;
   backed?: boolean;
 }): React.JSX.Element {
+  const colors = useColors();
   const right = model.plotLeft - 8;
   // The rooms behind the labels as one shape: each drawn element costs more than its path.
   const backs = backed
@@ -128,7 +123,7 @@ function YLabels({
           transform={at(right, t.y + LABEL_SIZE / 3)}
           fontSize={LABEL_SIZE}
           fontFamily={FONT}
-          fill={LABEL_COLOR}
+          fill={colors.chartLabel}
           textAnchor="end"
           testID="line-chart-y-label"
         >
@@ -147,6 +142,7 @@ const ChartStrip = memo(function ChartStrip({
   yLabels,
   marks,
 }: StripProps): React.JSX.Element {
+  const colors = useColors();
   const { x: left, width } = tile;
   const [first, last] = marks
     ? pointsBetween(
@@ -169,8 +165,8 @@ const ChartStrip = memo(function ChartStrip({
       testID="line-chart-strip"
     >
       <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor={LINE_COLOR} stopOpacity={0.45} />
-        <Stop offset="1" stopColor={LINE_COLOR} stopOpacity={0.05} />
+        <Stop offset="0" stopColor={colors.chartLine} stopOpacity={0.45} />
+        <Stop offset="1" stopColor={colors.chartLine} stopOpacity={0.05} />
       </LinearGradient>
       {gridFrom < gridTo &&
         model.ticks.map((t) => (
@@ -180,7 +176,7 @@ const ChartStrip = memo(function ChartStrip({
             x2={gridTo}
             y1={t.y}
             y2={t.y}
-            stroke={GRID_COLOR}
+            stroke={colors.chartGrid}
             strokeWidth={1}
             strokeDasharray={GRID_DASH.join(', ')}
             strokeDashoffset={(gridFrom - model.plotLeft) % GRID_PERIOD}
@@ -188,7 +184,7 @@ const ChartStrip = memo(function ChartStrip({
         ))}
       {yLabels && left < model.plotLeft && <YLabels model={model} />}
       <Path d={paths.area} fill={`url(#${gradientId})`} stroke="none" />
-      <Path d={paths.line} fill="none" stroke={LINE_COLOR} strokeWidth={LINE_WIDTH} />
+      <Path d={paths.line} fill="none" stroke={colors.chartLine} strokeWidth={LINE_WIDTH} />
       {indices.map((i) => {
         const x = model.xs[i] ?? 0;
         const y = model.ys[i] ?? 0;
@@ -198,13 +194,19 @@ const ChartStrip = memo(function ChartStrip({
           <G key={i}>
             {value !== 0 && (
               <>
-                <Circle cx={x} cy={y} r={DOT_RADIUS} fill={DOT_COLOR} testID="line-chart-dot" />
+                <Circle
+                  cx={x}
+                  cy={y}
+                  r={DOT_RADIUS}
+                  fill={colors.chartDot}
+                  testID="line-chart-dot"
+                />
                 <SvgText
                   transform={at(x, y - VALUE_OFFSET)}
                   fontSize={VALUE_SIZE}
                   fontFamily={FONT}
                   fontWeight="normal"
-                  fill={VALUE_COLOR}
+                  fill={colors.chartValue}
                   textAnchor="middle"
                   testID="line-chart-value"
                 >
@@ -216,7 +218,7 @@ const ChartStrip = memo(function ChartStrip({
               transform={at(x, labelY, X_LABEL_ROTATION)}
               fontSize={LABEL_SIZE}
               fontFamily={FONT}
-              fill={LABEL_COLOR}
+              fill={colors.chartLabel}
               textAnchor="middle"
               testID="line-chart-label"
             >
@@ -307,6 +309,7 @@ const OPENS_AT_END = Platform.OS === 'web';
  * scrolled back to its start.)
  */
 function ScrollingChart({ model, tiles }: ScrollingChartProps): React.JSX.Element {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const endOffset = Math.max(0, model.width - window.width);
   // At first only what the view shows: the strips in it, with the dots and texts that reach
@@ -386,6 +389,7 @@ function ScrollingChart({ model, tiles }: ScrollingChartProps): React.JSX.Elemen
 }
 
 export function LineChart({ chartData }: LineChartProps): React.JSX.Element | null {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const { model, tiles } = useMemo(
     () => layoutOf(chartData, window.width, window.height),
@@ -422,7 +426,7 @@ export function LineChart({ chartData }: LineChartProps): React.JSX.Element | nu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   chart: { backgroundColor: colors.surface },
   scroller: { alignSelf: 'stretch', backgroundColor: colors.surface },
   strip: { position: 'absolute', top: 0 },
@@ -433,4 +437,4 @@ const styles = StyleSheet.create({
     top: 0,
     width: PADDING.left,
   },
-});
+}));

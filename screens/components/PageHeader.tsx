@@ -1,16 +1,15 @@
 // The bar at the top of the screens: back icon at the left, title and subtitle in the middle, an
 // empty block at the right. Redrawn only when its inputs change (or the language does).
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { useNavigator } from '../navigation';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
-
-export const HEADER_COLOR = colors.header;
 
 export type PageHeaderProps = {
   pageTitle?: string;
@@ -31,6 +30,7 @@ function PageHeaderView({
   leftDisabled,
   handleLeftClick,
 }: PageHeaderProps): React.JSX.Element {
+  const styles = useStyles();
   useLanguage();
   const navigator = useNavigator();
   const onBack =
@@ -81,7 +81,7 @@ function PageHeaderView({
 
 export const PageHeader = memo(PageHeaderView);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
     backgroundColor: 'transparent',
   },
-  solid: { backgroundColor: HEADER_COLOR },
+  solid: { backgroundColor: colors.header },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: colors.onColor },
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     textAlign: 'center',
   },
-  subTitle: { color: colors.onColorMuted, fontSize: fontSize.small, marginTop: spacing.xxs },
-});
+  subTitle: { color: colors.onHeaderSmall, fontSize: fontSize.small, marginTop: spacing.xxs },
+}));

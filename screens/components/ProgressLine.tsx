@@ -1,9 +1,9 @@
 // A determinate progress bar across the full width, filled to point ÷ total. A screen reader
 // hears its name and how full it is, in percent.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
-import { colors } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 
 export type ProgressLineProps = {
   point: number;
@@ -28,10 +28,12 @@ export function progressFraction(point: number, total: number): number {
 export default function ProgressLine({
   point,
   total,
-  color = colors.brand,
+  color,
   label,
   testID,
 }: ProgressLineProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const fraction = progressFraction(point, total);
   const percent = Math.round(fraction * 100);
   return (
@@ -46,12 +48,17 @@ export default function ProgressLine({
       aria-valuenow={percent}
       aria-valuetext={`${String(percent)}%`}
     >
-      <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+      <View
+        style={[
+          styles.fill,
+          { width: `${fraction * 100}%`, backgroundColor: color ?? colors.brand },
+        ]}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   track: {
     width: '100%',
     height: 8,
@@ -60,4 +67,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 4 },
-});
+}));

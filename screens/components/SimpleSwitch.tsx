@@ -1,7 +1,8 @@
 // One list row: a title at the left and an on/off switch at the right.
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 
 export type SimpleSwitchProps = {
@@ -18,6 +19,8 @@ export default function SimpleSwitch({
   toggleSwitch,
   testID,
 }: SimpleSwitchProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <CustomText style={styles.title}>{title}</CustomText>
@@ -33,7 +36,7 @@ export default function SimpleSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -43,4 +46,4 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   title: { flex: 1, fontSize: fontSize.body, color: colors.text, marginRight: spacing.md },
-});
+}));

@@ -1,16 +1,17 @@
 // A small notice that a newer build of the app is ready, with the reload that switches to it.
 // Until then the page keeps running the build it started with.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { AppUpdates } from '../../platform/updates/types';
 import { localize } from '../../services/localization';
-import { colors } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 
 export type UpdateNoticeProps = { updates: AppUpdates };
 
 export function UpdateNotice({ updates }: UpdateNoticeProps): React.JSX.Element | null {
+  const styles = useStyles();
   const [isReady, setReady] = useState(false);
   useEffect(
     () =>
@@ -39,7 +40,7 @@ export function UpdateNotice({ updates }: UpdateNoticeProps): React.JSX.Element 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   layer: { position: 'absolute', left: 0, right: 0, top: 64, alignItems: 'center' },
   notice: {
     flexDirection: 'row',
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 16 },
   pressed: { opacity: 0.5 },
   buttonText: { color: colors.brand, fontSize: 14, fontWeight: 'bold' },
-});
+}));

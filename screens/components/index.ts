@@ -1,9 +1,9 @@
 // The shared building blocks offered together; SimpleSwitch, DualFooterButton and ProgressLine
-// are modules of their own. LineChart comes in on first use (LazyLineChart.tsx): it brings d3
-// with it, which the start of the app does not need.
+// are modules of their own. LineChart comes in on first use (LazyLineChart.tsx): its drawing
+// and shapes are not needed at the start of the app.
 export { CustomText, type CustomTextProps } from './CustomText';
-export { FooterButton, DEFAULT_GRADIENT, type FooterButtonProps } from './FooterButton';
+export { FooterButton, type FooterButtonProps } from './FooterButton';
 export { LineChart, preloadLineChart } from './LazyLineChart';
 export type { LineChartProps } from './LineChart';
-export { HEADER_COLOR, PageHeader, type PageHeaderProps } from './PageHeader';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { TouchIcon, type TouchIconProps } from './TouchIcon';

@@ -2,7 +2,7 @@
 // (level, status rank, a bar of the days done). The rank and the bar are worked out once, when
 // the card is created with the home screen; they change only when home is entered anew.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { findLevel, statusRank, type StatusRank } from '../../core/catalogue';
 import { localDate, localize } from '../../services/localization';
@@ -11,7 +11,8 @@ import { CustomText } from '../components';
 import { MaterialIcons } from '../components/icons';
 import ProgressLine from '../components/ProgressLine';
 import { useNavigator } from '../navigation';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 
 export type CardProgress = { status: StatusRank; total: number; point: number };
 
@@ -40,6 +41,8 @@ const NOT_SET = '-';
 const shown = (v: number | string | null): string => (v === null || v === '' ? NOT_SET : String(v));
 
 export function ProgressCard(): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   useLanguage();
   const navigator = useNavigator();
   const level = useAppSelector((s) => s.data.current_level);
@@ -97,7 +100,7 @@ export function ProgressCard(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
     marginHorizontal: spacing.lg,
     paddingHorizontal: 18,
@@ -131,5 +134,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   linkPressed: { opacity: 0.5 },
-  linkText: { fontSize: fontSize.small, color: colors.accent, fontWeight: 'bold' },
-});
+  linkText: { fontSize: fontSize.small, color: colors.accentText, fontWeight: 'bold' },
+}));

@@ -1,13 +1,15 @@
 // The "Day n" badge above a day's tiles on the level preview and the day preview.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 
 export type DayBadgeProps = { dayId: number | null };
 
 export function DayBadge({ dayId }: DayBadgeProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.badge}>
       <CustomText style={styles.text}>{`${localize('day')} ${String(dayId ?? '')}`}</CustomText>
@@ -15,7 +17,7 @@ export function DayBadge({ dayId }: DayBadgeProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: colors.brand,
@@ -23,5 +25,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  text: { color: colors.onColor, fontSize: fontSize.small, fontWeight: 'bold' },
-});
+  text: { color: colors.onBrandSmall, fontSize: fontSize.small, fontWeight: 'bold' },
+}));

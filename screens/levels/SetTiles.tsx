@@ -2,7 +2,7 @@
 // a slate tile with the walking figure for anything else, the set's length under the figure.
 // Shared by the level preview and the day preview.
 import { memo } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets';
 import { setSeconds, type TrainingSet } from '../../core/catalogue';
@@ -10,7 +10,8 @@ import { getFormattedTime } from '../../core/format';
 import { curLang, localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { CustomText } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 
 /** Height of the box the figure is fitted into, in layout units. */
 const FIGURE_HEIGHT = 80;
@@ -48,6 +49,8 @@ export function spokenLength(seconds: number, language: string): string {
 }
 
 function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const isRun = set.type === 'run';
   const seconds = setSeconds(set);
   const length = getFormattedTime(seconds);
@@ -67,7 +70,11 @@ function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element 
         resizeMode="contain"
         style={[styles.figure, { width: figureWidth }]}
       />
-      <CustomText style={styles.length} numberOfLines={1} adjustsFontSizeToFit>
+      <CustomText
+        style={[styles.length, isRun && styles.runLength]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {length}
       </CustomText>
     </View>
@@ -75,6 +82,7 @@ function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element 
 }
 
 function SetTilesImpl({ sets, testID }: SetTilesProps): React.JSX.Element {
+  const styles = useStyles();
   // Memoised on its sets, so it follows a language change by itself (the labels are looked up here).
   useLanguage();
   const { width } = useWindowDimensions();
@@ -97,7 +105,7 @@ function SetTilesImpl({ sets, testID }: SetTilesProps): React.JSX.Element {
 
 export const SetTiles = memo(SetTilesImpl);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden', borderRadius: 6 },
   tile: {
     flex: 1,
@@ -113,4 +121,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginTop: spacing.xxs,
   },
-});
+  runLength: { color: colors.onRunSmall },
+}));

@@ -1,28 +1,41 @@
 // Two rows of the settings screen that need no account: "Export history" hands the saved tree
 // over as a file, "Import history" adds the workouts of such a file. The operations live in
 // services/backupFile.ts.
-import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { createBackupFile } from '../../services/backupFile';
 import { localize } from '../../services/localization';
 import { useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
+import { useColors } from '../ThemeProvider';
 import { spacing } from '../theme';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 
-type RowProps = { text: string; onPress: () => void; testID: string };
+type RowProps = { text: string; onPress: () => void; testID: string; busy?: string | null };
 
-function Row({ text, onPress, testID }: RowProps): React.JSX.Element {
+/** A row; while `busy` (the work's name) is set it shows a spinner and takes no press. */
+function Row({ text, onPress, testID, busy = null }: RowProps): React.JSX.Element {
+  const rowStyles = useRowStyles();
+  const colors = useColors();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={busy ?? text}
+      accessibilityState={{ busy: busy !== null, disabled: busy !== null }}
+      disabled={busy !== null}
       onPress={onPress}
       style={({ pressed }) => [rowStyles.row, styles.padded, pressed && styles.pressed]}
     >
-      <CustomText style={rowStyles.label}>{text}</CustomText>
+      <CustomText style={[rowStyles.label, styles.grow]}>{busy ?? text}</CustomText>
+      {busy !== null ? (
+        <ActivityIndicator
+          testID={`${testID}-busy`}
+          color={colors.brandText}
+          accessibilityLabel={busy}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -31,6 +44,7 @@ export default function BackupFileRows(): React.JSX.Element {
   useLanguage();
   const { store, actions, logger, ports, saveTree } = useServices();
   const { backupFile, dialogs, toasts, clock } = ports;
+  const [importing, setImporting] = useState(false);
   const ops = useMemo(
     () =>
       createBackupFile({
@@ -42,6 +56,7 @@ export default function BackupFileRows(): React.JSX.Element {
         logger,
         saveTree,
         now: () => new Date(clock.now()),
+        onBusy: setImporting,
       }),
     [backupFile, store, actions, dialogs, toasts, logger, saveTree, clock],
   );
@@ -57,6 +72,7 @@ export default function BackupFileRows(): React.JSX.Element {
       <Row
         testID="file-import"
         text={localize('file_import')}
+        busy={importing ? localize('file_import_busy') : null}
         onPress={() => {
           void ops.importHistory();
         }}
@@ -69,4 +85,5 @@ const styles = StyleSheet.create({
   // A label that wraps keeps clear of the hairlines.
   padded: { paddingVertical: spacing.md },
   pressed: { opacity: 0.7 },
+  grow: { flex: 1 },
 });

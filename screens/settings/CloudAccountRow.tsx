@@ -3,19 +3,21 @@
 // drawing; the operations live in services/cloudAccount.ts. While backup, restore or LogOut runs
 // the row shows a spinner and its buttons are disabled, so a second press cannot start another.
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { createCloudAccount, type CloudTask } from '../../services/cloudAccount';
 import { localize } from '../../services/localization';
 import { useAppSelector, useLanguage, useServices } from '../AppContext';
 import { CustomText } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 import GoogleSignInButton from './GoogleSignInButton';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 
 type RoundButtonProps = { text: string; onPress: () => void; testID: string; disabled: boolean };
 
 function RoundButton({ text, onPress, testID, disabled }: RoundButtonProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -32,6 +34,9 @@ function RoundButton({ text, onPress, testID, disabled }: RoundButtonProps): Rea
 }
 
 export default function CloudAccountRow(): React.JSX.Element {
+  const rowStyles = useRowStyles();
+  const styles = useStyles();
+  const colors = useColors();
   useLanguage();
   const { store, actions, logger, ports, saveTree } = useServices();
   const { cloud, dialogs, toasts, clock } = ports;
@@ -129,7 +134,7 @@ export default function CloudAccountRow(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   // Room for the sign-in button and the round buttons.
   tall: { minHeight: 64, paddingVertical: spacing.sm },
   pair: { justifyContent: 'space-evenly' },
@@ -146,5 +151,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   off: { opacity: 0.45 },
-  roundText: { fontSize: fontSize.label, color: colors.onColor, fontWeight: 'bold' },
-});
+  roundText: { fontSize: fontSize.label, color: colors.onBrandSmall, fontWeight: 'bold' },
+}));

@@ -1,22 +1,26 @@
 // Web: a dark "Sign in with Google" button drawn here, in the size of the Android one (the
 // Google Sign-In module has no web button). The Android version is GoogleSignInButton.native.tsx.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { localize } from '../../services/localization';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, lightColors, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 
 export type GoogleSignInButtonProps = { onPress: () => void; testID?: string };
 
-// The four-colour "G": arcs of one ring (centre 12,12, radius 8) and the blue bar.
+// The four-colour "G": arcs of one ring (centre 12,12, radius 8) and the blue bar, in Google's
+// colours, which no palette changes.
+const { google } = lightColors;
 const ARCS = [
-  { d: 'M17.66 6.34 A8 8 0 0 0 5.07 8', color: colors.google.red },
-  { d: 'M5.07 8 A8 8 0 0 0 5.07 16', color: colors.google.yellow },
-  { d: 'M5.07 16 A8 8 0 0 0 18.93 16', color: colors.google.green },
-  { d: 'M18.93 16 A8 8 0 0 0 20 12 H12', color: colors.google.blue },
+  { d: 'M17.66 6.34 A8 8 0 0 0 5.07 8', color: google.red },
+  { d: 'M5.07 8 A8 8 0 0 0 5.07 16', color: google.yellow },
+  { d: 'M5.07 16 A8 8 0 0 0 18.93 16', color: google.green },
+  { d: 'M18.93 16 A8 8 0 0 0 20 12 H12', color: google.blue },
 ] as const;
 
 function GoogleMark(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.mark}>
       <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -32,6 +36,7 @@ export default function GoogleSignInButton({
   onPress,
   testID,
 }: GoogleSignInButtonProps): React.JSX.Element {
+  const styles = useStyles();
   const label = localize('sign_in_google');
   return (
     <Pressable
@@ -47,7 +52,7 @@ export default function GoogleSignInButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   button: {
     width: 230,
     height: 48,
@@ -75,4 +80,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     fontWeight: '500',
   },
-});
+}));

@@ -6,14 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
 import { curLang, getLangList, localize, setLang } from '../../services/localization';
-import { colors } from '../theme';
-import { rowStyles } from './rowStyles';
+import { useColors } from '../ThemeProvider';
+import { useRowStyles } from './rowStyles';
 
-const PROMPT_COLOR = colors.prompt;
 // Not a language code: the value of the prompt entry.
 const NO_CHOICE = '';
 
 export default function LanguagePicker(): React.JSX.Element {
+  const rowStyles = useRowStyles();
+  const colors = useColors();
   const { actions } = useServices();
   const stored = useAppSelector((s) => s.settings.cur_lang);
   const [chosen, setChosen] = useState(() => stored ?? curLang());
@@ -49,7 +50,7 @@ export default function LanguagePicker(): React.JSX.Element {
           <Picker.Item
             label={localize('select_one')}
             value={NO_CHOICE}
-            color={PROMPT_COLOR}
+            color={colors.prompt}
             enabled={false}
           />
         )}

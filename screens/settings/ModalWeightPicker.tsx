@@ -1,13 +1,14 @@
 // The weight dialog: a card sliding in over a dimmed screen, with a header, the weight wheel and
 // Cancel / OK. Only those two buttons close it; the number it turns to lives only while it is open.
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { useServices } from '../AppContext';
 import { CustomText } from '../components';
 import DualFooterButton from '../components/DualFooterButton';
 import { localize } from '../../services/localization';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
 
@@ -35,6 +36,7 @@ export default function ModalWeightPicker({
   onAddParameter,
   onClose,
 }: ModalWeightPickerProps): React.JSX.Element {
+  const styles = useStyles();
   // Each opening gets a card of its own, so it starts again from the stored weight. The Modal
   // drops the card once it is hidden (on the web after the slide-out, which keeps the card drawn).
   const [opening, setOpening] = useState(0);
@@ -67,6 +69,7 @@ function WeightCard({
   onAddParameter,
   onClose,
 }: WeightCardProps): React.JSX.Element {
+  const styles = useStyles();
   const { ports } = useServices();
   const [kg, setKg] = useState(() => wheelStart(currentValue));
   // The newest back listener is asked first: this one takes every press while the card is up.
@@ -94,7 +97,7 @@ function WeightCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   backdrop: {
     flex: 1,
     backgroundColor: colors.scrimDeep,
@@ -105,4 +108,4 @@ const styles = StyleSheet.create({
   header: { height: 72, alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
   footer: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-});
+}));

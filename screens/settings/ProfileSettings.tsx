@@ -7,9 +7,10 @@ import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
 import { localize } from '../../services/localization';
 import ModalWeightPicker from './ModalWeightPicker';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 
 export default function ProfileSettings(): React.JSX.Element {
+  const rowStyles = useRowStyles();
   const { actions } = useServices();
   const weight = useAppSelector((s) => s.settings.cur_weight);
   const [isOpen, setOpen] = useState(false);

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { CustomText } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 import { useWheelKeys } from './useWheelKeys';
 import { MAX_WEIGHT, MIN_WEIGHT, WEIGHT_ENTRIES, clampWeight, weightLabel } from './weight';
 import type { WheelStep } from './wheelKeys';
@@ -44,6 +45,7 @@ export default function WeightWheel({
   accessibilityLabel,
   testID,
 }: WeightWheelProps): React.JSX.Element {
+  const styles = useStyles();
   const list = useRef<ScrollView>(null);
   const frame = useRef<View>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -153,7 +155,7 @@ export default function WeightWheel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   frame: { height: VISIBLE_ENTRIES * ENTRY_HEIGHT, justifyContent: 'center' },
   list: { flex: 1 },
   content: { paddingVertical: SIDE_PADDING },
@@ -170,4 +172,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.accent,
   },
-});
+}));

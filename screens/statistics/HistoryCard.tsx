@@ -8,7 +8,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type ImageSourcePropType,
@@ -20,7 +19,8 @@ import type { HistoryRecord } from '../../core/state';
 import { caloriesText, localDate, localize } from '../../services/localization';
 import { useServices } from '../AppContext';
 import { CustomText, TouchIcon } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 
 /** Length of the entry animation, ms. */
 export const ENTRY_MS = 200;
@@ -79,6 +79,7 @@ function Figure({
   text: string | null;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.figure} testID={testID}>
       <Image source={source} style={styles.picture} />
@@ -101,6 +102,7 @@ export const HistoryCard = memo(function HistoryCard({
   staggered,
   onRemove,
 }: HistoryCardProps): React.JSX.Element {
+  const styles = useStyles();
   const { clock } = useServices().ports;
   // Decided once, when the card is first drawn. 0 before the entry, 1 once the card is in place.
   const [delay] = useState(() => entryDelay(index, clock.elapsed() - listShownAt, staggered));
@@ -188,7 +190,7 @@ export const HistoryCard = memo(function HistoryCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
     marginHorizontal: spacing.m,
     marginTop: spacing.m,
@@ -217,4 +219,4 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   picture: { width: 32, height: 32 },
   figureText: { fontSize: fontSize.small, color: colors.textStats, marginLeft: spacing.xs },
-});
+}));

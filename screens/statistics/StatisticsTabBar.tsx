@@ -1,10 +1,11 @@
 // The tab headings at the bottom of the statistics screen: a white icon and its label on "#333".
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 
 export type StatisticsTab = 'list' | 'chart';
 
@@ -14,19 +15,20 @@ export type StatisticsTabBarProps = {
 };
 
 const ICON_SIZE = 32;
-const ICON_COLOR = colors.onColor;
 
 export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const tabs = [
     {
       tab: 'list' as const,
       label: localize('list'),
-      icon: <MaterialIcons name="list" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <MaterialIcons name="list" size={ICON_SIZE} color={colors.onColor} />,
     },
     {
       tab: 'chart' as const,
       label: localize('charts'),
-      icon: <MaterialCommunityIcons name="chart-line" size={ICON_SIZE} color={ICON_COLOR} />,
+      icon: <MaterialCommunityIcons name="chart-line" size={ICON_SIZE} color={colors.onColor} />,
     },
   ];
   return (
@@ -54,7 +56,7 @@ export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: { flexDirection: 'row', backgroundColor: colors.tabBar },
   heading: {
     flex: 1,
@@ -68,4 +70,4 @@ const styles = StyleSheet.create({
   // The open tab is marked by a strip in the chart's colour along its upper edge.
   selected: { borderTopColor: colors.chartLine },
   label: { color: colors.onColor, fontSize: fontSize.body, marginLeft: spacing.sm },
-});
+}));

@@ -1,6 +1,6 @@
 // The numbers behind the calorie chart that the statistics screen itself needs: the points of a
-// history, their labels and values, the chart's size and its y ticks. No d3 here: the screen
-// loads this at once, while the drawing (chartModel.ts, LineChart) loads with the chart.
+// history, their labels and values, the chart's size and its y ticks. The screen loads this
+// at once, while the drawing (chartModel.ts, LineChart) loads with the chart.
 import { parseDateText } from '../../core/dates';
 import type { HistoryRecord } from '../../core/state';
 

@@ -1,7 +1,6 @@
 // Where every point of the calorie chart lies and the shapes through them: the layout the chart
-// draws from. It loads with the chart (d3 is only needed here), not with the statistics screen.
-import { scaleLinear } from 'd3-scale';
-import { area, curveMonotoneX, line } from 'd3-shape';
+// draws from. It loads with the chart, not with the statistics screen.
+import { curveArea, curveLine, linearScale, type Point } from './chartShapes';
 
 import {
   chartHeight,
@@ -56,16 +55,12 @@ export function chartModel(
   const plotTop = PADDING.top;
   const plotBottom = Math.max(plotTop, height - PADDING.bottom);
   const tickValues = yTicks(values);
-  const y = scaleLinear()
-    .domain([tickValues[0] ?? 0, tickValues[SEGMENTS] ?? 1])
-    .range([plotBottom, plotTop]);
+  const y = linearScale([tickValues[0] ?? 0, tickValues[SEGMENTS] ?? 1], [plotBottom, plotTop]);
   // A single point sits in the middle of the plot rather than on its left edge.
   const x =
     points.length === 1
       ? (): number => (plotLeft + plotRight) / 2
-      : scaleLinear()
-          .domain([0, points.length - 1])
-          .range([plotLeft, plotRight]);
+      : linearScale([0, points.length - 1], [plotLeft, plotRight]);
   return {
     width,
     height,
@@ -135,9 +130,7 @@ export function curvePaths(
   const [first, last] = pointsBetween(model.xs, from, to);
   const start = Math.max(0, Math.min(first, model.xs.length - 1) - 3);
   const end = Math.min(model.xs.length - 1, Math.max(last, 0) + 3);
-  const pts: [number, number][] = [];
+  const pts: Point[] = [];
   for (let i = start; i <= end; i++) pts.push([model.xs[i] ?? 0, model.ys[i] ?? 0]);
-  const curve = line().curve(curveMonotoneX);
-  const shade = area().curve(curveMonotoneX).y0(model.plotBottom);
-  return { line: curve(pts) ?? '', area: shade(pts) ?? '' };
+  return { line: curveLine(pts), area: curveArea(pts, model.plotBottom) };
 }

@@ -2,12 +2,13 @@
 // DateTimePickerModal.tsx): the browser's datetime-local input in an in-app modal, preset to the
 // proposed time, offering nothing before the earliest date-time it is given.
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { useModalBack } from '../navigation';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing, type Palette } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 import { fromLocalInputValue, toLocalInputValue } from './localDateTime';
 
 export type DateTimePickerModalProps = {
@@ -54,6 +55,8 @@ function PickerCard({
   onConfirm,
   onCancel,
 }: Omit<DateTimePickerModalProps, 'isVisible'>): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState(() => toLocalInputValue(date));
   const picked = fromLocalInputValue(text);
   return (
@@ -69,7 +72,7 @@ function PickerCard({
           onChange: (e: { target: { value: string } }) => {
             setText(e.target.value);
           },
-          style: inputStyle,
+          style: inputStyle(colors),
         })}
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
@@ -93,16 +96,17 @@ function PickerCard({
   );
 }
 
-const inputStyle = {
+// The input's own text and ground are the browser's, light or dark with the page's colour scheme.
+const inputStyle = (colors: Palette): Record<string, string | number> => ({
   fontSize: fontSize.subtitle,
   padding: spacing.m,
   marginTop: spacing.lg,
   border: `1px solid ${colors.inputBorder}`,
   borderRadius: 6,
   fontFamily: 'Roboto, sans-serif',
-};
+});
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   backdrop: {
     flex: 1,
     backgroundColor: colors.scrim,
@@ -126,5 +130,5 @@ const styles = StyleSheet.create({
   },
   button: { paddingHorizontal: 14, paddingVertical: spacing.m },
   disabled: { opacity: 0.4 },
-  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brand },
-});
+  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brandText },
+}));

@@ -2,14 +2,15 @@
 // type's picture and the remaining time inside. Redrawn only when one of its inputs changes; at
 // a tick only the arc and the digits' string follow, the views around them stay as they are.
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { images } from '../../assets';
 import type { TrainingSet } from '../../core/catalogue';
 import { currentType, timeToString } from '../../core/format';
 import { localize } from '../../services/localization';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 import { useLiveAttribute, useLiveText } from './live';
 import { RingArc } from './RingArc';
 import { returnCurrentColor } from './setColors';
@@ -26,7 +27,6 @@ export type ProgressCircleProps = {
 
 /** Width of the ring in px. */
 const RING_WIDTH = 8;
-const RING_TRACK = colors.ringTrack;
 
 /**
  * Percent of set `cur_set` still to run: 100 when it starts, 0 when its time is up. Not rounded;
@@ -95,7 +95,9 @@ const RingFrame = memo(function RingFrame({
   isPaused: boolean;
   label: string;
 }): React.JSX.Element {
-  const color = returnCurrentColor(trainingType);
+  const styles = useStyles();
+  const colors = useColors();
+  const color = returnCurrentColor(trainingType, colors);
   const r = ringRadius(width);
   const size = 2 * r + RING_WIDTH;
   const center = size / 2;
@@ -116,7 +118,7 @@ const RingFrame = memo(function RingFrame({
               cx={center}
               cy={center}
               r={r}
-              stroke={RING_TRACK}
+              stroke={colors.ringTrack}
               strokeWidth={RING_WIDTH}
               fill="none"
             />
@@ -209,6 +211,7 @@ const DigitsText = memo(function DigitsText({
 }: {
   isPaused: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   const ref = useRef<Text>(null);
   useLiveText(ref, (s) => timeToString(s.data.trainingTimer ?? 0));
   return (
@@ -228,6 +231,7 @@ const SetPicture = memo(function SetPicture({
 }: {
   trainingType: string | null;
 }): React.JSX.Element {
+  const styles = useStyles();
   const picture = currentType({ run: images.run, walk: images.walk }, trainingType);
   return (
     <Image
@@ -243,7 +247,7 @@ const SetPicture = memo(function SetPicture({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   area: { alignItems: 'center', justifyContent: 'center' },
   disc: {
     backgroundColor: colors.surface,
@@ -286,4 +290,4 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     color: colors.onColor,
   },
-});
+}));

@@ -1,10 +1,11 @@
 // What a runner glancing at the phone reads first: the current set's kind as a word, in its
 // colour, and where it stands in the day ("Set 3 of 10"). Redrawn only when the set changes.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomText } from '../components';
-import { colors, fontSize, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
+import { createThemedStyles, useColors } from '../ThemeProvider';
 import { returnCurrentColor } from './setColors';
 import { kindWord, setOfText } from './setWords';
 
@@ -17,11 +18,13 @@ export type SetHeadlineProps = {
 };
 
 function SetHeadlineView({ trainingType, curSet, count }: SetHeadlineProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.block}>
       <CustomText
         testID="training-kind"
-        style={[styles.kind, { color: returnCurrentColor(trainingType) }]}
+        style={[styles.kind, { color: returnCurrentColor(trainingType, colors) }]}
       >
         {kindWord(trainingType).toUpperCase()}
       </CustomText>
@@ -34,7 +37,7 @@ function SetHeadlineView({ trainingType, curSet, count }: SetHeadlineProps): Rea
 
 export const SetHeadline = memo(SetHeadlineView);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   block: { alignItems: 'center', paddingTop: spacing.xxs },
   kind: {
     fontFamily: 'Roboto-Bold',
@@ -43,4 +46,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
   },
   setOf: { fontSize: fontSize.bodyLarge, color: colors.textBody, marginTop: spacing.xxs },
-});
+}));

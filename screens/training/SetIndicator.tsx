@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TrainingSet } from '../../core/catalogue';
 import { MaterialCommunityIcons } from '../components/icons';
-import { colors, spacing } from '../theme';
+import { lightColors, spacing, type Palette } from '../theme';
+import { useColors } from '../ThemeProvider';
 import { returnCurrentColor } from './setColors';
 import { setRowLabel } from './setWords';
 
@@ -19,16 +20,21 @@ export type SetIndicatorProps = {
 
 type GlyphLook = { color: string; size: number };
 
-/** Sets still to come: light, they are not the point yet. */
-export const UPCOMING_COLOR = colors.setUpcoming;
-/** Sets done: 4.5:1 against the screen's ground, so the progress reads at a glance. */
-export const DONE_COLOR = colors.setDone;
+/** Sets still to come (in the light palette): light, they are not the point yet. */
+export const UPCOMING_COLOR = lightColors.setUpcoming;
+/** Sets done (in the light palette): 4.5:1 against the screen's ground, so the progress reads at a glance. */
+export const DONE_COLOR = lightColors.setDone;
 
 /** How the glyph of set `index` looks while set `curSet` runs. */
-export function glyphLook(index: number, curSet: number, trainingType: string | null): GlyphLook {
-  if (index === curSet) return { color: returnCurrentColor(trainingType), size: 28 };
-  if (index > curSet) return { color: UPCOMING_COLOR, size: 24 };
-  return { color: DONE_COLOR, size: 22 };
+export function glyphLook(
+  index: number,
+  curSet: number,
+  trainingType: string | null,
+  colors: Palette,
+): GlyphLook {
+  if (index === curSet) return { color: returnCurrentColor(trainingType, colors), size: 28 };
+  if (index > curSet) return { color: colors.setUpcoming, size: 24 };
+  return { color: colors.setDone, size: 22 };
 }
 
 function SetIndicatorView({
@@ -36,6 +42,7 @@ function SetIndicatorView({
   cur_set,
   trainingType,
 }: SetIndicatorProps): React.JSX.Element {
+  const colors = useColors();
   return (
     <View
       style={styles.row}
@@ -46,7 +53,7 @@ function SetIndicatorView({
       accessibilityLabel={setRowLabel(cur_set + 1, current_training_data.length, trainingType)}
     >
       {current_training_data.map((set, i) => {
-        const look = glyphLook(i, cur_set, trainingType);
+        const look = glyphLook(i, cur_set, trainingType, colors);
         return (
           <MaterialCommunityIcons
             // The list is the day's constant plan: positions never move.

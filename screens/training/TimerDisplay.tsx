@@ -1,8 +1,9 @@
 // A countdown as minutes and seconds ("00:20") in the digital-clock font.
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderTime } from '../../workout/warmUpController';
-import { colors, fontSize } from '../theme';
+import { fontSize } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 
 export type TimerDisplayProps = {
   /** Whole seconds left. */
@@ -11,6 +12,7 @@ export type TimerDisplayProps = {
 };
 
 export function TimerDisplay({ seconds, testID }: TimerDisplayProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Text style={styles.time} testID={testID}>
       {renderTime(seconds)}
@@ -18,11 +20,11 @@ export function TimerDisplay({ seconds, testID }: TimerDisplayProps): React.JSX.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   time: {
     fontFamily: 'digital-7-mono',
     fontSize: fontSize.timer,
     color: colors.textBody,
     textAlign: 'center',
   },
-});
+}));

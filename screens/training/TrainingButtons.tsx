@@ -2,13 +2,14 @@
 // and is memoised on its props, so neither the countdown nor a set change of the screen around it
 // redraws it for nothing.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import type { TrainingScreenController } from '../../workout/trainingController';
 import { useAppSelector } from '../AppContext';
 import { TouchIcon } from '../components';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { createThemedStyles } from '../ThemeProvider';
 
 export type TrainingButtonsProps = {
   controller: TrainingScreenController;
@@ -17,6 +18,7 @@ export type TrainingButtonsProps = {
 };
 
 function TrainingButtonsView({ controller, onPlay }: TrainingButtonsProps): React.JSX.Element {
+  const styles = useStyles();
   // The countdown runs: the middle button pauses, otherwise it starts.
   const isActive = useAppSelector((s) => s.data.timer_is_active);
   return (
@@ -71,7 +73,7 @@ function TrainingButtonsView({ controller, onPlay }: TrainingButtonsProps): Reac
 
 export const TrainingButtons = memo(TrainingButtonsView);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -81,4 +83,4 @@ const styles = StyleSheet.create({
   },
   stop: { color: colors.danger },
   play: { color: colors.run },
-});
+}));

@@ -154,7 +154,6 @@ export const en = {
   cloud_busy: 'Please wait…',
   file_export: 'Export history',
   file_import: 'Import history',
-  file_import_confirm: 'Add {n} workouts from the file to the history?',
   file_import_add: 'Add',
   file_import_none: 'Every workout in this file is in the history already. Nothing was changed.',
   file_import_done: 'Workouts added: {n}.',
@@ -205,6 +204,17 @@ export const en = {
   update_ready: 'A new version of Kelvira is ready.',
   update_reload: 'Reload',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: 'Add {n} workout from the file to the history?',
+  file_import_confirm_2_4: 'Add {n} workouts from the file to the history?',
+  file_import_confirm_5: 'Add {n} workouts from the file to the history?',
+  file_import_over_1:
+    '{n} workout does not fit and will not be added: the history keeps at most {max} workouts.',
+  file_import_over_2_4:
+    '{n} workouts do not fit and will not be added: the history keeps at most {max} workouts.',
+  file_import_over_5:
+    '{n} workouts do not fit and will not be added: the history keeps at most {max} workouts.',
+  file_import_busy: 'Reading the file…',
   // Removing a workout from the history
   history_remove: 'Remove workout',
   history_remove_title: 'Remove this workout?',
@@ -219,6 +229,12 @@ export const en = {
 
   // Time of the next workout
   next_time_passed: 'That time has already passed. Choose a time that is still ahead.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Appearance',
+  appearance_system: 'As the system',
+  appearance_light: 'Light',
+  appearance_dark: 'Dark',
 
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went

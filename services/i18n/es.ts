@@ -138,7 +138,6 @@ export const es = {
   cloud_busy: 'Espera, por favor…',
   file_export: 'Exportar historial',
   file_import: 'Importar historial',
-  file_import_confirm: '¿Añadir al historial {n} entrenamientos del archivo?',
   file_import_add: 'Añadir',
   file_import_none:
     'Todos los entrenamientos del archivo ya están en el historial. No se ha cambiado nada.',
@@ -191,6 +190,17 @@ export const es = {
   update_ready: 'Hay una nueva versión de Kelvira lista.',
   update_reload: 'Recargar',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: '¿Añadir al historial {n} entrenamiento del archivo?',
+  file_import_confirm_2_4: '¿Añadir al historial {n} entrenamientos del archivo?',
+  file_import_confirm_5: '¿Añadir al historial {n} entrenamientos del archivo?',
+  file_import_over_1:
+    '{n} entrenamiento no cabe y no se añadirá: el historial guarda como máximo {max} entrenamientos.',
+  file_import_over_2_4:
+    '{n} entrenamientos no caben y no se añadirán: el historial guarda como máximo {max} entrenamientos.',
+  file_import_over_5:
+    '{n} entrenamientos no caben y no se añadirán: el historial guarda como máximo {max} entrenamientos.',
+  file_import_busy: 'Leyendo el archivo…',
   // Removing a workout from the history
   history_remove: 'Eliminar entrenamiento',
   history_remove_title: '¿Eliminar este entrenamiento?',
@@ -205,6 +215,12 @@ export const es = {
 
   // Time of the next workout
   next_time_passed: 'Esa hora ya ha pasado. Elige una hora que aún esté por llegar.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Apariencia',
+  appearance_system: 'Como el sistema',
+  appearance_light: 'Clara',
+  appearance_dark: 'Oscura',
 
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went

@@ -142,7 +142,6 @@ export const pl = {
   cloud_busy: 'Proszę czekać…',
   file_export: 'Eksportuj historię',
   file_import: 'Importuj historię',
-  file_import_confirm: 'Dodać do historii treningi z pliku (liczba: {n})?',
   file_import_add: 'Dodaj',
   file_import_none: 'Wszystkie treningi z tego pliku są już w historii. Nic nie zostało zmienione.',
   file_import_done: 'Dodane treningi: {n}.',
@@ -195,6 +194,17 @@ export const pl = {
   update_ready: 'Nowa wersja aplikacji Kelvira jest gotowa.',
   update_reload: 'Odśwież',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: 'Dodać do historii {n} trening z pliku?',
+  file_import_confirm_2_4: 'Dodać do historii {n} treningi z pliku?',
+  file_import_confirm_5: 'Dodać do historii {n} treningów z pliku?',
+  file_import_over_1:
+    '{n} trening się nie zmieści i nie zostanie dodany: historia mieści najwyżej {max} treningów.',
+  file_import_over_2_4:
+    '{n} treningi się nie zmieszczą i nie zostaną dodane: historia mieści najwyżej {max} treningów.',
+  file_import_over_5:
+    '{n} treningów się nie zmieści i nie zostanie dodanych: historia mieści najwyżej {max} treningów.',
+  file_import_busy: 'Czytam plik…',
   // Removing a workout from the history
   history_remove: 'Usuń trening',
   history_remove_title: 'Usunąć ten trening?',
@@ -209,6 +219,12 @@ export const pl = {
 
   // Time of the next workout
   next_time_passed: 'Ta godzina już minęła. Wybierz godzinę, która jeszcze nie nadeszła.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Wygląd',
+  appearance_system: 'Jak w systemie',
+  appearance_light: 'Jasny',
+  appearance_dark: 'Ciemny',
 
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went

@@ -147,7 +147,6 @@ export const ru = {
   cloud_busy: 'Подождите…',
   file_export: 'Экспорт истории',
   file_import: 'Импорт истории',
-  file_import_confirm: 'Добавить в историю тренировки из файла (всего: {n})?',
   file_import_add: 'Добавить',
   file_import_none: 'Все тренировки из этого файла уже есть в истории. Ничего не изменено.',
   file_import_done: 'Добавлено тренировок: {n}.',
@@ -200,6 +199,17 @@ export const ru = {
   update_ready: 'Готова новая версия Kelvira.',
   update_reload: 'Обновить',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: 'Добавить в историю {n} тренировку из файла?',
+  file_import_confirm_2_4: 'Добавить в историю {n} тренировки из файла?',
+  file_import_confirm_5: 'Добавить в историю {n} тренировок из файла?',
+  file_import_over_1:
+    '{n} тренировка не поместится и не будет добавлена: в истории хранится не больше {max} тренировок.',
+  file_import_over_2_4:
+    '{n} тренировки не поместятся и не будут добавлены: в истории хранится не больше {max} тренировок.',
+  file_import_over_5:
+    '{n} тренировок не поместятся и не будут добавлены: в истории хранится не больше {max} тренировок.',
+  file_import_busy: 'Читаю файл…',
   // Removing a workout from the history
   history_remove: 'Удалить тренировку',
   history_remove_title: 'Удалить эту тренировку?',
@@ -214,6 +224,12 @@ export const ru = {
 
   // Time of the next workout
   next_time_passed: 'Это время уже прошло. Выберите время, которое ещё впереди.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Оформление',
+  appearance_system: 'Как в системе',
+  appearance_light: 'Светлое',
+  appearance_dark: 'Тёмное',
 
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went

@@ -139,7 +139,6 @@ export const uk = {
   cloud_busy: 'Зачекайте…',
   file_export: 'Експорт історії',
   file_import: 'Імпорт історії',
-  file_import_confirm: 'Додати до історії тренування з файлу (усього: {n})?',
   file_import_add: 'Додати',
   file_import_none: 'Усі тренування з цього файлу вже є в історії. Нічого не змінено.',
   file_import_done: 'Додано тренувань: {n}.',
@@ -191,6 +190,17 @@ export const uk = {
   update_ready: 'Нова версія Kelvira готова.',
   update_reload: 'Оновити',
 
+  // Importing a backup file: counted texts and the busy row
+  file_import_confirm_1: 'Додати до історії {n} тренування з файлу?',
+  file_import_confirm_2_4: 'Додати до історії {n} тренування з файлу?',
+  file_import_confirm_5: 'Додати до історії {n} тренувань з файлу?',
+  file_import_over_1:
+    '{n} тренування не вміститься і не буде додане: в історії зберігається не більше {max} тренувань.',
+  file_import_over_2_4:
+    '{n} тренування не вмістяться і не будуть додані: в історії зберігається не більше {max} тренувань.',
+  file_import_over_5:
+    '{n} тренувань не вмістяться і не будуть додані: в історії зберігається не більше {max} тренувань.',
+  file_import_busy: 'Читаю файл…',
   // Removing a workout from the history
   history_remove: 'Видалити тренування',
   history_remove_title: 'Видалити це тренування?',
@@ -205,6 +215,12 @@ export const uk = {
 
   // Time of the next workout
   next_time_passed: 'Цей час уже минув. Виберіть час, який ще попереду.',
+
+  // Screen appearance (light, dark or as the system)
+  appearance: 'Оформлення',
+  appearance_system: 'Як у системі',
+  appearance_light: 'Світле',
+  appearance_dark: 'Темне',
 
   // Every screen in its language: the texts once fixed in English, units, the notice that tones
   // stand in for the voice, and where an exported file went

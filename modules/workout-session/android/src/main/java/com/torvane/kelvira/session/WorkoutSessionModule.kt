@@ -9,6 +9,7 @@ import android.os.Build
 import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
+import android.os.SystemClock
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -27,7 +28,10 @@ class WorkoutSessionModule : Module() {
 
     OnCreate {
       WorkoutSessionService.events = object : WorkoutSessionService.Events {
-        override fun onTick() = sendEvent("onTick", Bundle.EMPTY)
+        // The moment of the tick on the clock that keeps counting in deep sleep, so the JS side can
+        // measure a workout by it rather than by a wall clock the user may change.
+        override fun onTick() =
+          sendEvent("onTick", Bundle().apply { putDouble("elapsedRealtime", SystemClock.elapsedRealtime().toDouble()) })
 
         override fun onStopped(reason: String) =
           sendEvent("onStopped", Bundle().apply { putString("reason", reason) })
@@ -65,6 +69,8 @@ class WorkoutSessionModule : Module() {
       WorkoutSessionService.start(context, SessionTexts(title, message, largeIcon), promise)
     }.runOnQueue(Queues.MAIN)
 
+    // Synchronous functions run on the JS thread; posting a notification and stopping a service
+    // may be done from any thread.
     Function("update") { title: String, message: String, largeIcon: String ->
       WorkoutSessionService.update(context, SessionTexts(title, message, largeIcon))
     }

@@ -5,9 +5,16 @@
 //   it only from a button press (Play, START) while the app is visible; a refusal rejects begin.
 // - startForegroundService obliges the service to call startForeground within a few seconds: it is
 //   called at once in onStartCommand, with the status notification as its notification.
+// - On Android 8+ a notification posted to a channel that does not exist is refused, and
+//   startForeground then fails ("Bad notification"). The service creates its channel itself just
+//   before, with the same settings as the JS side (services/notifications.ts, STATUS_CHANNEL);
+//   creating an existing channel again changes nothing, so it is safe on every start.
 // - Type "health" (declared in the manifest with FOREGROUND_SERVICE_HEALTH and, on Android 14+,
 //   granted ACTIVITY_RECOGNITION); not shortService (stopped after 3 minutes).
-// - A partial wake lock keeps the CPU running while the screen is off.
+// - A partial wake lock keeps the CPU running while the screen is off. It is taken with a timeout,
+//   so a service the system never destroys cannot keep the phone awake for ever: the longest
+//   workout of the programme plus a margin, and taken again for as long once that much time has
+//   passed, for a workout paused along the way.
 // - React Native pauses every JS timer when the activity pauses unless a headless JS task runs, so
 //   a task is started with HeadlessJsTaskContext.startTask for the key the JS side registered with
 //   AppRegistry.registerHeadlessTask. Its promise stays pending until the session ends; the task
@@ -20,6 +27,8 @@ package com.torvane.kelvira.session
 
 import android.annotation.SuppressLint
 import android.app.Notification
+import android.app.NotificationChannel
+import android.app.NotificationManager
 import android.app.PendingIntent
 import android.app.Service
 import android.content.Context
@@ -57,6 +66,14 @@ class WorkoutSessionService : Service() {
   private var taskId: Int? = null
   private var stopReason = STOPPED_BY_SYSTEM
 
+  private val renewWakeLock =
+    object : Runnable {
+      override fun run() {
+        wakeLock?.acquire(WAKE_LOCK_TIMEOUT_MS)
+        handler.postDelayed(this, WAKE_LOCK_RENEW_MS)
+      }
+    }
+
   private val ticker =
     object : Runnable {
       override fun run() {
@@ -71,6 +88,7 @@ class WorkoutSessionService : Service() {
     val texts = intent?.texts() ?: current ?: return stopAtOnce()
     try {
       // At once, before anything else: the system kills a started service that is late.
+      createChannel(this)
       ServiceCompat.startForeground(this, NOTIFICATION_ID, buildNotification(this, texts), SERVICE_TYPE)
     } catch (e: Exception) {
       // SecurityException without the health permission; ForegroundServiceStartNotAllowedException
@@ -105,6 +123,7 @@ class WorkoutSessionService : Service() {
 
   override fun onDestroy() {
     handler.removeCallbacks(ticker)
+    handler.removeCallbacks(renewWakeLock)
     finishHeadlessTask()
     wakeLock?.takeIf { it.isHeld }?.release()
     wakeLock = null
@@ -117,14 +136,15 @@ class WorkoutSessionService : Service() {
     super.onDestroy()
   }
 
-  @SuppressLint("WakelockTimeout") // held exactly as long as the workout; released in onDestroy
+  // Not reference counted, so taking it again only moves its timeout on; released in onDestroy.
   private fun acquireWakeLock() {
     val power = getSystemService(Context.POWER_SERVICE) as PowerManager
     wakeLock =
       power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG).apply {
         setReferenceCounted(false)
-        acquire()
+        acquire(WAKE_LOCK_TIMEOUT_MS)
       }
+    handler.postDelayed(renewWakeLock, WAKE_LOCK_RENEW_MS)
   }
 
   private fun startHeadlessTask() {
@@ -149,13 +169,21 @@ class WorkoutSessionService : Service() {
   companion object {
     /** Must equal the key platform/session/index.ts registers with AppRegistry. */
     const val HEADLESS_TASK = "KelviraWorkoutSession"
-    const val CHANNEL_ID = "2" // the status notification's channel, created by the JS side
+    /** The status notification's channel: services/notifications.ts STATUS_CHANNEL. */
+    const val CHANNEL_ID = "2"
+    private const val CHANNEL_NAME = "Local run"
     const val NOTIFICATION_ID = 20_001
     const val TICK_MS = 1000L
     const val STOPPED_BY_SYSTEM = "system"
     const val STOPPED_TASK_REMOVED = "task_removed"
     const val STOPPED_TIMEOUT = "timeout"
     private const val WAKE_LOCK_TAG = "kelvira:workout"
+    /** The longest workout of the programme (core/catalogue.ts), 48 minutes. */
+    const val LONGEST_WORKOUT_MS = 48 * 60_000L
+    /** The wake lock's timeout: the longest workout with a margin for the warm-up and short pauses. */
+    const val WAKE_LOCK_TIMEOUT_MS = LONGEST_WORKOUT_MS + 15 * 60_000L
+    /** Taken again this long after, before the timeout runs out: a workout paused past it. */
+    const val WAKE_LOCK_RENEW_MS = LONGEST_WORKOUT_MS
     private const val EXTRA_TITLE = "title"
     private const val EXTRA_MESSAGE = "message"
     private const val EXTRA_LARGE_ICON = "largeIcon"
@@ -204,6 +232,19 @@ class WorkoutSessionService : Service() {
       if (running == null) return
       endedByApp = true
       context.stopService(Intent(context, WorkoutSessionService::class.java))
+    }
+
+    // Channels exist from Android 8 (API 26). High importance, silent, private on the lock screen:
+    // what the JS side asks for, so whichever side creates the channel first, it is the same one.
+    private fun createChannel(context: Context) {
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+      val channel =
+        NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_HIGH).apply {
+          setSound(null, null)
+          enableVibration(false)
+          lockscreenVisibility = Notification.VISIBILITY_PRIVATE
+        }
+      context.getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
     }
 
     private fun intentOf(context: Context, texts: SessionTexts): Intent =

@@ -1,0 +1,14 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+package android.app;
+
+import android.content.Context;
+import android.content.Intent;
+
+public final class PendingIntent {
+  public static final int FLAG_IMMUTABLE = 67108864;
+
+  public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) {
+    return null;
+  }
+}

@@ -1,0 +1,11 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+package android.content;
+
+public class Intent {
+  public Intent(Context packageContext, Class<?> cls) {}
+
+  public Intent putExtra(String name, String value) { return this; }
+
+  public String getStringExtra(String name) { return null; }
+}

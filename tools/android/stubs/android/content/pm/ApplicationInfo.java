@@ -1,0 +1,7 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+package android.content.pm;
+
+public class ApplicationInfo {
+  public int icon;
+}

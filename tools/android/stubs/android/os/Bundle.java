@@ -1,0 +1,11 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+package android.os;
+
+public final class Bundle {
+  public static final Bundle EMPTY = new Bundle();
+
+  public void putString(String key, String value) {}
+
+  public void putDouble(String key, double value) {}
+}

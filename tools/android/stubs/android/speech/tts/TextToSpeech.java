@@ -1,0 +1,30 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+package android.speech.tts;
+
+import android.content.Context;
+import android.os.Bundle;
+import java.util.Locale;
+import java.util.Set;
+
+public class TextToSpeech {
+  public static final int SUCCESS = 0;
+  public static final int ERROR = -1;
+  public static final int QUEUE_ADD = 1;
+
+  public interface OnInitListener {
+    void onInit(int status);
+  }
+
+  public TextToSpeech(Context context, OnInitListener listener) {}
+
+  public int setOnUtteranceProgressListener(UtteranceProgressListener listener) { return 0; }
+
+  public int setLanguage(Locale loc) { return 0; }
+
+  public int speak(CharSequence text, int queueMode, Bundle params, String utteranceId) { return 0; }
+
+  public Set<Voice> getVoices() { return null; }
+
+  public void shutdown() {}
+}

@@ -1,0 +1,9 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+package android.speech.tts;
+
+import java.util.Locale;
+
+public class Voice {
+  public Locale getLocale() { return null; }
+}

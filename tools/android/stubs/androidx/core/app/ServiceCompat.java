@@ -1,0 +1,14 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: androidx.core / androidx.appcompat (Google's Maven); not in node_modules, so not checked.
+package androidx.core.app;
+
+import android.app.Notification;
+import android.app.Service;
+
+public final class ServiceCompat {
+  public static final int STOP_FOREGROUND_REMOVE = 1;
+
+  public static void startForeground(Service service, int id, Notification notification, int foregroundServiceType) {}
+
+  public static void stopForeground(Service service, int flags) {}
+}

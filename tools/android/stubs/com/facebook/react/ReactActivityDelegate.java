@@ -1,0 +1,9 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java
+package com.facebook.react;
+
+import android.app.Activity;
+
+public class ReactActivityDelegate {
+  public ReactActivityDelegate(Activity activity, String mainComponentName) {}
+}

@@ -1,0 +1,11 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactApplication.kt
+package com.facebook.react
+
+public interface ReactApplication {
+  public val reactNativeHost: ReactNativeHost
+    get() = TODO()
+
+  public val reactHost: ReactHost?
+    get() = null
+}

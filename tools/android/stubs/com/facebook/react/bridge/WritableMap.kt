@@ -1,0 +1,5 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableMap.kt
+package com.facebook.react.bridge
+
+public interface WritableMap

@@ -1,0 +1,7 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/exception/CommonExceptions.kt
+package expo.modules.kotlin.exception
+
+class Exceptions {
+  class ReactContextLost : CodedException(message = "The react context has been lost")
+}
