@@ -15,6 +15,7 @@ import {
 import { atDensity, images } from '../assets';
 import { saveAppRated } from '../core/persistence';
 import type { DialogButton } from '../platform/dialogs/types';
+import { en } from '../services/i18n';
 import { localize } from '../services/localization';
 import { openCurrentDay } from '../workout/programmeMoves';
 import { useLanguage, useServices } from './AppContext';
@@ -26,7 +27,8 @@ import { BackButton, useNavigator } from './navigation';
 import { createThemedStyles } from './ThemeProvider';
 
 /** The one notice of the achievements button. */
-export const UNDER_CONSTRUCTION = 'Under construction';
+/** The achievements button's toast, as English reads it. */
+export const UNDER_CONSTRUCTION = en.under_construction;
 
 export default function HomeScreen(): React.JSX.Element {
   const styles = useStyles();
@@ -78,7 +80,7 @@ export default function HomeScreen(): React.JSX.Element {
   };
 
   const handleToAchievement = (): void => {
-    ports.toasts.show(UNDER_CONSTRUCTION);
+    ports.toasts.show(localize('under_construction'));
   };
 
   return (

@@ -23,7 +23,7 @@ function LevelCard({ level, onPress }: LevelCardProps): React.JSX.Element {
   const styles = useStyles();
   const title = `${localize('level')} ${String(level.id)}`;
   const name = localize(`level_${level.id}`);
-  const days = `Days: ${String(level.days.length)}`;
+  const days = `${localize('days_label')}${String(level.days.length)}`;
   return (
     <View style={styles.cell}>
       <Pressable

@@ -9,7 +9,7 @@ import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
 import { timeToString } from '../core/format';
 import { useTextScale } from '../platform/textScale';
-import { localize } from '../services/localization';
+import { caloriesText, localDate, localize } from '../services/localization';
 import { upcomingWorkout } from '../workout/progression';
 import { createTrainingEndScreenController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
@@ -98,7 +98,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
               />
               <ResultCell
                 picture={images.fire}
-                text={`${String(data.total_calories ?? 0)}kCal`}
+                text={caloriesText(data.total_calories ?? 0)}
                 testID="end-calories"
               />
             </View>
@@ -124,7 +124,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
 
           <View style={styles.timeRow}>
             <CustomText style={styles.nextTime} testID="end-next-time">
-              {data.next_training_string}
+              {localDate(data.next_training_string)}
             </CustomText>
             <TouchIcon
               iconName="calendar"
