@@ -5,7 +5,7 @@
 // Exported API (kept stable; extend, don't rename):
 // - `SAVED_TREE_VERSION`, `MIGRATIONS`, `migrateSavedTree(value)`: the tree's version number (a
 //   tree without one is version 1) and the table of steps from each older version to the next.
-// - Schemas (zod) and their types: `savedTreeSchema` / `SavedTree`, `savedDataSchema` /
+// - Schemas (./schema) and their types: `savedTreeSchema` / `SavedTree`, `savedDataSchema` /
 //   `SavedData`, `savedSettingsSchema` / `SavedSettings`, `historyRecordSchema` /
 //   `SavedHistoryRecord`, `userProgressSchema`, `trainingSetSchema`, `workoutPositionSchema` /
 //   `WorkoutPosition`. The state types of state.ts are checked below to be the same shapes.
@@ -29,9 +29,8 @@
 //
 // Only own fields are read: a client library may turn a `__proto__` key of a record it received
 // into the object's prototype, and a field inherited that way must not pass for a real one.
-import { z } from 'zod';
-
 import { findDay, LEVEL_COUNT } from './catalogue';
+import * as s from './schema';
 import {
   initialData,
   initialSettings,
@@ -42,11 +41,6 @@ import {
   type UserProgress,
   type WorkoutPosition as StateWorkoutPosition,
 } from './state';
-
-// A tree is checked a few times per run (at start, a restore, an import). zod's fast path would
-// write a parser for each object schema with `new Function` at its first use, which costs more
-// at start than it ever saves here, so the plain parser is used.
-z.config({ jitless: true });
 
 /** Version of the tree this build writes. */
 export const SAVED_TREE_VERSION = 2;
@@ -73,29 +67,30 @@ export const MAX_LANG_TEXT = 35;
 // ---------------------------------------------------------------------------------------------
 // The schema
 
-const nonNegative = z.number().min(0);
-const seconds = nonNegative.max(MAX_WORKOUT_SECONDS);
-const calories = nonNegative.max(MAX_CALORIES);
-const text = z.string().max(MAX_TEXT);
-export const levelIdSchema = z.int().min(1).max(LEVEL_COUNT);
-const dayIdSchema = z.int().min(1);
-const setTypeSchema = z.enum(['run', 'walk_marsh']);
+/** A number from 0 up to `max`. */
+const upTo = (max: number) => s.number({ min: 0, max });
+const seconds = upTo(MAX_WORKOUT_SECONDS);
+const calories = upTo(MAX_CALORIES);
+const text = s.string({ max: MAX_TEXT });
+export const levelIdSchema = s.int({ min: 1, max: LEVEL_COUNT });
+const dayIdSchema = s.int({ min: 1 });
+const setTypeSchema = s.oneOf(['run', 'walk_marsh']);
 
 /** Record and set ids: whole numbers from 0. */
-const idSchema = z.int().min(0);
+const idSchema = s.int({ min: 0 });
 
-export const trainingSetSchema = z.object({
+export const trainingSetSchema = s.object({
   id: idSchema,
   type: setTypeSchema,
   /** Minutes. */
-  time: nonNegative.max(MAX_SET_MINUTES),
+  time: upTo(MAX_SET_MINUTES),
 });
 
-const trainingDaySchema = z.object({
+const trainingDaySchema = s.object({
   id: dayIdSchema,
   /** Rank number of the day within the whole programme (not the level id). */
-  level: z.number(),
-  data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).readonly(),
+  level: s.number(),
+  data: s.readonlyArray(trainingSetSchema, { max: MAX_SETS_PER_DAY }),
 });
 
 const dayInLevel = (d: { level: number; day: number }): boolean =>
@@ -109,34 +104,35 @@ const withTotalTime = (v: unknown): unknown => {
   return { ...v, total_time: r.run_time + r.walk_time };
 };
 
-const historyRecordDataSchema = z.preprocess(
+const historyRecordDataSchema = s.preprocess(
   withTotalTime,
-  z
-    .object({
+  s.refine(
+    s.object({
       level: levelIdSchema,
       day: dayIdSchema,
       // The cloud database drops an empty list.
-      data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).default([]),
+      data: s.withDefault(s.array(trainingSetSchema, { max: MAX_SETS_PER_DAY }), () => []),
       total_time: seconds,
       run_time: seconds,
       walk_time: seconds,
-    })
-    .refine(dayInLevel, 'day outside its level'),
+    }),
+    dayInLevel,
+  ),
 );
 
-export const historyRecordSchema = z.object({
+export const historyRecordSchema = s.object({
   id: idSchema,
   date: text,
   calories,
   // Always 0 and read by nothing: never a reason to lose a workout.
-  speed: z.number().catch(0),
-  range: z.number().catch(0),
+  speed: s.orElse(s.number(), 0),
+  range: s.orElse(s.number(), 0),
   data: historyRecordDataSchema,
 });
 
-export const userProgressSchema = z.object({
-  level: z.union([levelIdSchema, text]),
-  day: z.union([dayIdSchema, text]),
+export const userProgressSchema = s.object({
+  level: s.union([levelIdSchema, text]),
+  day: s.union([dayIdSchema, text]),
   endTime: text,
 });
 
@@ -144,76 +140,78 @@ export const userProgressSchema = z.object({
  * Where a workout stood when it was last saved: kept while a workout runs, so a workout the
  * system ended (or a reload) can resume there. Null when no workout is under way.
  */
-export const workoutPositionSchema = z
-  .object({
+export const workoutPositionSchema = s.refine(
+  s.object({
     level: levelIdSchema,
     day: dayIdSchema,
     /** Index of the running set. */
-    set: z.int().min(0),
+    set: s.int({ min: 0 }),
     /** Whole seconds left in that set. */
-    seconds_left: z.int().min(0),
-    paused: z.boolean(),
-  })
-  .refine((p) => {
+    seconds_left: s.int({ min: 0 }),
+    paused: s.boolean(),
+  }),
+  // Within its day: the set exists and has that many seconds.
+  (p) => {
     const day = findDay(p.level, p.day);
     const set = day?.data[p.set];
     return set !== undefined && p.seconds_left <= Math.round(60 * set.time);
-  }, 'position outside its day');
+  },
+);
 
-export const savedDataSchema = z.object({
-  selected_level: levelIdSchema.nullable(),
-  selected_level_data: z.array(trainingDaySchema).nullable(),
-  current_level: levelIdSchema.nullable(),
-  current_day: dayIdSchema.nullable(),
-  current_training_data: z.array(trainingSetSchema).max(MAX_SETS_PER_DAY).nullable(),
-  cur_set: z.int().min(0),
-  trainingType: setTypeSchema.nullable(),
-  trainingTimer: nonNegative.max(MAX_SET_MINUTES * 60).nullable(),
-  timer_is_active: z.boolean(),
-  modal_visible: z.boolean(),
+export const savedDataSchema = s.object({
+  selected_level: s.nullable(levelIdSchema),
+  selected_level_data: s.nullable(s.array(trainingDaySchema)),
+  current_level: s.nullable(levelIdSchema),
+  current_day: s.nullable(dayIdSchema),
+  current_training_data: s.nullable(s.array(trainingSetSchema, { max: MAX_SETS_PER_DAY })),
+  cur_set: s.int({ min: 0 }),
+  trainingType: s.nullable(setTypeSchema),
+  trainingTimer: s.nullable(upTo(MAX_SET_MINUTES * 60)),
+  timer_is_active: s.boolean(),
+  modal_visible: s.boolean(),
   /** A date is saved as its JSON text. */
-  next_training_time: z.string().nullable(),
-  next_training_string: z.string(),
-  total_calories: calories.optional(),
-  advice_image: z.string().nullable(),
-  advice_text: z.union([z.string(), z.number()]),
-  current_workout_data: z.object({
-    current_day: z.number().nullable().optional(),
-    current_level: z.number().nullable().optional(),
+  next_training_time: s.nullable(s.string()),
+  next_training_string: s.string(),
+  total_calories: s.optional(calories),
+  advice_image: s.nullable(s.string()),
+  advice_text: s.union([s.string(), s.number()]),
+  current_workout_data: s.object({
+    current_day: s.optional(s.nullable(s.number())),
+    current_level: s.optional(s.nullable(s.number())),
   }),
-  repeat_workout: z.boolean(),
-  result_open: z.boolean(),
+  repeat_workout: s.boolean(),
+  result_open: s.boolean(),
   userProgress: userProgressSchema,
-  history_data: z.array(historyRecordSchema).nullable(),
-  cur_ex: z.int().min(0).nullable(),
-  workout_position: workoutPositionSchema.nullable(),
+  history_data: s.nullable(s.array(historyRecordSchema)),
+  cur_ex: s.nullable(s.int({ min: 0 })),
+  workout_position: s.nullable(workoutPositionSchema),
 });
 
 /** The appearance choices of the settings screen; a tree without one follows the system. */
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
 
-export const savedSettingsSchema = z.object({
-  voice: z.boolean(),
-  vibro: z.boolean(),
+export const savedSettingsSchema = s.object({
+  voice: s.boolean(),
+  vibro: s.boolean(),
   /** Kilograms, or grams when above 1000. */
-  cur_weight: nonNegative.max(MAX_WEIGHT_STORED),
-  cur_lang: z.string().max(MAX_LANG_TEXT).nullable(),
-  cur_user: text.nullable().optional(),
-  appearance: z.enum(APPEARANCES).optional(),
-  coach_cues: z.boolean().optional(),
+  cur_weight: upTo(MAX_WEIGHT_STORED),
+  cur_lang: s.nullable(s.string({ max: MAX_LANG_TEXT })),
+  cur_user: s.optional(s.nullable(text)),
+  appearance: s.optional(s.oneOf(APPEARANCES)),
+  coach_cues: s.optional(s.boolean()),
 });
 
-export const savedTreeSchema = z.object({
-  version: z.literal(SAVED_TREE_VERSION),
+export const savedTreeSchema = s.object({
+  version: s.literal(SAVED_TREE_VERSION),
   data: savedDataSchema,
   settings: savedSettingsSchema,
 });
 
-export type SavedTree = z.infer<typeof savedTreeSchema>;
-export type SavedData = z.infer<typeof savedDataSchema>;
-export type SavedSettings = z.infer<typeof savedSettingsSchema>;
-export type SavedHistoryRecord = z.infer<typeof historyRecordSchema>;
-export type WorkoutPosition = z.infer<typeof workoutPositionSchema>;
+export type SavedTree = s.Infer<typeof savedTreeSchema>;
+export type SavedData = s.Infer<typeof savedDataSchema>;
+export type SavedSettings = s.Infer<typeof savedSettingsSchema>;
+export type SavedHistoryRecord = s.Infer<typeof historyRecordSchema>;
+export type WorkoutPosition = s.Infer<typeof workoutPositionSchema>;
 
 // The state types are the schema's, apart from the in-memory Date of `next_training_time`.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -223,7 +221,7 @@ export type StateMatchesSchema = [
   Assert<Same<SavedHistoryRecord, HistoryRecord>>,
   Assert<Same<SavedSettings, SettingsState>>,
   Assert<Same<WorkoutPosition, StateWorkoutPosition>>,
-  Assert<Same<z.infer<typeof userProgressSchema>, UserProgress>>,
+  Assert<Same<s.Infer<typeof userProgressSchema>, UserProgress>>,
   Assert<
     Same<SavedData, Omit<DataState, 'next_training_time'> & { next_training_time: string | null }>
   >,
@@ -351,7 +349,7 @@ const leaveOut = (f: Findings, at: string, value: unknown, why: string): void =>
 /** `saved` (an own-field copy) field by field against `defaults`. */
 function checkFields(
   saved: unknown,
-  shape: Record<string, z.ZodType>,
+  shape: Record<string, s.Schema<unknown>>,
   defaults: Obj,
   name: string,
   f: Findings,
@@ -427,7 +425,7 @@ export function checkSettings(value: unknown): {
   const settings: Obj = {};
   const own = ownData(value);
   if (!isObj(own)) return { settings: {}, problems: ['settings: not an object'] };
-  const shape = savedSettingsSchema.shape as Record<string, z.ZodType>;
+  const shape = savedSettingsSchema.shape as Record<string, s.Schema<unknown>>;
   for (const [field, v] of Object.entries(own)) {
     const schema = Object.prototype.hasOwnProperty.call(shape, field) ? shape[field] : undefined;
     if (!schema) problems.push(`settings.${field}: unknown, ignored`);
@@ -453,9 +451,9 @@ export function checkSavedTree(value: unknown, { parsedJson = false }: JsonSourc
   const { tree, fromVersion, problems } = migrateSavedTree(own);
   const f: Findings = { problems, dropped: [], notes: [] };
   if (problems.length > 0) f.dropped.push({ at: 'version', value: own.version });
-  const dataShape = { ...savedDataSchema.shape } as Record<string, z.ZodType>;
+  const dataShape = { ...savedDataSchema.shape } as Record<string, s.Schema<unknown>>;
   // The history is checked record by record below, not as one field.
-  dataShape.history_data = z.unknown();
+  dataShape.history_data = s.unknown();
   const data = checkFields(tree.data, dataShape, initialData(), 'data', f) as DataState & {
     history_data: unknown;
   };

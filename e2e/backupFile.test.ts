@@ -54,6 +54,12 @@ describe('the backup file in the browser', () => {
       page.getByText(en.file_export, { exact: true }).click(),
     ]);
     assert.match(download.suggestedFilename(), /^kelvira-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    // The page says where the file went, by its name.
+    await page
+      .getByText(en.file_export_downloads.replace('{name}', download.suggestedFilename()), {
+        exact: true,
+      })
+      .waitFor();
     const text = await readFile(await download.path(), 'utf8');
     assert.equal((JSON.parse(text) as { format: string }).format, 'kelvira-backup');
 

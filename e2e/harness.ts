@@ -43,6 +43,10 @@ export type OpenOptions = {
   deviceScaleFactor?: number;
   /** Origins besides the app's own that requests may reach (local emulators). */
   allowOrigins?: string[];
+  /** The window's size in CSS px; PHONE unless told. */
+  viewport?: { width: number; height: number };
+  /** The browser's text size setting in px (its default is 16), as a user sets it. */
+  fontSizePx?: number;
 };
 
 const servers = new Map<string, { server: Server; port: number }>();
@@ -101,11 +105,12 @@ async function startSession(
   owned: Browser | null,
 ): Promise<AppSession> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'en-US',
   });
   const page = await context.newPage();
+  if (options.fontSizePx !== undefined) await setFontSize(page, options.fontSizePx);
   const errors: string[] = [];
   const outsideRequests: string[] = [];
   page.on('console', (m) => {
@@ -136,6 +141,16 @@ async function startSession(
       else await context.close();
     },
   };
+}
+
+/**
+ * Sets the browser's text size, the setting a user changes (Chromium's "font size"): the page's
+ * root font size follows it.
+ */
+export async function setFontSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // The session stays attached: the setting lasts as long as it does.
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8) } });
 }
 
 /**

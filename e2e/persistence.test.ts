@@ -206,6 +206,106 @@ describe('saved data in the web build', () => {
     assert.equal(kept.length, 1);
   });
 
+  test('every check of a saved tree, as the web build runs it: what is dropped and what is kept', async () => {
+    const page = await open();
+    const sets = (n: number) =>
+      Array.from({ length: n }, (_, id) => ({ id, type: 'run', time: 1 }));
+    const times = { total_time: 1800, run_time: 300, walk_time: 1500 };
+    const record = (id: number, fields: Record<string, unknown> = {}) => ({
+      id,
+      date: 'Mon Jan 05 2026',
+      calories: 100 + id,
+      speed: 0,
+      range: 0,
+      data: { level: 1, day: 1, data: sets(2), ...times },
+      ...fields,
+    });
+    const { total_time: _, ...withoutTotal } = times;
+    const tree = {
+      version: 2,
+      data: {
+        selected_level: 1,
+        selected_level_data: [{ id: 1, level: 1, data: sets(2) }],
+        current_level: 14, // above the last level
+        current_day: null,
+        current_training_data: sets(201), // longer than a day can be
+        cur_set: 1.5, // not a whole number
+        trainingType: 'swim', // not a set type
+        trainingTimer: -1, // below 0
+        timer_is_active: 'yes', // not a boolean
+        modal_visible: false,
+        next_training_time: null,
+        next_training_string: '',
+        advice_image: null,
+        advice_text: true, // neither text nor number
+        current_workout_data: {},
+        repeat_workout: false,
+        userProgress: { level: 1, day: 'one', endTime: 'x'.repeat(321) }, // text too long
+        history_data: [
+          record(0),
+          record(1, { data: { level: 1, day: 1, data: sets(2), ...withoutTotal } }),
+          record(2, { data: { level: 1, day: 1, ...times } }),
+          record(3, { speed: 'fast' }),
+          record(4, { data: { level: 1, day: 9, data: [], ...times } }), // day not in level 1
+          record(5, { calories: -1 }),
+          record(6, { note: 'not ours' }),
+        ],
+        cur_ex: null,
+        workout_position: { level: 1, day: 1, set: 99, seconds_left: 0, paused: true },
+        extra: 1,
+      },
+      settings: {
+        voice: true,
+        vibro: true,
+        cur_weight: 60,
+        cur_lang: 'x'.repeat(36),
+        appearance: 'blue',
+      },
+    };
+    await page.evaluate((t) => {
+      localStorage.setItem('root', t);
+    }, JSON.stringify(tree));
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+
+    const aside = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('root.unreadable.'));
+      return key === undefined ? null : localStorage.getItem(key);
+    });
+    assert.ok(aside !== null, 'what was dropped is kept aside');
+    const dropped = (JSON.parse(aside) as { dropped: { at: string }[] }).dropped.map((d) => d.at);
+    assert.deepEqual(dropped.sort(), [
+      'data.advice_text',
+      'data.cur_set',
+      'data.current_level',
+      'data.current_training_data',
+      'data.extra',
+      'data.history_data.4',
+      'data.history_data.5',
+      'data.timer_is_active',
+      'data.trainingTimer',
+      'data.trainingType',
+      'data.userProgress',
+      'data.workout_position',
+      'settings.appearance',
+      'settings.cur_lang',
+    ]);
+
+    // A change writes the tree: the records kept are as checked.
+    await page.getByTestId('menu-settings').click();
+    await page.getByTestId('settings-language').selectOption('uk');
+    await page.waitForFunction(() => localStorage.getItem('root')?.includes('"cur_lang":"uk"'));
+    const saved = await savedData(page);
+    assert.deepEqual(saved.history_data, [
+      record(0),
+      record(1), // total time filled in
+      record(2, { data: { level: 1, day: 1, data: [], ...times } }), // an empty list
+      record(3), // a speed that is not a number reads as 0
+      record(6), // a field not ours left out
+    ]);
+    assert.deepEqual(saved.selected_level_data, tree.data.selected_level_data);
+  });
+
   test('Escape with the date picker open never leaves the picker open for later', async () => {
     const page = await open();
     await trainLevelOne(page);

@@ -52,7 +52,7 @@ describe('the settings screen in the browser', () => {
     await page.getByTestId('settings-language').selectOption('ru');
     await page.getByText('НАСТРОЙКИ').waitFor();
     await page.getByText('Голос').waitFor();
-    await page.getByText('Вес/kg:', { exact: false }).waitFor();
+    await page.getByText('Вес/кг:', { exact: false }).waitFor();
 
     // The weight dialog: the wheel opens on the stored 60.
     await page.getByTestId('settings-weight').click();

@@ -297,6 +297,23 @@ describe('resuming a workout the app was ended in', () => {
     await settle();
     expect(rootTree(storage)?.data.workout_position).toBeNull();
   });
+  // The dialog names the set with the training screen's own word, in every language.
+  test.each([
+    ['ru', 'Незавершённая тренировка', 'Уровень 1, День 1, Интервал 2: 01:15'],
+    ['uk', 'Незавершене тренування', 'Рівень 1, День 1, Інтервал 2: 01:15'],
+    ['es-ES', 'Entrenamiento sin terminar', 'Nivel 1, Día 1, Serie 2: 01:15'],
+    ['pl-PL', 'Niedokończony trening', 'Poziom 1, Dzień 1, Seria 2: 01:15'],
+  ])('in %s the dialog reads %s: %s', async (lang, title, where) => {
+    const s = initialState();
+    const tree = serializeTree({
+      settings: { ...s.settings, cur_lang: lang },
+      data: { ...s.data, ...(JSON.parse(interrupted()) as { data: AppState['data'] }).data },
+    });
+    const r = renderApp({ storage: memoryStore({ [ROOT_KEY]: tree }) });
+    await screen.findByTestId('home-start');
+    expect(r.dialogs.open()?.title).toBe(title);
+    expect(r.dialogs.open()?.message.split('\n')[1]).toBe(where);
+  });
 });
 
 describe('the planned reminder after a restart', () => {

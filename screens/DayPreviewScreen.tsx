@@ -1,7 +1,7 @@
 // The day preview ("/day_preview"): the current day's intervals and total time before the
 // workout starts, with the way back to the level list and the way on to the warm-up.
 import { useEffect, useMemo } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
@@ -40,16 +40,18 @@ export default function DayPreviewScreen(): React.JSX.Element {
           pageSubTitle={`${localize('day')}${String(day ?? '')}`}
           headerBg
         />
-        <View style={styles.card}>
-          <View style={styles.summary}>
-            <DayBadge dayId={day} />
-            <CustomText style={styles.total}>
-              {`${localize('total').toUpperCase()}: ${timeToString(total)}`}
-            </CustomText>
+        {/* Scrolls only where the window is too small for it (large text, a zoomed page). */}
+        <ScrollView style={styles.body}>
+          <View style={styles.card}>
+            <View style={styles.summary}>
+              <DayBadge dayId={day} />
+              <CustomText style={styles.total}>
+                {`${localize('total').toUpperCase()}: ${timeToString(total)}`}
+              </CustomText>
+            </View>
+            <SetTiles sets={sets ?? []} testID="day-set" />
           </View>
-          <SetTiles sets={sets ?? []} testID="day-set" />
-        </View>
-        <View style={styles.spacer} />
+        </ScrollView>
         <DualFooterButton
           leftText={localize('change_level')}
           leftHandler={() => {
@@ -81,5 +83,5 @@ const useStyles = createThemedStyles((colors) => ({
     marginBottom: spacing.md,
   },
   total: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  spacer: { flex: 1 },
+  body: { flex: 1 },
 }));

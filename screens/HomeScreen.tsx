@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -14,6 +15,7 @@ import {
 import { atDensity, images } from '../assets';
 import { saveAppRated } from '../core/persistence';
 import type { DialogButton } from '../platform/dialogs/types';
+import { en } from '../services/i18n';
 import { localize } from '../services/localization';
 import { openCurrentDay } from '../workout/programmeMoves';
 import { useLanguage, useServices } from './AppContext';
@@ -25,7 +27,8 @@ import { BackButton, useNavigator } from './navigation';
 import { createThemedStyles } from './ThemeProvider';
 
 /** The one notice of the achievements button. */
-export const UNDER_CONSTRUCTION = 'Under construction';
+/** The achievements button's toast, as English reads it. */
+export const UNDER_CONSTRUCTION = en.under_construction;
 
 export default function HomeScreen(): React.JSX.Element {
   const styles = useStyles();
@@ -77,7 +80,7 @@ export default function HomeScreen(): React.JSX.Element {
   };
 
   const handleToAchievement = (): void => {
-    ports.toasts.show(UNDER_CONSTRUCTION);
+    ports.toasts.show(localize('under_construction'));
   };
 
   return (
@@ -86,7 +89,8 @@ export default function HomeScreen(): React.JSX.Element {
           the content below it rises into the page. */}
       <PageHeader pageTitle={localize('app_name')} headerBg leftDisabled />
       <FadeInUpBig style={styles.fill}>
-        <View style={styles.content}>
+        {/* Scrolls only where the window is too small for it (large text, a zoomed page). */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={[styles.startBand, { width, height: 0.54 * width }]}>
             <View
               style={[
@@ -111,7 +115,7 @@ export default function HomeScreen(): React.JSX.Element {
             </TouchableOpacity>
           </View>
           <ProgressCard />
-        </View>
+        </ScrollView>
         <View style={styles.menu}>
           <MenuButton
             picture={images.icStats}
@@ -165,7 +169,7 @@ function MenuButton({ picture, testID, label, onPress }: MenuButtonProps): React
 
 const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-  content: { flex: 1, justifyContent: 'center', paddingBottom: 12 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingBottom: 12 },
   startBand: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   // A soft disc behind the start button so it reads as the screen's one main action.
   halo: { position: 'absolute', backgroundColor: colors.brandHalo },

@@ -23,7 +23,7 @@ function LevelCard({ level, onPress }: LevelCardProps): React.JSX.Element {
   const styles = useStyles();
   const title = `${localize('level')} ${String(level.id)}`;
   const name = localize(`level_${level.id}`);
-  const days = `Days: ${String(level.days.length)}`;
+  const days = `${localize('days_label')}${String(level.days.length)}`;
   return (
     <View style={styles.cell}>
       <Pressable
@@ -38,9 +38,7 @@ function LevelCard({ level, onPress }: LevelCardProps): React.JSX.Element {
         <ImageBackground source={sceneOf(level.id)} resizeMode="cover" style={styles.picture}>
           <View style={styles.shade} />
           <CustomText style={styles.levelNo}>{title}</CustomText>
-          <CustomText style={styles.name} numberOfLines={2}>
-            {name}
-          </CustomText>
+          <CustomText style={styles.name}>{name}</CustomText>
           <CustomText style={styles.days}>{days}</CustomText>
         </ImageBackground>
       </Pressable>
@@ -50,20 +48,14 @@ function LevelCard({ level, onPress }: LevelCardProps): React.JSX.Element {
 
 const keyOf = (level: TrainingLevel): string => String(level.id);
 
-/** Card height, the space under each card and the list's outer padding, in layout units. */
+/**
+ * A card's least height, the space under each card and the list's outer padding, in layout
+ * units. A card grows with its texts (large text, a narrow window, a long name), so the list
+ * measures them.
+ */
 const CARD_HEIGHT = 170;
 const CARD_GAP = spacing.md;
 const LIST_PADDING = spacing.md;
-
-// Every card has the same height, so the list can place any of them without measuring.
-const itemLayout = (
-  _data: ArrayLike<TrainingLevel> | null | undefined,
-  index: number,
-): { length: number; offset: number; index: number } => ({
-  length: CARD_HEIGHT + CARD_GAP,
-  offset: LIST_PADDING + (CARD_HEIGHT + CARD_GAP) * index,
-  index,
-});
 
 export default function LevelsScreen(): React.JSX.Element {
   const styles = useStyles();
@@ -88,7 +80,6 @@ export default function LevelsScreen(): React.JSX.Element {
           data={TrainingProgramme}
           keyExtractor={keyOf}
           renderItem={({ item }) => <LevelCard level={item} onPress={choose} />}
-          getItemLayout={itemLayout}
           testID="level-list"
           contentContainerStyle={styles.list}
           initialNumToRender={4}
@@ -102,10 +93,10 @@ export default function LevelsScreen(): React.JSX.Element {
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.groundCool },
   list: { padding: LIST_PADDING, paddingBottom: LIST_PADDING - CARD_GAP },
-  cell: { height: CARD_HEIGHT + CARD_GAP, paddingBottom: CARD_GAP },
+  cell: { paddingBottom: CARD_GAP },
   card: { borderRadius: 10, overflow: 'hidden', elevation: 3 },
   pressed: { opacity: 0.8 },
-  picture: { height: CARD_HEIGHT, padding: spacing.lg, justifyContent: 'space-between' },
+  picture: { minHeight: CARD_HEIGHT, padding: spacing.lg, justifyContent: 'space-between' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   levelNo: { color: colors.onColor, fontSize: fontSize.body, fontWeight: 'bold' },
   name: {

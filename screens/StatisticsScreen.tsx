@@ -16,13 +16,11 @@ import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTab
 import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
 
-const NO_DATA = 'There is no data';
-
 function NoData(): React.JSX.Element {
   const styles = useStyles();
   return (
     <View style={styles.centred}>
-      <CustomText style={styles.noData}>{NO_DATA}</CustomText>
+      <CustomText style={styles.noData}>{localize('no_data')}</CustomText>
     </View>
   );
 }
@@ -106,7 +104,10 @@ function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.J
         <LineChart chartData={points} />
       </View>
       <View style={styles.maxLine} pointerEvents="none">
-        <CustomText style={styles.max} testID="chart-max">{`Max: ${maxText(max)}`}</CustomText>
+        <CustomText
+          style={styles.max}
+          testID="chart-max"
+        >{`${localize('chart_max')}${maxText(max)}`}</CustomText>
       </View>
     </View>
   );

@@ -58,6 +58,33 @@ describe('TrainingEndScreen', () => {
     expect(text('end-calories')).toBe('0kCal');
   });
 
+  // The unit and the date as the language writes them; the stored date text stays English.
+  test.each([
+    ['ru', '150 ккал', 'чт, 24 дек. 2026 г.'],
+    ['uk', '150 ккал', 'чт, 24 груд. 2026 р.'],
+    ['es-ES', '150 kcal', 'jue, 24 dic 2026'],
+    ['pl-PL', '150 kcal', 'czw., 24 gru 2026'],
+  ])('in %s: %s, next workout %s', (lang, calories, date) => {
+    const sets = findDay(1, 1)?.data ?? [];
+    const r = renderScreen(<TrainingEndScreen />, {
+      path: '/training_end',
+      history: ROAD,
+      state: {
+        settings: { cur_lang: lang },
+        data: {
+          current_level: 1,
+          current_day: 1,
+          current_training_data: [...sets],
+          total_calories: 150,
+          next_training_time: PROPOSED,
+          next_training_string: 'Thu Dec 24 2026',
+        },
+      },
+    });
+    expect([text('end-calories'), text('end-next-time')]).toEqual([calories, date]);
+    expect(r.store.getState().data.next_training_string).toBe('Thu Dec 24 2026');
+  });
+
   test.each([
     ['an ordinary day', 2, 1, ['Level: 2', 'Day: 2']],
     ['the last day of a level', 2, 3, ['Level: 3', 'Day: 1']],

@@ -3,16 +3,18 @@
 // controller (workout/trainingEndController.ts), whose arrival writes the history record and moves
 // the progress on.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
 import { timeToString } from '../core/format';
-import { localize } from '../services/localization';
+import { useTextScale } from '../platform/textScale';
+import { caloriesText, localDate, localize } from '../services/localization';
 import { upcomingWorkout } from '../workout/progression';
 import { createTrainingEndScreenController } from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, TouchIcon } from './components';
+import { clockFontSize } from './components/clockFontSize';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton } from './navigation';
 import { FOOTER_CLEARANCE, fontSize, spacing } from './theme';
@@ -38,6 +40,10 @@ export default function TrainingEndScreen(): React.JSX.Element {
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const totals = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { width } = useWindowDimensions();
+  const { scale } = useTextScale();
+  // The total follows the text size as far as the band's width allows, scaled here once.
+  const totalSize = clockFontSize(fontSize.clock, scale, width - 2 * spacing.lg);
 
   useEffect(() => {
     c.arrive();
@@ -70,7 +76,11 @@ export default function TrainingEndScreen(): React.JSX.Element {
               {localize('end_training')}
             </CustomText>
             <CustomText style={styles.totalLabel}>{localize('total').toUpperCase()}</CustomText>
-            <CustomText style={styles.totalTime} testID="end-total">
+            <CustomText
+              style={[styles.totalTime, { fontSize: totalSize }]}
+              allowFontScaling={false}
+              testID="end-total"
+            >
               {timeToString(totals.total_time)}
             </CustomText>
             <View style={styles.cells}>
@@ -88,7 +98,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
               />
               <ResultCell
                 picture={images.fire}
-                text={`${String(data.total_calories ?? 0)}kCal`}
+                text={caloriesText(data.total_calories ?? 0)}
                 testID="end-calories"
               />
             </View>
@@ -114,7 +124,7 @@ export default function TrainingEndScreen(): React.JSX.Element {
 
           <View style={styles.timeRow}>
             <CustomText style={styles.nextTime} testID="end-next-time">
-              {data.next_training_string}
+              {localDate(data.next_training_string)}
             </CustomText>
             <TouchIcon
               iconName="calendar"
@@ -197,7 +207,12 @@ const useStyles = createThemedStyles((colors) => ({
     paddingBottom: spacing.xl,
     paddingHorizontal: spacing.lg,
   },
-  resultTitle: { color: colors.onColor, fontSize: fontSize.headline, fontWeight: 'bold' },
+  resultTitle: {
+    color: colors.onColor,
+    fontSize: fontSize.headline,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   totalLabel: {
     color: colors.onHeaderSmall,
     fontSize: fontSize.label,

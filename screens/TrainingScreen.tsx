@@ -9,7 +9,7 @@
 // follow the countdown; the header, the set row, the headline and the buttons are drawn again
 // only when the set or the play state changes.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { type Text, View } from 'react-native';
+import { ScrollView, type Text, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
@@ -100,8 +100,9 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
     ? `${setOfText(curSet + 1, sets.length)}, ${kindWord(trainingType)} ${continueForm(setSeconds(set), localize)}`
     : '';
 
+  // Scrolls only where the window is too small for it all (large text, a zoomed page).
   return (
-    <>
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
       <ProgressLine point={curSet + 1} total={totalSets + 1} testID="training-progress" />
       <SetIndicator current_training_data={sets} cur_set={curSet} trainingType={trainingType} />
       <SetHeadline trainingType={trainingType} curSet={curSet} count={sets.length} />
@@ -115,7 +116,7 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
         />
       </View>
       <TrainingButtons controller={controller} onPlay={onPlay} />
-    </>
+    </ScrollView>
   );
 }
 
@@ -187,7 +188,10 @@ const workoutLeftText = (timer: number, sets: readonly TrainingSet[], curSet: nu
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
-  circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  // Takes the room left over, never less than the ring needs.
+  circle: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   workoutLeft: {
     fontSize: fontSize.bodyLarge,
     color: colors.textBody,

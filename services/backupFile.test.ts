@@ -7,6 +7,7 @@ import { MAX_HISTORY_RECORDS, SAVED_TREE_VERSION, toSavedTree } from '../core/sa
 import { initialState, type AppState, type HistoryRecord } from '../core/state';
 import { bindActions, makeStore } from '../core/store';
 import { fakeBackupFile } from '../platform/backupFile/fake';
+import type { SavedTo } from '../platform/backupFile/types';
 import { fakeDialogs, fakeToasts } from '../platform/dialogs/fake';
 import { memoryStore } from '../platform/storage/fake';
 import {
@@ -204,7 +205,21 @@ describe('export and import', () => {
     p.file.failing.add('save');
     await p.ops.exportHistory();
     assert.equal(p.dialogs.shown[0]?.message, en.file_export_failed);
+    assert.equal(p.toasts.texts.length, 1, 'a failed export tells no file name');
   });
+
+  const told: [SavedTo, string][] = [
+    ['downloads', 'Saved to your downloads: kelvira-backup-2026-12-04.json'],
+    ['shared', 'Backup file made: kelvira-backup-2026-12-04.json'],
+  ];
+  for (const [to, text] of told) {
+    test(`an export to ${to} says where the file went, by its name`, async () => {
+      const p = phone([workout(0, MON)]);
+      p.file.savedTo = to;
+      await p.ops.exportHistory();
+      assert.deepEqual(p.toasts.texts, [text]);
+    });
+  }
 
   test('import asks with the number it adds, saves, then shows the workouts', async () => {
     const source = phone([workout(0, MON), workout(1, TUE), workout(2, WED)]);

@@ -301,8 +301,12 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
     exportHistory: () =>
       exclusive(async () => {
         const at = now();
+        const name = backupFileName(at);
         try {
-          await file.save(backupFileName(at), backupFileText(getState(), at));
+          const to = await file.save(name, backupFileText(getState(), at));
+          // Where the file went, by its name: a download gives no sign of its own on a phone.
+          const said = localize(to === 'downloads' ? 'file_export_downloads' : 'file_export_made');
+          toasts.show(said.replace('{name}', name));
         } catch (e) {
           logger.error('An error occurred', e);
           dialogs.alert(localize('file_export'), localize('file_export_failed'), [

@@ -277,7 +277,7 @@ describe('backup', () => {
     const notYet = phone(undefined, state({ settings: { cur_user: EMAIL } }));
     setLang('ru');
     try {
-      await notYet.answer(notYet.account.backup(), 'Backup');
+      await notYet.answer(notYet.account.backup(), 'Создать копию');
     } finally {
       setLang('en');
     }
@@ -729,7 +729,7 @@ describe('an honest restore', () => {
     assert.equal(restoredText(0), RESTORED_TOAST);
     setLang('uk');
     try {
-      assert.equal(restoredText(3), 'Data restored! Пропущено нечитабельних тренувань: 3.');
+      assert.equal(restoredText(3), 'Дані відновлено! Пропущено нечитабельних тренувань: 3.');
     } finally {
       setLang('en');
     }

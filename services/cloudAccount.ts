@@ -27,10 +27,12 @@ import { bindActions, makeStore, type BoundActions } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import { OFFLINE, type CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import { en } from './i18n';
 import { localize } from './localization';
 
-export const SAVED_TOAST = 'Data saved!';
-export const RESTORED_TOAST = 'Data restored!';
+/** The toasts after a backup and a restore, as English reads them. */
+export const SAVED_TOAST = en.data_saved;
+export const RESTORED_TOAST = en.data_restored;
 
 export { MAX_HISTORY_RECORDS };
 
@@ -212,8 +214,9 @@ export function restoredTree(state: AppState, record: CheckedRecord): AppState {
 
 /** The toast after a restore: "Data restored!", and how many workouts were left out. */
 export function restoredText(dropped: number): string {
-  if (dropped === 0) return RESTORED_TOAST;
-  return `${RESTORED_TOAST} ${localize('unreadable_skipped').replace('{n}', String(dropped))}`;
+  const restored = localize('data_restored');
+  if (dropped === 0) return restored;
+  return `${restored} ${localize('unreadable_skipped').replace('{n}', String(dropped))}`;
 }
 
 export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
@@ -308,7 +311,7 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       }
       throw e;
     }
-    toasts.show(SAVED_TOAST);
+    toasts.show(localize('data_saved'));
   };
 
   const backupFailed = (e: unknown): void => {

@@ -68,9 +68,11 @@ const UPDATE_KEYS = ['update_ready', 'update_reload'];
 const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
 /** Changes kept but not written yet: the tab that lost the tree, the result while unreadable. */
 const UNSAVED_KEYS = ['other_tab_unsaved_text', 'result_not_saved_text'];
-// The workout session's screen-on toast and the exact-alarm dialog: every language translates them.
+// The workout session's screen-on toasts (Android's fallback, the web's notice without a Wake
+// Lock) and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
+  'keep_screen_on',
   'exact_alarm_title',
   'exact_alarm_text',
   'exact_alarm_open',
@@ -89,40 +91,22 @@ const EXTRA_KEYS = [
 const PLANNING_KEYS = ['next_time_passed'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
-const EX_TEXTS = [1, 2, 3, 4, 5].flatMap((n) => [`ex_title_${n}`, `ex_descr_${n}`]);
 
-type Shape = {
-  /** Keys the table lacks, so English shows. */
-  lacks: readonly string[];
-  /** Keys present with the English text unchanged. */
-  english: readonly string[];
+// Keys a language may write exactly as English does, and why: the app's name is a name, "OK" is
+// the word Russian, Ukrainian and Polish dialogs use, "Amator" is the Polish word for an amateur,
+// and "kg" is the unit's symbol in Spanish and Polish.
+const SAME_AS_ENGLISH: Record<Exclude<LangCode, 'en'>, readonly string[]> = {
+  ru: ['app_name', 'ok'],
+  uk: ['app_name', 'ok'],
+  'es-ES': ['app_name', 'kg'],
+  'pl-PL': ['app_name', 'ok', 'amator', 'kg'],
 };
-
-// The shape of each language's table. The reserve advice quotes (never drawn) follow each
-// language's advice1..3: their own quotes in ru/uk, the English quotes in es-ES/pl-PL.
-const SHAPES: Record<Exclude<LangCode, 'en'>, Shape> = {
-  ru: { lacks: [], english: ['app_name', 'ok', 'backup', 'restore'] },
-  uk: { lacks: ['complete'], english: ['app_name', 'ok', 'backup', 'restore'] },
-  'es-ES': {
-    lacks: [
-      ...['exit_training', 'exit_training_text', 'exit', 'cancel', 'ok', 'complete'],
-      'notification_text',
-    ],
-    english: [
-      ...['app_name', 'start', 'end_training', 'training_title', 'stats', ...ALL_ADVICE],
-      ...['backup', 'restore', 'login', 'vibro', 'voice', 'list', 'charts', 'skip', 'next'],
-      ...[...EX_TEXTS, 'amator', 'superman', 'total'],
-    ],
-  },
-  'pl-PL': {
-    lacks: ['complete', 'notification_text'],
-    english: [
-      ...['app_name', 'start', 'training_title', 'ok', 'status', 'stats', 'settings'],
-      ...[...ALL_ADVICE, 'backup', 'restore', 'login', 'vibro', 'voice', 'list', 'charts'],
-      ...['skip', 'next', ...EX_TEXTS, 'amator', 'superman'],
-    ],
-  },
-};
+// Texts that used to be fixed in English, units, the tones notice and where an export went.
+const OWN_LANGUAGE_KEYS = [
+  ...['days_label', 'no_data', 'chart_max', 'select_one', 'logout', 'data_saved'],
+  ...['data_restored', 'kcal_amount', 'kg', 'tones_no_voice', 'tones_no_speech'],
+  ...['file_export_downloads', 'file_export_made', 'under_construction'],
+];
 
 const text = (table: object, key: string): string | undefined =>
   (table as Record<string, string | undefined>)[key];
@@ -147,10 +131,11 @@ describe('the English table', () => {
         ...EXTRA_KEYS,
         ...PLANNING_KEYS,
         ...APPEARANCE_KEYS,
+        ...OWN_LANGUAGE_KEYS,
         ...UNSAVED_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
-      'English holds exactly the looked-up keys, the accessibility, session, training, update and appearance keys and advice4..advice11',
+      'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',
     );
     for (const [key, value] of Object.entries(en)) {
       assert.ok(value.trim() !== '', `en.${key} is empty`);
@@ -168,28 +153,40 @@ describe('the English table', () => {
 
 describe('the shape of each language table', () => {
   const tables = getLangList();
-  for (const [code, shape] of Object.entries(SHAPES)) {
-    test(code, () => {
+  for (const [code, same] of Object.entries(SAME_AS_ENGLISH)) {
+    test(`${code} holds every key in a text of its own`, () => {
       const table = tables[code as LangCode];
       for (const key of Object.keys(table)) {
         assert.ok(key in en, `${code} has a key English lacks: ${key}`);
       }
+      const lacking = Object.keys(en).filter((key) => !Object.hasOwn(table, key));
+      assert.deepEqual(lacking, [], `${code} lacks keys, so they read English`);
+      const english = Object.keys(en).filter((key) => text(table, key) === text(en, key));
+      assert.deepEqual(english.sort(), [...same].sort(), `${code} carries the English text`);
       for (const key of Object.keys(en)) {
-        const own = text(table, key);
-        if (shape.lacks.includes(key)) {
-          assert.equal(Object.hasOwn(table, key), false, `${code} should lack ${key}`);
-        } else if (shape.english.includes(key)) {
-          assert.equal(own, text(en, key), `${code}.${key} should carry the English text`);
-        } else {
-          assert.ok(own !== undefined && own.trim() !== '', `${code}.${key} is missing or empty`);
-          assert.notEqual(own, text(en, key), `${code}.${key} is still the English text`);
-        }
+        assert.ok((text(table, key) ?? '').trim() !== '', `${code}.${key} is empty`);
       }
     });
   }
 
+  test('placeholders survive translation: {n} and {name} where English has them', () => {
+    for (const [code, table] of Object.entries(tables)) {
+      for (const [key, value] of Object.entries(en)) {
+        for (const slot of value.match(/\{\w+\}/g) ?? []) {
+          assert.ok(text(table, key)?.includes(slot), `${code}.${key} lost ${slot}`);
+        }
+      }
+    }
+  });
+
+  test('a word of the training screen is the same word in the resume dialog', () => {
+    for (const [code, table] of Object.entries(tables)) {
+      assert.equal(text(table, 'set'), text(table, 'set_word'), code);
+    }
+  });
+
   test('the accessibility, update and appearance texts are translated in every language, each its own text', () => {
-    for (const [code, shape] of Object.entries(SHAPES)) {
+    for (const code of Object.keys(SAME_AS_ENGLISH)) {
       const table = tables[code as LangCode];
       for (const key of [
         ...ACCESSIBILITY_KEYS,
@@ -199,7 +196,6 @@ describe('the shape of each language table', () => {
         ...APPEARANCE_KEYS,
         ...UNSAVED_KEYS,
       ]) {
-        assert.ok(!shape.lacks.includes(key) && !shape.english.includes(key), `${code} ${key}`);
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);
       }
@@ -254,15 +250,18 @@ describe('lookup', () => {
 
   test('the documented examples', () => {
     setLang('es-ES');
-    assert.equal(localize('cancel'), 'Cancel');
-    assert.equal(localize('exit_training'), 'Exit training');
+    assert.equal(localize('cancel'), 'Cancelar');
+    assert.equal(localize('exit_training'), 'Salir del entrenamiento');
     assert.equal(localize('level'), 'Nivel');
-    for (const code of ['uk', 'pl-PL']) {
+    for (const [code, exit] of [
+      ['uk', 'Вийти'],
+      ['pl-PL', 'Wyjdź'],
+    ] as const) {
       setLang(code);
-      assert.equal(localize('complete'), 'Exit', code);
+      assert.equal(localize('complete'), exit, code);
     }
     setLang('pl-PL');
-    assert.equal(localize('notification_text'), 'Are you ready for new challenge?');
+    assert.equal(localize('notification_text'), 'Czas na nowe wyzwanie!');
     setLang('en');
     assert.equal(localize('level_13'), 'Final challenge');
   });

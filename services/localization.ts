@@ -2,6 +2,7 @@
 // here; the user's choice itself lives in the settings slice (`cur_lang`) and is saved with the
 // state tree. Texts are looked up when drawn, spoken or notified, so a language change applies to
 // every later lookup while a text already looked up (a plain string) keeps its language.
+import { displayDate } from '../core/dates';
 import {
   LANG_CODES,
   translations,
@@ -176,3 +177,13 @@ export function countForm(n: number, lang: string = current): CountForm {
 
 /** Built-in rules, exposed so a test can hold them against `Intl.PluralRules`. */
 export const builtInPluralCategory = builtInCategory;
+
+/** A stored date text ("Sat Dec 26 2026") as the current language writes a date. */
+export function localDate(text: string): string {
+  return displayDate(text, current);
+}
+
+/** Whole kilocalories with the current language's unit: "150kCal", "150 ккал", "150 kcal". */
+export function caloriesText(kcal: number | string): string {
+  return localize('kcal_amount').replace('{n}', String(kcal));
+}

@@ -1,12 +1,12 @@
 // The README's pictures of the app: home, the training screen and the statistics chart, in the
-// light palette and again with the system dark, taken from the exported web build in Chromium at a
-// phone's size, with a fixed clock and a saved tree made here, so that the same build gives the
-// same pictures. `npm run screenshots` exports the
-// build first and writes docs/screenshots/*.png.
+// light palette and again with the system dark, and the training and result screens in Polish,
+// taken from the exported web build in Chromium at a phone's size, with a fixed clock and a saved
+// tree made here, so that the same build gives the same pictures. `npm run screenshots` exports
+// the build first and writes docs/screenshots/*.png.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
@@ -21,10 +21,10 @@ const PHONE = { width: 412, height: 860 };
 const NOW = new Date(2026, 2, 12, 18, 0, 0);
 
 /** A user on level 2 day 2, with 24 finished workouts and the next one proposed. */
-function savedTree(): string {
+function savedTree(lang: string | null = null): string {
   const state = initialState();
   return serializeTree({
-    ...state,
+    settings: { ...state.settings, cur_lang: lang },
     data: {
       ...state.data,
       current_level: 2,
@@ -43,6 +43,29 @@ async function shoot(page: Page, name: string): Promise<void> {
   const path = join(out, `${name}.png`);
   await page.screenshot({ path, animations: 'disabled' });
   console.log(`wrote ${path}`);
+}
+
+/** The training screen a little over a minute in, and the result screen, in Polish. */
+async function polishScreens(context: BrowserContext, port: number): Promise<void> {
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree('pl-PL'))});`);
+  await page.goto(`http://127.0.0.1:${String(port)}`);
+  await page.clock.pauseAt(NOW.getTime() + 10_000);
+  await page.getByTestId('home-start').click();
+  // The day preview's start, then the warm-up question's SKIP (its buttons come last).
+  await page.getByRole('button').last().click();
+  await page.getByRole('alertdialog').waitFor();
+  await page.getByRole('button').nth(-2).click();
+  await page.getByTestId('training-play-pause').click();
+  await page.clock.runFor(73_000);
+  await shoot(page, 'training-pl');
+  while ((await page.getByTestId('end-next-time').count()) === 0) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
+  await shoot(page, 'result-pl');
+  await context.close();
 }
 
 /** Home, a workout a little over a minute in and the chart; `suffix` ends each file's name. */
@@ -107,9 +130,50 @@ async function main(): Promise<void> {
       await pictures(page, suffix);
       await context.close();
     }
+
+    await shootLargeText(browser, `http://127.0.0.1:${String(port)}`);
+    await polishScreens(
+      await browser.newContext({ viewport: PHONE, locale: 'pl-PL', colorScheme: 'light' }),
+      port,
+    );
   } finally {
     await browser.close();
     server.close();
+  }
+}
+
+/**
+ * The workout at twice the text size (the browser's font size at 32 px, what a phone's largest
+ * text setting gives): a run a little over a minute in, and the result once the day is done.
+ */
+async function shootLargeText(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree())});`);
+    await page.goto(url);
+    await page.clock.pauseAt(NOW.getTime() + 10_000);
+    await page.getByTestId('home-start').click();
+    await page.getByRole('button', { name: 'START', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^skip$/i })
+      .last()
+      .click();
+    await page.getByTestId('training-play-pause').click();
+    await page.clock.runFor(73_000);
+    await shoot(page, 'training-large-text');
+    await page.clock.runFor(31 * 60_000);
+    await page.getByTestId('end-ok').waitFor();
+    await shoot(page, 'result-large-text');
+  } finally {
+    await context.close();
   }
 }
 

@@ -112,14 +112,23 @@ export type SetSpeaker = {
   release(): void;
 };
 
+export type SetSpeakerOptions = {
+  /**
+   * Called once per workout, with the failure's code ("no_voice", "no_engine", ...), when the
+   * first announcement becomes a tone: the runner is told why there is no voice.
+   */
+  onTonesInstead?: (code: string) => void;
+};
+
 /**
  * Speech for one workout. Where no text can be spoken (no engine, no voice, an engine that failed),
  * the announcement becomes a tone that still tells a run from a walk, and the offer to install an
  * engine comes once per workout instead of at every set. The tones are loaded only when first
  * needed, so a phone that speaks never loads them.
  */
-export function createSetSpeaker(ports: CuePorts): SetSpeaker {
+export function createSetSpeaker(ports: CuePorts, options: SetSpeakerOptions = {}): SetSpeaker {
   let offered = false;
+  let told = false;
   let released = false;
   const tones = new Map<ClipName, ClipHandle>();
 
@@ -148,6 +157,14 @@ export function createSetSpeaker(ports: CuePorts): SetSpeaker {
               ports.speech.offerEngineInstall();
             } catch {
               // The install screen could not open; the tone below still tells the set.
+            }
+          }
+          if (!told) {
+            told = true;
+            try {
+              options.onTonesInstead?.(code);
+            } catch {
+              // A notice that cannot be shown changes nothing for the workout.
             }
           }
           playTone(setType);

@@ -8,8 +8,12 @@ import {
   setCalories,
   startForm,
   type TrainingController,
+  type TrainingControllerDeps,
 } from './trainingController';
+import { fakeToasts } from '../platform/dialogs/fake';
+import type { FakeSpeechMode } from '../platform/speech/fake';
 import {
+  ENGLISH,
   catalogueSets,
   makeWorkoutHarness,
   sets,
@@ -18,9 +22,8 @@ import {
   type WorkoutHarness,
 } from './testing/fixtures';
 
-function start(options: HarnessOptions = {}): { h: WorkoutHarness; c: TrainingController } {
-  const h = makeWorkoutHarness(options);
-  const c = createTrainingController({
+function harnessDeps(h: WorkoutHarness): TrainingControllerDeps {
+  return {
     store: h.store,
     actions: h.actions,
     clock: h.clock,
@@ -30,7 +33,12 @@ function start(options: HarnessOptions = {}): { h: WorkoutHarness; c: TrainingCo
     navigator: h.navigator,
     localize: h.localize,
     logger: h.logger,
-  });
+  };
+}
+
+function start(options: HarnessOptions = {}): { h: WorkoutHarness; c: TrainingController } {
+  const h = makeWorkoutHarness(options);
+  const c = createTrainingController(harnessDeps(h));
   c.resetTraining();
   return { h, c };
 }
@@ -562,6 +570,37 @@ describe('gates and missing engines', () => {
       'tone_walk.mp3',
     ]);
   });
+
+  // The runner is told once, at the start, why tones stand in for the voice; a phone that speaks
+  // and a runner who turned the voice off hear of nothing.
+  const notices: [FakeSpeechMode, boolean, string[]][] = [
+    ['no_voice', true, [ENGLISH.tones_no_voice ?? '']],
+    ['no_engine', true, [ENGLISH.tones_no_speech ?? '']],
+    ['failed', true, [ENGLISH.tones_no_speech ?? '']],
+    ['rejects', true, [ENGLISH.tones_no_speech ?? '']],
+    ['ready', true, []],
+    ['no_voice', false, []],
+  ];
+  for (const [speechMode, voice, told] of notices) {
+    test(`speech ${speechMode}, voice ${voice ? 'on' : 'off'}: told ${JSON.stringify(told)}`, async () => {
+      const h = makeWorkoutHarness({
+        day: sets(['run', 0.25], ['walk_marsh', 0.5], ['run', 0.25]),
+        settings: { voice },
+        speechMode,
+      });
+      const toasts = fakeToasts();
+      const c = createTrainingController({ ...harnessDeps(h), toasts });
+      c.resetTraining();
+      c.startTimer();
+      await h.settle();
+      assert.deepEqual(toasts.texts, told, 'at the start');
+      c.stopTimer();
+      c.startTimer();
+      await seconds(h, 17 + 31);
+      assert.deepEqual(toasts.texts, told, 'once for the whole workout');
+      c.dispose();
+    });
+  }
 
   test('a phone that speaks never loads the tones', async () => {
     const { h, c } = start({ day: sets(['run', 0.25], ['walk_marsh', 0.5]) });

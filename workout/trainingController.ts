@@ -174,8 +174,13 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
 
   const whoosh = loadSound(cues, 'whistle.mp3');
   const beep = loadSound(cues, 'beep3.mp3');
-  // Without speech, set announcements become tones, and the engine install is offered once.
-  const speaker = createSetSpeaker(cues);
+  // Without speech, set announcements become tones, and the engine install is offered once. The
+  // runner is told once, at the first announcement (the start), why tones stand in for the voice.
+  const speaker = createSetSpeaker(cues, {
+    onTonesInstead: (code) => {
+      deps.toasts?.show(localize(code === 'no_voice' ? 'tones_no_voice' : 'tones_no_speech'));
+    },
+  });
   // The coach's extra cues; asked nothing while the setting is off, so the cues stay as they were.
   const coach = createCoach({
     clock,

@@ -1,5 +1,5 @@
 // In-memory files for tests: what was saved, and the text the next pick returns.
-import type { BackupFilePort } from './types';
+import type { BackupFilePort, SavedTo } from './types';
 
 export type FakeBackupFile = BackupFilePort & {
   /** Every file handed over, in order. */
@@ -8,6 +8,8 @@ export type FakeBackupFile = BackupFilePort & {
   nextPick: string | null;
   /** Calls that reject. */
   failing: Set<keyof BackupFilePort>;
+  /** Where a saved file goes. */
+  savedTo: SavedTo;
 };
 
 export function fakeBackupFile(): FakeBackupFile {
@@ -15,10 +17,11 @@ export function fakeBackupFile(): FakeBackupFile {
     saved: [],
     nextPick: null,
     failing: new Set(),
+    savedTo: 'downloads',
     save(name, text) {
       if (fake.failing.has('save')) return Promise.reject(new Error('no room for the file'));
       fake.saved.push({ name, text });
-      return Promise.resolve();
+      return Promise.resolve(fake.savedTo);
     },
     pick() {
       if (fake.failing.has('pick')) return Promise.reject(new Error('the file cannot be read'));

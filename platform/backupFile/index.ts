@@ -14,6 +14,7 @@ export const backupFile: BackupFilePort = {
     const uri = cacheDirectory + name;
     await writeAsStringAsync(uri, text);
     await Sharing.shareAsync(uri, { mimeType: 'application/json', dialogTitle: name });
+    return 'shared';
   },
   async pick() {
     // Any type: file managers often label a .json file as plain text or as binary data.

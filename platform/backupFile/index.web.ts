@@ -18,7 +18,7 @@ export const backupFile: BackupFilePort = {
     setTimeout(() => {
       URL.revokeObjectURL(url);
     }, REVOKE_AFTER_MS);
-    return Promise.resolve();
+    return Promise.resolve('downloads');
   },
   pick() {
     return new Promise<string | null>((resolve, reject) => {

@@ -1,24 +1,34 @@
-// The web build has no session to keep (the native adapter is index.ts): the clock's Worker keeps
-// the ticks coming in a hidden tab, the page notifies through its service worker, and a browser
-// has no exact-alarm setting. Every call answers as if all were allowed, so nothing changes.
+// The workout session on the web (the native adapter is index.ts): a Screen Wake Lock held while
+// a workout runs, over the browser's own page (webSession.ts).
+import { localize } from '../../services/localization';
+import { toasts } from '../dialogs';
 import type { WorkoutSession } from './types';
+import { createWebSession, type ScreenLock, type WakeLockPage } from './webSession';
 
-let running = false;
+/** The notice's translation key: the browser cannot keep the screen on. */
+export const KEEP_SCREEN_ON_KEY = 'keep_screen_on';
 
-export const workoutSession: WorkoutSession = {
-  begin() {
-    running = true;
-    return Promise.resolve('started');
-  },
-  update: () => undefined,
-  end() {
-    running = false;
-  },
-  // The web notifications adapter does not route through the session, so this only reports.
-  isRunning: () => running,
-  onTick: () => () => undefined,
-  onStopped: () => () => undefined,
-  keepScreenOn: () => () => undefined,
-  canScheduleExactAlarms: () => Promise.resolve(true),
-  openExactAlarmSettings: () => Promise.resolve(),
+type WakeLockNavigator = {
+  wakeLock?: { request(type: 'screen'): Promise<ScreenLock> };
 };
+
+function browserPage(): WakeLockPage {
+  const hasDocument = typeof document !== 'undefined';
+  const wakeLock =
+    typeof navigator !== 'undefined' ? (navigator as WakeLockNavigator).wakeLock : undefined;
+  return {
+    requestScreenLock: wakeLock ? () => wakeLock.request('screen') : null,
+    isVisible: () => !hasDocument || document.visibilityState === 'visible',
+    onVisibilityChange(fn) {
+      if (!hasDocument) return () => undefined;
+      document.addEventListener('visibilitychange', fn);
+      return () => {
+        document.removeEventListener('visibilitychange', fn);
+      };
+    },
+  };
+}
+
+export const workoutSession: WorkoutSession = createWebSession(browserPage(), toasts, () =>
+  localize(KEEP_SCREEN_ON_KEY),
+);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { drawn, styleOf } from '../testing/drawn';
-import { CustomText } from './CustomText';
+import { CustomText, ownTextFactor } from './CustomText';
 
 /** The face and weight the text is drawn with, for a caller's style. */
 function face(style?: object): { fontFamily: unknown; fontWeight: unknown } {
@@ -32,5 +32,18 @@ describe('CustomText', () => {
     ],
   ])('%s', (_name, style, expected) => {
     expect(face(style)).toEqual(expected);
+  });
+});
+
+describe("the factor of the app's own text scaling", () => {
+  test.each([
+    ['no scaling of its own (Android)', 1, {}, 1],
+    ['the whole scale', 2, {}, 2],
+    ['capped by maxFontSizeMultiplier', 2, { maxFontSizeMultiplier: 1.5 }, 1.5],
+    ['a cap above the scale changes nothing', 1.3, { maxFontSizeMultiplier: 1.5 }, 1.3],
+    ['a cap of 0 is no cap', 2, { maxFontSizeMultiplier: 0 }, 2],
+    ['allowFontScaling false', 2, { allowFontScaling: false }, 1],
+  ])('%s', (_name, own, props, factor) => {
+    expect(ownTextFactor(own, props)).toBe(factor);
   });
 });

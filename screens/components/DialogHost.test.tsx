@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeBackButton } from '../../platform/back/fake';
 import { createDialogHost } from '../../platform/dialogs/host';
 import { propsOf } from '../testing/renderApp';
-import DialogHost, { TOAST_MS } from './DialogHost';
+import DialogHost, { focusedButton, TOAST_MS } from './DialogHost';
 
 function setup() {
   const host = createDialogHost();
@@ -150,5 +150,22 @@ describe('the in-app dialog host', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    [
+      'the cancel button, wherever it stands',
+      [{ text: 'Exit' }, { text: 'Cancel', style: 'cancel' }],
+      1,
+    ],
+    ['no cancel: the last answer', [{ text: 'Skip' }, { text: 'Start' }], 1],
+    [
+      'no cancel: never the destructive one',
+      [{ text: 'Resume' }, { text: 'Drop', style: 'destructive' }],
+      0,
+    ],
+    ['only destructive ones: the first', [{ text: 'Drop', style: 'destructive' }], 0],
+  ] as const)('the focus goes to %s', (_name, buttons, index) => {
+    expect(focusedButton(buttons)).toBe(index);
   });
 });

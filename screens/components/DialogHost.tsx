@@ -1,8 +1,9 @@
 // Draws the in-app dialogs and toasts of a DialogHostModel (the web build's; on Android the
 // platform draws its own and the root renders no host). A dialog is modal: it covers the screen,
-// takes the focus, and only its buttons close it; a back press (Escape, browser back) answers
-// its cancel button where it has one and is cancelable, and is otherwise swallowed while it is
-// open.
+// takes the focus and keeps it (Tab and Shift+Tab go round its buttons, focus that lands behind it
+// comes back), gives it back where it was on close, and only its buttons close it; a back press
+// (Escape, browser back) answers its cancel button where it has one and is cancelable, and is
+// otherwise swallowed while it is open.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,6 +20,54 @@ export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
 type Focusable = { focus?: () => void };
 
+/**
+ * The button that takes the focus, so that Enter on a freshly opened dialog changes nothing or
+ * does the expected thing: the cancel-styled one, else the last one that is not destructive
+ * (the dialog's main answer), else the first.
+ */
+export function focusedButton(buttons: HostedDialog['buttons']): number {
+  const cancel = buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  for (let i = buttons.length - 1; i >= 0; i--) {
+    if (buttons[i]?.style !== 'destructive') return i;
+  }
+  return 0;
+}
+
+/** The elements of `root` that Tab stops at, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [
+    ...root.querySelectorAll<HTMLElement>('[tabindex], button, a[href], input, select'),
+  ].filter((e) => e.tabIndex >= 0 && !e.hasAttribute('disabled'));
+}
+
+/**
+ * Keeps the keyboard focus inside `card` while it is open: Tab and Shift+Tab go round its stops,
+ * and focus that reaches anything behind it returns to `home`. Returns the undo.
+ */
+function trapFocus(card: HTMLElement, home: () => void): () => void {
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key !== 'Tab') return;
+    const stops = tabStops(card);
+    e.preventDefault();
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const step = e.shiftKey ? -1 : 1;
+    const next =
+      at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
+    stops[next]?.focus();
+  };
+  const onFocus = (e: FocusEvent): void => {
+    if (e.target instanceof Node && !card.contains(e.target)) home();
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
+  };
+}
+
 function Dialog({
   dialog,
   host,
@@ -29,18 +78,28 @@ function Dialog({
   back: BackButtonPort;
 }): React.JSX.Element {
   const styles = useStyles();
-  const firstButton = useRef<View>(null);
+  const focused = focusedButton(dialog.buttons);
+  const focusedRef = useRef<View>(null);
+  const cardRef = useRef<View>(null);
 
   useEffect(() => {
-    const before =
-      typeof document !== 'undefined' ? (document.activeElement as Focusable | null) : null;
-    (firstButton.current as Focusable | null)?.focus?.();
+    const hasDocument = typeof document !== 'undefined';
+    const before = hasDocument ? (document.activeElement as Focusable | null) : null;
+    const focusHome = (): void => {
+      (focusedRef.current as Focusable | null)?.focus?.();
+    };
+    focusHome();
+    // The card is an element of the page on the web, the only place a host is drawn.
+    const card = cardRef.current as unknown;
+    const untrap =
+      hasDocument && card instanceof HTMLElement ? trapFocus(card, focusHome) : () => undefined;
     const off = back.addListener(() => {
       const cancel = host.cancelIndex(dialog);
       if (cancel !== null) host.answer(dialog.id, cancel);
       return true;
     });
     return () => {
+      untrap();
       off();
       before?.focus?.();
     };
@@ -51,6 +110,7 @@ function Dialog({
   return (
     <View style={styles.scrim}>
       <View
+        ref={cardRef}
         style={styles.card}
         role="alertdialog"
         testID="dialog"
@@ -68,7 +128,7 @@ function Dialog({
           {dialog.buttons.map((b, i) => (
             <Pressable
               key={`${String(i)}-${b.text}`}
-              ref={i === 0 ? firstButton : undefined}
+              ref={i === focused ? focusedRef : undefined}
               onPress={() => {
                 host.answer(dialog.id, i);
               }}

@@ -1,7 +1,7 @@
 // The bar at the top of the screens: back icon at the left, title and subtitle in the middle, an
 // empty block at the right. Redrawn only when its inputs change (or the language does).
 import { memo } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
@@ -10,6 +10,9 @@ import { fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
+
+/** Below this window width (a zoomed page) the side blocks narrow, leaving the title room. */
+const NARROW_WINDOW = 300;
 
 export type PageHeaderProps = {
   pageTitle?: string;
@@ -38,11 +41,13 @@ function PageHeaderView({
     (() => {
       navigator.goBack();
     });
+  const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
+  const side = [styles.side, isNarrow && styles.sideNarrow];
   const hasTitle = pageTitle !== undefined && pageTitle !== '';
   const hasSubTitle = pageSubTitle !== undefined && pageSubTitle !== '';
   return (
     <View style={[styles.bar, headerBg === true && styles.solid]}>
-      <View style={styles.side}>
+      <View style={side}>
         {leftDisabled === true ? null : (
           <TouchIcon
             iconName="chevron-left"
@@ -56,15 +61,9 @@ function PageHeaderView({
       </View>
       <View style={styles.middle}>
         {hasTitle ? (
-          // A long title (a level's name in some languages) wraps to a second line and, where
-          // the platform can, shrinks a little rather than being cut off.
-          <CustomText
-            style={styles.title}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.75}
-            accessibilityRole="header"
-          >
+          // A long title (a level's name in some languages, large text) wraps to as many lines
+          // as it needs rather than being cut off.
+          <CustomText style={styles.title} accessibilityRole="header">
             {pageTitle}
           </CustomText>
         ) : null}
@@ -74,7 +73,7 @@ function PageHeaderView({
           </CustomText>
         ) : null}
       </View>
-      <View style={styles.side} />
+      <View style={side} />
     </View>
   );
 }
@@ -91,6 +90,7 @@ const useStyles = createThemedStyles((colors) => ({
   },
   solid: { backgroundColor: colors.header },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  sideNarrow: { width: 44 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: colors.onColor },
   title: {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { findLevel, statusRank, type StatusRank } from '../../core/catalogue';
-import { localize } from '../../services/localization';
+import { localDate, localize } from '../../services/localization';
 import { useAppSelector, useLanguage } from '../AppContext';
 import { CustomText } from '../components';
 import { MaterialIcons } from '../components/icons';
@@ -61,7 +61,9 @@ export function ProgressCard(): React.JSX.Element {
           {`${localize('day')}: ${shown(day)}`}
         </CustomText>
       </View>
-      <CustomText style={styles.item}>{`${localize('time')}: ${shown(nextTraining)}`}</CustomText>
+      <CustomText
+        style={styles.item}
+      >{`${localize('time')}: ${shown(localDate(nextTraining))}`}</CustomText>
 
       <View style={styles.divider} />
 

@@ -25,12 +25,14 @@ export function useResumeOffer(): void {
     const where = [
       `${localize('level')} ${String(position.level)}`,
       `${localize('day')} ${String(position.day)}`,
-      `${localize('set')} ${String(position.set + 1)}: ${timeToString(position.seconds_left)}`,
+      `${localize('set_word')} ${String(position.set + 1)}: ${timeToString(position.seconds_left)}`,
     ].join(', ');
-    // No cancel-styled button: a back press must not decide for the user.
+    // No cancel-styled button: a back press must not decide for the user. Drop throws the
+    // workout away, so the focus (and Enter) goes to Resume.
     ports.dialogs.alert(localize('resume_title'), `${localize('resume_text')}\n${where}`, [
       {
         text: localize('drop'),
+        style: 'destructive',
         onPress: () => {
           actions.setWorkoutPosition(null);
         },

@@ -7,6 +7,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { images } from '../../assets';
 import { setSeconds, type TrainingSet } from '../../core/catalogue';
 import { getFormattedTime } from '../../core/format';
+import { useTextScale } from '../../platform/textScale';
 import { curLang, localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { CustomText } from '../components';
@@ -16,13 +17,16 @@ import { createThemedStyles, useColors } from '../ThemeProvider';
 /** Height of the box the figure is fitted into, in layout units. */
 const FIGURE_HEIGHT = 80;
 
+/** Width of a length label ("05:00" in bold), in em, with its side room. */
+const LABEL_WIDTH_EM = 3.2;
+
 export type SetTilesProps = {
   sets: readonly TrainingSet[];
   /** Prefix of each tile's testID; the tile of set index i gets `${testID}-${i}`. */
   testID?: string;
 };
 
-type SetTileProps = { set: TrainingSet; figureWidth: number; testID?: string };
+type SetTileProps = { set: TrainingSet; figureWidth: number; minWidth: number; testID?: string };
 
 /** The minute word for a count, declined by the interface language's plural rules. */
 function minuteWord(count: number, language: string): 'min_1' | 'min_2_4' | 'min_5' {
@@ -48,7 +52,7 @@ export function spokenLength(seconds: number, language: string): string {
   return parts.join(' ');
 }
 
-function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element {
+function SetTile({ set, figureWidth, minWidth, testID }: SetTileProps): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
   const isRun = set.type === 'run';
@@ -63,7 +67,7 @@ function SetTile({ set, figureWidth, testID }: SetTileProps): React.JSX.Element 
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${localize(isRun ? 'run' : 'walk_marsh')}, ${spokenLength(seconds, curLang())}`}
-      style={[styles.tile, { backgroundColor: isRun ? colors.run : colors.walkTile }]}
+      style={[styles.tile, { minWidth, backgroundColor: isRun ? colors.run : colors.walkTile }]}
     >
       <Image
         source={isRun ? images.runWhite : images.walkWhite}
@@ -89,12 +93,16 @@ function SetTilesImpl({ sets, testID }: SetTilesProps): React.JSX.Element {
   // The figure box is the screen width shared out among the sets; the tile may be a little
   // narrower (card margins), so the figure is also capped at the tile's own width.
   const figureWidth = sets.length > 0 ? Math.floor(width / sets.length) : width;
+  // A tile is never narrower than its length label: where the row cannot hold them all (large
+  // text, a narrow window), the tiles go on in a second row.
+  const minWidth = Math.ceil(LABEL_WIDTH_EM * fontSize.tiny * useTextScale().scale);
   return (
     <View style={styles.row}>
       {sets.map((set, i) => (
         <SetTile
           key={`${String(i)}-${String(set.id)}`}
           set={set}
+          minWidth={minWidth}
           figureWidth={figureWidth}
           testID={testID === undefined ? undefined : `${testID}-${String(i)}`}
         />
@@ -106,10 +114,15 @@ function SetTilesImpl({ sets, testID }: SetTilesProps): React.JSX.Element {
 export const SetTiles = memo(SetTilesImpl);
 
 const useStyles = createThemedStyles((colors) => ({
-  row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden', borderRadius: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'stretch',
+    overflow: 'hidden',
+    borderRadius: 6,
+  },
   tile: {
     flex: 1,
-    minWidth: 0,
     alignItems: 'center',
     paddingBottom: spacing.s,
     overflow: 'hidden',

@@ -61,16 +61,23 @@ test.each([
   expect(r.cloud.calls.filter((c) => c === 'signInWithGoogle')).toHaveLength(1);
 });
 
-test('the fixed texts stay English while `login` and `restore` follow the language', async () => {
-  showRow({ settings: { cur_lang: 'ru' } });
-  expect(screen.getByText('Войти')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('cloud-login'));
-  await screen.findByText(EMAIL);
-  expect(screen.getByTestId('cloud-logout')).toHaveTextContent('LogOut');
-  expect(screen.getByTestId('cloud-backup')).toHaveTextContent('Backup');
-  // The Russian table keeps the English word for it.
-  expect(screen.getByTestId('cloud-restore')).toHaveTextContent('Restore');
-});
+test.each([
+  ['ru', 'Войти', 'Выйти', 'Создать копию', 'Восстановить'],
+  ['uk', 'Увійти', 'Вийти', 'Створити копію', 'Відновити'],
+  ['es-ES', 'Iniciar sesión', 'Cerrar sesión', 'Guardar copia', 'Restaurar'],
+  ['pl-PL', 'Zaloguj się', 'Wyloguj się', 'Utwórz kopię', 'Przywróć'],
+])(
+  'in %s the account buttons read %s, %s, %s, %s',
+  async (lang, login, logout, backup, restore) => {
+    showRow({ settings: { cur_lang: lang } });
+    expect(screen.getByText(login)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cloud-login'));
+    await screen.findByText(EMAIL);
+    expect(screen.getByTestId('cloud-logout')).toHaveTextContent(logout);
+    expect(screen.getByTestId('cloud-backup')).toHaveTextContent(backup);
+    expect(screen.getByTestId('cloud-restore')).toHaveTextContent(restore);
+  },
+);
 
 test('the auth listener lives as long as the row; a remembered account is refreshed silently', () => {
   const r = showRow({ settings: { cur_user: EMAIL } });

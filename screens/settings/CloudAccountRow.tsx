@@ -98,7 +98,7 @@ export default function CloudAccountRow(): React.JSX.Element {
         </CustomText>
         <RoundButton
           testID="cloud-logout"
-          text="LogOut"
+          text={localize('logout')}
           disabled={isBusy}
           onPress={() => {
             void account.signOut();
@@ -108,7 +108,7 @@ export default function CloudAccountRow(): React.JSX.Element {
       <View style={[rowStyles.row, styles.tall, styles.pair]}>
         <RoundButton
           testID="cloud-backup"
-          text="Backup"
+          text={localize('backup')}
           disabled={isBusy}
           onPress={() => {
             void account.backup();

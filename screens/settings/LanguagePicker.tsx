@@ -9,7 +9,6 @@ import { curLang, getLangList, localize, setLang } from '../../services/localiza
 import { useColors } from '../ThemeProvider';
 import { useRowStyles } from './rowStyles';
 
-const PROMPT = 'Select One';
 // Not a language code: the value of the prompt entry.
 const NO_CHOICE = '';
 
@@ -38,7 +37,7 @@ export default function LanguagePicker(): React.JSX.Element {
         accessibilityLabel={localize('language')}
         style={styles.picker}
         mode="dropdown"
-        prompt={PROMPT}
+        prompt={localize('select_one')}
         selectedValue={known ? chosen : NO_CHOICE}
         onValueChange={(code) => {
           if (code === NO_CHOICE) return;
@@ -48,7 +47,12 @@ export default function LanguagePicker(): React.JSX.Element {
         }}
       >
         {known ? null : (
-          <Picker.Item label={PROMPT} value={NO_CHOICE} color={colors.prompt} enabled={false} />
+          <Picker.Item
+            label={localize('select_one')}
+            value={NO_CHOICE}
+            color={colors.prompt}
+            enabled={false}
+          />
         )}
         {codes.map((code) => (
           <Picker.Item key={code} label={code} value={code} />

@@ -16,7 +16,7 @@ export default function ProfileSettings(): React.JSX.Element {
   const [isOpen, setOpen] = useState(false);
   // The weight the dialog opens with, taken when it opens.
   const [openedWith, setOpenedWith] = useState(weight);
-  const label = `${localize('weight')}/kg: `;
+  const label = `${localize('weight')}/${localize('kg')}: `;
   // Whole kilograms, also for a weight kept in grams.
   const shown = String(Math.round(weightKg(weight)));
 

@@ -98,7 +98,7 @@ describe('the language list', () => {
     expect(store.getState().settings.cur_lang).toBe('ru');
     expect(curLang()).toBe('ru');
     expect(pickerShows()).toBe('ru');
-    for (const text of ['НАСТРОЙКИ', 'Язык: ', 'Вес/kg: ', 'Голос', 'Вибрация']) {
+    for (const text of ['НАСТРОЙКИ', 'Язык: ', 'Вес/кг: ', 'Голос', 'Вибрация']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText('SETTINGS')).toBeNull();

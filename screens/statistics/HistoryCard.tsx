@@ -16,7 +16,7 @@ import {
 import { images } from '../../assets';
 import { currentType, timeToString } from '../../core/format';
 import type { HistoryRecord } from '../../core/state';
-import { localize } from '../../services/localization';
+import { caloriesText, localDate, localize } from '../../services/localization';
 import { useServices } from '../AppContext';
 import { CustomText, TouchIcon } from '../components';
 import { fontSize, spacing } from '../theme';
@@ -122,7 +122,7 @@ export const HistoryCard = memo(function HistoryCard({
   }, [progress, delay]);
 
   const { level, day, run_time, walk_time } = record.data;
-  const date = typeof record.date === 'string' ? record.date.toUpperCase() : '';
+  const date = typeof record.date === 'string' ? localDate(record.date).toUpperCase() : '';
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_SHIFT, 0] });
   const title = `${localize('level')} ${level} ${localize('day')} ${day}`;
   const removeLabel = `${localize('history_remove')}: ${title}, ${date}`;
@@ -179,7 +179,11 @@ export const HistoryCard = memo(function HistoryCard({
             text={durationText(walk_time)}
             testID="history-walk"
           />
-          <Figure source={images.fire} text={`${record.calories}kCal`} testID="history-calories" />
+          <Figure
+            source={images.fire}
+            text={caloriesText(record.calories)}
+            testID="history-calories"
+          />
         </View>
       </Pressable>
     </Animated.View>

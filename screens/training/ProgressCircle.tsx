@@ -8,7 +8,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { images } from '../../assets';
 import type { TrainingSet } from '../../core/catalogue';
 import { currentType, timeToString } from '../../core/format';
+import { useTextScale } from '../../platform/textScale';
 import { localize } from '../../services/localization';
+import { clockFontSize } from '../components/clockFontSize';
 import { fontSize, spacing } from '../theme';
 import { createThemedStyles, useColors } from '../ThemeProvider';
 import { useLiveAttribute, useLiveText } from './live';
@@ -66,6 +68,7 @@ function ProgressCircleView({
   isPaused = false,
 }: ProgressCircleProps): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const { scale } = useTextScale();
   const r = ringRadius(width);
   const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
   const time = timeToString(trainingTimer);
@@ -77,7 +80,13 @@ function ProgressCircleView({
   // digits' string (and, where a screen reader reads it from there, the timer view's value).
   return (
     <FaceContext.Provider value={face}>
-      <RingFrame width={width} trainingType={trainingType} isPaused={isPaused} label={label} />
+      <RingFrame
+        width={width}
+        digitsSize={clockFontSize(fontSize.clock, scale, width)}
+        trainingType={trainingType}
+        isPaused={isPaused}
+        label={label}
+      />
     </FaceContext.Provider>
   );
 }
@@ -86,11 +95,14 @@ export const ProgressCircle = memo(ProgressCircleView);
 
 const RingFrame = memo(function RingFrame({
   width,
+  digitsSize,
   trainingType,
   isPaused,
   label,
 }: {
   width: number;
+  /** Font size of the digits: the user's text size, as far as the band's width allows. */
+  digitsSize: number;
   trainingType: string | null;
   isPaused: boolean;
   label: string;
@@ -132,11 +144,17 @@ const RingFrame = memo(function RingFrame({
         <View style={[styles.band, { width, height: width / 3, backgroundColor: color }]}>
           {isPaused ? (
             // For the eye; the timer's label says it to a screen reader.
-            <Text testID="training-paused" style={styles.paused} aria-hidden>
+            // Kept at its size: larger, it would run into the digits.
+            <Text
+              testID="training-paused"
+              style={styles.paused}
+              aria-hidden
+              allowFontScaling={false}
+            >
               {localize('paused').toUpperCase()}
             </Text>
           ) : null}
-          <Digits isPaused={isPaused} label={label} />
+          <Digits isPaused={isPaused} label={label} size={digitsSize} />
         </View>
       </View>
     </View>
@@ -188,9 +206,11 @@ const useSpokenTime: () => { text: string } | undefined =
 const Digits = memo(function Digits({
   isPaused,
   label,
+  size,
 }: {
   isPaused: boolean;
   label: string;
+  size: number;
 }): React.JSX.Element {
   return (
     <View
@@ -200,7 +220,7 @@ const Digits = memo(function Digits({
       accessibilityLabel={label}
       accessibilityValue={useSpokenTime()}
     >
-      <DigitsText isPaused={isPaused} />
+      <DigitsText isPaused={isPaused} size={size} />
     </View>
   );
 });
@@ -208,14 +228,26 @@ const Digits = memo(function Digits({
 /** The digits' text view; at a tick only the string inside it changes. */
 const DigitsText = memo(function DigitsText({
   isPaused,
+  size,
 }: {
   isPaused: boolean;
+  size: number;
 }): React.JSX.Element {
   const styles = useStyles();
   const ref = useRef<Text>(null);
   useLiveText(ref, (s) => timeToString(s.data.trainingTimer ?? 0));
+  // The size takes the user's text size in already, so the toolkit must not scale it again.
   return (
-    <Text ref={ref} testID="training-digits" style={[styles.time, isPaused && styles.dimmed]}>
+    <Text
+      ref={ref}
+      testID="training-digits"
+      allowFontScaling={false}
+      style={[
+        styles.time,
+        size !== fontSize.clock && { fontSize: size },
+        isPaused && styles.dimmed,
+      ]}
+    >
       <FaceTime />
     </Text>
   );

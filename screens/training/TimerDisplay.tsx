@@ -1,7 +1,10 @@
 // A countdown as minutes and seconds ("00:20") in the digital-clock font.
-import { Text } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { useTextScale } from '../../platform/textScale';
 import { renderTime } from '../../workout/warmUpController';
+import { clockFontSize } from '../components/clockFontSize';
+import { CustomText } from '../components/CustomText';
 import { fontSize } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 
@@ -11,12 +14,15 @@ export type TimerDisplayProps = {
   testID?: string;
 };
 
+/** Follows the user's text size as far as the window's width allows (scaled here once). */
 export function TimerDisplay({ seconds, testID }: TimerDisplayProps): React.JSX.Element {
   const styles = useStyles();
+  const { width } = useWindowDimensions();
+  const size = clockFontSize(fontSize.timer, useTextScale().scale, width);
   return (
-    <Text style={styles.time} testID={testID}>
+    <CustomText style={[styles.time, { fontSize: size }]} allowFontScaling={false} testID={testID}>
       {renderTime(seconds)}
-    </Text>
+    </CustomText>
   );
 }
 

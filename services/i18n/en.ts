@@ -236,6 +236,29 @@ export const en = {
   appearance_light: 'Light',
   appearance_dark: 'Dark',
 
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'This browser cannot keep the screen on. Keep it unlocked during the workout: once it locks, the cues stop.',
+
+  // Every screen in its language: the texts once fixed in English, units, the notice that tones
+  // stand in for the voice, and where an exported file went
+  days_label: 'Days: ',
+  no_data: 'There is no data',
+  chart_max: 'Max: ',
+  select_one: 'Select One',
+  logout: 'LogOut',
+  data_saved: 'Data saved!',
+  data_restored: 'Data restored!',
+  kcal_amount: '{n}kCal',
+  kg: 'kg',
+  tones_no_voice:
+    'No English voice on this phone, so tones announce the sets: rising for a run, falling for a walk.',
+  tones_no_speech:
+    'This phone cannot speak right now, so tones announce the sets: rising for a run, falling for a walk.',
+  file_export_downloads: 'Saved to your downloads: {name}',
+  under_construction: 'Under construction',
+  file_export_made: 'Backup file made: {name}',
+
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:
     'Changes made in this tab are not saved yet. Press “Use it here” to keep them.',

@@ -1,14 +1,12 @@
-// Spanish (Spain), code "es-ES". The training exit dialog, the dialogs' "Cancel" and "OK", the
-// warm-up's exit button and the reminder text are absent, so they show in English. Several entries
-// deliberately carry the English text: the button and header words, the rank names "Amator" and
-// "Superman", the warm-up exercises and the advice quotes.
+// Spanish (Spain), code "es-ES". Holds every key; the advice entries are the English table's
+// quotes in Spanish, by the same authors.
 import { en, type TranslationTable } from './en';
 
 export const es = {
   level: 'Nivel',
   day: 'Día',
-  start: en.start,
-  total: en.total,
+  start: 'EMPEZAR',
+  total: 'duración',
   next_workout: 'Próximo entrenamiento',
   back: 'Atrás',
 
@@ -24,10 +22,10 @@ export const es = {
   achievements: 'Logros',
 
   newbie: 'Novato',
-  amator: en.amator,
+  amator: 'Aficionado',
   fast_leg: 'Pies ligeros',
   maraphon: 'Maratoniano',
-  superman: en.superman,
+  superman: 'Supermán',
   flash: 'Rayo',
 
   select_level: 'Elige un nivel',
@@ -51,20 +49,25 @@ export const es = {
 
   warm_up: '¡A calentar!',
   perform_warm_up: 'Es muy recomendable calentar antes de empezar',
-  skip: en.skip,
-  next: en.next,
-  ex_title_1: en.ex_title_1,
-  ex_title_2: en.ex_title_2,
-  ex_title_3: en.ex_title_3,
-  ex_title_4: en.ex_title_4,
-  ex_title_5: en.ex_title_5,
-  ex_descr_1: en.ex_descr_1,
-  ex_descr_2: en.ex_descr_2,
-  ex_descr_3: en.ex_descr_3,
-  ex_descr_4: en.ex_descr_4,
-  ex_descr_5: en.ex_descr_5,
+  skip: 'SALTAR',
+  next: 'SIGUIENTE',
+  ex_title_1: 'Inclinaciones de tronco',
+  ex_title_2: 'Inclinaciones con giro',
+  ex_title_3: 'Círculos de cadera',
+  ex_title_4: 'Calentamiento del tendón de Aquiles y del bíceps femoral',
+  ex_title_5: 'Calentamiento de rodillas',
+  ex_descr_1:
+    'Ponte de pie con los pies más separados que los hombros y los brazos en cruz. Cuenta en voz alta: en «uno», inclínate hacia delante y toca el pie izquierdo con la mano derecha; en «dos», el pie derecho con la mano izquierda; en «tres», vuelve a incorporarte. Repite 30 veces.',
+  ex_descr_2:
+    'Ponte de pie con los pies a la anchura de los hombros y los brazos en cruz. Inclina el cuerpo hacia la izquierda levantando la mano derecha y siguiéndola con la mirada; después, hacia la derecha levantando la mano izquierda. Hazlo 15 veces por cada lado.',
+  ex_descr_3:
+    'Ponte de pie con los pies a la anchura de los hombros y las manos en la cintura. Traza círculos amplios con la cadera sin mover los hombros: 20 hacia la izquierda y luego 20 hacia la derecha.',
+  ex_descr_4:
+    'Da un paso largo hacia delante y baja en zancada. Mantén recta la pierna de atrás y apoya bien el talón en el suelo hasta notar el estiramiento en el gemelo y en la parte posterior del muslo. Aguanta 30 segundos; después cambia de pierna y aguanta otros 30 segundos.',
+  ex_descr_5:
+    'Apóyate sobre una pierna, levanta la otra con la rodilla doblada y sujeta el muslo con las manos. Gira la pierna desde la rodilla 10 veces hacia la izquierda y 10 hacia la derecha; después cambia de pierna.',
 
-  training_title: en.training_title,
+  training_title: '¡Vamos!',
   run: 'Correr',
   walk_marsh: 'Caminar',
   min: 'minutos',
@@ -74,39 +77,45 @@ export const es = {
   sec: 'segundos',
   pause: 'Pausa',
 
-  end_training: en.end_training,
+  end_training: '¡Entrenamiento completado!',
   notif_complete_title: '¡Entrenamiento completado!',
   repeat_workout: 'Repetir entrenamiento',
   level_complete: '¡Enhorabuena! ¡Has completado todos los días de este nivel!',
   all_complete: '¡Enhorabuena! ¡Has completado todos los entrenamientos!',
-  // The quotes stay in the words their authors said them in.
-  advice1: en.advice1,
+  advice1:
+    'Corre cuando puedas, camina si tienes que hacerlo, gatea si no queda otra; pero nunca te rindas. - Dean Karnazes',
   pick_next_workout_time: 'Elegir la fecha y la hora del próximo entrenamiento',
-  advice2: en.advice2,
-  advice3: en.advice3,
-  advice4: en.advice4,
-  advice5: en.advice5,
-  advice6: en.advice6,
-  advice7: en.advice7,
-  advice8: en.advice8,
-  advice9: en.advice9,
-  advice10: en.advice10,
-  advice11: en.advice11,
+  advice2: 'Dar menos que lo mejor de ti es desperdiciar el don. - Steve Prefontaine',
+  advice3: 'Si tienes un cuerpo, eres un atleta. - Bill Bowerman',
+  advice4:
+    'El milagro no es haber llegado a la meta. El milagro es haber tenido el valor de empezar. - John Bingham',
+  advice5:
+    'Si quieres correr, corre una milla. Si quieres vivir otra vida, corre un maratón. - Emil Zátopek',
+  advice6: 'Las ganas de ganar no sirven de nada sin las ganas de prepararse. - Juma Ikangaa',
+  advice7: 'Ningún ser humano tiene límites. - Eliud Kipchoge',
+  advice8:
+    'Gana quien es capaz de seguir apretando cuando el esfuerzo empieza a doler. - Roger Bannister',
+  advice9:
+    'Correr es la mejor metáfora de la vida: recibes de ella lo mismo que le das. - Oprah Winfrey',
+  advice10:
+    'Odiaba cada minuto del entrenamiento, pero me decía: «No lo dejes. Sufre ahora y vive el resto de tu vida como un campeón». - Muhammad Ali',
+  advice11:
+    'En la vida solo son libres los disciplinados. Si no tienes disciplina, eres esclavo de tus estados de ánimo y de tus pasiones. - Eliud Kipchoge',
 
-  stats: en.stats,
-  list: en.list,
-  charts: en.charts,
+  stats: 'ESTADÍSTICAS',
+  list: 'Lista',
+  charts: 'Gráfico',
 
   settings: 'AJUSTES',
   language: 'Idioma',
-  voice: en.voice,
-  vibro: en.vibro,
+  voice: 'Voz',
+  vibro: 'Vibración',
   weight: 'Peso',
 
-  login: en.login,
-  backup: en.backup,
+  login: 'Iniciar sesión',
+  backup: 'Guardar copia',
   backup_text: '¿Quieres guardar tus datos en el servidor?',
-  restore: en.restore,
+  restore: 'Restaurar',
   restore_text: '¿Quieres restaurar tus datos desde el servidor?',
   sign_in_google: 'Iniciar sesión con Google',
   cloud_not_set_up:
@@ -212,6 +221,36 @@ export const es = {
   appearance_system: 'Como el sistema',
   appearance_light: 'Clara',
   appearance_dark: 'Oscura',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Este navegador no puede mantener la pantalla encendida. No la bloquees durante el entrenamiento: si se bloquea, los avisos se detienen.',
+
+  // Every screen in its language: the texts once fixed in English, units, the notice that tones
+  // stand in for the voice, and where an exported file went
+  cancel: 'Cancelar',
+  ok: 'Aceptar',
+  exit: 'Salir',
+  complete: 'Salir',
+  exit_training: 'Salir del entrenamiento',
+  exit_training_text: '¿Detener el entrenamiento y salir?',
+  notification_text: '¿Te animas con un nuevo reto?',
+  days_label: 'Días: ',
+  no_data: 'No hay datos',
+  chart_max: 'Máx.: ',
+  select_one: 'Elige',
+  logout: 'Cerrar sesión',
+  data_saved: '¡Datos guardados!',
+  data_restored: '¡Datos restaurados!',
+  kcal_amount: '{n} kcal',
+  kg: 'kg',
+  tones_no_voice:
+    'Este teléfono no tiene voz en español, así que unos tonos anuncian las series: ascendente para correr, descendente para caminar.',
+  tones_no_speech:
+    'Este teléfono no puede hablar ahora, así que unos tonos anuncian las series: ascendente para correr, descendente para caminar.',
+  file_export_downloads: 'Guardado en tus descargas: {name}',
+  under_construction: 'En construcción',
+  file_export_made: 'Archivo de copia creado: {name}',
 
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:

@@ -1,12 +1,11 @@
-// Polish, code "pl-PL". The warm-up's exit button and the reminder text are absent, so they show
-// in English. Several entries deliberately carry the English text: the button and header words,
-// the rank names "Amator" and "Superman", the warm-up exercises and the advice quotes.
+// Polish, code "pl-PL". Holds every key. "OK" and "Amator" are Polish words as they stand; the
+// advice entries are the English table's quotes in Polish, by the same authors.
 import { en, type TranslationTable } from './en';
 
 export const pl = {
   level: 'Poziom',
   day: 'Dzień',
-  start: en.start,
+  start: 'ROZPOCZNIJ',
   cancel: 'Anuluj',
   ok: en.ok,
   exit: 'Wyjdź',
@@ -21,15 +20,15 @@ export const pl = {
   rate: 'Oceń',
   time: 'Termin',
   progress: 'Postęp',
-  status: en.status,
+  status: 'Ranga',
   start_new: 'zmień poziom',
   achievements: 'Osiągnięcia',
 
   newbie: 'Nowicjusz',
-  amator: en.amator,
+  amator: 'Amator',
   fast_leg: 'Szybkie nogi',
   maraphon: 'Maratończyk',
-  superman: en.superman,
+  superman: 'Superbohater',
   flash: 'Błyskawica',
 
   select_level: 'Wybierz poziom',
@@ -53,20 +52,25 @@ export const pl = {
 
   warm_up: 'Rozgrzewka!',
   perform_warm_up: 'Zdecydowanie zalecamy rozgrzewkę',
-  skip: en.skip,
-  next: en.next,
-  ex_title_1: en.ex_title_1,
-  ex_title_2: en.ex_title_2,
-  ex_title_3: en.ex_title_3,
-  ex_title_4: en.ex_title_4,
-  ex_title_5: en.ex_title_5,
-  ex_descr_1: en.ex_descr_1,
-  ex_descr_2: en.ex_descr_2,
-  ex_descr_3: en.ex_descr_3,
-  ex_descr_4: en.ex_descr_4,
-  ex_descr_5: en.ex_descr_5,
+  skip: 'POMIŃ',
+  next: 'DALEJ',
+  ex_title_1: 'Skłony tułowia',
+  ex_title_2: 'Skłony ze skrętem',
+  ex_title_3: 'Krążenia bioder',
+  ex_title_4: 'Rozgrzewka ścięgna Achillesa i mięśnia dwugłowego uda',
+  ex_title_5: 'Rozgrzewka kolan',
+  ex_descr_1:
+    'Stań w rozkroku szerszym niż barki, ręce rozłóż na boki. Licz na głos: na „raz” pochyl się i dotknij prawą ręką lewej stopy, na „dwa” lewą ręką prawej stopy, na „trzy” wyprostuj się. Powtórz 30 razy.',
+  ex_descr_2:
+    'Stań ze stopami na szerokość barków, ręce rozłóż na boki. Wychyl tułów w lewo, unosząc wysoko prawą rękę i wodząc za nią wzrokiem, potem w prawo, unosząc lewą rękę. Wykonaj po 15 powtórzeń na każdą stronę.',
+  ex_descr_3:
+    'Stań ze stopami na szerokość barków, dłonie oprzyj na biodrach. Zataczaj biodrami szerokie koła, nie ruszając barkami: 20 okrążeń w lewo, potem 20 w prawo.',
+  ex_descr_4:
+    'Zrób długi krok do przodu, do wykroku. Tylną nogę trzymaj prosto i dociskaj piętę do podłoża, aż poczujesz rozciąganie łydki i tylnej części uda. Wytrzymaj 30 sekund, potem zmień nogę i wytrzymaj kolejne 30 sekund.',
+  ex_descr_5:
+    'Stań na jednej nodze, drugą unieś zgiętą w kolanie i przytrzymaj udo rękami. Zataczaj podudziem koła: 10 razy w lewo i 10 razy w prawo, potem zmień nogę.',
 
-  training_title: en.training_title,
+  training_title: 'Ruszamy!',
   run: 'Bieg',
   walk_marsh: 'Marsz',
   // Spoken after a number: "1 minuta", "3 minuty", "5 minut".
@@ -84,34 +88,39 @@ export const pl = {
   repeat_workout: 'Powtórz trening',
   level_complete: 'Gratulacje! Wszystkie dni tego poziomu zaliczone!',
   all_complete: 'Gratulacje! Wszystkie treningi zaliczone!',
-  // The quotes stay in the words their authors said them in.
-  advice1: en.advice1,
+  advice1:
+    'Biegnij, kiedy możesz, idź, kiedy musisz, czołgaj się, jeśli nie ma innego wyjścia; tylko nigdy się nie poddawaj. - Dean Karnazes',
   pick_next_workout_time: 'Wybierz datę i godzinę następnego treningu',
-  advice2: en.advice2,
-  advice3: en.advice3,
-  advice4: en.advice4,
-  advice5: en.advice5,
-  advice6: en.advice6,
-  advice7: en.advice7,
-  advice8: en.advice8,
-  advice9: en.advice9,
-  advice10: en.advice10,
-  advice11: en.advice11,
+  advice2: 'Dać z siebie mniej niż wszystko to zmarnować swój dar. - Steve Prefontaine',
+  advice3: 'Jeśli masz ciało, jesteś sportowcem. - Bill Bowerman',
+  advice4:
+    'Cudem nie jest to, że dobiegłem do mety. Cudem jest to, że miałem odwagę wystartować. - John Bingham',
+  advice5:
+    'Jeśli chcesz biegać, przebiegnij milę. Jeśli chcesz poznać inne życie, przebiegnij maraton. - Emil Zátopek',
+  advice6: 'Wola zwycięstwa nic nie znaczy bez woli przygotowań. - Juma Ikangaa',
+  advice7: 'Człowiek nie ma granic. - Eliud Kipchoge',
+  advice8: 'Wygrywa ten, kto potrafi przeć dalej, gdy wysiłek zaczyna boleć. - Roger Bannister',
+  advice9:
+    'Bieganie to najlepsza metafora życia: dostajesz z niego tyle, ile w nie włożysz. - Oprah Winfrey',
+  advice10:
+    'Nienawidziłem każdej minuty treningu, ale mówiłem sobie: „Nie poddawaj się. Pocierp teraz, a resztę życia przeżyjesz jako mistrz”. - Muhammad Ali',
+  advice11:
+    'Wolni są w życiu tylko ludzie zdyscyplinowani. Bez dyscypliny jesteś niewolnikiem swoich nastrojów i namiętności. - Eliud Kipchoge',
 
-  stats: en.stats,
-  list: en.list,
-  charts: en.charts,
+  stats: 'STATYSTYKI',
+  list: 'Lista',
+  charts: 'Wykres',
 
-  settings: en.settings,
+  settings: 'USTAWIENIA',
   language: 'Język',
-  voice: en.voice,
-  vibro: en.vibro,
+  voice: 'Głos',
+  vibro: 'Wibracje',
   weight: 'Waga',
 
-  login: en.login,
-  backup: en.backup,
+  login: 'Zaloguj się',
+  backup: 'Utwórz kopię',
   backup_text: 'Czy chcesz zapisać swoje dane na serwerze?',
-  restore: en.restore,
+  restore: 'Przywróć',
   restore_text: 'Czy chcesz przywrócić swoje dane z serwera?',
   sign_in_google: 'Zaloguj się przez Google',
   cloud_not_set_up: 'Kopia zapasowa w chmurze nie jest skonfigurowana w tej wersji aplikacji.',
@@ -216,6 +225,31 @@ export const pl = {
   appearance_system: 'Jak w systemie',
   appearance_light: 'Jasny',
   appearance_dark: 'Ciemny',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Ta przeglądarka nie potrafi utrzymać włączonego ekranu. Nie blokuj go podczas treningu: gdy się zablokuje, sygnały ustają.',
+
+  // Every screen in its language: the texts once fixed in English, units, the notice that tones
+  // stand in for the voice, and where an exported file went
+  complete: 'Wyjdź',
+  notification_text: 'Czas na nowe wyzwanie!',
+  days_label: 'Dni: ',
+  no_data: 'Brak danych',
+  chart_max: 'Maks.: ',
+  select_one: 'Wybierz',
+  logout: 'Wyloguj się',
+  data_saved: 'Dane zapisane!',
+  data_restored: 'Dane przywrócone!',
+  kcal_amount: '{n} kcal',
+  kg: 'kg',
+  tones_no_voice:
+    'Ten telefon nie ma polskiego głosu, więc serie zapowiadają sygnały: rosnący to bieg, opadający to marsz.',
+  tones_no_speech:
+    'Telefon nie może teraz mówić, więc serie zapowiadają sygnały: rosnący to bieg, opadający to marsz.',
+  file_export_downloads: 'Zapisano w pobranych: {name}',
+  under_construction: 'W przygotowaniu',
+  file_export_made: 'Utworzono plik kopii: {name}',
 
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:

@@ -1,5 +1,5 @@
-// Russian. Holds every key; "OK", "Backup" and "Restore" stay in English. The advice entries are
-// quotes of their own (not translations of the English ones), each ending in " - " and the author.
+// Russian. Holds every key; "OK" stays as it is. The advice entries are quotes of their own (not
+// translations of the English ones), each ending in " - " and the author.
 import { en, type TranslationTable } from './en';
 
 export const ru = {
@@ -121,9 +121,9 @@ export const ru = {
   weight: 'Вес',
 
   login: 'Войти',
-  backup: en.backup,
+  backup: 'Создать копию',
   backup_text: 'Сохранить ваши данные на сервере?',
-  restore: en.restore,
+  restore: 'Восстановить',
   restore_text: 'Восстановить ваши данные с сервера?',
   sign_in_google: 'Войти через Google',
   cloud_not_set_up: 'В этой версии приложения резервное копирование в облако не настроено.',
@@ -191,7 +191,7 @@ export const ru = {
   use_here: 'Открыть здесь',
   resume_title: 'Незавершённая тренировка',
   resume_text: 'Последняя тренировка была прервана. Продолжить с того места, где она остановилась?',
-  set: 'Подход',
+  set: 'Интервал',
   resume: 'Продолжить',
   drop: 'Сбросить',
 
@@ -230,6 +230,29 @@ export const ru = {
   appearance_system: 'Как в системе',
   appearance_light: 'Светлое',
   appearance_dark: 'Тёмное',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Этот браузер не умеет удерживать экран включённым. Не выключайте экран во время тренировки: когда он гаснет, сигналы прекращаются.',
+
+  // Every screen in its language: the texts once fixed in English, units, the notice that tones
+  // stand in for the voice, and where an exported file went
+  days_label: 'Дней: ',
+  no_data: 'Нет данных',
+  chart_max: 'Макс.: ',
+  select_one: 'Выберите',
+  logout: 'Выйти',
+  data_saved: 'Данные сохранены!',
+  data_restored: 'Данные восстановлены!',
+  kcal_amount: '{n} ккал',
+  kg: 'кг',
+  tones_no_voice:
+    'На телефоне нет русского голоса, поэтому интервалы объявляются сигналами: восходящий — бег, нисходящий — ходьба.',
+  tones_no_speech:
+    'Телефон сейчас не может говорить, поэтому интервалы объявляются сигналами: восходящий — бег, нисходящий — ходьба.',
+  file_export_downloads: 'Сохранено в загрузки: {name}',
+  under_construction: 'В разработке',
+  file_export_made: 'Файл копии создан: {name}',
 
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:

@@ -1,6 +1,5 @@
-// Ukrainian. Lacks `complete`, so the button that leaves the warm-up reads "Exit"; "OK", "Backup"
-// and "Restore" stay in English. The warm-up instructions are the Russian texts, and the advice
-// entries are the Russian table's quotes in Ukrainian.
+// Ukrainian. Holds every key; "OK" stays as it is. The warm-up instructions are the Russian
+// texts, and the advice entries are the Russian table's quotes in Ukrainian.
 import { en, type TranslationTable } from './en';
 import { ru } from './ru';
 
@@ -114,9 +113,9 @@ export const uk = {
   weight: 'Вага',
 
   login: 'Увійти',
-  backup: en.backup,
+  backup: 'Створити копію',
   backup_text: 'Зберегти ваші дані на сервері?',
-  restore: en.restore,
+  restore: 'Відновити',
   restore_text: 'Відновити ваші дані із сервера?',
   sign_in_google: 'Увійти через Google',
   cloud_not_set_up: 'У цій версії застосунку резервне копіювання в хмару не налаштовано.',
@@ -183,7 +182,7 @@ export const uk = {
   use_here: 'Відкрити тут',
   resume_title: 'Незавершене тренування',
   resume_text: 'Останнє тренування було перервано. Продовжити з місця, де воно зупинилося?',
-  set: 'Підхід',
+  set: 'Інтервал',
   resume: 'Продовжити',
   drop: 'Скинути',
 
@@ -222,6 +221,30 @@ export const uk = {
   appearance_system: 'Як у системі',
   appearance_light: 'Світле',
   appearance_dark: 'Темне',
+
+  // Web app: the screen during a workout
+  keep_screen_on:
+    'Цей браузер не вміє тримати екран увімкненим. Не вимикайте екран під час тренування: коли він гасне, сигнали припиняються.',
+
+  // Every screen in its language: the texts once fixed in English, units, the notice that tones
+  // stand in for the voice, and where an exported file went
+  complete: 'Вийти',
+  days_label: 'Днів: ',
+  no_data: 'Немає даних',
+  chart_max: 'Макс.: ',
+  select_one: 'Оберіть',
+  logout: 'Вийти',
+  data_saved: 'Дані збережено!',
+  data_restored: 'Дані відновлено!',
+  kcal_amount: '{n} ккал',
+  kg: 'кг',
+  tones_no_voice:
+    'На телефоні немає українського голосу, тому інтервали оголошуються сигналами: висхідний — біг, низхідний — ходьба.',
+  tones_no_speech:
+    'Телефон зараз не може говорити, тому інтервали оголошуються сигналами: висхідний — біг, низхідний — ходьба.',
+  file_export_downloads: 'Збережено в завантаження: {name}',
+  under_construction: 'У розробці',
+  file_export_made: 'Файл копії створено: {name}',
 
   // Changes kept while the saved tree cannot be written (another tab's, not readable)
   other_tab_unsaved_text:

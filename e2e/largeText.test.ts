@@ -1,0 +1,394 @@
+// Every screen at twice the text size (the browser's text size at 32 px) and at 200 % zoom (a
+// 412x860 window zoomed twice is a 206x430 one with four device pixels to the CSS px): its main
+// texts shown whole, its controls in the window or reachable by scrolling, and each one the
+// topmost element at its centre, so a tap there reaches it. Checked by element boxes.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { serializeTree } from '../core/persistence';
+import { initialState } from '../core/state';
+import { historyOf } from '../screens/statistics/historyFixture';
+import { dialogButton, PHONE, screenshot, sessionPerTest, setFontSize } from './harness';
+
+const sessions = sessionPerTest();
+
+type Condition = {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  fontSizePx?: number;
+};
+
+const CONDITIONS: readonly Condition[] = [
+  { name: 'text-2x', viewport: PHONE, deviceScaleFactor: 1, fontSizePx: 32 },
+  { name: 'zoom-200', viewport: { width: 206, height: 430 }, deviceScaleFactor: 4 },
+];
+
+// Installed in the page as window.__checkBox. Plain text, so the test runner's transform adds no helpers the page lacks.
+const CHECK_BOX = `window.__centre = (el) => {
+  // As a user scrolls: each scrolling box around the element brings it to its middle.
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    const scrolls = (v) => v === 'auto' || v === 'scroll';
+    if (!scrolls(s.overflowY) && !scrolls(s.overflowX)) continue;
+    const r = el.getBoundingClientRect();
+    const o = a.getBoundingClientRect();
+    if (scrolls(s.overflowY)) a.scrollTop += r.top + r.height / 2 - (o.top + o.height / 2);
+    if (scrolls(s.overflowX)) a.scrollLeft += r.left + r.width / 2 - (o.left + o.width / 2);
+  }
+};
+window.__checkBox = (el) => {
+  const r = el.getBoundingClientRect();
+  const what = el.getAttribute('data-testid') || (el.textContent || '').slice(0, 40);
+  const box = (b) => [b.left, b.top, b.width, b.height].map(Math.round).join(' ');
+  if (r.width < 1 || r.height < 1) return what + ': no size';
+  const inside = (o) =>
+    r.left >= o.left - 1 && r.top >= o.top - 1 && r.right <= o.right + 1 && r.bottom <= o.bottom + 1;
+  if (!inside({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) {
+    return what + ': ' + box(r) + ' is not inside the window';
+  }
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+    if (!inside(a.getBoundingClientRect())) {
+      return what + ': ' + box(r) + ' is cut by ' + box(a.getBoundingClientRect());
+    }
+  }
+  // A text view cut short (a line limit, an ellipsis).
+  const own = getComputedStyle(el);
+  const clips = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+  const isText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE);
+  const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+  if (isText && over && clips) {
+    return what + ': its text is cut';
+  }
+  // A word split over two lines.
+  for (const n of el.childNodes) {
+    if (n.nodeType !== Node.TEXT_NODE) continue;
+    for (const m of n.data.matchAll(/\\S+/g)) {
+      const range = document.createRange();
+      range.setStart(n, m.index);
+      range.setEnd(n, m.index + m[0].length);
+      const tops = new Set([...range.getClientRects()].map((q) => Math.round(q.top)));
+      if (tops.size > 1) return what + ': the word "' + m[0] + '" is split';
+    }
+  }
+  // A view that lets taps through (a toast, the digits over the ring) is still seen: it takes
+  // them for the look-up, so the test sees what is drawn over it.
+  const chain = [];
+  for (let a = el; a; a = a.parentElement) {
+    chain.push([a, a.style.getPropertyValue('pointer-events'), a.style.getPropertyPriority('pointer-events')]);
+    a.style.setProperty('pointer-events', 'auto', 'important');
+  }
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  for (const [a, was, priority] of chain) a.style.setProperty('pointer-events', was, priority);
+  if (!hit || !(el === hit || el.contains(hit))) {
+    return what + ': covered by ' + (hit ? hit.outerHTML.slice(0, 120) : 'nothing');
+  }
+  return null;
+}`;
+
+/** A user on level 2 day 2 with 24 finished workouts. */
+function savedTree(): string {
+  const state = initialState();
+  return serializeTree({
+    ...state,
+    data: {
+      ...state.data,
+      current_level: 2,
+      current_day: 2,
+      next_training_string: 'Fri Mar 13 2026',
+      history_data: historyOf(24),
+    },
+  });
+}
+
+async function open(c: Condition): Promise<Page> {
+  const { page } = await sessions.open({
+    clock: true,
+    viewport: c.viewport,
+    deviceScaleFactor: c.deviceScaleFactor,
+    fontSizePx: c.fontSizePx,
+    initScript: `localStorage.setItem('root', ${JSON.stringify(savedTree())});\n${CHECK_BOX}`,
+  });
+  await page.getByTestId('home-start').waitFor();
+  return page;
+}
+
+type Fault = string | null;
+
+/**
+ * Scrolls `target` into view and checks it is there whole: inside the window and inside every
+ * box around it that clips, its own content not cut, and the element at its centre is itself or
+ * inside it (nothing laid over it).
+ */
+async function shownAndFree(target: Locator): Promise<Fault> {
+  await target.waitFor({ state: 'attached', timeout: 5000 });
+  await target.evaluate((el) => {
+    (window as unknown as { __centre(e: Element): void }).__centre(el);
+  });
+  // Let the list draw what scrolling brought into view.
+  await target.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const fault = await target.evaluate((el) =>
+    (window as unknown as { __checkBox(e: Element): unknown }).__checkBox(el),
+  );
+  assert.ok(fault === null || typeof fault === 'string', 'the check ran');
+  return fault;
+}
+
+/** Checks every element of `targets` on the screen `name`, adding what is wrong to `faults`. */
+async function allShown(
+  page: Page,
+  name: string,
+  targets: readonly Locator[],
+  faults: string[],
+): Promise<void> {
+  for (const t of targets) {
+    const count = await t.count();
+    if (count === 0) faults.push(`${name}: ${String(t)}: not found`);
+    for (let i = 0; i < count; i++) {
+      const fault = await shownAndFree(t.nth(i));
+      if (fault) faults.push(`${name}: ${fault}`);
+    }
+  }
+  await screenshot(page, name);
+}
+
+const button = (page: Page, name: string | RegExp): Locator =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Past the entry animations (they run on timers and on the page's clock). */
+const settle = (page: Page): Promise<void> => page.clock.runFor(2000);
+
+for (const c of CONDITIONS) {
+  describe(`every screen at ${c.name}`, () => {
+    test('home, its notice, the day preview, the level list and a level preview', async () => {
+      const page = await open(c);
+      const faults: string[] = [];
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-home`,
+        [
+          page.getByRole('heading', { name: 'Kelvira' }),
+          page.getByTestId('home-start'),
+          page.getByText('change level'),
+          page.getByText('Time: Fri Mar 13 2026'),
+          page.getByTestId('menu-statistics'),
+          page.getByTestId('menu-achievements'),
+          page.getByTestId('menu-settings'),
+        ],
+        faults,
+      );
+      await page.getByTestId('menu-achievements').click();
+      await allShown(page, `${c.name}-home-notice`, [page.getByText('Under construction')], faults);
+
+      await page.getByTestId('home-start').click();
+      await button(page, 'START').waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-day-preview`,
+        [
+          page.getByTestId('header-back'),
+          page.getByRole('heading', { name: 'First steps' }),
+          page.getByText('TOTAL: 30:00'),
+          page.locator('[data-testid^="day-set-"]').getByText(/^\d\d:\d\d$/),
+          button(page, 'Change'),
+          button(page, 'START'),
+        ],
+        faults,
+      );
+
+      await button(page, 'Change').click();
+      await page.getByTestId('level-card-1').waitFor();
+      await settle(page);
+      const cards = Array.from({ length: 13 }, (_, i) =>
+        page.getByTestId(`level-card-${String(i + 1)}`),
+      );
+      const names = Array.from({ length: 13 }, (_, i) =>
+        page
+          .getByTestId(`level-card-${String(i + 1)}`)
+          .getByText(`Level ${String(i + 1)}`, { exact: true }),
+      );
+      await allShown(
+        page,
+        `${c.name}-levels`,
+        [page.getByTestId('header-back'), ...cards, ...names],
+        faults,
+      );
+
+      await page.getByTestId('level-card-4').click();
+      await page.getByTestId('level-days').waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-level-preview`,
+        [
+          page.getByTestId('header-back'),
+          page.getByText(/^Day [123]$/),
+          button(page, /select level/i),
+        ],
+        faults,
+      );
+      assert.deepEqual(faults, []);
+    });
+
+    test('warm-up, training, the end of the workout', async () => {
+      const page = await open(c);
+      const faults: string[] = [];
+      await page.getByTestId('home-start').click();
+      await button(page, 'START').click();
+      await page.getByRole('alertdialog').waitFor();
+      await allShown(
+        page,
+        `${c.name}-warmup-question`,
+        [page.getByRole('alertdialog').getByRole('button')],
+        faults,
+      );
+      await dialogButton(page, 'start');
+      await page.getByTestId('warmup-time').waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-warmup`,
+        [
+          page.getByTestId('header-back'),
+          page.getByTestId('warmup-time'),
+          button(page, /^skip$/i),
+          button(page, /^next$/i),
+        ],
+        faults,
+      );
+
+      await button(page, /^skip$/i).click();
+      await page.getByTestId('training-play-pause').waitFor();
+      await page.getByTestId('training-play-pause').click();
+      await page.clock.runFor(73_000);
+      await allShown(
+        page,
+        `${c.name}-training`,
+        [
+          page.getByTestId('header-back'),
+          page.getByTestId('training-sets'),
+          page.getByTestId('training-kind'),
+          page.getByTestId('training-set-of'),
+          page.getByTestId('training-digits'),
+          page.getByTestId('training-workout-left'),
+          page.getByTestId('training-finish'),
+          page.getByTestId('training-play-pause'),
+          page.getByTestId('training-skip'),
+        ],
+        faults,
+      );
+
+      await page.clock.runFor(31 * 60_000);
+      await page.getByTestId('end-ok').waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-result`,
+        [
+          page.getByTestId('end-total'),
+          page.getByTestId('end-run'),
+          page.getByTestId('end-walk'),
+          page.getByTestId('end-calories'),
+          page.getByTestId('end-next-level'),
+          page.getByTestId('end-next-day'),
+          page.getByTestId('switch-repeat'),
+          page.getByTestId('end-next-time'),
+          page.getByTestId('end-calendar'),
+          page.getByTestId('end-advice'),
+          page.getByTestId('end-ok'),
+        ],
+        faults,
+      );
+      assert.deepEqual(faults, []);
+    });
+
+    test('statistics list and chart, settings', async () => {
+      const page = await open(c);
+      const faults: string[] = [];
+      await page.getByTestId('menu-statistics').click();
+      await page.getByRole('tab', { name: 'Chart' }).waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-statistics`,
+        [
+          page.getByTestId('header-back'),
+          page.getByText('MON JAN 05 2026'),
+          page.getByText('Level 1 Day 1', { exact: true }),
+          page.getByRole('tab', { name: 'List' }),
+          page.getByRole('tab', { name: 'Chart' }),
+        ],
+        faults,
+      );
+      await page.getByRole('tab', { name: 'Chart' }).click();
+      await page.getByTestId('line-chart-strip').first().waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-chart`,
+        [
+          page.getByTestId('header-back'),
+          page.getByText(/^Max: /),
+          page.getByRole('tab', { name: 'List' }),
+          page.getByRole('tab', { name: 'Chart' }),
+        ],
+        faults,
+      );
+
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('menu-settings').click();
+      await page.getByTestId('settings-weight').waitFor();
+      await settle(page);
+      await allShown(
+        page,
+        `${c.name}-settings`,
+        [
+          page.getByTestId('header-back'),
+          page.getByRole('heading', { name: 'SETTINGS' }),
+          page.getByTestId('settings-language'),
+          page.getByTestId('settings-weight'),
+          page.getByTestId('switch-voice'),
+          page.getByTestId('switch-vibro'),
+          button(page, /export history/i),
+          button(page, /import history/i),
+        ],
+        faults,
+      );
+      assert.deepEqual(faults, []);
+    });
+  });
+}
+
+/** The drawn font size of the element, in px. */
+const drawnSize = (target: Locator): Promise<number> =>
+  target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+describe("the browser's text size", () => {
+  test('scales the text as it is set, also when changed while the app runs', async () => {
+    const { page } = await sessions.open({
+      clock: true,
+      initScript: `localStorage.setItem('root', ${JSON.stringify(savedTree())});`,
+    });
+    const line = page.getByText('Time: Fri Mar 13 2026');
+    const heading = page.getByRole('heading', { name: 'Kelvira' });
+    await line.waitFor();
+    assert.deepEqual([await drawnSize(line), await drawnSize(heading)], [16, 20]);
+    await setFontSize(page, 32);
+    await page.waitForFunction(
+      (el) => el !== null && parseFloat(getComputedStyle(el).fontSize) === 32,
+      await line.elementHandle(),
+    );
+    assert.deepEqual([await drawnSize(line), await drawnSize(heading)], [32, 40]);
+    await setFontSize(page, 20);
+    await page.waitForFunction(
+      (el) => el !== null && parseFloat(getComputedStyle(el).fontSize) === 20,
+      await line.elementHandle(),
+    );
+  });
+});
