@@ -26,6 +26,7 @@ export const SET_ADVICE_IMG = 'set_advice_img';
 export const SET_ADVICE_TEXT = 'set_advice_text';
 export const SET_CURRENT_WORKOUT = 'set_current_workout';
 export const SET_REPEAT_WORKOUT = 'set_repeat_workout';
+export const SET_RESULT_OPEN = 'set_result_open';
 export const SET_CUR_EX = 'set_cur_ex';
 export const SET_USER_PROGRESS = 'set_user_progress';
 export const SET_HISTORY_DATA = 'set_history_data';
@@ -60,6 +61,7 @@ export type DataAction =
   | { type: typeof SET_ADVICE_TEXT; payload: string }
   | { type: typeof SET_CURRENT_WORKOUT; payload: CurrentWorkout }
   | { type: typeof SET_REPEAT_WORKOUT; payload: boolean }
+  | { type: typeof SET_RESULT_OPEN; payload: boolean }
   | { type: typeof SET_CUR_EX; payload: number | null }
   | { type: typeof SET_USER_PROGRESS; payload: UserProgress }
   | { type: typeof SET_HISTORY_DATA; payload: HistoryRecord[] | null }
@@ -106,6 +108,7 @@ export const actionBuilders = {
   setAdvTxt: make<typeof SET_ADVICE_TEXT, string>(SET_ADVICE_TEXT),
   setCurrentWorkout: make<typeof SET_CURRENT_WORKOUT, CurrentWorkout>(SET_CURRENT_WORKOUT),
   setRepeatWorkout: make<typeof SET_REPEAT_WORKOUT, boolean>(SET_REPEAT_WORKOUT),
+  setResultOpen: make<typeof SET_RESULT_OPEN, boolean>(SET_RESULT_OPEN),
   setCurEx: make<typeof SET_CUR_EX, number | null>(SET_CUR_EX),
   setUserProgress: make<typeof SET_USER_PROGRESS, UserProgress>(SET_USER_PROGRESS),
   setHistoryData: make<typeof SET_HISTORY_DATA, HistoryRecord[] | null>(SET_HISTORY_DATA),

@@ -537,3 +537,205 @@ describe('single records', () => {
     assert.equal(logger.lines[0]?.parts[0], 'Save settings data error: ');
   });
 });
+
+describe('handing the tree between tabs', () => {
+  const stored = (n: number): string => {
+    const s = initialState();
+    return serializeTree({
+      ...s,
+      data: { ...s.data, history_data: Array.from({ length: n }, (_, i) => record(i)) },
+    });
+  };
+  const rootCount = (storage: MemoryStore): number | undefined => {
+    const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+    return saved.kind === 'ok' ? (saved.state.data.history_data?.length ?? 0) : undefined;
+  };
+  /** A tab on the shared storage; `owns` is the fence its writes ask. */
+  const tab = async (storage: MemoryStore, owner: boolean) => {
+    const store = makeStore();
+    const fence = { owns: owner };
+    const p = startPersistence({
+      store,
+      storage,
+      logger: recordingLogger(),
+      owner,
+      fence: () => fence.owns,
+    });
+    await p.ready;
+    return { store, p, fence };
+  };
+  const finish = (store: ReturnType<typeof makeStore>): void => {
+    const list = store.getState().data.history_data ?? [];
+    store.dispatch(act.setHistoryData([...list, record(list.length)]));
+  };
+
+  test('a tab whose tree was taken never writes, though it has not been told yet', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: stored(1) });
+    const a = await tab(storage, true);
+    // B took the tree: the browser knows, A's page (busy) has not heard yet.
+    a.fence.owns = false;
+    finish(a.store);
+    await a.p.flush();
+    assert.equal(rootCount(storage), 1);
+    assert.equal(storage.writes.length, 0);
+    assert.equal(a.p.health().owner, false);
+  });
+
+  test('letting go waits for the write in flight and writes what is pending; then nothing', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: stored(1) });
+    const a = await tab(storage, true);
+    finish(a.store); // in flight
+    finish(a.store); // pending behind it
+    assert.equal(await a.p.release(), null);
+    assert.equal(rootCount(storage), 3);
+    // The next owner reads only now, and finds both.
+    const b = await tab(storage, false);
+    await b.p.setOwner(true);
+    assert.equal(b.store.getState().data.history_data?.length, 3);
+    finish(a.store);
+    await a.p.flush();
+    assert.equal(rootCount(storage), 3, 'A wrote after letting go');
+  });
+
+  test('changes A could not write go to B, which writes them over what is stored', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: stored(1) });
+    const a = await tab(storage, true);
+    storage.failWrites.add('*');
+    finish(a.store);
+    a.store.dispatch(act.setVoiceEnabled(false));
+    await a.p.flush();
+    assert.equal(a.p.health().failing, true);
+    const handed = await a.p.release();
+    assert.notEqual(handed, null);
+    assert.equal(a.p.unsaved(), false, 'handed over, no longer this tab’s to write');
+
+    storage.failWrites.clear();
+    const b = await tab(storage, false);
+    b.fence.owns = true;
+    await b.p.setOwner(true, { handed });
+    assert.equal(rootCount(storage), 2);
+    const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+    assert.equal(saved.kind === 'ok' && saved.state.settings.voice, false);
+
+    // A gets the tree back later: nothing doubled, nothing lost.
+    await b.p.release();
+    await a.p.setOwner(true);
+    assert.equal(a.store.getState().data.history_data?.length, 2);
+  });
+
+  test('changes handed over late, after B took the tree and worked on, are laid over B’s tree', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: stored(1) });
+    const a = await tab(storage, true);
+    storage.failWrites.add('*');
+    finish(a.store);
+    await a.p.flush();
+    storage.failWrites.clear();
+    const b = await tab(storage, false);
+    b.fence.owns = true;
+    await b.p.setOwner(true); // B took the tree: A did not answer in time
+    a.fence.owns = false;
+    b.store.dispatch(act.setVoiceEnabled(false));
+    await b.p.flush();
+    const late = await a.p.release(); // A wakes and answers all the same
+    assert.notEqual(late, null);
+    await b.p.carryHanded(late!);
+    assert.equal(rootCount(storage), 2);
+    const saved = readSavedTree(storage.entries.get(ROOT_KEY) ?? null);
+    assert.equal(saved.kind === 'ok' && saved.state.settings.voice, false);
+  });
+
+  test('taken without being asked: the tab keeps its unsaved changes and carries them when it gets the tree back', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: stored(1) });
+    const a = await tab(storage, true);
+    storage.failWrites.add('*');
+    finish(a.store);
+    await a.p.flush();
+    storage.failWrites.clear();
+    a.fence.owns = false;
+    await a.p.setOwner(false);
+    assert.equal(a.p.unsaved(), true, 'the notice can say so');
+    // B worked meanwhile and stored a workout of its own.
+    storage.entries.set(ROOT_KEY, stored(2));
+    a.fence.owns = true;
+    await a.p.setOwner(true);
+    assert.equal(rootCount(storage), 3);
+  });
+});
+
+describe('changes made while the saved tree cannot be read', () => {
+  const text = serializeTree({
+    ...initialState(),
+    data: { ...initialState().data, current_level: 3, history_data: [record(0), record(1)] },
+  });
+  const workoutHere = (store: ReturnType<typeof makeStore>): void => {
+    store.dispatch(act.setHistoryData([record(0)]));
+  };
+  const savedCount = (storage: MemoryStore): number =>
+    (JSON.parse(storage.entries.get(ROOT_KEY) ?? '{}') as { data: { history_data: unknown[] } })
+      .data.history_data.length;
+
+  const recoveries: [
+    string,
+    (p: ReturnType<typeof startPersistence>, s: ReturnType<typeof makeStore>) => Promise<void>,
+  ][] = [
+    ['Retry', (p) => p.retryLoad()],
+    [
+      'the next change',
+      async (p, s) => {
+        s.dispatch(act.setVibroEnabled(false));
+        await p.flush();
+      },
+    ],
+    ['coming back to the app (a flush)', (p) => p.flush()],
+  ];
+  for (const [name, recover] of recoveries) {
+    test(`a workout done meanwhile is kept: ${name} after the storage recovers`, async () => {
+      const storage = memoryStore({ [ROOT_KEY]: text });
+      storage.failReads = true;
+      const store = makeStore();
+      const p = startPersistence({ store, storage, logger: recordingLogger(), timers: soonTimers });
+      await p.ready;
+      workoutHere(store);
+      await p.flush();
+      assert.equal(storage.entries.get(ROOT_KEY), text, 'the unreadable tree is not written over');
+      assert.equal(p.unsaved(), true);
+
+      storage.failReads = false;
+      await recover(p, store);
+      assert.equal(p.health().blocked, null);
+      assert.equal(savedCount(storage), 3);
+      assert.equal(store.getState().data.history_data?.length, 3);
+      assert.equal(p.unsaved(), false);
+    });
+  }
+
+  test('Retry while a read started before the storage recovered is still failing: one more read keeps the workout', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.failReads = true;
+    const store = makeStore();
+    const p = startPersistence({ store, storage, logger: recordingLogger(), timers: soonTimers });
+    await p.ready;
+    storage.failReads = false;
+    // The read the workout starts fails all its attempts; the storage answers right after.
+    storage.readFailures = 3;
+    workoutHere(store);
+    await p.retryLoad();
+    assert.equal(p.health().blocked, null);
+    assert.equal(savedCount(storage), 3);
+  });
+
+  test('a workout that ends while the read of the recovered storage is under way is kept', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: text });
+    storage.failReads = true;
+    const store = makeStore();
+    const p = startPersistence({ store, storage, logger: recordingLogger(), timers: soonTimers });
+    await p.ready;
+    storage.failReads = false;
+    storage.readFailures = 1;
+    store.dispatch(act.setVoiceEnabled(false)); // starts a read, whose first attempt fails
+    workoutHere(store); // meanwhile
+    await p.retryLoad();
+    assert.equal(savedCount(storage), 3);
+    assert.equal(store.getState().settings.voice, false);
+  });
+});

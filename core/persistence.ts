@@ -20,11 +20,16 @@
 //   the running countdown (a tick every second) are written at most every VOLATILE_DELAY_MS, and
 //   any pending write is flushed when the app goes to the background. The history's JSON text is
 //   cached per list, so a tick does not serialise a long history again.
-// - Only an owner writes (on the web, one tab at a time); gaining ownership reads the tree again.
+// - Only an owner writes (on the web, one tab at a time), and every write first asks the fence
+//   whether this instance still owns the tree. Gaining ownership reads the tree again; letting
+//   go writes what is pending first, and hands over what could still not be written.
+// - Changes made while the tree could not be written (not readable, another tab's) are never
+//   dropped by a later read: they are carried over onto the tree read (unsavedChanges.ts).
 import type { Logger } from './log';
 import { droppedText, parseSavedText, SAVED_TREE_VERSION } from './savedTree';
-import type { AppState, DataState } from './state';
+import { initialState, type AppState, type DataState } from './state';
 import type { GetState, StateStore } from './store';
+import { carryOver, hasChanges } from './unsavedChanges';
 import type { KeyValueStore } from '../platform/storage/types';
 
 export const ROOT_KEY = 'root';
@@ -156,9 +161,24 @@ export type Persistence = {
   /**
    * Gives or takes away the right to write. Gaining it reads the saved tree again first (another
    * tab may have written it meanwhile) and puts it in the store, unless `reread` is false (the
-   * first claim at start, answered while the tree was being loaded anyway).
+   * first claim at start, answered while the tree was being loaded anyway). Changes of this
+   * instance that were never written, or those `handed` over by the tab that let go (the text
+   * `release` gave it), are carried over onto the tree read.
    */
-  setOwner(owner: boolean, options?: { reread?: boolean }): Promise<void>;
+  setOwner(owner: boolean, options?: { reread?: boolean; handed?: string | null }): Promise<void>;
+  /**
+   * Lets go of the tree for another tab: waits for the write in flight, writes what is pending,
+   * then stops writing. Resolves with the changes that could still not be written, as a text for
+   * the next owner's `setOwner(true, { handed })`, or null when everything is written.
+   */
+  release(): Promise<string | null>;
+  /** Whether this instance holds changes the storage has not confirmed. */
+  unsaved(): boolean;
+  /**
+   * Owning the tree: lays changes another tab handed over (the text of its `release`) over the
+   * tree in the store, and writes them.
+   */
+  carryHanded(handed: string): Promise<void>;
   stop(): void;
 };
 
@@ -170,6 +190,11 @@ export type PersistenceOptions = {
   now?: () => number;
   /** Whether this instance may write from the start (false until a web tab owns the tree). */
   owner?: boolean;
+  /**
+   * Asked right before every write: whether this instance still owns the tree. On the web a tab
+   * may learn late that another tab took it; this answers at once.
+   */
+  fence?: () => boolean;
 };
 
 const realTimers: Timers = {
@@ -186,8 +211,12 @@ export function startPersistence({
   timers = realTimers,
   now = Date.now,
   owner: initialOwner = true,
+  fence = () => true,
 }: PersistenceOptions): Persistence {
-  /** The tree the storage last confirmed (or the loaded one): nothing newer is safe yet. */
+  /**
+   * The tree the storage last confirmed (or the loaded one, or defaults when it could not be
+   * read): nothing newer is safe yet, and unsaved changes are counted from it.
+   */
   let written: AppState | null = null;
   /** The tree last handed to the storage, whether or not that write worked. */
   let attempted: AppState | null = null;
@@ -245,6 +274,11 @@ export function startPersistence({
     }
     clearTimers();
     again = false;
+    if (!fence()) {
+      // Another tab owns the tree now, whether or not this one has been told yet.
+      setHealth({ owner: false });
+      return Promise.resolve();
+    }
     const tree = store.getState();
     attempted = tree;
     inFlight = storage
@@ -269,7 +303,14 @@ export function startPersistence({
   }
 
   const onChange = (state: AppState): void => {
-    if (!canWrite()) return; // pending: written once writing is allowed again
+    if (!canWrite()) {
+      // Pending: written once writing is allowed again. A tree that could not be read is tried
+      // again on a change that matters, so the change is kept once the storage answers.
+      if (loaded && !stopped && health.blocked === 'unreadable' && health.owner) {
+        if (!attempted || !onlyVolatileChanged(attempted, state)) void rereadBlocked();
+      }
+      return;
+    }
     // While writes fail, a countdown tick is not worth an attempt; the back-off covers it.
     if (attempted && onlyVolatileChanged(attempted, state)) {
       delayed ??= timers.setTimeout(() => {
@@ -332,16 +373,35 @@ export function startPersistence({
     }
   };
 
-  /** Reads the saved tree and puts it in the store; sets `blocked` when it must not be written. */
-  const load = async (): Promise<LoadResult> => {
+  /**
+   * Reads the saved tree and puts it in the store; sets `blocked` when it must not be written.
+   * With `carry`, changes are laid over the tree read and stay pending until written: those
+   * handed over (from their base to their tree), or with 'own' this instance's unwritten ones,
+   * taken when the read is done, so nothing changed while it was under way is lost.
+   */
+  const load = async (carry?: { base: AppState; mine: AppState } | 'own'): Promise<LoadResult> => {
     const read = await readRoot();
     if (read === null) {
+      // What this instance starts from: changes are counted from here.
+      written ??= store.getState();
       setHealth({ blocked: 'unreadable' });
       return { kind: 'read-failed' };
     }
     const outcome = readSavedTree(read.text);
-    if (outcome.kind === 'ok' || outcome.kind === 'partial')
-      store.hydrate(forgetTransient(outcome.state));
+    const keep = carry === 'own' ? ownChanges() : carry;
+    if (outcome.kind === 'ok' || outcome.kind === 'partial' || keep) {
+      store.hydrate(
+        outcome.kind === 'ok' || outcome.kind === 'partial'
+          ? forgetTransient(outcome.state)
+          : initialState(),
+      );
+    }
+    const stored = store.getState();
+    if (keep && hasChanges(keep.base, keep.mine)) {
+      store.hydrate(forgetTransient(carryOver(keep.base, keep.mine, stored)));
+    }
+    written = stored;
+    attempted = stored;
     let blocked: Blocked | null = null;
     const aside =
       outcome.kind === 'partial'
@@ -350,10 +410,42 @@ export function startPersistence({
           ? { text: read.text, problems: outcome.problems }
           : null;
     if (aside && !(await keepAside(aside.text, aside.problems))) blocked = 'side-copy';
-    written = store.getState();
-    attempted = written;
     setHealth({ blocked });
     return outcome;
+  };
+
+  /** This instance's changes since the tree was last read, when any are not written. */
+  const ownChanges = (): { base: AppState; mine: AppState } | undefined =>
+    written !== null && written !== store.getState()
+      ? { base: written, mine: store.getState() }
+      : undefined;
+
+  /** The changes another tab handed over (see `release`), or undefined when none can be read. */
+  const handedChanges = (text: string): { base: AppState; mine: AppState } | undefined => {
+    try {
+      const parsed = JSON.parse(text) as { base?: unknown; mine?: unknown };
+      const b = parseSavedText(JSON.stringify(parsed.base));
+      const m = parseSavedText(JSON.stringify(parsed.mine));
+      if (b.kind === 'unreadable' || m.kind === 'unreadable') throw new Error(b.kind);
+      return { base: b.state, mine: m.state };
+    } catch (e) {
+      logger.log('Handed-over changes not readable: ', e);
+      return undefined;
+    }
+  };
+
+  let rereading: Promise<void> | null = null;
+  /** Reads a tree that could not be read again, keeping what changed meanwhile. */
+  const rereadBlocked = (): Promise<void> => {
+    rereading ??= (async () => {
+      try {
+        await load('own');
+        if (canWrite() && written !== store.getState()) await writeNow();
+      } finally {
+        rereading = null;
+      }
+    })();
+    return rereading;
   };
 
   let unsubscribe: (() => void) | null = null;
@@ -364,8 +456,15 @@ export function startPersistence({
     return result;
   })();
 
-  const flushNow = (): Promise<void> =>
-    canWrite() && (written !== store.getState() || inFlight) ? writeNow() : Promise.resolve();
+  const flushNow = (): Promise<void> => {
+    if (canWrite()) {
+      return written !== store.getState() || inFlight ? writeNow() : Promise.resolve();
+    }
+    if (loaded && !stopped && health.blocked === 'unreadable' && health.owner && ownChanges()) {
+      return rereadBlocked();
+    }
+    return Promise.resolve();
+  };
 
   return {
     ready,
@@ -379,11 +478,12 @@ export function startPersistence({
     },
     async retryLoad() {
       await ready;
+      // A read already under way may have started before the storage recovered: one more after.
+      if (rereading) await rereading;
       if (health.blocked === null) return;
-      await load();
-      if (canWrite() && written !== store.getState()) await writeNow();
+      await rereadBlocked();
     },
-    async setOwner(owner, { reread = true } = {}) {
+    async setOwner(owner, { reread = true, handed = null } = {}) {
       await ready;
       if (owner === health.owner) return;
       if (!owner) {
@@ -391,8 +491,32 @@ export function startPersistence({
         setHealth({ owner: false });
         return;
       }
-      if (reread) await load();
+      if (reread) await load((handed !== null ? handedChanges(handed) : undefined) ?? 'own');
       setHealth({ owner: true });
+      await flushNow();
+    },
+    async release() {
+      await ready;
+      if (health.owner) {
+        await flushNow();
+        clearTimers();
+        setHealth({ owner: false });
+      }
+      const changes = ownChanges();
+      if (!changes) return null;
+      // Handed over: from now on they are the next owner's to write, not this instance's.
+      written = store.getState();
+      return JSON.stringify({
+        base: JSON.parse(serializeTree(changes.base)) as unknown,
+        mine: JSON.parse(serializeTree(forgetTransient(changes.mine))) as unknown,
+      });
+    },
+    unsaved: () => written !== store.getState(),
+    async carryHanded(handed) {
+      await ready;
+      const changes = handedChanges(handed);
+      if (!changes || !hasChanges(changes.base, changes.mine)) return;
+      store.hydrate(forgetTransient(carryOver(changes.base, changes.mine, store.getState())));
       await flushNow();
     },
     stop: () => {

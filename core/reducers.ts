@@ -62,6 +62,8 @@ export function dataReducer(state: DataState = initialData(), action: Action): D
       return { ...state, current_workout_data: a.payload };
     case A.SET_REPEAT_WORKOUT:
       return { ...state, repeat_workout: a.payload };
+    case A.SET_RESULT_OPEN:
+      return { ...state, result_open: a.payload };
     case A.SET_CUR_EX:
       return { ...state, cur_ex: a.payload };
     case A.SET_USER_PROGRESS:

@@ -180,6 +180,7 @@ export const savedDataSchema = s.object({
     current_level: s.optional(s.nullable(s.number())),
   }),
   repeat_workout: s.boolean(),
+  result_open: s.boolean(),
   userProgress: userProgressSchema,
   history_data: s.nullable(s.array(historyRecordSchema)),
   cur_ex: s.nullable(s.int({ min: 0 })),

@@ -94,6 +94,11 @@ export type DataState = {
   current_workout_data: CurrentWorkout;
   /** Run the finished day again instead of moving on. */
   repeat_workout: boolean;
+  /**
+   * The result of the workout that ended last is on the screen and its OK is still to come:
+   * a start that finds it set does what OK does.
+   */
+  result_open: boolean;
   userProgress: UserProgress;
   /** Every finished workout, oldest first; null until the first one. */
   history_data: HistoryRecord[] | null;
@@ -152,6 +157,7 @@ export function initialData(): DataState {
     advice_text: 1,
     current_workout_data: {},
     repeat_workout: false,
+    result_open: false,
     userProgress: { level: '-', day: '-', endTime: '-' },
     history_data: null,
     cur_ex: null,

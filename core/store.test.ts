@@ -17,12 +17,12 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 29, each with its exact type string', () => {
+  test('there are 30, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 29);
-    assert.equal(new Set(types).size, 29);
+    assert.equal(types.length, 30);
+    assert.equal(new Set(types).size, 30);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
@@ -66,6 +66,7 @@ describe('reducers', () => {
       (s) => s.settings.cur_user,
       'me@x.org',
     ],
+    ['set_result_open', actionBuilders.setResultOpen(true), (s) => s.data.result_open, true],
   ];
   for (const [name, action, read, value] of cases) {
     test(`${name} copies the slice and sets its field`, () => {

@@ -50,7 +50,13 @@ export function createServices(): RootServices {
   const store = makeStore();
   const logger = consoleLogger;
   // Writes wait until this instance owns the saved tree (AppRoot claims it).
-  const persistence = startPersistence({ store, storage, logger, owner: false });
+  const persistence = startPersistence({
+    store,
+    storage,
+    logger,
+    owner: false,
+    fence: () => tabOwnership.owns(),
+  });
   const actions = makeStorageActions(store, storage, logger);
   return {
     store,
@@ -60,7 +66,7 @@ export function createServices(): RootServices {
     persistence,
     saveTree: (tree) => {
       const { blocked, owner } = persistence.health();
-      if (blocked !== null || !owner) {
+      if (blocked !== null || !owner || !tabOwnership.owns()) {
         return Promise.reject(new Error('the saved tree may not be written now'));
       }
       // The persistence writes the same tree again once the app has taken it.

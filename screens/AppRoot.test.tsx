@@ -186,6 +186,80 @@ describe('two tabs', () => {
   });
 });
 
+describe('letting another tab have the tree', () => {
+  const day = findDay(1, 1)!;
+  const midSet = {
+    data: {
+      current_level: 1,
+      current_day: 1,
+      current_training_data: [...day.data],
+      cur_set: 1,
+      trainingTimer: 60,
+      timer_is_active: true,
+      workout_position: { level: 1, day: 1, set: 1, seconds_left: 300, paused: false },
+    },
+  };
+
+  test('asked mid-set: the second reached is written before the tree is let go', async () => {
+    const storage = memoryStore();
+    const tabs = fakeTabOwnership(true);
+    renderApp({ storage, tabs, state: midSet });
+    await screen.findByTestId('home-start');
+    let handed: string | null = 'not asked';
+    await act(async () => {
+      handed = await tabs.askedByOtherTab();
+    });
+    expect(handed).toBeNull();
+    expect(rootTree(storage)?.data.workout_position?.seconds_left).toBe(60);
+    await screen.findByText('Kelvira is open in another tab.');
+    expect(screen.queryByText(/not saved yet/)).toBeNull();
+  });
+
+  test('taken without asking while writes fail: the notice says the changes are not saved', async () => {
+    const storage = memoryStore();
+    const tabs = fakeTabOwnership(true);
+    const r = renderApp({ storage, tabs });
+    await screen.findByTestId('home-start');
+    storage.failWrites.add('*');
+    act(() => {
+      r.services.actions.setVoiceEnabled(false);
+    });
+    await settle();
+    act(() => {
+      tabs.loseToOtherTab();
+    });
+    await screen.findByText('Kelvira is open in another tab.');
+    expect(screen.getByText(/Changes made in this tab are not saved yet/)).toBeTruthy();
+  });
+});
+
+describe('a start with the result screen left open', () => {
+  test('does what its OK would: repeat, progress record, reminder; once', async () => {
+    const at = new Date(Date.now() + 86_400_000);
+    const storage = memoryStore({
+      [ROOT_KEY]: savedWith({
+        current_level: 1,
+        current_day: 2,
+        current_workout_data: { current_level: 1, current_day: 1 },
+        repeat_workout: true,
+        result_open: true,
+        next_training_time: at.toISOString(),
+        next_training_string: 'Sat Dec 26 2026',
+      }),
+    });
+    const r = renderApp({ storage });
+    await screen.findByTestId('home-start');
+    await settle();
+    expect(screen.getAllByText('Day: 1').length).toBeGreaterThan(0);
+    expect(r.ports.notifications.scheduled.map((n) => n.at.getTime())).toEqual([at.getTime()]);
+    const tree = rootTree(storage);
+    expect([tree?.data.result_open, tree?.data.userProgress]).toEqual([
+      false,
+      { level: 1, day: 1, endTime: 'Sat Dec 26 2026' },
+    ]);
+  });
+});
+
 describe('resuming a workout the app was ended in', () => {
   const position = { level: 1, day: 1, set: 1, seconds_left: 75, paused: false };
   const day = findDay(1, 1)!;

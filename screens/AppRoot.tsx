@@ -6,13 +6,15 @@
 // works again (and again on every result screen shown while it fails), offers to retry when the
 // saved tree could not be read, flushes pending writes when the app goes to the background or
 // comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
-// saved tree.
+// saved tree. Asked for the tree by another tab, it saves where the workout stands and what is
+// pending, and hands over what could not be written.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StatusBar, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import type { Persistence, SaveHealth } from '../core/persistence';
 import { positionToRefresh } from '../core/workoutPosition';
+import type { BoundActions, StateStore } from '../core/store';
 import type { DialogHostModel } from '../platform/dialogs/host';
 import type { SystemBars } from '../platform/systemBars/types';
 import type { Dialogs } from '../platform/dialogs/types';
@@ -20,6 +22,7 @@ import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
 import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
 import { createChannel, scheduleSavedReminder } from '../services/notifications';
+import { finishOpenResult } from '../workout/trainingEndController';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText } from './components';
 import DialogHost from './components/DialogHost';
@@ -76,6 +79,8 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
   const [history, setHistory] = useState(() => createHistory());
   // Null until the claim is answered; always true where no other tab can exist.
   const [isOwner, setOwner] = useState<boolean | null>(services.tabs ? null : true);
+  // The tree was taken from this tab while changes of it were not written (kept for a take-back).
+  const [unsavedHere, setUnsavedHere] = useState(false);
 
   const { systemBars } = services;
   useEffect(() => {
@@ -108,11 +113,24 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
       setLangOnStart(ports.deviceLocale.preferredLanguageTag(), store.getState().settings.cur_lang);
       showLanguage(curLang());
       stopFollowing = followLanguage(store);
+      closeOpenResult(services);
       setPhase((p) => (p === 'loading' ? 'running' : p));
     });
+    // Asked by another tab: where the workout stands now, then everything pending; what still
+    // could not be written goes with the tree.
+    const offRelease =
+      services.tabs?.onRelease(() => {
+        keepPosition(store, services.actions);
+        return persistence.release();
+      }) ?? (() => undefined);
+    const offLate =
+      services.tabs?.onLateHandover((handed) => {
+        void persistence.carryHanded(handed);
+      }) ?? (() => undefined);
     const offLost =
       services.tabs?.onLost(() => {
         void persistence.setOwner(false);
+        if (alive) setUnsavedHere(persistence.unsaved());
         // The screens go, and their dialogs with them.
         services.dialogHost?.closeScreenDialogs();
         if (alive) setOwner(false);
@@ -122,7 +140,9 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
       services.tabs?.onGained(() => {
         void persistence.setOwner(true).then(() => {
           if (!alive) return;
+          closeOpenResult(services);
           setHistory(createHistory());
+          setUnsavedHere(false);
           setOwner(true);
         });
       }) ?? (() => undefined);
@@ -130,8 +150,7 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
       if (s === 'background') {
         // The last chance on Android before the system may end the app, and on the web before
         // a reload: where the workout stands now, then everything pending.
-        const position = positionToRefresh(store.getState().data);
-        if (position) services.actions.setWorkoutPosition(position);
+        keepPosition(store, services.actions);
       }
       // Coming back retries a write that failed meanwhile.
       void persistence.flush();
@@ -144,6 +163,8 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
       alive = false;
       stopFollowing?.();
       offLanguage();
+      offRelease();
+      offLate();
       offLost();
       offGained();
       offLifecycle();
@@ -189,16 +210,18 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
     if (!tabs) return;
     void tabs
       .take()
-      .then(() => services.persistence.setOwner(true))
+      .then(({ handed }) => services.persistence.setOwner(true, { handed }))
       .then(() => {
         // The tree was read again: start from home, as after a start.
+        closeOpenResult(services);
         setHistory(createHistory());
+        setUnsavedHere(false);
         setOwner(true);
       });
   };
 
   if (phase === 'loading') return <LaunchSplash />;
-  if (showsNotice) return <OtherTabNotice onUseHere={useHere} />;
+  if (showsNotice) return <OtherTabNotice onUseHere={useHere} unsaved={unsavedHere} />;
   return (
     <AppContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
@@ -297,10 +320,28 @@ function useSaveNotices(
       if (h.blocked !== null && last.blocked === null) offerRetry(h);
       last = h;
     });
+    // A workout shown as done while the saved tree could not be read is not saved either.
+    const notSaved = (): void => {
+      dialogs.alert(localize('save_failed_title'), localize('result_not_saved_text'), [
+        { text: localize('later'), style: 'cancel' },
+        {
+          text: localize('retry'),
+          onPress: () => {
+            void persistence.retryLoad().then(() => {
+              offerRetry(persistence.health());
+            });
+          },
+        },
+      ]);
+    };
     let path = history.current().path;
     const offRoute = history.subscribe(() => {
       const now = history.current().path;
-      if (now === RESULT_PATH && now !== path && persistence.health().failing) saveFailed();
+      if (now === RESULT_PATH && now !== path) {
+        const h = persistence.health();
+        if (h.blocked !== null) notSaved();
+        else if (h.failing) saveFailed();
+      }
       path = now;
     });
     return () => {
@@ -310,8 +351,43 @@ function useSaveNotices(
   }, [services, history, shown]);
 }
 
-/** Shown in a tab that does not own the saved tree: nothing of the app runs behind it. */
-function OtherTabNotice({ onUseHere }: { onUseHere: () => void }): React.JSX.Element {
+/**
+ * A result left open in the tree this instance now writes (a reload or restart on the result
+ * screen, or the tab that let go was on it) gets what its OK would have done. Its reminder is the
+ * saved one, which useSavedReminder schedules right after from the progress record written here.
+ */
+function closeOpenResult(services: RootServices): void {
+  if (!services.persistence.health().owner) return;
+  finishOpenResult(
+    {
+      store: services.store,
+      actions: services.actions,
+      clock: services.ports.clock,
+      notifications: services.ports.notifications,
+      localize,
+      logger: services.logger,
+    },
+    { remind: false },
+  );
+}
+
+/** Saves where a running workout stands (nothing when none is under way or it is saved). */
+function keepPosition(store: StateStore, actions: BoundActions): void {
+  const position = positionToRefresh(store.getState().data);
+  if (position) actions.setWorkoutPosition(position);
+}
+
+/**
+ * Shown in a tab that does not own the saved tree: nothing of the app runs behind it. When the
+ * tree was taken while this tab's changes were not written, it says so: they are kept here only.
+ */
+function OtherTabNotice({
+  onUseHere,
+  unsaved,
+}: {
+  onUseHere: () => void;
+  unsaved: boolean;
+}): React.JSX.Element {
   const styles = useStyles();
   return (
     <View style={styles.goodbye}>
@@ -319,6 +395,11 @@ function OtherTabNotice({ onUseHere }: { onUseHere: () => void }): React.JSX.Ele
       <CustomText style={styles.goodbyeText} accessibilityRole="alert">
         {localize('other_tab_text')}
       </CustomText>
+      {unsaved ? (
+        <CustomText style={styles.goodbyeText} accessibilityRole="alert">
+          {localize('other_tab_unsaved_text')}
+        </CustomText>
+      ) : null}
       <Pressable accessibilityRole="button" style={styles.useHere} onPress={onUseHere}>
         <CustomText style={styles.useHereText}>{localize('use_here')}</CustomText>
       </Pressable>

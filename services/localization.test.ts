@@ -66,6 +66,8 @@ const ACCESSIBILITY_KEYS = [
 const UPDATE_KEYS = ['update_ready', 'update_reload'];
 // The appearance row of the settings screen.
 const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
+/** Changes kept but not written yet: the tab that lost the tree, the result while unreadable. */
+const UNSAVED_KEYS = ['other_tab_unsaved_text', 'result_not_saved_text'];
 // The workout session's screen-on toasts (Android's fallback, the web's notice without a Wake
 // Lock) and the exact-alarm dialog: every language translates them.
 const SESSION_KEYS = [
@@ -130,6 +132,7 @@ describe('the English table', () => {
         ...PLANNING_KEYS,
         ...APPEARANCE_KEYS,
         ...OWN_LANGUAGE_KEYS,
+        ...UNSAVED_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',
@@ -191,6 +194,7 @@ describe('the shape of each language table', () => {
         ...PLANNING_KEYS,
         ...IMPORT_COUNT_KEYS,
         ...APPEARANCE_KEYS,
+        ...UNSAVED_KEYS,
       ]) {
         const own = text(table, key) ?? '';
         assert.ok(own.trim() !== '' && own !== text(en, key), `${code}.${key} is not translated`);

@@ -4,7 +4,11 @@ import { describe, test } from 'node:test';
 import { dateText } from '../core/dates';
 import { fakeToasts } from '../platform/dialogs/fake';
 import type { DataState, HistoryRecord, SettingsState } from '../core/state';
-import { createTrainingEndController, type TrainingEndController } from './trainingEndController';
+import {
+  createTrainingEndController,
+  finishOpenResult,
+  type TrainingEndController,
+} from './trainingEndController';
 import {
   catalogueSets,
   ENGLISH,
@@ -515,4 +519,52 @@ describe('next workout time and OK', () => {
       assert.equal(h.navigator.path, '/');
     });
   }
+});
+
+describe('a result left open by a reload or restart', () => {
+  // What a start after the reload does, against what OK on the screen would have done.
+  const cases: [string, boolean][] = [
+    ['repeat on: back to the finished day', true],
+    ['repeat off: on to the next day', false],
+  ];
+  for (const [name, repeat] of cases) {
+    test(`${name}; the start does exactly what OK does, once`, () => {
+      const byOk = open({ level: 1, day: 1, data: { repeat_workout: repeat } });
+      byOk.c.arrive();
+      byOk.c.handlerPress();
+
+      const reloaded = open({ level: 1, day: 1, data: { repeat_workout: repeat } });
+      reloaded.c.arrive();
+      assert.equal(reloaded.h.store.getState().data.result_open, true);
+      // The page goes: the controller with it. The start finds the tree as the arrival left it.
+      const deps = {
+        store: reloaded.h.store,
+        actions: reloaded.h.actions,
+        clock: reloaded.h.clock,
+        notifications: reloaded.h.notifications,
+        localize: reloaded.h.localize,
+        logger: reloaded.h.logger,
+      };
+      assert.equal(finishOpenResult(deps), true);
+      assert.equal(finishOpenResult(deps), false, 'a second start finds it closed');
+
+      const a = byOk.h.store.getState().data;
+      const b = reloaded.h.store.getState().data;
+      assert.deepEqual(levelDay(b), levelDay(a));
+      assert.deepEqual(levelDay(b), repeat ? [1, 1] : [1, 2]);
+      assert.deepEqual(b.userProgress, a.userProgress);
+      assert.equal(a.result_open, false);
+      assert.equal(b.result_open, false);
+      assert.deepEqual(reloaded.h.notifications.scheduled, byOk.h.notifications.scheduled);
+      assert.equal(b.history_data?.length, 1);
+    });
+  }
+
+  test('a start with no result open changes nothing', () => {
+    const { h } = open({ level: 1, day: 1 });
+    const before = h.store.getState();
+    assert.equal(finishOpenResult(h), false);
+    assert.equal(h.store.getState(), before);
+    assert.equal(h.notifications.scheduled.length, 0);
+  });
 });

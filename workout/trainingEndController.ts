@@ -17,6 +17,9 @@
 // - Call `dispose()` on unmount; OK is ignored afterwards. StrictMode's mount-unmount-mount is
 //   fine: arrive() after dispose() revives it without a second arrival. Back → `handlerPress`,
 //   as OK (the picker, while open, takes a back press for itself).
+// - The arrival marks the result as open in the saved tree (`result_open`) and OK clears it, so a
+//   start that finds it set (a reload or restart on this screen) does what OK does:
+//   `finishOpenResult`.
 import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
 import { asDate } from '../core/dates';
 import { randomNumber, type RandomSource } from '../core/format';
@@ -56,6 +59,7 @@ export type TrainingEndDeps = {
     | 'setNextTrainingTime'
     | 'setModal'
     | 'setRepeatWorkout'
+    | 'setResultOpen'
   >;
   /** Gives the date of the history record, and tells a time already gone. */
   clock: Pick<Clock, 'now'>;
@@ -115,6 +119,59 @@ export function createTrainingEndScreenController(
   deps: TrainingEndDeps,
 ): TrainingEndScreenController {
   return createTrainingEndController(deps);
+}
+
+type OkDeps = Pick<
+  TrainingEndDeps,
+  'store' | 'clock' | 'notifications' | 'localize' | 'logger' | 'afterReminderScheduled'
+> & {
+  actions: Pick<
+    StorageActions,
+    'setCurrentLevel' | 'setCurrentDay' | 'setUserProgress' | 'setResultOpen'
+  >;
+};
+
+/** What OK does, the way home aside: progress record, reminder, repeat; the result closes. */
+function applyOk(deps: OkDeps, remind = true): void {
+  const { actions, logger } = deps;
+  // OK reads the state of its own time, with the arrival's writes in place.
+  const d = deps.store.getState().data;
+  const { level, day } = upcomingWorkout(d);
+  if (isOn(d.repeat_workout)) {
+    actions.setCurrentLevel(level);
+    actions.setCurrentDay(day);
+  }
+  const progress: UserProgress = {
+    level: level ?? '-',
+    day: day ?? '-',
+    endTime: d.next_training_string,
+  };
+  actions.setUserProgress(progress);
+  const at = asDate(d.next_training_time);
+  if (!remind) {
+    // The caller schedules the reminder from the progress record written here.
+  } else if (at && at.getTime() <= deps.clock.now()) {
+    // The proposal went by while the screen stayed open: a reminder now would only startle.
+    logger.log('notificationSchedule skipped: the next training time has passed', at);
+  } else if (at) {
+    notificationSchedule(deps.notifications, at, deps.localize('notification_text'), logger);
+    deps.afterReminderScheduled?.();
+  } else {
+    // Only a tree without a proposed time gets here; the engine always sets one on entry.
+    logger.log('notificationSchedule skipped: no next training time', d.next_training_time);
+  }
+  actions.setResultOpen(false);
+}
+
+/**
+ * At start: a result left open (the app was reloaded or ended on the result screen, before OK)
+ * gets what its OK would have done. Returns whether there was one. With `remind` false the
+ * reminder is left to the caller, which schedules the saved one once the start is settled.
+ */
+export function finishOpenResult(deps: OkDeps, { remind = true } = {}): boolean {
+  if (!deps.store.getState().data.result_open) return false;
+  applyOk(deps, remind);
+  return true;
 }
 
 export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndController {
@@ -213,6 +270,8 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
       renderTrainingData();
       renderNextTrainingData();
       saveUserHistory();
+      // Last: a start that finds it set finds the arrival's writes in place too.
+      actions.setResultOpen(true);
       completionCue();
     },
     renderTrainingData,
@@ -221,30 +280,7 @@ export function createTrainingEndController(deps: TrainingEndDeps): TrainingEndC
     handlerPress() {
       if (finished || disposed) return;
       finished = true;
-      // OK reads the state of its own time, with the arrival's writes in place.
-      const d = deps.store.getState().data;
-      const { level, day } = upcomingWorkout(d);
-      if (isOn(d.repeat_workout)) {
-        actions.setCurrentLevel(level);
-        actions.setCurrentDay(day);
-      }
-      const progress: UserProgress = {
-        level: level ?? '-',
-        day: day ?? '-',
-        endTime: d.next_training_string,
-      };
-      actions.setUserProgress(progress);
-      const at = asDate(d.next_training_time);
-      if (at && at.getTime() <= deps.clock.now()) {
-        // The proposal went by while the screen stayed open: a reminder now would only startle.
-        logger.log('notificationSchedule skipped: the next training time has passed', at);
-      } else if (at) {
-        notificationSchedule(deps.notifications, at, localize('notification_text'), logger);
-        deps.afterReminderScheduled?.();
-      } else {
-        // Only a tree without a proposed time gets here; the engine always sets one on entry.
-        logger.log('notificationSchedule skipped: no next training time', d.next_training_time);
-      }
+      applyOk(deps);
       goHome(navigator);
     },
     _showDateTimePicker() {

@@ -4,7 +4,10 @@ import type { TabOwnership } from './types';
 
 export const tabOwnership: TabOwnership = {
   claim: () => Promise.resolve(true),
-  take: () => Promise.resolve(),
+  take: () => Promise.resolve({ handed: null }),
+  onRelease: () => () => undefined,
+  onLateHandover: () => () => undefined,
+  owns: () => true,
   onLost: () => () => undefined,
   onGained: () => () => undefined,
 };

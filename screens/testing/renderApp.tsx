@@ -230,6 +230,7 @@ export function renderApp(options: RenderAppOptions = {}): AppRender {
       storage: services.storage,
       logger: services.logger,
       owner: !options.tabs,
+      ...(options.tabs ? { fence: () => options.tabs?.owns() ?? true } : {}),
       ...(options.timers ? { timers: options.timers } : {}),
     }),
     dialogHost: null,

@@ -258,6 +258,12 @@ export const en = {
   file_export_downloads: 'Saved to your downloads: {name}',
   under_construction: 'Under construction',
   file_export_made: 'Backup file made: {name}',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Changes made in this tab are not saved yet. Press “Use it here” to keep them.',
+  result_not_saved_text:
+    'This workout is not saved yet: your saved data could not be read. Kelvira keeps the workout and saves it once the data can be read.',
 } as const;
 
 /** Every key the app may look up. */

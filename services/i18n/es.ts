@@ -251,4 +251,10 @@ export const es = {
   file_export_downloads: 'Guardado en tus descargas: {name}',
   under_construction: 'En construcción',
   file_export_made: 'Archivo de copia creado: {name}',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Los cambios hechos en esta pestaña aún no están guardados. Pulsa «Usar aquí» para conservarlos.',
+  result_not_saved_text:
+    'Este entrenamiento aún no está guardado: no se pudieron leer tus datos guardados. Kelvira lo conserva y lo guardará en cuanto pueda leerlos.',
 } as const satisfies TranslationTable;

@@ -250,4 +250,10 @@ export const pl = {
   file_export_downloads: 'Zapisano w pobranych: {name}',
   under_construction: 'W przygotowaniu',
   file_export_made: 'Utworzono plik kopii: {name}',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Zmiany wprowadzone w tej karcie nie są jeszcze zapisane. Naciśnij „Używaj tutaj”, aby je zachować.',
+  result_not_saved_text:
+    'Ten trening nie jest jeszcze zapisany: nie udało się odczytać zapisanych danych. Kelvira go zachowuje i zapisze, gdy tylko da się je odczytać.',
 } as const satisfies TranslationTable;

@@ -253,4 +253,10 @@ export const ru = {
   file_export_downloads: 'Сохранено в загрузки: {name}',
   under_construction: 'В разработке',
   file_export_made: 'Файл копии создан: {name}',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Изменения, сделанные в этой вкладке, ещё не сохранены. Нажмите «Открыть здесь», чтобы их не потерять.',
+  result_not_saved_text:
+    'Эта тренировка ещё не сохранена: не удалось прочитать сохранённые данные. Kelvira хранит тренировку и сохранит её, как только данные удастся прочитать.',
 } as const satisfies TranslationTable;

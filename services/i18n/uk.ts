@@ -245,4 +245,10 @@ export const uk = {
   file_export_downloads: 'Збережено в завантаження: {name}',
   under_construction: 'У розробці',
   file_export_made: 'Файл копії створено: {name}',
+
+  // Changes kept while the saved tree cannot be written (another tab's, not readable)
+  other_tab_unsaved_text:
+    'Зміни, зроблені в цій вкладці, ще не збережено. Натисніть «Відкрити тут», щоб їх не втратити.',
+  result_not_saved_text:
+    'Це тренування ще не збережено: не вдалося прочитати збережені дані. Kelvira зберігає тренування і запише його, щойно дані вдасться прочитати.',
 } as const satisfies TranslationTable;

@@ -1,0 +1,312 @@
+// Nothing a user did is lost when the saved tree changes hands: a tab taking it from another (busy,
+// failing to write, mid-workout), a start that could not read the tree, a reload on the result.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dialogButton, screenshot, sessionPerTest } from './harness';
+
+// Runs in the page before the app. Flags in sessionStorage (one per tab, and kept over a reload):
+// `__storageFull` makes every localStorage write of this tab fail as a full storage does,
+// `__readFails` makes reading `root` fail (`__rawRoot()` reads it all the same). Reminders shown
+// are recorded in `__shown`.
+const FAULTS = `
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (this === window.localStorage && sessionStorage.getItem('__storageFull') === '1') {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return setItem.call(this, key, value);
+  };
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (this === window.localStorage && key === 'root' && sessionStorage.getItem('__readFails') === '1') {
+      throw new DOMException('The storage could not be read.', 'UnknownError');
+    }
+    return getItem.call(this, key);
+  };
+  window.__rawRoot = () => getItem.call(window.localStorage, 'root');
+  window.__shown = [];
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    window.__shown.push(title + '|' + ((options && options.body) || ''));
+    return Promise.resolve();
+  };
+`;
+
+const sessions = sessionPerTest();
+
+async function open(): Promise<Page> {
+  const session = await sessions.open({ clock: true, initScript: FAULTS });
+  await session.page.getByTestId('home-start').waitFor();
+  return session.page;
+}
+
+/** A second tab of the same browser, showing that the app is open in the first. */
+async function secondTab(): Promise<Page> {
+  const b = await sessions.current().context.newPage();
+  await b.addInitScript(FAULTS);
+  await b.goto(sessions.current().baseUrl);
+  await b.getByText('Kelvira is open in another tab.').waitFor();
+  return b;
+}
+
+/** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
+async function trainLevelOne(page: Page): Promise<void> {
+  await page.getByTestId('home-start').click();
+  await page.getByTestId('level-card-1').click();
+  await page.getByText('Select level').last().click();
+  await dialogButton(page, 'START');
+  await dialogButton(page, 'SKIP');
+  await page.getByTestId('training-play-pause').waitFor();
+}
+
+async function skipSets(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
+}
+
+type Saved = {
+  data: {
+    history_data: unknown[] | null;
+    current_day: number | null;
+    userProgress: unknown;
+    workout_position: { set: number; seconds_left: number } | null;
+  };
+  settings: { voice: boolean };
+};
+
+async function saved(page: Page): Promise<Saved> {
+  const text = await page.evaluate(() => localStorage.getItem('root'));
+  assert.ok(text !== null, 'a saved tree');
+  return JSON.parse(text) as Saved;
+}
+
+const workouts = async (page: Page): Promise<number> =>
+  (await saved(page)).data.history_data?.length ?? 0;
+
+describe('the saved tree changing hands', () => {
+  test('a take-over while the owner is busy finishing a workout keeps the workout', async () => {
+    const a = await open();
+    const b = await secondTab();
+    await a.bringToFront();
+    await trainLevelOne(a);
+    await skipSets(a, 9);
+
+    // A is busy for 150 ms; B asks for the tree meanwhile, and A's finish comes right after.
+    const busy = a.evaluate(() => {
+      const skip = document.querySelector('[data-testid="training-skip"]') as HTMLElement;
+      const until = performance.now() + 150;
+      while (performance.now() < until) {
+        // a long task
+      }
+      skip.click();
+    });
+    await b.getByText('Use it here').click();
+    await busy;
+    await a.getByText('Kelvira is open in another tab.').waitFor();
+    await b.bringToFront();
+    await b.getByTestId('home-start').waitFor();
+    // A tree read before A finished still holds the workout under way, which B would offer:
+    // the user drops it.
+    await b.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    if ((await b.getByText('Unfinished workout').count()) > 0) await dialogButton(b, 'DROP');
+
+    // B's next write keeps what A finished.
+    await b.getByTestId('menu-settings').click();
+    await b.getByTestId('switch-voice').click();
+    await b.getByTestId('header-back').click();
+    await b.getByTestId('home-start').waitFor();
+    const tree = await saved(b);
+    assert.equal(tree.settings.voice, false);
+    assert.equal(tree.data.history_data?.length, 1, 'the finished workout is in storage');
+    assert.equal(await b.getByText('Day: 2').count(), 1);
+  });
+
+  test('changes the owner could not write go with the tree, and come back with it', async () => {
+    const a = await open();
+    const b = await secondTab();
+    await a.bringToFront();
+    await trainLevelOne(a);
+    await skipSets(a, 9);
+    await a.evaluate(() => {
+      sessionStorage.setItem('__storageFull', '1');
+    });
+    await skipSets(a, 1);
+    await a.getByText('Not saved yet').waitFor();
+    await dialogButton(a, 'OK');
+
+    // B takes over: it writes what A could not.
+    await b.bringToFront();
+    await b.getByText('Use it here').click();
+    await b.getByTestId('home-start').waitFor();
+    await b.getByText('Day: 2').first().waitFor();
+    assert.equal(await workouts(b), 1);
+
+    // A gets the tree back when B closes: the workout is still there.
+    await b.close();
+    await a.bringToFront();
+    await a.getByTestId('home-start').waitFor();
+    await a.getByText('Day: 2').first().waitFor();
+    assert.equal(await workouts(a), 1);
+  });
+
+  test('an owner too busy to answer loses the tree, is told what it has not saved, and keeps it', async () => {
+    const a = await open();
+    const b = await secondTab();
+    await a.bringToFront();
+    await trainLevelOne(a);
+    await skipSets(a, 9);
+    await a.evaluate(() => {
+      sessionStorage.setItem('__storageFull', '1');
+    });
+    await skipSets(a, 1);
+    await a.getByText('Not saved yet').waitFor();
+    await dialogButton(a, 'OK');
+
+    // A's page hangs for longer than B waits for an answer: B takes the tree regardless.
+    const hang = a.evaluate(() => {
+      const until = performance.now() + 3000;
+      while (performance.now() < until) {
+        // a hung page
+      }
+    });
+    await b.getByText('Use it here').click();
+    await b.getByTestId('home-start').waitFor();
+    await hang;
+    await a.getByText('Kelvira is open in another tab.').waitFor();
+    // Waking, A either still answers B (which then writes A's workout) or learns first that the
+    // tree was taken, and says what it keeps unsaved. Never both, never neither.
+    const told = a.getByText(/Changes made in this tab are not saved yet/);
+    await Promise.race([
+      told.waitFor(),
+      b.waitForFunction(() => localStorage.getItem('root')?.includes('"history_data":[{')),
+    ]);
+    const handedLate = (await workouts(b)) === 1;
+    assert.equal(await told.count(), handedLate ? 0 : 1);
+    await screenshot(a, 'take-over-taken-from-busy');
+
+    // Taking the tree back here keeps A's workout; its storage works again meanwhile.
+    await a.evaluate(() => {
+      sessionStorage.removeItem('__storageFull');
+    });
+    await a.getByText('Use it here').click();
+    await a.getByTestId('home-start').waitFor();
+    await a.getByText('Day: 2').first().waitFor();
+    await b.getByText('Kelvira is open in another tab.').waitFor();
+    assert.equal(await workouts(a), 1);
+  });
+
+  test('a take-over from a visible tab mid-set offers the second the owner had reached', async () => {
+    const a = await open();
+    await a.bringToFront();
+    await trainLevelOne(a);
+    // A's time moves only when told from here: the second reached stays where the test put it.
+    await a.clock.pauseAt((await a.evaluate(() => Date.now())) + 1000);
+    await a.getByTestId('training-play-pause').click();
+    // Into the second set (a 5-minute walk), with a minute of it left.
+    await a.clock.runFor(61_000);
+    await a.clock.runFor(240_000);
+    assert.equal(await a.getByTestId('training-time').textContent(), '01:00');
+
+    const b = await secondTab();
+    await b.getByText('Use it here').click();
+    await a.getByText('Kelvira is open in another tab.').waitFor();
+    await b.bringToFront();
+    await b.getByText('Unfinished workout').waitFor();
+    await b.getByText(/Set 2: 01:00/).waitFor();
+    await screenshot(b, 'take-over-resume-offer');
+    assert.deepEqual(
+      [
+        (await saved(b)).data.workout_position?.set,
+        (await saved(b)).data.workout_position?.seconds_left,
+      ],
+      [1, 60],
+    );
+  });
+});
+
+describe('a start that could not read the saved tree', () => {
+  test('a workout done after "Later" is said to be unsaved, and Retry keeps it', async () => {
+    const page = await open();
+    await trainLevelOne(page);
+    await skipSets(page, 10);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Day: 2').first().waitFor();
+    const before = await page.evaluate(() => localStorage.getItem('root'));
+
+    await page.evaluate(() => {
+      sessionStorage.setItem('__readFails', '1');
+    });
+    await page.reload();
+    await page.getByText('Saved data not readable').waitFor();
+    await dialogButton(page, 'LATER');
+    await trainLevelOne(page);
+    await skipSets(page, 10);
+    await page.getByText('Training complete!').first().waitFor();
+    await page.getByText('Not saved yet', { exact: true }).waitFor();
+    await page.getByText(/This workout is not saved yet/).waitFor();
+    await screenshot(page, 'take-over-result-unreadable');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __rawRoot: () => string }).__rawRoot()),
+      before,
+      'the tree that could not be read is not written over',
+    );
+
+    // The storage answers again: Retry reads the tree and adds the workout to it.
+    await page.evaluate(() => {
+      sessionStorage.removeItem('__readFails');
+    });
+    await dialogButton(page, 'RETRY');
+    await page.waitForFunction(
+      () =>
+        (
+          JSON.parse(localStorage.getItem('root') ?? '{}') as {
+            data?: { history_data?: unknown[] };
+          }
+        ).data?.history_data?.length === 2,
+    );
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    assert.equal(await workouts(page), 2);
+  });
+});
+
+describe('a reload on the result screen', () => {
+  test('with repeat on: the start does what OK does: day, progress, reminder', async () => {
+    const page = await open();
+    const session = sessions.current();
+    await session.context.grantPermissions(['notifications'], { origin: session.baseUrl });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await trainLevelOne(page);
+    await skipSets(page, 10);
+    await page.getByText('Training complete!').first().waitFor();
+    await page.getByTestId('switch-repeat').click();
+    await page.getByTestId('end-next-day').getByText('Day: 1').waitFor();
+
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    await page.getByText('Day: 1').first().waitFor();
+    const tree = await saved(page);
+    assert.equal(tree.data.current_day, 1);
+    assert.deepEqual(
+      [(tree.data.userProgress as { day: unknown }).day, tree.data.history_data?.length],
+      [1, 1],
+    );
+    // The reminder comes a day later, as after OK.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.clock.runFor(25 * 3_600_000);
+    await page.waitForFunction(
+      () => (window as unknown as { __shown: string[] }).__shown.length > 0,
+    );
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown),
+      ['Kelvira|Are you ready for new challenge?'],
+    );
+  });
+});
