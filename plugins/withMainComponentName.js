@@ -4,6 +4,7 @@ const { withMainActivity } = require('expo/config-plugins');
 
 const APP_NAME = 'Kelvira';
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withMainComponentName(config) {
   return withMainActivity(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents
