@@ -2,6 +2,7 @@
 // passes appName.ts's APP_NAME; the default template starts a component called "main").
 const { withMainActivity } = require('expo/config-plugins');
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ name?: unknown } | undefined>} */
 module.exports = function withMainComponentName(config, { name } = {}) {
   if (typeof name !== 'string' || !/^\w+$/.test(name)) {
     throw new Error(`withMainComponentName: the component's name is not set (got ${String(name)})`);

@@ -3,18 +3,23 @@
 // that ran `npm start` holds that build's worker, which answers every page from its cache. The
 // browser checks the worker's script on each visit, finds this one, and this one takes over at
 // once, removes itself and the old caches, and reloads the open pages from the dev server.
-self.addEventListener('install', () => {
-  void self.skipWaiting();
-});
+{
+  // In a block: the worker's scripts share one global scope.
+  const worker = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      await self.registration.unregister();
-      const keys = await caches.keys();
-      await Promise.all(keys.map((key) => caches.delete(key)));
-      const windows = await self.clients.matchAll({ type: 'window' });
-      await Promise.all(windows.map((w) => w.navigate(w.url)));
-    })(),
-  );
-});
+  worker.addEventListener('install', () => {
+    void worker.skipWaiting();
+  });
+
+  worker.addEventListener('activate', (event) => {
+    event.waitUntil(
+      (async () => {
+        await worker.registration.unregister();
+        const keys = await caches.keys();
+        await Promise.all(keys.map((key) => caches.delete(key)));
+        const windows = await worker.clients.matchAll({ type: 'window' });
+        await Promise.all(windows.map((w) => w.navigate(w.url)));
+      })(),
+    );
+  });
+}
