@@ -9,11 +9,12 @@
 // follow the countdown; the header, the set row, the headline and the buttons are drawn again
 // only when the set or the play state changes.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, type Text, View } from 'react-native';
+import { ScrollView, type Text, useWindowDimensions, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { AppState } from '../core/state';
+import { useTextScale } from '../platform/textScale';
 import { localize } from '../services/localization';
 import { continueForm } from '../workout/cues';
 import {
@@ -100,9 +101,8 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
     ? `${setOfText(curSet + 1, sets.length)}, ${kindWord(trainingType)} ${continueForm(setSeconds(set), localize)}`
     : '';
 
-  // Scrolls only where the window is too small for it all (large text, a zoomed page).
-  return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+  const content = (
+    <>
       <ProgressLine point={curSet + 1} total={totalSets + 1} testID="training-progress" />
       <SetIndicator current_training_data={sets} cur_set={curSet} trainingType={trainingType} />
       <SetHeadline trainingType={trainingType} curSet={curSet} count={sets.length} />
@@ -116,8 +116,25 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
         />
       </View>
       <TrainingButtons controller={controller} onPlay={onPlay} />
-    </ScrollView>
+    </>
   );
+  // Scrolls only where the window may be too small for it all (large text, a zoomed page, a short
+  // window). Elsewhere a plain view: a scroll container lays itself out again at every tick.
+  return useNeedsScroll() ? (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {content}
+    </ScrollView>
+  ) : (
+    <View style={[styles.body, styles.bodyContent]}>{content}</View>
+  );
+}
+
+/** Below this window height (dp, or CSS px on the web) the training body may not fit unscrolled. */
+const MIN_UNSCROLLED_HEIGHT = 700;
+
+function useNeedsScroll(): boolean {
+  const { height } = useWindowDimensions();
+  return useTextScale().scale > 1 || height < MIN_UNSCROLLED_HEIGHT;
 }
 
 type CountdownProps = {
