@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_NAME } from './appName.ts';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelvira',
@@ -36,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         image: './assets/images/splash.png',
         imageWidth: 200,
         backgroundColor: '#3EBFA5',
-        // The dark palette's header (screens/theme.ts), so a dark phone is not lit up at start.
+        // The dark palette's header, so a dark phone is not lit up at start.
         dark: { image: './assets/images/splash.png', backgroundColor: '#1b4a41' },
       },
     ],
@@ -48,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         sounds: ['./assets/sounds/chord.mp3'],
       },
     ],
-    './plugins/withMainComponentName',
+    ['./plugins/withMainComponentName', { name: APP_NAME }],
     './plugins/withNotificationIcons',
     './plugins/withWorkoutSession',
   ],

@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -23,7 +24,10 @@ const layerMessage =
   'core/, workout/ and services/ import only each other and port types (platform/<port>/types), ' +
   'plus fakes in tests; "{{ dependency.source }}" is none of these.';
 
-/** The layer rule on its own, so a test can run it over sample files. */
+/**
+ * The layer rule on its own, so a test can run it over sample files.
+ * @type {import('eslint').Linter.Config[]}
+ */
 export const layers = [
   {
     files: logicFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
@@ -109,7 +113,10 @@ export const layers = [
 const colourLiteral = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(|^(red|white|black|grey|gray)$/';
 const colourMessage = 'Name the colour by its role in screens/theme.ts instead of writing it out.';
 
-/** The colour rule on its own, so a test can run it over sample files. */
+/**
+ * The colour rule on its own, so a test can run it over sample files.
+ * @type {import('eslint').Linter.Config[]}
+ */
 export const colours = [
   {
     files: ['screens/**/*.{ts,tsx}'],
@@ -124,7 +131,7 @@ export const colours = [
   },
 ];
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       'node_modules/',
@@ -134,9 +141,6 @@ export default tseslint.config(
       'android/',
       'ios/',
       'assets/',
-      'public/',
-      '**/*.js',
-      '**/*.mjs',
       'expo-env.d.ts',
     ],
   },
@@ -144,13 +148,16 @@ export default tseslint.config(
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
+      // Each file is typed by the tsconfig.json that holds it, through TypeScript's own project
+      // service (the editor's), which builds the program once and reuses it for every file.
       parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.web.json'],
+        projectService: true,
         tsconfigRootDir: import.meta.dirname,
       },
       globals: { ...globals.node, ...globals.browser },
     },
-    plugins: { 'react-hooks': reactHooks },
+    // The plugin's own typing lists its legacy configs in a shape ESLint's types do not accept.
+    plugins: { 'react-hooks': /** @type {import('eslint').ESLint.Plugin} */ (reactHooks) },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
@@ -177,6 +184,35 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/no-unnecessary-condition': 'off',
+    },
+  },
+  // The web adapters and screens are left out of tsconfig.json (they need the web's module
+  // suffixes), so they are typed by the web program.
+  {
+    files: ['index.web.ts', '**/*.web.ts', '**/*.web.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: ['./tsconfig.web.json'] },
+    },
+  },
+  // The build code: Node scripts (ES modules) and the CommonJS configs that Babel, Metro, Jest and
+  // the Expo config plugins load.
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: globals.node, sourceType: 'module' },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.commonjs }, sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // The notification worker runs in the service worker; its types come from tsconfig.sw.json.
+  {
+    files: ['public/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      globals: globals.serviceworker,
+      sourceType: 'script',
+      parserOptions: { projectService: false },
     },
   },
   ...layers,

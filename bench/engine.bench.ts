@@ -7,7 +7,7 @@ import { findDay, setSeconds } from '../core/catalogue';
 import { startPersistence, type Timers } from '../core/persistence';
 import type { HistoryRecord } from '../core/state';
 import type { Clock } from '../platform/clock/types';
-import { historyRecord } from '../screens/statistics/historyFixture';
+import { historyRecord } from '../core/testing/historyFixture';
 import { seeded } from '../tools/seeded';
 import { createTrainingController } from '../workout/trainingController';
 import { makeWorkoutHarness } from '../workout/testing/fixtures';

@@ -3,7 +3,7 @@
 // real records make them do.
 import { findDay, setSeconds } from '../core/catalogue';
 import type { HistoryRecord } from '../core/state';
-import { historyOf } from '../screens/statistics/historyFixture';
+import { historyOf } from '../core/testing/historyFixture';
 
 /** n finished workouts, oldest first, walking through the programme's levels and days. */
 export function realHistory(n: number): HistoryRecord[] {

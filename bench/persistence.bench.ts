@@ -7,7 +7,7 @@ import { startPersistence, type Timers } from '../core/persistence';
 import type { HistoryRecord } from '../core/state';
 import { makeStore } from '../core/store';
 import { memoryStore } from '../platform/storage/fake';
-import { historyRecord } from '../screens/statistics/historyFixture';
+import { historyRecord } from '../core/testing/historyFixture';
 
 const day = findDay(1, 1)!;
 const history = (n: number): HistoryRecord[] =>

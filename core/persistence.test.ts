@@ -20,17 +20,12 @@ import {
 } from './persistence';
 import { initialState, type AppState, type HistoryRecord } from './state';
 import { makeStore } from './store';
+import { historyRecord } from './testing/historyFixture';
 import { memoryStore, type MemoryStore } from '../platform/storage/fake';
 
 const day = findDay(1, 1)!;
-const record = (id: number): HistoryRecord => ({
-  id,
-  date: 'Mon Jan 05 2026',
-  calories: 210,
-  speed: 0,
-  range: 0,
-  data: { level: 1, day: 1, data: [...day.data], total_time: 1800, run_time: 300, walk_time: 1500 },
-});
+const record = (id: number): HistoryRecord =>
+  historyRecord({ id, calories: 210, data: [...day.data], run_time: 300, walk_time: 1500 });
 
 function fullTree(): AppState {
   const s = initialState();

@@ -1,6 +1,7 @@
 // The one state tree: where the user is in the programme, the running workout, the history
 // (`data`), and the user's choices (`settings`).
 import type { SetType, TrainingDay, TrainingSet } from './catalogue';
+import { DEFAULT_WEIGHT } from './weight';
 
 /** The user's progress as kept for the cloud backup. "-" in every field until the first workout. */
 export type UserProgress = {
@@ -166,7 +167,7 @@ export function initialData(): DataState {
 }
 
 export function initialSettings(): SettingsState {
-  return { voice: true, vibro: true, cur_weight: 60, cur_lang: null, cur_user: null };
+  return { voice: true, vibro: true, cur_weight: DEFAULT_WEIGHT, cur_lang: null, cur_user: null };
 }
 
 export function initialState(): AppState {

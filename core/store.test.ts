@@ -6,6 +6,7 @@ import { actionBuilders } from './actions';
 import { dateText } from './dates';
 import { rootReducer } from './reducers';
 import { initialState, type AppState, type HistoryRecord } from './state';
+import { historyRecord } from './testing/historyFixture';
 import { bindActions, makeStore } from './store';
 
 function deepFreeze<T>(o: T): T {
@@ -131,14 +132,8 @@ describe('reducers', () => {
   });
 
   describe('remove_history_record', () => {
-    const record = (id: number, date: string): HistoryRecord => ({
-      id,
-      date,
-      calories: 100 + id,
-      speed: 0,
-      range: 0,
-      data: { level: 1, day: 1, data: [], total_time: 60, run_time: 60, walk_time: 0 },
-    });
+    const record = (id: number, date: string): HistoryRecord =>
+      historyRecord({ id, date, calories: 100 + id, data: [], run_time: 60, walk_time: 0 });
     const withHistory = (): AppState =>
       deepFreeze({
         ...initialState(),

@@ -4,16 +4,11 @@ import { describe, test } from 'node:test';
 import { findDay } from './catalogue';
 import { initialState, type AppState, type HistoryRecord } from './state';
 import { carryOver, hasChanges } from './unsavedChanges';
+import { historyRecord } from './testing/historyFixture';
 
 const sets = [...findDay(1, 1)!.data];
-const workout = (id: number, calories: number): HistoryRecord => ({
-  id,
-  date: 'Mon Jan 05 2026',
-  calories,
-  speed: 0,
-  range: 0,
-  data: { level: 1, day: 1, data: sets, total_time: 1800, run_time: 480, walk_time: 1320 },
-});
+const workout = (id: number, calories: number): HistoryRecord =>
+  historyRecord({ id, calories, data: sets, run_time: 480, walk_time: 1320 });
 
 function tree(patch: Partial<AppState['data']>, settings: Partial<AppState['settings']> = {}) {
   const s = initialState();

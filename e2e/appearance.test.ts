@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { darkColors, lightColors } from '../screens/theme';
-import { historyOf } from '../screens/statistics/historyFixture';
+import { historyOf } from '../core/testing/historyFixture';
 import { dialogButton, screenshot, sessionPerTest } from './harness';
 import { colourKey, drawnColours, faintSmallTexts, type DrawnColour } from './palette';
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState, type AppState } from '../core/state';
-import { historyOf, historyRecord } from '../screens/statistics/historyFixture';
+import { historyOf, historyRecord } from '../core/testing/historyFixture';
 import { en } from '../services/i18n';
 import { openApp, screenshot, type AppSession } from './harness';
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
-import { historyOf } from '../screens/statistics/historyFixture';
+import { historyOf } from '../core/testing/historyFixture';
 import { en } from '../services/i18n';
 import { screenshot, sessionPerTest } from './harness';
 

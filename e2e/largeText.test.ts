@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
-import { historyOf } from '../screens/statistics/historyFixture';
+import { historyOf } from '../core/testing/historyFixture';
 import { dialogButton, PHONE, screenshot, sessionPerTest, setFontSize } from './harness';
 
 const sessions = sessionPerTest();

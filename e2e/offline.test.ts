@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appendFileSync, cpSync, rmSync } from 'node:fs';
+import { appendFileSync, copyFileSync, cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -81,6 +81,30 @@ describe('offline web app', () => {
     await page.getByTestId('home-start').waitFor();
     assert.equal(await notice.count(), 0);
     assert.equal(await workers(page), 'active');
+  });
+
+  test('after `npm start`, the dev server on the same address is reached: the old worker leaves', async () => {
+    // The exported build, then in its place what the dev server serves: its own page and the
+    // stand-in worker of public/.
+    const build = join(root, '.tmp', 'e2e-builds', 'dev-server');
+    rmSync(build, { recursive: true, force: true });
+    cpSync(join(root, 'dist'), build, { recursive: true });
+    const session = await sessions.open({ dist: build });
+    const { page } = session;
+    await page.getByTestId('home-start').waitFor();
+    await controlled(page);
+
+    rmSync(build, { recursive: true, force: true });
+    mkdirSync(build);
+    writeFileSync(join(build, 'index.html'), '<!doctype html><p>the dev server</p>');
+    copyFileSync(join(root, 'public', 'sw.js'), join(build, 'sw.js'));
+    await page.reload();
+    await page.getByText('the dev server').waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
+      0,
+    );
+    assert.deepEqual(await page.evaluate(() => caches.keys()), []);
   });
 
   test('pictures come at the screen density, the start picture at the size it is drawn', async () => {

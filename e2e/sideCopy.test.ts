@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { serializeTree, UNREADABLE_PREFIX } from '../core/persistence';
 import { initialState } from '../core/state';
-import { historyRecord } from '../screens/statistics/historyFixture';
+import { historyRecord } from '../core/testing/historyFixture';
 import { en } from '../services/i18n';
 import { openApp, type AppSession } from './harness';
 

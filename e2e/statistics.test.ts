@@ -8,7 +8,7 @@ import type { HistoryRecord } from '../core/state';
 import { initialState } from '../core/state';
 import { parseDateText } from '../core/dates';
 import { serializeTree } from '../core/persistence';
-import { historyOf, historyRecord } from '../screens/statistics/historyFixture';
+import { historyOf, historyRecord } from '../core/testing/historyFixture';
 import { dialogButton, entryDone, openApp, PHONE, screenshot, type AppSession } from './harness';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -12,6 +12,7 @@ const LARGE_ICONS = {
   ic_launcher_large: 'assets/images/ic_launcher.png',
 };
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withNotificationIcons(config) {
   return withDangerousMod(config, [
     'android',

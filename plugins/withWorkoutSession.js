@@ -18,6 +18,7 @@ const PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
 ];
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withWorkoutSession(config) {
   config = AndroidConfig.Permissions.withPermissions(config, PERMISSIONS);
   return withAndroidManifest(config, (mod) => {

@@ -7,7 +7,7 @@ import { manualClock } from '../platform/clock/fake';
 import { drawn, styleOf } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
 import * as chartModelModule from './statistics/chartModel';
-import { historyOf, historyRecord } from './statistics/historyFixture';
+import { historyOf, historyRecord } from '../core/testing/historyFixture';
 import { entryDelay, firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import StatisticsScreen from './StatisticsScreen';
 

@@ -1,25 +1,13 @@
 // The screens beyond home for the web build, fetched on demand: the dynamic import makes the web
 // export put them (and what only they use) into a chunk of its own, so the start script holds
 // home alone. The phone's build (loadScreens.ts) has them in its bundle.
+import { loadOnce } from './loadOnce';
+
 export type OtherScreens = typeof import('./otherScreens');
 
-let loaded: OtherScreens | null = null;
-let loading: Promise<OtherScreens> | null = null;
+const screens = loadOnce<OtherScreens>(() => import('./otherScreens'));
 
 /** The screens, once their code is there. */
-export const loadedScreens = (): OtherScreens | null => loaded;
+export const loadedScreens = (): OtherScreens | null => screens.loaded();
 
-export function loadScreens(): Promise<OtherScreens> {
-  loading ??= import('./otherScreens').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      // A failed fetch (offline before the build was cached) is tried again next time.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadScreens = (): Promise<OtherScreens> => screens.load();

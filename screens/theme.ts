@@ -256,6 +256,18 @@ export const spacing = {
   xxl: 24,
 } as const;
 
+/**
+ * The header bar's box (PageHeader): its least height, the width of the blocks either side of the
+ * title, and the title's line. The page shell of public/index.html draws the same bar before any
+ * script runs.
+ */
+export const headerBar = {
+  minHeight: 56,
+  side: 56,
+  titleLineHeight: 24,
+  titleLetterSpacing: 0.5,
+} as const;
+
 /** Room a list leaves under its end so the footer button laid over it hides nothing. */
 export const FOOTER_CLEARANCE = 110;
 

@@ -5,6 +5,7 @@ import { recordingLogger } from '../core/log';
 import { ROOT_KEY, serializeTree } from '../core/persistence';
 import { MAX_HISTORY_RECORDS, SAVED_TREE_VERSION, toSavedTree } from '../core/savedTree';
 import { initialState, type AppState, type HistoryRecord } from '../core/state';
+import { historyRecord } from '../core/testing/historyFixture';
 import { bindActions, makeStore } from '../core/store';
 import { fakeBackupFile } from '../platform/backupFile/fake';
 import type { SavedTo } from '../platform/backupFile/types';
@@ -24,21 +25,17 @@ import {
 import { en } from './i18n';
 import { setLang } from './localization';
 
-const workout = (id: number, date: string, level = 1, day = 1): HistoryRecord => ({
-  id,
-  date,
-  calories: 200 + id,
-  speed: 0,
-  range: 0,
-  data: {
+const workout = (id: number, date: string, level = 1, day = 1): HistoryRecord =>
+  historyRecord({
+    id,
+    date,
+    calories: 200 + id,
     level,
     day,
     data: [{ id: 1, type: 'run', time: 1 }],
-    total_time: 60,
     run_time: 60,
     walk_time: 0,
-  },
-});
+  });
 
 const MON = 'Mon Mar 04 2024';
 const TUE = 'Tue Mar 05 2024';

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { recordingLogger } from '../core/log';
 import { ROOT_KEY, serializeTree } from '../core/persistence';
 import { initialState, type AppState, type HistoryRecord } from '../core/state';
+import { historyRecord } from '../core/testing/historyFixture';
 import { actionBuilders } from '../core/actions';
 import { bindActions, makeStore } from '../core/store';
 import { manualClock } from '../platform/clock/fake';
@@ -27,22 +28,18 @@ const EMAIL = 'runner@example.com';
 const PATH = `/users/${fakeUid(EMAIL)}/stats`;
 
 const workout = (id: number, over: Partial<HistoryRecord> = {}): HistoryRecord => ({
-  id,
-  date: 'Mon Mar 04 2024',
-  calories: 210 + id,
-  speed: 0,
-  range: 0,
-  data: {
-    level: 1,
+  ...historyRecord({
+    id,
+    date: 'Mon Mar 04 2024',
+    calories: 210 + id,
     day: (id % 3) + 1,
     data: [
       { id: 1, type: 'walk_marsh', time: 5 },
       { id: 2, type: 'run', time: 1.5 },
     ],
-    total_time: 390,
     run_time: 90,
     walk_time: 300,
-  },
+  }),
   ...over,
 });
 

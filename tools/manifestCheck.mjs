@@ -20,18 +20,30 @@ export const BLOCKED_PERMISSIONS = [
 /** Reserved for alarm-clock apps; the reminder makes do with SCHEDULE_EXACT_ALARM. */
 export const FORBIDDEN_PERMISSIONS = ['android.permission.USE_EXACT_ALARM'];
 
-/** The attributes of every element with this tag, as name → value maps. */
+/**
+ * The attributes of every element with this tag, as name → value maps.
+ * @param {string} xml
+ * @param {string} tag
+ * @returns {Map<string, string>[]}
+ */
 function elements(xml, tag) {
+  /** @type {Map<string, string>[]} */
   const out = [];
   for (const m of xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))) {
+    /** @type {Map<string, string>} */
     const attrs = new Map();
-    for (const a of m[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs.set(a[1], a[2]);
+    for (const a of (m[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g))
+      attrs.set(a[1] ?? '', a[2] ?? '');
     out.push(attrs);
   }
   return out;
 }
 
-/** Problems found in the manifest text; empty when it is as it should be. */
+/**
+ * Problems found in the manifest text; empty when it is as it should be.
+ * @param {string} xml
+ * @returns {string[]}
+ */
 export function checkManifest(xml) {
   const problems = [];
   const permissions = elements(xml, 'uses-permission');

@@ -24,6 +24,7 @@ const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 
+/** The environment every Expo command runs with (offline, no telemetry, caches in .tmp/). */
 export const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -31,8 +32,14 @@ export const expoEnv = {
   EXPO_UNSTABLE_BONJOUR: '0',
   TMPDIR: tmp,
 };
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+const bin = (/** @type {string} */ name) => join(root, 'node_modules', '.bin', name);
 
+/**
+ * Runs a command in the project with the Expo environment; a failure ends this run.
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [extraEnv]
+ */
 function run(cmd, args, extraEnv = {}) {
   console.log(`\n> ${[cmd, ...args].join(' ')}`);
   const r = spawnSync(cmd, args, {
@@ -46,9 +53,16 @@ function run(cmd, args, extraEnv = {}) {
   }
 }
 
-/** Test files below the given folders whose names end in one of the suffixes. */
+/**
+ * Test files below the given folders whose names end in one of the suffixes.
+ * @param {string[]} dirs
+ * @param {string[]} suffixes
+ * @returns {string[]}
+ */
 function findFiles(dirs, suffixes) {
+  /** @type {string[]} */
   const out = [];
+  /** @param {string} dir */
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSync(dir)) {
@@ -63,7 +77,11 @@ function findFiles(dirs, suffixes) {
 }
 
 /** Test files below the given folders, or the end of the run: a suite that finds nothing to run
- * has lost its tests (a moved folder, a renamed suffix) and must not pass. */
+ * has lost its tests (a moved folder, a renamed suffix) and must not pass.
+ * @param {string[]} dirs
+ * @param {string[]} suffixes
+ * @returns {string[]}
+ */
 function findTests(dirs, suffixes) {
   const files = findFiles(dirs, suffixes);
   if (files.length === 0) {
@@ -73,7 +91,10 @@ function findTests(dirs, suffixes) {
   return files;
 }
 
-/** What a run left out, named again in its last line so a skip is never read as a pass. */
+/**
+ * What a run left out, named again in its last line so a skip is never read as a pass.
+ * @type {string[]}
+ */
 const skipped = [];
 
 /**
@@ -89,6 +110,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/** @returns {string | null} */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -101,7 +123,11 @@ export function findChromium() {
   return null;
 }
 
-/** Arguments of `expo` for a clean web export into `outDir`. */
+/**
+ * Arguments of `expo` for a clean web export into `outDir`.
+ * @param {string} outDir
+ * @returns {string[]}
+ */
 export function exportArgs(outDir) {
   return ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
 }
@@ -114,10 +140,12 @@ const NOT_COPIED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'an
  * `expo prebuild` for Android in a temporary copy of the project (offline: the template ships
  * inside the expo package), then the given checks of what it wrote. The copy keeps the worktree
  * free of a generated android/ folder.
+ * @param {((copy: string) => string | null)[]} checks
  */
 function withPrebuild(checks) {
   const copy = mkdtempSync(join(tmpdir(), 'kelvira-prebuild-'));
-  let failure = null;
+  /** @type {string | null} */
+  let failure;
   try {
     failure = prebuild(copy);
     for (const check of checks) failure ??= check(copy);
@@ -130,11 +158,16 @@ function withPrebuild(checks) {
   }
 }
 
-/** Prebuilds into `copy`; returns what failed, or null. */
+/**
+ * Prebuilds into `copy`; returns what failed, or null.
+ * @param {string} copy
+ * @returns {string | null}
+ */
 function prebuild(copy) {
   cpSync(root, copy, {
     recursive: true,
-    filter: (src) => src === root || !NOT_COPIED.has(src.slice(root.length + 1).split(/[\\/]/)[0]),
+    filter: (src) =>
+      src === root || !NOT_COPIED.has(src.slice(root.length + 1).split(/[\\/]/)[0] ?? ''),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   console.log(`\n> expo prebuild --platform android --no-install (in ${copy})`);
@@ -146,7 +179,11 @@ function prebuild(copy) {
   return r.status === 0 ? null : `expo prebuild (exit ${r.status ?? r.signal})`;
 }
 
-/** The manifest the prebuild wrote, and the session module linked; returns what failed, or null. */
+/**
+ * The manifest the prebuild wrote, and the session module linked; returns what failed, or null.
+ * @param {string} copy
+ * @returns {string | null}
+ */
 function checkPrebuiltManifest(copy) {
   const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const problems = checkManifest(readFileSync(manifest, 'utf8'));
@@ -169,6 +206,8 @@ function checkPrebuiltManifest(copy) {
  * Compiles the session module's Kotlin with the MainActivity and MainApplication the prebuild
  * wrote (the config plugins' patches applied) against tools/android/stubs; returns what failed,
  * or null. The activity must start the root component under the name index.ts registers.
+ * @param {string} copy
+ * @returns {string | null}
  */
 function compilePrebuiltKotlin(copy) {
   if (!hasJava()) {
@@ -195,13 +234,22 @@ function compilePrebuiltKotlin(copy) {
   return null;
 }
 
-/** Arguments of `expo` for the Android JS bundle (Hermes bytecode) into `outDir`. */
+/**
+ * Arguments of `expo` for the Android JS bundle (Hermes bytecode) into `outDir`.
+ * @param {string} outDir
+ * @returns {string[]}
+ */
 export function androidExportArgs(outDir) {
   return ['export', '--platform', 'android', '--output-dir', outDir, '--clear'];
 }
+/** Where `node tools/run.mjs export:android` writes (git-ignored). */
 export const ANDROID_DIST = join(tmp, 'android-dist');
 
-/** The Hermes bytecode bundle of an Android export in `outDir`, or null. */
+/**
+ * The Hermes bytecode bundle of an Android export in `outDir`, or null.
+ * @param {string} outDir
+ * @returns {string | null}
+ */
 export function androidBundle(outDir) {
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
   const name = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
@@ -212,10 +260,21 @@ const tasks = {
   typecheck() {
     run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
     run(bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']);
+    run(bin('tsc'), ['-p', 'tsconfig.sw.json', '--noEmit']);
   },
-  lint() {
-    run(bin('eslint'), ['.', '--max-warnings=0']);
-    run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+  /**
+   * ESLint and Prettier keep what they found per file in .tmp/, and read again only the files
+   * that changed.
+   * ESLint's type-aware rules also read the files a file imports, which the cache does not follow,
+   * so the full run (`test`) lints everything afresh.
+   * @param {boolean} [cache]
+   */
+  lint(cache = true) {
+    /** @param {string} name */
+    const cacheArgs = (name) =>
+      cache ? ['--cache', '--cache-strategy', 'content', '--cache-location', join(tmp, name)] : [];
+    run(bin('eslint'), ['.', '--max-warnings=0', ...cacheArgs('eslint-cache')]);
+    run(bin('prettier'), ['--check', '.', '--log-level', 'warn', ...cacheArgs('prettier-cache')]);
   },
   unit() {
     const files = findTests(['core', 'workout', 'services', 'platform', 'tools'], ['.test.ts']);
@@ -287,7 +346,7 @@ const tasks = {
   },
   test() {
     tasks.typecheck();
-    tasks.lint();
+    tasks.lint(false);
     tasks.unit();
     tasks.component();
     tasks.e2e();
@@ -332,5 +391,5 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     console.error(`usage: node tools/run.mjs <${Object.keys(tasks).join('|')}>`);
     process.exit(2);
   }
-  tasks[task]();
+  tasks[/** @type {keyof typeof tasks} */ (task)]();
 }

@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
-import { historyOf } from '../screens/statistics/historyFixture';
+import { historyOf } from '../core/testing/historyFixture';
 import { CHROMIUM_FLAGS, findChromium } from './run.mjs';
 import { serve } from './serve.mjs';
 

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+/** @type {Readonly<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -25,7 +26,13 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Starts the server; resolves with its port once it listens. */
+/**
+ * Starts the server; resolves with its port once it listens.
+ * @param {string} dir
+ * @param {number} [port]
+ * @param {string} [host]
+ * @returns {Promise<{ server: import('node:http').Server; port: number }>}
+ */
 export function serve(dir, port = 8081, host = '127.0.0.1') {
   const base = resolve(dir);
   const server = createServer((req, res) => {
@@ -54,7 +61,11 @@ export function serve(dir, port = 8081, host = '127.0.0.1') {
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => ok({ server, port: server.address().port }));
+    server.listen(port, host, () => {
+      // Listening on a TCP port, so the address is never a pipe name or null.
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      ok({ server, port: address.port });
+    });
   });
 }
 
@@ -64,8 +75,10 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   const port = Number(process.argv[3] ?? 8081);
   serve(dir, port)
     .then(() => console.log(`Kelvira is served on http://localhost:${port}`))
-    .catch((e) => {
-      console.error(`Could not serve on port ${port}: ${e.message}`);
+    .catch((/** @type {unknown} */ e) => {
+      console.error(
+        `Could not serve on port ${port}: ${e instanceof Error ? e.message : String(e)}`,
+      );
       process.exit(1);
     });
 }

@@ -5,32 +5,19 @@
 // loaded, and React then holds the revealed content back for up to 300 ms.
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '../loadOnce';
 import type { LineChartProps } from './LineChart';
 import { loadLineChart } from './loadLineChart';
 
 type ChartModule = Awaited<ReturnType<typeof loadLineChart>>;
 
-let loaded: ChartModule | null = null;
-let loading: Promise<ChartModule> | null = null;
+const chartCode = loadOnce(loadLineChart);
 
 /** Starts loading the chart's code ahead of its first drawing (e.g. when its screen opens). */
-export function preloadLineChart(): Promise<ChartModule> {
-  loading ??= loadLineChart().then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      // A failed fetch (e.g. offline before the build was cached) is tried again next time.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const preloadLineChart = (): Promise<ChartModule> => chartCode.load();
 
 export function LineChart(props: LineChartProps): React.JSX.Element | null {
-  const [chart, setChart] = useState(loaded);
+  const [chart, setChart] = useState(() => chartCode.loaded());
   useEffect(() => {
     if (chart) return;
     let live = true;

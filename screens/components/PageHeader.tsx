@@ -6,7 +6,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { useNavigator } from '../navigation';
-import { fontSize, spacing } from '../theme';
+import { fontSize, headerBar, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
@@ -84,21 +84,21 @@ const useStyles = createThemedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: headerBar.minHeight,
     paddingVertical: spacing.s,
     backgroundColor: 'transparent',
   },
   solid: { backgroundColor: colors.header },
-  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  side: { width: headerBar.side, alignItems: 'center', justifyContent: 'center' },
   sideNarrow: { width: 44 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: colors.onColor },
   title: {
     color: colors.onColor,
     fontSize: fontSize.title,
-    lineHeight: 24,
+    lineHeight: headerBar.titleLineHeight,
     fontWeight: 'bold',
-    letterSpacing: 0.5,
+    letterSpacing: headerBar.titleLetterSpacing,
     textAlign: 'center',
   },
   subTitle: { color: colors.onHeaderSmall, fontSize: fontSize.small, marginTop: spacing.xxs },

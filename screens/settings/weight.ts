@@ -1,12 +1,9 @@
 // The numbers of the weight wheel: whole kilograms 0 to 200, and where the wheel opens for a
 // stored weight.
-import { weightKg } from '../../core/weight';
+import { DEFAULT_WEIGHT, weightKg } from '../../core/weight';
 
 export const MIN_WEIGHT = 0;
 export const MAX_WEIGHT = 200;
-
-/** The weight a fresh install stores; also where the wheel opens for a value that is no number. */
-const FALLBACK_WEIGHT = 60;
 
 /** The wheel's entries, 0 to 200 in rising order. */
 export const WEIGHT_ENTRIES: readonly number[] = Array.from(
@@ -24,7 +21,7 @@ export function weightLabel(kg: number): string {
  * kept in grams), moved to the nearer end when it lies outside 0..200.
  */
 export function wheelStart(stored: number): number {
-  if (!Number.isFinite(stored)) return FALLBACK_WEIGHT;
+  if (!Number.isFinite(stored)) return DEFAULT_WEIGHT;
   return clampWeight(Math.trunc(weightKg(stored)));
 }
 

@@ -1,6 +1,6 @@
 import { line, curveMonotoneX } from 'd3-shape';
 
-import { historyOf } from './historyFixture';
+import { historyOf } from '../../core/testing/historyFixture';
 import {
   chartHeight,
   chartMax,

@@ -19,9 +19,15 @@ const COMPILER_LIB = join(root, 'node_modules', 'kotlin-compiler', 'lib');
  */
 export const KOTLIN_LANGUAGE_VERSION = '2.1';
 
-/** Every .kt and .java file below the folders, sorted. */
+/**
+ * Every .kt and .java file below the folders, sorted.
+ * @param {...string} dirs
+ * @returns {string[]}
+ */
 export function sourcesIn(...dirs) {
+  /** @type {string[]} */
   const out = [];
+  /** @param {string} dir */
   const walk = (dir) => {
     for (const name of readdirSync(dir)) {
       const p = join(dir, name);
@@ -33,7 +39,10 @@ export function sourcesIn(...dirs) {
   return out.sort();
 }
 
-/** Whether a `java` runs here. */
+/**
+ * Whether a `java` runs here.
+ * @returns {boolean}
+ */
 export function hasJava() {
   const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
   return r.status === 0;
@@ -42,6 +51,8 @@ export function hasJava() {
 /**
  * Compiles `files` (.kt compiled, .java read for their declarations only). Returns the
  * compiler's exit status and its messages.
+ * @param {string[]} files
+ * @returns {{ status: number; messages: string }}
  */
 export function compileKotlin(files) {
   const out = mkdtempSync(join(tmpdir(), 'kelvira-kotlin-'));

@@ -12,7 +12,10 @@ import { generateSW } from 'workbox-build';
 /** Bundler output carries its content hash in the name: such a URL never needs revalidating. */
 const HASHED = /[.-][0-9a-f]{16,}[.@-]/;
 
-/** Builds dist/sw.js for the exported build in `dir`; returns what it precaches. */
+/**
+ * Builds dist/sw.js for the exported build in `dir`; returns what it precaches.
+ * @param {string} dir
+ */
 export async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,

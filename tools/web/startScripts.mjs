@@ -29,6 +29,9 @@ const SCRIPTS = '_expo/static/js/web';
  * Offsets in `source` where each part after the first starts: at the first top-level statement
  * that begins at or after each `1/parts` of its length. Fewer parts come out for a script with
  * too few statements.
+ * @param {string} source
+ * @param {number} parts
+ * @returns {number[]}
  */
 export function cutPoints(source, parts) {
   const { body } = parse(source, { sourceType: 'script' }).program;
@@ -46,11 +49,14 @@ export function cutPoints(source, parts) {
 }
 
 /** The script tag of the exported page that loads `file` (a name under the scripts folder). */
-const tagOf = (file) => `<script src="/${SCRIPTS}/${file}" defer></script>`;
+const tagOf = (/** @type {string} */ file) => `<script src="/${SCRIPTS}/${file}" defer></script>`;
 
 /**
  * Splits the start script of the export in `dir` into `parts` hinted parts and points its
  * index.html at them; hints the shared chunk. Returns the names of the scripts written.
+ * @param {string} dir
+ * @param {number} [parts]
+ * @returns {string[]}
  */
 export function splitStartScript(dir, parts = 3) {
   const folder = join(dir, SCRIPTS);

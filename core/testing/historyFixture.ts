@@ -1,6 +1,7 @@
-// History records for the statistics tests, browser tests and benchmark: plain data, no UI.
-import { dateText } from '../../core/dates';
-import type { HistoryRecord } from '../../core/state';
+// History records for the tests and benchmarks: plain data, no UI. Every test that needs a
+// workout in the history builds it here, naming only the fields it is about.
+import { dateText } from '../dates';
+import type { HistoryRecord } from '../state';
 
 /** Fields of a record's `data` that a test may set, beside the record's own fields. */
 export type HistoryRecordFields = Partial<Omit<HistoryRecord, 'data'>> &
