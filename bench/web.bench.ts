@@ -8,6 +8,11 @@
 // an element is first laid out (a MutationObserver sees it and reads its box), counted from the
 // event's own timeStamp for a tap. The tick cost is the renderer main thread's busy time over a
 // few seconds of ticking (Chromium's TaskDuration metric), divided by the ticks the page counted.
+// The page has a speech voice, as a phone has: headless Chromium has none, and without one the
+// app plays tones for the start's announcement and shows a notice saying so, which goes away two
+// seconds later, inside the window; that redraw and those tones are a one-off at the start, not
+// a tick's cost (about a fifth of the figure at CPU 1×). The window also opens only once no notice
+// is shown, should the browser refuse something else the start asks for (the screen kept on).
 //
 // Run with `npm run bench` (exports both builds first); BENCH_RUNS sets the rounds (9).
 import { spawnSync } from 'node:child_process';
@@ -72,6 +77,18 @@ const PROBE = `(() => {
   addEventListener('pointerdown', (e) => {
     if (b.armed) { b.marks[b.armed + ':start'] = e.timeStamp; b.armed = null; }
   }, true);
+})();`;
+
+// A voice for the page (headless Chromium has none), as the browser tests give one. Speaking is
+// the system's work on a phone, out of the page, so the utterance goes nowhere here and its end
+// is told at once.
+const VOICE = `(() => {
+  const list = [{ name: 'English', lang: 'en-US', default: true, localService: true, voiceURI: 'English' }];
+  window.speechSynthesis.getVoices = () => list;
+  window.SpeechSynthesisUtterance = class {
+    constructor(text) { this.text = text; this.lang = ''; this.voice = null; }
+  };
+  window.speechSynthesis.speak = (u) => { setTimeout(() => u.onend?.(), 0); };
 })();`;
 
 type BenchWindow = {
@@ -185,7 +202,7 @@ const shownSeconds = async (page: Page): Promise<number> => {
 type StartFigures = { fcp: number; home: number; jsKb: number; tick: number };
 
 async function startAndTick(browser: Browser, app: App, rate: number): Promise<StartFigures> {
-  const l = await load(browser, app, rate);
+  const l = await load(browser, app, rate, app.name === 'kelvira' ? VOICE : '');
   try {
     const { page } = l;
     const b = await bench(page);
@@ -215,6 +232,8 @@ async function startAndTick(browser: Browser, app: App, rate: number): Promise<S
       .click();
     await page.getByTestId('training-play-pause').click();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // A notice is a one-off of the start (see the top); the ticks are measured without one.
+    await page.locator('[role="status"]').waitFor({ state: 'detached' });
     // The countdown goes down: ticks done = seconds at the start minus seconds shown.
     const tick = await perTick(l, async () => -(await shownSeconds(page)));
     return { ...start, tick };
