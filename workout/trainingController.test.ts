@@ -8,7 +8,6 @@ import {
   setCalories,
   startForm,
   type TrainingController,
-  type TrainingControllerDeps,
 } from './trainingController';
 import { fakeToasts } from '../platform/dialogs/fake';
 import type { FakeSpeechMode } from '../platform/speech/fake';
@@ -18,27 +17,14 @@ import {
   makeWorkoutHarness,
   sets,
   tableLocalize,
+  trainingDeps,
   type HarnessOptions,
   type WorkoutHarness,
 } from './testing/fixtures';
 
-function harnessDeps(h: WorkoutHarness): TrainingControllerDeps {
-  return {
-    store: h.store,
-    actions: h.actions,
-    clock: h.clock,
-    cues: h.cues,
-    notifications: h.notifications,
-    dialogs: h.dialogs,
-    navigator: h.navigator,
-    localize: h.localize,
-    logger: h.logger,
-  };
-}
-
 function start(options: HarnessOptions = {}): { h: WorkoutHarness; c: TrainingController } {
   const h = makeWorkoutHarness(options);
-  const c = createTrainingController(harnessDeps(h));
+  const c = createTrainingController(trainingDeps(h));
   c.resetTraining();
   return { h, c };
 }
@@ -589,7 +575,7 @@ describe('gates and missing engines', () => {
         speechMode,
       });
       const toasts = fakeToasts();
-      const c = createTrainingController({ ...harnessDeps(h), toasts });
+      const c = createTrainingController({ ...trainingDeps(h), toasts });
       c.resetTraining();
       c.startTimer();
       await h.settle();

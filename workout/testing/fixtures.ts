@@ -22,6 +22,7 @@ import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
 import { en } from '../../services/i18n/en';
 import type { Localize } from '../../services/localization';
 import type { CuePorts } from '../cues';
+import type { TrainingControllerDeps } from '../trainingController';
 
 /** The English table the app ships; a test spreads it and puts its own texts over some keys. */
 export const ENGLISH: Readonly<Record<string, string>> = en;
@@ -173,5 +174,20 @@ export function makeWorkoutHarness(options: HarnessOptions = {}): WorkoutHarness
     logger,
     journal,
     settle: () => new Promise((resolve) => setImmediate(resolve)),
+  };
+}
+
+/** The training controller's dependencies, taken from a harness. */
+export function trainingDeps(h: WorkoutHarness): TrainingControllerDeps {
+  return {
+    store: h.store,
+    actions: h.actions,
+    clock: h.clock,
+    cues: h.cues,
+    notifications: h.notifications,
+    dialogs: h.dialogs,
+    navigator: h.navigator,
+    localize: h.localize,
+    logger: h.logger,
   };
 }

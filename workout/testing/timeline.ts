@@ -4,7 +4,7 @@
 import type { SettingsState } from '../../core/state';
 import type { FakeSpeechMode } from '../../platform/speech/fake';
 import { createTrainingController } from '../trainingController';
-import { catalogueSets, makeWorkoutHarness, type WorkoutHarness } from './fixtures';
+import { catalogueSets, makeWorkoutHarness, trainingDeps, type WorkoutHarness } from './fixtures';
 
 /** How finely the clock moves; speech continuations run after each step. */
 export const TIMELINE_STEP_MS = 250;
@@ -68,17 +68,7 @@ export async function recordTimeline(
     lines.push(`${String(at())} notify ${s.title} ${s.message} ${s.largeIcon}`);
   h.notifications.onCancelAll = () => lines.push(`${String(at())} cancel`);
 
-  const c = createTrainingController({
-    store: h.store,
-    actions: h.actions,
-    clock: h.clock,
-    cues: h.cues,
-    notifications: h.notifications,
-    dialogs: h.dialogs,
-    navigator: h.navigator,
-    localize: h.localize,
-    logger: h.logger,
-  });
+  const c = createTrainingController(trainingDeps(h));
   c.resetTraining();
   start = h.clock.now();
   c.startTimer();
