@@ -1,4 +1,5 @@
-// Metro, as Expo sets it up, with one change: on Android a package whose `exports` name one file
+// Metro, as Expo sets it up, with two changes. The web build's fonts are WOFF2 files
+// (assets/fontFiles.web.ts), which Metro does not count as assets by itself. And on Android a package whose `exports` name one file
 // for `require` and another for `import` would be bundled twice when its importers mix the two.
 // firebase's react-native builds of app and auth are CommonJS and require @firebase/component
 // and @firebase/logger, which the database's ES module imports. With `require` among the
@@ -7,6 +8,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 config.resolver.unstable_conditionsByPlatform = {
   ...config.resolver.unstable_conditionsByPlatform,

@@ -56,12 +56,6 @@ export const sounds = {
   tone_walk: require('./sounds/tone_walk.mp3') as FileAsset,
 } as const;
 
-/** Font families by the names the screens use, for expo-font's useFonts / loadAsync. */
-export const fonts = {
-  'digital-7-mono': require('./fonts/digital-7-mono.ttf') as FileAsset,
-  Roboto: require('./fonts/Roboto-Regular.ttf') as FileAsset,
-  'Roboto-Bold': require('./fonts/Roboto-Bold.ttf') as FileAsset,
-  // Only the glyphs the screens draw (tools/assets/iconFonts.ts).
-  'kelvira-community-icons': require('./fonts/KelviraIcons-Community.ttf') as FileAsset,
-  'kelvira-material-icons': require('./fonts/KelviraIcons-Material.ttf') as FileAsset,
-} as const;
+// Font families by the names the screens use: the TTFs on Android, WOFF2 cut to the app's
+// letters on the web (fontFiles.web.ts).
+export { fonts } from './fontFiles';

@@ -6,6 +6,7 @@ import { contactSheet, type SheetItem } from './contact-sheet.ts';
 import { exercises } from './exercises.ts';
 import { copyFonts } from './fonts.ts';
 import { writeIconFonts } from './iconFonts.ts';
+import { writeWebFonts } from './webFonts.ts';
 import * as I from './icons.ts';
 import { SCENE_H, SCENE_W, scenes } from './scenes.ts';
 import { beep, chord, encodeMp3, runTone, toPcm16, walkTone, whistle } from './sounds.ts';
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
   // Fonts first: the splash and the contact sheet render text in Roboto.
   copyFonts();
   await writeIconFonts();
+  await writeWebFonts();
 
   for (const [name, svg, width] of densityPictures) writeDensities(images, name, svg, width);
   for (const [name, svg, width] of fixedPictures) {

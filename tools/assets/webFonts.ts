@@ -1,0 +1,139 @@
+// The web build's fonts: WOFF2, and for Roboto only the letters the app's languages write. The
+// TTFs stay for Android, which reads them from the app itself; a browser downloads every font at
+// the start, and the whole Roboto is 156 KB a face, mostly letters (Greek, Vietnamese, symbols)
+// no screen draws.
+//
+// The letters kept are fixed Unicode ranges, so that text from outside the translation tables
+// (month and weekday names the browser writes, numbers with their separators) is covered too,
+// plus every character the translation tables hold (a test checks that none falls outside).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import subsetFont from 'subset-font';
+
+import { translations } from '../../services/i18n/index.ts';
+import { ICON_FONT_FILES } from './iconFonts.ts';
+import { assetsDir, writeFile } from './svg.ts';
+
+/** Inclusive code point ranges of the text faces' subset. */
+export const TEXT_RANGES: readonly (readonly [from: number, to: number])[] = [
+  [0x20, 0x7e], // Basic Latin: English letters, digits, ASCII punctuation
+  [0xa0, 0xff], // Latin-1: Spanish letters, ¡ ¿ « » ° × and the no-break space
+  [0x100, 0x17f], // Latin Extended-A: Polish letters (ą ć ę ł ń ś ź ż)
+  [0x400, 0x45f], // Cyrillic: Russian and Ukrainian letters (є і ї)
+  [0x490, 0x491], // Ukrainian Ґ ґ
+  [0x2010, 0x2027], // dashes, quotes („ “ ” ’), bullet, ellipsis
+  [0x202f, 0x202f], // narrow no-break space (number and date formatting)
+  [0x2030, 0x203a], // per mille, primes, single angle quotes
+  [0x20ac, 0x20ac], // euro sign
+  [0x2116, 0x2116], // numero sign
+  [0x2212, 0x2212], // minus sign
+];
+
+/** Every character of every translation table's texts. */
+export function tableCharacters(): Set<string> {
+  const chars = new Set<string>();
+  for (const table of Object.values(translations)) {
+    for (const text of Object.values(table) as unknown[]) {
+      if (typeof text === 'string') for (const c of text) chars.add(c);
+    }
+  }
+  return chars;
+}
+
+/** The text the Roboto subset is cut to: the ranges, then any table character beyond them. */
+export function textSubset(): string {
+  const chars = new Set<string>();
+  for (const [from, to] of TEXT_RANGES) {
+    for (let c = from; c <= to; c++) chars.add(String.fromCodePoint(c));
+  }
+  for (const c of tableCharacters()) if (c.codePointAt(0)! >= 0x20) chars.add(c);
+  return [...chars].join('');
+}
+
+/** Each web font: its TTF under assets/fonts/, the WOFF2 written beside it, the text kept. */
+export const WEB_FONTS: readonly { ttf: string; woff2: string; keep: 'text' | 'all' }[] = [
+  { ttf: 'Roboto-Regular.ttf', woff2: 'Roboto-Regular.woff2', keep: 'text' },
+  { ttf: 'Roboto-Bold.ttf', woff2: 'Roboto-Bold.woff2', keep: 'text' },
+  // Already cut to what they draw (the clock figures; the icons the screens name): converted
+  // whole, so no glyph is lost.
+  { ttf: 'digital-7-mono.ttf', woff2: 'digital-7-mono.woff2', keep: 'all' },
+  {
+    ttf: ICON_FONT_FILES.community,
+    woff2: ICON_FONT_FILES.community.replace(/\.ttf$/, '.woff2'),
+    keep: 'all',
+  },
+  {
+    ttf: ICON_FONT_FILES.material,
+    woff2: ICON_FONT_FILES.material.replace(/\.ttf$/, '.woff2'),
+    keep: 'all',
+  },
+];
+
+/** The code points a font maps, read from its cmap table (formats 4 and 12). */
+export function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + i * 16;
+    if (font.toString('latin1', rec, rec + 4) === 'cmap') cmap = font.readUInt32BE(rec + 8);
+  }
+  if (cmap < 0) throw new Error('font has no cmap table');
+  const out = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segs = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segs * 2 + 2;
+      const deltas = starts + segs * 2;
+      const offsets = deltas + segs * 2;
+      for (let s = 0; s < segs; s++) {
+        const end = font.readUInt16BE(ends + s * 2);
+        const start = font.readUInt16BE(starts + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const rangeOffset = font.readUInt16BE(offsets + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c++) {
+          let glyph;
+          if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
+          else {
+            const g = font.readUInt16BE(offsets + s * 2 + rangeOffset + (c - start) * 2);
+            glyph = g === 0 ? 0 : (g + delta) & 0xffff;
+          }
+          if (glyph !== 0) out.add(c);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g++) {
+        const rec = at + 16 + g * 12;
+        const start = font.readUInt32BE(rec);
+        const end = font.readUInt32BE(rec + 4);
+        const glyph = font.readUInt32BE(rec + 8);
+        for (let c = start; c <= end; c++) if (glyph + (c - start) !== 0) out.add(c);
+      }
+    }
+  }
+  return out;
+}
+
+/** The text a font must keep: the app's letters, or every character it maps. */
+function textFor(ttf: Buffer, keep: 'text' | 'all'): string {
+  if (keep === 'text') return textSubset();
+  return String.fromCodePoint(...mappedCodePoints(ttf));
+}
+
+/** Writes the WOFF2 of every web font beside its TTF. */
+export async function writeWebFonts(): Promise<void> {
+  const dir = join(assetsDir, 'fonts');
+  for (const { ttf, woff2, keep } of WEB_FONTS) {
+    const source = readFileSync(join(dir, ttf));
+    const font = await subsetFont(source, textFor(source, keep), {
+      targetFormat: 'woff2',
+      // Browsers draw Roboto well without its TrueType hinting, a third of the file.
+      noHinting: keep === 'text',
+    });
+    writeFile(join(dir, woff2), font);
+  }
+}
