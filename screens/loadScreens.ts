@@ -8,3 +8,6 @@ export type OtherScreens = typeof screens;
 export const loadedScreens = (): OtherScreens | null => screens;
 
 export const loadScreens = (): Promise<OtherScreens> => Promise.resolve(screens);
+
+/** The screens when the page is idle: at once, here. */
+export const loadScreensWhenIdle = loadScreens;

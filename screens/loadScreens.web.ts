@@ -1,13 +1,68 @@
-// The screens beyond home for the web build, fetched on demand: the dynamic import makes the web
+// The screens beyond home for the web build, fetched apart: the dynamic import makes the web
 // export put them (and what only they use) into a chunk of its own, so the start script holds
 // home alone. The phone's build (loadScreens.ts) has them in its bundle.
+//
+// On a first visit over a slow network the chunk would compete with home's own pictures and
+// fonts, so home asks for it only once the page is idle: after the load event (home's pictures),
+// once the fonts asked for meanwhile have arrived, at the browser's next idle moment. A move to
+// another screen before then fetches it at once.
 import { loadOnce } from './loadOnce';
 
 export type OtherScreens = typeof import('./otherScreens');
 
 const screens = loadOnce<OtherScreens>(() => import('./otherScreens'));
 
+/** The longest an idle moment is waited for, and the whole wait, should the page never settle. */
+const IDLE_TIMEOUT_MS = 2000;
+const SETTLE_TIMEOUT_MS = 10_000;
+
+/** Resolves once the page has loaded, its fonts are in, and the browser is idle. */
+function pageIdle(): Promise<void> {
+  return new Promise((done) => {
+    const idle = (): void => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(
+          () => {
+            done();
+          },
+          { timeout: IDLE_TIMEOUT_MS },
+        );
+      } else setTimeout(done, 200);
+    };
+    const afterLoad = (): void => {
+      // The fonts are asked for once home is drawn, by an effect after this one: a task later,
+      // their faces are loading and `fonts.ready` waits for them.
+      setTimeout(() => {
+        const fonts = typeof document.fonts === 'object' ? document.fonts.ready : null;
+        if (fonts) fonts.then(idle, idle);
+        else idle();
+      }, 0);
+    };
+    if (document.readyState === 'complete') afterLoad();
+    else window.addEventListener('load', afterLoad, { once: true });
+    setTimeout(done, SETTLE_TIMEOUT_MS);
+  });
+}
+
+let idleLoad: Promise<OtherScreens> | null = null;
+
 /** The screens, once their code is there. */
 export const loadedScreens = (): OtherScreens | null => screens.loaded();
 
+/** The screens, fetched at once (or joining the fetch under way). */
 export const loadScreens = (): Promise<OtherScreens> => screens.load();
+
+/**
+ * The screens, fetched once the page is idle; a `loadScreens` call meanwhile fetches them at
+ * once, and this resolves with that. A failed fetch is tried again on the next call.
+ */
+export function loadScreensWhenIdle(): Promise<OtherScreens> {
+  const loaded = screens.loaded();
+  if (loaded) return Promise.resolve(loaded);
+  idleLoad ??= pageIdle().then(() => screens.load());
+  const pending = idleLoad;
+  pending.catch(() => {
+    if (idleLoad === pending) idleLoad = null;
+  });
+  return pending;
+}

@@ -1,11 +1,11 @@
 // The route table: every path matches exactly; a path no route matches shows an empty window.
 // Home is drawn at once; the other screens come from loadScreens (on the web, a chunk fetched
-// right after home is first drawn, so it is there by the first move).
+// once home's start is over and the page is idle, or at once on a move before that).
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import HomeScreen from './HomeScreen';
-import { loadedScreens, loadScreens, type OtherScreens } from './loadScreens';
+import { loadedScreens, loadScreens, loadScreensWhenIdle, type OtherScreens } from './loadScreens';
 import { useHistorySnapshot } from './navigation';
 
 type ScreenComponent = () => React.JSX.Element;
@@ -28,15 +28,16 @@ export const routes: ReadonlyMap<string, ScreenComponent | keyof OtherScreens> =
 ]);
 
 /**
- * The other screens once their code is there. Loading starts after the first drawing; a load
- * that failed (offline before the build was cached) is tried again on the next move.
+ * The other screens once their code is there. On home, loading waits until the page is idle;
+ * any other path needs them now. A load that failed (offline before the build was cached) is
+ * tried again on the next move.
  */
 function useOtherScreens(path: string): OtherScreens | null {
   const [screens, setScreens] = useState(loadedScreens);
   useEffect(() => {
     if (screens) return;
     let live = true;
-    loadScreens().then(
+    (path === '/' ? loadScreensWhenIdle : loadScreens)().then(
       (m) => {
         if (live) setScreens(m);
       },
