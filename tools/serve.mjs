@@ -1,10 +1,14 @@
 #!/usr/bin/env node
 // A small static server for the exported web build, bound to localhost only.
-// Unknown paths fall back to index.html so a reload on any route still starts the app.
+// Unknown paths fall back to index.html so a reload on any route still starts the app. A file
+// with a precompressed copy beside it (tools/web/precompress.mjs) is sent as that copy when the
+// browser accepts its encoding, as a host of the build would.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { COMPRESSIBLE, ENCODINGS } from './web/precompress.mjs';
 
 /** @type {Readonly<Record<string, string>>} */
 const TYPES = {
@@ -25,6 +29,46 @@ const TYPES = {
   '.wav': 'audio/wav',
   '.webmanifest': 'application/manifest+json',
 };
+
+/**
+ * The encodings an Accept-Encoding header allows, by name, with their weights (q=0 refuses one).
+ * @param {string | undefined} header
+ * @returns {Map<string, number>}
+ */
+function acceptedEncodings(header) {
+  /** @type {Map<string, number>} */
+  const accepted = new Map();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return accepted;
+}
+
+/**
+ * The precompressed copy of `file` to send for this Accept-Encoding header: the most preferred
+ * of ours the browser takes (by its weight, then ours), if it exists; null for the file itself.
+ * @param {string} file
+ * @param {string | undefined} header
+ * @returns {{ encoding: string; path: string } | null}
+ */
+export function pickEncoding(file, header) {
+  const accepted = acceptedEncodings(header);
+  const star = accepted.get('*') ?? 0;
+  let best = null;
+  let bestWeight = 0;
+  for (const [encoding, suffix] of ENCODINGS) {
+    const weight = accepted.get(encoding) ?? star;
+    if (weight > bestWeight && existsSync(file + suffix)) {
+      best = { encoding, path: file + suffix };
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
 
 /**
  * Starts the server; resolves with its port once it listens.
@@ -53,11 +97,25 @@ export function serve(dir, port = 8081, host = '127.0.0.1') {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const ext = extname(file).toLowerCase();
+    /** @type {Record<string, string>} */
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    };
+    let body = file;
+    if (COMPRESSIBLE.has(ext)) {
+      headers['Vary'] = 'Accept-Encoding';
+      const copy = pickEncoding(file, req.headers['accept-encoding']);
+      if (copy) {
+        headers['Content-Encoding'] = copy.encoding;
+        body = copy.path;
+      }
+    }
+    headers['Content-Length'] = String(statSync(body).size);
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(body).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

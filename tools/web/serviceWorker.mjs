@@ -20,7 +20,8 @@ export async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json'],
+    // The precompressed copies are how the server sends a file, not files of their own.
+    globIgnores: ['sw.js', 'metadata.json', '**/*.br', '**/*.gz'],
     swDest: `${dir}/sw.js`,
     mode: 'production',
     sourcemap: false,
