@@ -49,8 +49,19 @@ function acceptedEncodings(header) {
 }
 
 /**
+ * Whether `copy` is a precompressed copy of `file` as it is now: there, and written after it
+ * (a file changed since the export would otherwise be sent as it was).
+ * @param {string} file
+ * @param {string} copy
+ */
+function isCurrentCopy(file, copy) {
+  return existsSync(copy) && statSync(copy).mtimeMs >= statSync(file).mtimeMs;
+}
+
+/**
  * The precompressed copy of `file` to send for this Accept-Encoding header: the most preferred
- * of ours the browser takes (by its weight, then ours), if it exists; null for the file itself.
+ * of ours the browser takes (by its weight, then ours), if it is current; null for the file
+ * itself.
  * @param {string} file
  * @param {string | undefined} header
  * @returns {{ encoding: string; path: string } | null}
@@ -62,7 +73,7 @@ export function pickEncoding(file, header) {
   let bestWeight = 0;
   for (const [encoding, suffix] of ENCODINGS) {
     const weight = accepted.get(encoding) ?? star;
-    if (weight > bestWeight && existsSync(file + suffix)) {
+    if (weight > bestWeight && isCurrentCopy(file, file + suffix)) {
       best = { encoding, path: file + suffix };
       bestWeight = weight;
     }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,6 +96,18 @@ describe('serve: precompressed files by Accept-Encoding', () => {
     assert.equal(r.headers['content-encoding'], 'gzip');
     assert.equal(r.headers['content-type'], 'text/html; charset=utf-8');
     assert.match(decoded(r), /home home/);
+  });
+
+  test('a file changed after its copies were written is sent as it is now', async () => {
+    const path = join(dir, 'js', 'changed.js');
+    writeFileSync(path, script);
+    precompress(dir);
+    const later = new Date(Date.now() + 5000);
+    writeFileSync(path, `${script}// the next build\n`);
+    utimesSync(path, later, later);
+    const r = await get(port, '/js/changed.js', 'gzip, br');
+    assert.equal(r.headers['content-encoding'], undefined);
+    assert.equal(decoded(r), `${script}// the next build\n`);
   });
 
   test('a picture is sent as it is, with no Vary', async () => {
