@@ -473,7 +473,8 @@ function lighthouse(executablePath: string, url: string): Promise<{ score: numbe
     '--output=json',
     '--output-path=stdout',
     '--quiet',
-    `--chrome-flags=--headless=new ${CHROMIUM_FLAGS.join(' ')}`,
+    // chrome-launcher, unlike Playwright, does not add --no-sandbox itself.
+    `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`,
   ];
   return new Promise((ok, fail) => {
     // Not spawnSync: the servers the run loads from live in this process.

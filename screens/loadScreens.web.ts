@@ -3,20 +3,47 @@
 // home alone. The phone's build (loadScreens.ts) has them in its bundle.
 //
 // On a first visit over a slow network the chunk would compete with home's own pictures and
-// fonts, so home asks for it only once the page is idle: after the load event (home's pictures),
-// once the fonts asked for meanwhile have arrived, at the browser's next idle moment. A move to
-// another screen before then fetches it at once.
+// fonts, so home asks for it only once the page has settled: after the load event, once the
+// fonts asked for meanwhile are in and no file has arrived for a second (home's pictures are
+// fetched by script, after the load event, so only the quiet tells they are all there), at the
+// browser's next idle moment. A move to another screen before then fetches it at once.
 import { loadOnce } from './loadOnce';
 
 export type OtherScreens = typeof import('./otherScreens');
 
 const screens = loadOnce<OtherScreens>(() => import('./otherScreens'));
 
-/** The longest an idle moment is waited for, and the whole wait, should the page never settle. */
+/** How long no file may have arrived, the longest an idle moment is waited for, and the whole
+ * wait, should the page never settle. */
+const QUIET_MS = 1000;
 const IDLE_TIMEOUT_MS = 2000;
 const SETTLE_TIMEOUT_MS = 10_000;
 
-/** Resolves once the page has loaded, its fonts are in, and the browser is idle. */
+/** Resolves once no file has arrived for QUIET_MS, counted from now. */
+function networkQuiet(): Promise<void> {
+  return new Promise((done) => {
+    let last = performance.now();
+    let watch: PerformanceObserver | null = null;
+    if (typeof PerformanceObserver === 'function') {
+      watch = new PerformanceObserver(() => {
+        last = performance.now();
+      });
+      watch.observe({ type: 'resource' });
+    }
+    const check = (): void => {
+      const left = last + QUIET_MS - performance.now();
+      if (left > 0) {
+        setTimeout(check, left);
+        return;
+      }
+      watch?.disconnect();
+      done();
+    };
+    setTimeout(check, QUIET_MS);
+  });
+}
+
+/** Resolves once the page has loaded, its fonts and pictures are in, and the browser is idle. */
 function pageIdle(): Promise<void> {
   return new Promise((done) => {
     const idle = (): void => {
@@ -34,8 +61,11 @@ function pageIdle(): Promise<void> {
       // their faces are loading and `fonts.ready` waits for them.
       setTimeout(() => {
         const fonts = typeof document.fonts === 'object' ? document.fonts.ready : null;
-        if (fonts) fonts.then(idle, idle);
-        else idle();
+        const settled = (): void => {
+          void networkQuiet().then(idle);
+        };
+        if (fonts) fonts.then(settled, settled);
+        else settled();
       }, 0);
     };
     if (document.readyState === 'complete') afterLoad();
