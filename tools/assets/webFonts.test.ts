@@ -7,7 +7,56 @@ import subsetFont from 'subset-font';
 import { translations } from '../../services/i18n/index.ts';
 import { ICON_FONT_FILES } from './iconFonts.ts';
 import { assetsDir } from './svg.ts';
-import { mappedCodePoints, tableCharacters, WEB_FONTS } from './webFonts.ts';
+import { tableCharacters, WEB_FONTS } from './webFonts.ts';
+
+/** The code points a font maps, read from its cmap table (formats 4 and 12). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + i * 16;
+    if (font.toString('latin1', rec, rec + 4) === 'cmap') cmap = font.readUInt32BE(rec + 8);
+  }
+  if (cmap < 0) throw new Error('font has no cmap table');
+  const out = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segs = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segs * 2 + 2;
+      const deltas = starts + segs * 2;
+      const offsets = deltas + segs * 2;
+      for (let s = 0; s < segs; s++) {
+        const end = font.readUInt16BE(ends + s * 2);
+        const start = font.readUInt16BE(starts + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const rangeOffset = font.readUInt16BE(offsets + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c++) {
+          let glyph;
+          if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
+          else {
+            const g = font.readUInt16BE(offsets + s * 2 + rangeOffset + (c - start) * 2);
+            glyph = g === 0 ? 0 : (g + delta) & 0xffff;
+          }
+          if (glyph !== 0) out.add(c);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g++) {
+        const rec = at + 16 + g * 12;
+        const start = font.readUInt32BE(rec);
+        const end = font.readUInt32BE(rec + 4);
+        const glyph = font.readUInt32BE(rec + 8);
+        for (let c = start; c <= end; c++) if (glyph + (c - start) !== 0) out.add(c);
+      }
+    }
+  }
+  return out;
+}
 
 const fontsDir = join(assetsDir, 'fonts');
 const read = (name: string): Buffer => readFileSync(join(fontsDir, name));

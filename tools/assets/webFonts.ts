@@ -8,6 +8,7 @@
 // plus every character the translation tables hold (a test checks that none falls outside).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { translations } from '../../services/i18n/index.ts';
@@ -54,8 +55,8 @@ export function textSubset(): string {
 export const WEB_FONTS: readonly { ttf: string; woff2: string; keep: 'text' | 'all' }[] = [
   { ttf: 'Roboto-Regular.ttf', woff2: 'Roboto-Regular.woff2', keep: 'text' },
   { ttf: 'Roboto-Bold.ttf', woff2: 'Roboto-Bold.woff2', keep: 'text' },
-  // Already cut to what they draw (the clock figures; the icons the screens name): converted
-  // whole, so no glyph is lost.
+  // Already small (the clock figures; the icons the screens name): repackaged as they are, no
+  // glyph and no table changed. The DSEG licence reserves its name for the unmodified font.
   { ttf: 'digital-7-mono.ttf', woff2: 'digital-7-mono.woff2', keep: 'all' },
   {
     ttf: ICON_FONT_FILES.community,
@@ -69,71 +70,19 @@ export const WEB_FONTS: readonly { ttf: string; woff2: string; keep: 'text' | 'a
   },
 ];
 
-/** The code points a font maps, read from its cmap table (formats 4 and 12). */
-export function mappedCodePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const rec = 12 + i * 16;
-    if (font.toString('latin1', rec, rec + 4) === 'cmap') cmap = font.readUInt32BE(rec + 8);
-  }
-  if (cmap < 0) throw new Error('font has no cmap table');
-  const out = new Set<number>();
-  const subtables = font.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i++) {
-    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    const format = font.readUInt16BE(at);
-    if (format === 4) {
-      const segs = font.readUInt16BE(at + 6) / 2;
-      const ends = at + 14;
-      const starts = ends + segs * 2 + 2;
-      const deltas = starts + segs * 2;
-      const offsets = deltas + segs * 2;
-      for (let s = 0; s < segs; s++) {
-        const end = font.readUInt16BE(ends + s * 2);
-        const start = font.readUInt16BE(starts + s * 2);
-        const delta = font.readInt16BE(deltas + s * 2);
-        const rangeOffset = font.readUInt16BE(offsets + s * 2);
-        for (let c = start; c <= end && c !== 0xffff; c++) {
-          let glyph;
-          if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
-          else {
-            const g = font.readUInt16BE(offsets + s * 2 + rangeOffset + (c - start) * 2);
-            glyph = g === 0 ? 0 : (g + delta) & 0xffff;
-          }
-          if (glyph !== 0) out.add(c);
-        }
-      }
-    } else if (format === 12) {
-      const groups = font.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g++) {
-        const rec = at + 16 + g * 12;
-        const start = font.readUInt32BE(rec);
-        const end = font.readUInt32BE(rec + 4);
-        const glyph = font.readUInt32BE(rec + 8);
-        for (let c = start; c <= end; c++) if (glyph + (c - start) !== 0) out.add(c);
-      }
-    }
-  }
-  return out;
-}
-
-/** The text a font must keep: the app's letters, or every character it maps. */
-function textFor(ttf: Buffer, keep: 'text' | 'all'): string {
-  if (keep === 'text') return textSubset();
-  return String.fromCodePoint(...mappedCodePoints(ttf));
-}
-
 /** Writes the WOFF2 of every web font beside its TTF. */
 export async function writeWebFonts(): Promise<void> {
   const dir = join(assetsDir, 'fonts');
   for (const { ttf, woff2, keep } of WEB_FONTS) {
     const source = readFileSync(join(dir, ttf));
-    const font = await subsetFont(source, textFor(source, keep), {
-      targetFormat: 'woff2',
-      // Browsers draw Roboto well without its TrueType hinting, a third of the file.
-      noHinting: keep === 'text',
-    });
+    const font =
+      keep === 'all'
+        ? await convert(source, 'woff2', 'truetype')
+        : await subsetFont(source, textSubset(), {
+            targetFormat: 'woff2',
+            // Browsers draw Roboto well without its TrueType hinting, a third of the file.
+            noHinting: true,
+          });
     writeFile(join(dir, woff2), font);
   }
 }
