@@ -7,7 +7,7 @@ import subsetFont from 'subset-font';
 import { translations } from '../../services/i18n/index.ts';
 import { ICON_FONT_FILES } from './iconFonts.ts';
 import { assetsDir } from './svg.ts';
-import { tableCharacters, WEB_FONTS } from './webFonts.ts';
+import { tableCharacters, textSubset, WEB_FONTS } from './webFonts.ts';
 
 /** The code points a font maps, read from its cmap table (formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -93,6 +93,28 @@ describe('web fonts', () => {
       assert.deepEqual(missing, []);
     });
   }
+
+  test('the text subset covers the month and weekday names the browser writes', () => {
+    const subset = new Set(textSubset());
+    const missing = new Set<string>();
+    for (const locale of ['en-US', 'ru', 'uk', 'es-ES', 'pl-PL']) {
+      for (const options of [
+        { month: 'long', day: 'numeric' },
+        { month: 'short' },
+        { weekday: 'long' },
+        { weekday: 'short' },
+        { dateStyle: 'full' },
+      ] as const) {
+        const format = new Intl.DateTimeFormat(locale, options);
+        for (let m = 0; m < 12; m++) {
+          for (const c of format.format(new Date(2026, m, 1 + m))) {
+            if (!subset.has(c)) missing.add(`${locale} ${name(c.codePointAt(0)!)}`);
+          }
+        }
+      }
+    }
+    assert.deepEqual([...missing], []);
+  });
 
   for (const face of WEB_FONTS.filter((f) => f.keep === 'all')) {
     test(`${face.woff2} keeps every character of ${face.ttf}`, async () => {

@@ -3,9 +3,10 @@
 // the start, and the whole Roboto is 156 KB a face, mostly letters (Greek, Vietnamese, symbols)
 // no screen draws.
 //
-// The letters kept are fixed Unicode ranges, so that text from outside the translation tables
-// (month and weekday names the browser writes, numbers with their separators) is covered too,
-// plus every character the translation tables hold (a test checks that none falls outside).
+// The letters kept are the alphabets of the five languages and the punctuation and symbols
+// around them, so that text from outside the translation tables (month and weekday names the
+// browser writes, numbers with their separators) is covered too, plus every character the
+// translation tables hold (a test checks that none falls outside).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { convert } from 'fontverter';
@@ -18,10 +19,10 @@ import { assetsDir, writeFile } from './svg.ts';
 /** Inclusive code point ranges of the text faces' subset. */
 export const TEXT_RANGES: readonly (readonly [from: number, to: number])[] = [
   [0x20, 0x7e], // Basic Latin: English letters, digits, ASCII punctuation
-  [0xa0, 0xff], // Latin-1: Spanish letters, ¡ ¿ « » ° × and the no-break space
-  [0x100, 0x17f], // Latin Extended-A: Polish letters (ą ć ę ł ń ś ź ż)
-  [0x400, 0x45f], // Cyrillic: Russian and Ukrainian letters (є і ї)
-  [0x490, 0x491], // Ukrainian Ґ ґ
+  [0xa0, 0xbf], // no-break space, ¡ ¿ « » ° and the other Latin-1 signs
+  [0xd7, 0xd7], // ×
+  [0xf7, 0xf7], // ÷
+  [0x410, 0x44f], // Russian А–я
   [0x2010, 0x2027], // dashes, quotes („ “ ” ’), bullet, ellipsis
   [0x202f, 0x202f], // narrow no-break space (number and date formatting)
   [0x2030, 0x203a], // per mille, primes, single angle quotes
@@ -29,6 +30,14 @@ export const TEXT_RANGES: readonly (readonly [from: number, to: number])[] = [
   [0x2116, 0x2116], // numero sign
   [0x2212, 0x2212], // minus sign
 ];
+
+/** The letters beyond those ranges that each language writes, capitals and small. */
+export const LETTERS = {
+  es: 'ÁÉÍÑÓÚÜáéíñóúü',
+  pl: 'ĄĆĘŁŃÓŚŹŻąćęłńóśźż',
+  ru: 'Ёё',
+  uk: 'ЄІЇҐєіїґʼ',
+} as const;
 
 /** Every character of every translation table's texts. */
 export function tableCharacters(): Set<string> {
@@ -41,12 +50,13 @@ export function tableCharacters(): Set<string> {
   return chars;
 }
 
-/** The text the Roboto subset is cut to: the ranges, then any table character beyond them. */
+/** The text the Roboto subset is cut to: the ranges, the letters, then any table character beyond them. */
 export function textSubset(): string {
   const chars = new Set<string>();
   for (const [from, to] of TEXT_RANGES) {
     for (let c = from; c <= to; c++) chars.add(String.fromCodePoint(c));
   }
+  for (const letters of Object.values(LETTERS)) for (const c of letters) chars.add(c);
   for (const c of tableCharacters()) if (c.codePointAt(0)! >= 0x20) chars.add(c);
   return [...chars].join('');
 }
