@@ -2,7 +2,7 @@
 // page's main thread.
 //
 // The bundler writes the whole start of the app as one script of module definitions (`__d(…)`)
-// ending in the call that runs the entry (`__r(…)`). Chromium compiles a deferred script on a
+// ending in the calls that run the entry (`__r(…)`). Chromium compiles a deferred script on a
 // background thread while it downloads, but only the functions it expects to run at once; the
 // module bodies it leaves for later are compiled on the main thread, as each module is first
 // required, which was most of the time before the home screen. Here:
@@ -10,13 +10,32 @@
 // - the start script is cut, between whole statements, into a few parts of about equal size,
 //   loaded in order by deferred script tags. Chromium compiles each on its own background
 //   thread, side by side; the parts still run one after the other, and only the last part's
-//   final call starts the app, after every module is defined;
+//   final calls start the app, after every module is defined;
 // - each part, and the chunk shared with the screens loaded later, begins with V8's compile
 //   hint `//# allFunctionsCalledOnLoad`, so that background compile covers every function in
 //   it. Other browsers read it as a comment.
 //
 // Nothing else changes: the same modules, in the same order, under names that still carry the
-// build's hash (the service worker treats them as never changing).
+// build's hash (the service worker treats them as never changing). `npm run bench` measures it
+// against the script left whole (BENCH_UNSPLIT=1): on the home screen's start the split is the
+// faster, most of all at CPU 4× and on a slow mobile network.
+//
+// What this rests on, each checked on every export (a build that breaks one fails here, rather
+// than shipping a page that does not start):
+//
+// 1. The start script is Metro's web output as Expo 56 writes it: only top-level calls
+//    `__d(factory, id, deps)` and, after the last of them, `__r(id)`; `__d` and `__r` themselves
+//    come from the runtime script the page loads before it. Cutting between two such calls is
+//    safe because deferred classic scripts run in document order in one global scope, and a
+//    definition does nothing until `__r` requires it.
+// 2. It has no directive prologue ("use strict" at its top would apply to the first part only;
+//    Metro puts it inside each factory instead).
+// 3. It carries no source map comment: the export writes no source maps, and a map of the whole
+//    script would not match the parts (their offsets shift by the cut and the hint line). Should
+//    source maps be wanted, build them for the parts, or leave the script whole
+//    (KELVIRA_NO_SPLIT=1).
+// 4. The compile hint is a hint: a browser that ignores it (Firefox, Safari, an older Chromium)
+//    compiles lazily as before, and the parts still run in order.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,6 +54,7 @@ const SCRIPTS = '_expo/static/js/web';
  */
 export function cutPoints(source, parts) {
   const { body } = parse(source, { sourceType: 'script' }).program;
+  /** @type {number[]} */
   const cuts = [];
   let next = source.length / parts;
   for (const statement of body) {
@@ -46,6 +66,35 @@ export function cutPoints(source, parts) {
     }
   }
   return cuts;
+}
+
+/** The name of the function a top-level statement calls, if it is a call of a plain name. */
+function calleeOf(/** @type {import('@babel/types').Statement} */ statement) {
+  if (statement.type !== 'ExpressionStatement') return null;
+  const call = statement.expression;
+  return call.type === 'CallExpression' && call.callee.type === 'Identifier'
+    ? call.callee.name
+    : null;
+}
+
+/**
+ * Why `source` is not a start script the split can cut safely (see the top), or null.
+ * @param {string} source
+ * @returns {string | null}
+ */
+export function unsplittable(source) {
+  if (/^\/\/[#@] sourceMappingURL=/m.test(source)) return 'it has a source map comment';
+  const { program } = parse(source, { sourceType: 'script' });
+  if (program.directives.length > 0) return 'it has a directive prologue';
+  let entry = false;
+  for (const statement of program.body) {
+    const callee = calleeOf(statement);
+    if (callee === '__r') entry = true;
+    else if (callee !== '__d' || entry) {
+      return `statement at ${String(statement.start)} is not a module definition before the entry`;
+    }
+  }
+  return entry ? null : 'it never runs an entry';
 }
 
 /** The script tag of the exported page that loads `file` (a name under the scripts folder). */
@@ -67,6 +116,8 @@ export function splitStartScript(dir, parts = 3) {
   if (!entry) throw new Error(`no start script tag in ${htmlPath}`);
 
   const source = readFileSync(join(folder, entry), 'utf8');
+  const problem = unsplittable(source);
+  if (problem) throw new Error(`the start script ${entry} cannot be split: ${problem}`);
   const bounds = [0, ...cutPoints(source, parts), source.length];
   const names = [];
   for (let i = 0; i + 1 < bounds.length; i++) {

@@ -1,125 +1,139 @@
-import { describe, test } from 'node:test';
+// On the app's own web export, as `npm run export:web` writes it (one export, a few seconds once
+// Metro's cache is warm), since what the split may assume is Metro's output.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { COMPILE_HINT, cutPoints, splitStartScript } from './startScripts.mjs';
+import { expoEnv } from '../run.mjs';
+import { COMPILE_HINT, cutPoints, splitStartScript, unsplittable } from './startScripts.mjs';
 
-const HASH = '0123456789abcdef0123456789abcdef';
+const root = resolve(import.meta.dirname, '..', '..');
+const exportDir = join(root, '.tmp', 'start-scripts-export');
 const SCRIPTS = '_expo/static/js/web';
 
-// A start script as the bundler writes it: module definitions, then the entry run last. Module 0
-// requires the others, so it only works when every definition ran before the entry.
-const modules = [
-  '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])+r(d[1])+"!"},0,[1,2]);',
-  '__d(function(g,r,i,a,m,e,d){m.exports="a, {not a cut}; "},1,[]);',
-  '__d(function(g,r,i,a,m,e,d){m.exports=`b\n${"c"}`},2,[]);',
-  '__d(function(g,r,i,a,m,e,d){m.exports="unused"},3,[]);',
-];
-const START = modules.join('\n') + '\n__r(0);';
-const SHARED = '__d(function(g,r,i,a,m,e,d){m.exports=1},9,[]);';
-
-function exported(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'start-scripts-'));
-  mkdirSync(join(dir, SCRIPTS), { recursive: true });
-  writeFileSync(join(dir, SCRIPTS, `index-${HASH}.js`), START);
-  writeFileSync(join(dir, SCRIPTS, `__common-${HASH}.js`), SHARED);
-  writeFileSync(join(dir, SCRIPTS, `otherScreens-${HASH}.js`), SHARED);
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<html><body><div id="root"></div>` +
-      `<script src="/${SCRIPTS}/__common-${HASH}.js" defer></script>` +
-      `<script src="/${SCRIPTS}/index-${HASH}.js" defer></script></body></html>`,
-  );
+/** A fresh copy of the export, for a test to change. */
+function copyOfExport(name: string): string {
+  const dir = join(root, '.tmp', `start-scripts-${name}`);
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(exportDir, dir, { recursive: true });
   return dir;
 }
 
-/** Runs the scripts the page loads, in its order, with a tiny module system; returns the entry's value. */
-function runPage(dir: string): unknown {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
-  type Factory = (
-    global: unknown,
-    require: (id: number) => unknown,
-    i: null,
-    a: null,
-    module: { exports: unknown },
-    exports: unknown,
-    deps: number[],
-  ) => void;
-  const defs = new Map<number, { f: Factory; deps: number[] }>();
-  const done = new Map<number, unknown>();
-  const req = (id: number): unknown => {
-    if (!done.has(id)) {
-      const { f, deps } = defs.get(id)!;
-      const m = { exports: {} as unknown };
-      f(globalThis, req, null, null, m, m.exports, deps);
-      done.set(id, m.exports);
-    }
-    return done.get(id);
-  };
-  let result: unknown;
+/** The scripts the page loads, in its order, as paths below `dir`. */
+const pageScripts = (dir: string): string[] =>
+  [
+    ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+)" defer>/g),
+  ].map((m) => m[1]!);
+
+/**
+ * Runs the start scripts the page loads (all but the runtime's) with a `__d` and `__r` that
+ * only record what they are given: the module definitions and the entry calls, in order.
+ */
+function runStart(dir: string): string[] {
+  const calls: string[] = [];
   const sandbox = {
-    __d: (f: Factory, id: number, deps: number[]) => defs.set(id, { f, deps }),
-    __r: (id: number) => (result = req(id)),
+    __d: (_factory: unknown, id: number, deps: unknown) =>
+      calls.push(`d ${String(id)} ${JSON.stringify(deps)}`),
+    __r: (id: number) => calls.push(`r ${String(id)}`),
   };
-  for (const src of srcs) runInNewContext(readFileSync(join(dir, src), 'utf8'), sandbox);
-  return result;
+  for (const src of pageScripts(dir).filter((s) => !s.includes('__expo-metro-runtime'))) {
+    runInNewContext(readFileSync(join(dir, src), 'utf8'), sandbox);
+  }
+  return calls;
 }
 
-describe('the split start script', () => {
-  test('cuts only between statements, into parts of about equal size', () => {
-    const cuts = cutPoints(START, 3);
+const startScriptOf = (dir: string): string => {
+  const name = readdirSync(join(dir, SCRIPTS)).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
+  assert.ok(name, 'the export has a start script');
+  return name;
+};
+
+describe('the split start script, on the app\u2019s web export', () => {
+  before(() => {
+    rmSync(exportDir, { recursive: true, force: true });
+    const r = spawnSync(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', exportDir],
+      {
+        cwd: root,
+        env: { ...process.env, ...expoEnv, CI: '1' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    assert.equal(r.status, 0, `expo export: ${r.stderr.toString('utf8')}`);
+  });
+  after(() => {
+    for (const name of ['', 'split', 'broken', 'mapped']) {
+      rmSync(name ? join(root, '.tmp', `start-scripts-${name}`) : exportDir, {
+        recursive: true,
+        force: true,
+      });
+    }
+  });
+
+  test('the bundler writes what the split assumes', () => {
+    const source = readFileSync(join(exportDir, SCRIPTS, startScriptOf(exportDir)), 'utf8');
+    assert.equal(unsplittable(source), null);
+    const scripts = pageScripts(exportDir);
+    assert.match(scripts[0] ?? '', /__expo-metro-runtime-/, 'the runtime (__d, __r) comes first');
+    assert.match(scripts.at(-1) ?? '', /\/index-[0-9a-f]+\.js$/, 'the start script comes last');
+    // Each cut is at a module definition, in the middle thirds of the script.
+    const cuts = cutPoints(source, 3);
     assert.equal(cuts.length, 2);
-    for (const at of cuts) assert.ok(START.slice(at).startsWith('__d('), `cut at ${at}`);
-    assert.deepEqual(cutPoints('__r(0);', 3), [], 'one statement stays whole');
+    cuts.forEach((at, i) => {
+      assert.ok(source.startsWith('__d(', at), `cut ${String(i)} at ${String(at)}`);
+      const share = at / source.length;
+      assert.ok(Math.abs(share - (i + 1) / 3) < 0.1, `cut ${String(i)} at ${share.toFixed(2)}`);
+    });
   });
 
-  test('the page loads hinted parts in order and runs the same app', () => {
-    const dir = exported();
-    try {
-      assert.equal(runPage(dir), 'a, {not a cut}; b\nc!', 'the unsplit build');
-      const parts = splitStartScript(dir, 3);
-      assert.equal(parts.length, 3);
-      assert.equal(runPage(dir), 'a, {not a cut}; b\nc!', 'the split build');
+  test('the split page defines the same modules in the same order, then runs the entry', () => {
+    const dir = copyOfExport('split');
+    const whole = runStart(dir);
+    const entry = startScriptOf(dir);
+    const source = readFileSync(join(dir, SCRIPTS, entry), 'utf8');
+    const common = readdirSync(join(dir, SCRIPTS)).find((f) => f.startsWith('__common-'));
+    const later = readdirSync(join(dir, SCRIPTS)).filter((f) => f.startsWith('otherScreens-'));
+    assert.ok(common && later.length === 1);
+    const laterText = readFileSync(join(dir, SCRIPTS, later[0]!), 'utf8');
 
-      const texts = parts.map((p) => readFileSync(join(dir, SCRIPTS, p), 'utf8'));
-      for (const t of texts) assert.ok(t.startsWith(COMPILE_HINT));
-      assert.equal(texts.map((t) => t.slice(COMPILE_HINT.length)).join(''), START);
-      assert.ok(texts.at(-1)!.endsWith('__r(0);'), 'the entry runs from the last part');
+    const parts = splitStartScript(dir, 3);
+    assert.deepEqual(
+      parts,
+      [1, 2, 3].map((n) => entry.replace(/\.js$/, `-${String(n)}.js`)),
+      'the names keep the build hash',
+    );
+    assert.deepEqual(runStart(dir), whole);
+    assert.ok(whole.at(-1)?.startsWith('r '));
 
+    const texts = parts.map((p) => readFileSync(join(dir, SCRIPTS, p), 'utf8'));
+    for (const t of texts) assert.ok(t.startsWith(COMPILE_HINT));
+    assert.equal(texts.map((t) => t.slice(COMPILE_HINT.length)).join(''), source);
+    assert.ok(!readdirSync(join(dir, SCRIPTS)).includes(entry), 'the whole script is gone');
+    assert.ok(readFileSync(join(dir, SCRIPTS, common), 'utf8').startsWith(COMPILE_HINT));
+    assert.equal(readFileSync(join(dir, SCRIPTS, later[0]!), 'utf8'), laterText);
+  });
+
+  test('a start script it cannot cut safely stops the export, and nothing is written', () => {
+    const cases: [name: string, change: (source: string) => string, message: RegExp][] = [
+      ['broken', (s) => `"use strict";\n${s}`, /directive prologue/],
+      ['mapped', (s) => `${s}\n//# sourceMappingURL=index.js.map`, /source map/],
+    ];
+    for (const [name, change, message] of cases) {
+      const dir = copyOfExport(name);
+      const path = join(dir, SCRIPTS, startScriptOf(dir));
+      const changed = change(readFileSync(path, 'utf8'));
+      writeFileSync(path, changed);
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.ok(html.indexOf(`__common-${HASH}`) < html.indexOf(parts[0]!));
-      assert.deepEqual(
-        parts.map((p) => p.replace(HASH, 'H')),
-        ['index-H-1.js', 'index-H-2.js', 'index-H-3.js'],
-        'the names keep the build hash',
-      );
-      const files = readdirSync(join(dir, SCRIPTS));
-      assert.ok(!files.includes(`index-${HASH}.js`), 'the whole script is gone');
-      assert.ok(
-        readFileSync(join(dir, SCRIPTS, `__common-${HASH}.js`), 'utf8').startsWith(COMPILE_HINT),
-      );
-      assert.equal(
-        readFileSync(join(dir, SCRIPTS, `otherScreens-${HASH}.js`), 'utf8'),
-        SHARED,
-        'chunks loaded later are left as they are',
-      );
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
+      assert.throws(() => splitStartScript(dir), message, name);
+      assert.equal(readFileSync(path, 'utf8'), changed, name);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html, name);
     }
-  });
-
-  test('a page without the start script tag is an error, and nothing is written', () => {
-    const dir = exported();
-    try {
-      writeFileSync(join(dir, 'index.html'), '<html></html>');
-      assert.throws(() => splitStartScript(dir), /no start script tag/);
-      assert.equal(readFileSync(join(dir, SCRIPTS, `index-${HASH}.js`), 'utf8'), START);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const dir = copyOfExport('broken');
+    writeFileSync(join(dir, 'index.html'), '<html></html>');
+    assert.throws(() => splitStartScript(dir), /no start script tag/);
   });
 });
