@@ -107,6 +107,51 @@ export const layers = [
   },
 ];
 
+// Two runners take the tests, told apart by file name (jest.config.js, tools/run.mjs): Jest takes
+// `*.test.ts(x)` under screens/ and `*.jest.test.ts` under platform/ (an adapter's test beside it);
+// node --test takes every other `*.test.ts` of core/, workout/, services/, platform/ and tools/.
+// A file that speaks the other runner's language would fail there, or be run by neither.
+const nodeTestFolders = ['core', 'workout', 'services', 'platform', 'tools'];
+const jestTestMessage =
+  'A Jest test: node --test does not run it. Name it *.jest.test.ts (under platform/), or use node:test.';
+const nodeTestMessage =
+  'A Jest test imports nothing of node:test (Jest gives describe/test/expect itself).';
+
+/**
+ * Which runner a test file is written for, on its own, so a test can run it over sample files.
+ * @type {import('eslint').Linter.Config[]}
+ */
+export const testRunners = [
+  {
+    files: nodeTestFolders.map((folder) => `${folder}/**/*.test.ts`),
+    ignores: ['**/*.jest.test.ts'],
+    rules: { 'no-restricted-globals': ['error', { name: 'jest', message: jestTestMessage }] },
+  },
+  {
+    files: ['screens/**/*.test.ts', 'screens/**/*.test.tsx', 'platform/**/*.jest.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'node:test', message: nodeTestMessage }] },
+      ],
+    },
+  },
+  {
+    files: ['core', 'workout', 'services', 'tools', 'e2e', 'bench'].map(
+      (folder) => `${folder}/**/*.jest.test.{ts,tsx}`,
+    ),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: 'No runner takes a *.jest.test.ts here: Jest looks in screens/ and platform/.',
+        },
+      ],
+    },
+  },
+];
+
 // A screen names a colour by its role in screens/theme.ts; a colour written out in a screen file
 // is a second spelling that drifts from the first. Caught in plain strings and in template
 // texts ('1px solid ...'): hex, rgb()/rgba(), hsl()/hsla(), and the plain CSS colour names.
@@ -217,4 +262,5 @@ export default defineConfig(
   },
   ...layers,
   ...colours,
+  ...testRunners,
 );

@@ -8,8 +8,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type {
   NotificationCenter,
   StatusNotificationFields,
-} from '../../platform/notifications/types';
-import type { SessionNotification } from '../../platform/session/types';
+} from './types';
+import type { SessionNotification } from '../session/types';
 
 type Handler = {
   handleNotification: (n: {
@@ -51,7 +51,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: () => Promise.resolve({ granted: true }),
 }));
 
-jest.mock('../../platform/session', () => ({
+jest.mock('../session', () => ({
   workoutSession: {
     isRunning: () => mockSession.running,
     update: (n: SessionNotification) => mockSession.updates.push(n),
@@ -67,7 +67,7 @@ jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
 });
 
 const center = (): NotificationCenter =>
-  (require('../../platform/notifications/index') as { notificationCenter: NotificationCenter })
+  (require('./index') as { notificationCenter: NotificationCenter })
     .notificationCenter;
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
