@@ -110,6 +110,7 @@ describe('each test file is written for the runner that takes it', () => {
     overrideConfig: [{ languageOptions: { parser: tseslint.parser } }, ...testRunners],
   });
   const JEST = "jest.mock('expo-audio');\n";
+  const RNTL = "import { screen } from '@testing-library/react-native';\nexport { screen };\n";
   const NODE = "import { test } from 'node:test';\ntest('t', () => undefined);\n";
   const cases: { path: string; code: string; allowed: boolean; why: string }[] = [
     { path: 'core/sample.test.ts', code: NODE, allowed: true, why: 'a Node test' },
@@ -132,8 +133,25 @@ describe('each test file is written for the runner that takes it', () => {
       allowed: false,
       why: 'node:test in a Jest test',
     },
-    { path: 'screens/Sample.test.tsx', code: JEST, allowed: true, why: 'a component test' },
+    {
+      path: 'screens/Sample.test.tsx',
+      code: RNTL,
+      allowed: true,
+      why: 'an Android component test',
+    },
     { path: 'screens/Sample.web.test.tsx', code: NODE, allowed: false, why: 'node:test in Jest' },
+    {
+      path: 'screens/Sample.web.test.tsx',
+      code: RNTL,
+      allowed: false,
+      why: 'React Native Testing Library in the web project',
+    },
+    {
+      path: 'screens/sample.test.ts',
+      code: RNTL,
+      allowed: false,
+      why: 'drawing in a test both projects run',
+    },
     {
       path: 'services/sample.jest.test.ts',
       code: JEST,

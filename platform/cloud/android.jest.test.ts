@@ -123,10 +123,8 @@ test('the configuration of the build makes a configured port', () => {
 /** The adapter as the app builds it, with the SDK required (Jest cannot run `import()`). */
 function configuredAdapter() {
   const { nativeCloud, reactNativeAuth } = adapter();
-  const { firebaseBackend } =
-    require('./firebaseBackend') as typeof import('./firebaseBackend');
-  const { parseCloudConfig } =
-    require('./types') as typeof import('./types');
+  const { firebaseBackend } = require('./firebaseBackend') as typeof import('./firebaseBackend');
+  const { parseCloudConfig } = require('./types') as typeof import('./types');
   const config = parseCloudConfig(
     (require('expo-constants') as { default: { expoConfig: { extra: { cloud: unknown } } } })
       .default.expoConfig.extra.cloud,
@@ -195,8 +193,7 @@ test('silent sign-in is configured first; sign-out revokes before it signs out',
 
 test('a build without configuration refuses everything', async () => {
   const { nativeCloud } = adapter();
-  const { unconfiguredCloud, parseCloudConfig } =
-    require('./types') as typeof import('./types');
+  const { unconfiguredCloud, parseCloudConfig } = require('./types') as typeof import('./types');
   expect(parseCloudConfig({ firebase: { apiKey: '' }, googleWebClientId: 'x' })).toBeNull();
   const config = parseCloudConfig({
     firebase: {

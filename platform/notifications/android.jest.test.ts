@@ -5,10 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type {
-  NotificationCenter,
-  StatusNotificationFields,
-} from './types';
+import type { NotificationCenter, StatusNotificationFields } from './types';
 import type { SessionNotification } from '../session/types';
 
 type Handler = {
@@ -67,8 +64,7 @@ jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
 });
 
 const center = (): NotificationCenter =>
-  (require('./index') as { notificationCenter: NotificationCenter })
-    .notificationCenter;
+  (require('./index') as { notificationCenter: NotificationCenter }).notificationCenter;
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** The status notification as the interval engine presents it. */

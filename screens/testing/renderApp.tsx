@@ -159,11 +159,16 @@ const pressBackOf = (back: FakeBackButton) => (): boolean => {
   return handled;
 };
 
-/** Renders one screen (or any element) as if the router showed it at `path`. */
-export function renderScreen(
-  element: React.ReactElement,
-  options: RenderScreenOptions = {},
-): ScreenRender {
+/**
+ * What a screen is drawn inside in a test: the app's providers over fresh services and a history
+ * at `path`. `stop` ends the language following the store.
+ */
+export function screenProviders(options: RenderScreenOptions = {}): {
+  services: TestServices;
+  navigator: History;
+  Providers: (props: { children: React.ReactNode }) => React.JSX.Element;
+  stop: () => void;
+} {
   const services = testServices(options.state);
   if (options.cloud) services.ports.cloud = options.cloud;
   if (options.clock) services.ports.clock = options.clock;
@@ -171,7 +176,6 @@ export function renderScreen(
   const at = options.path !== undefined ? entries.lastIndexOf(options.path) : -1;
   const navigator = createHistory(entries, at >= 0 ? at : entries.length - 1);
   const stop = startLanguage(services.store);
-  // A wrapper, not a wrapping element, so rerender() keeps the providers.
   function Providers({ children }: { children: React.ReactNode }): React.JSX.Element {
     return (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
@@ -181,6 +185,16 @@ export function renderScreen(
       </SafeAreaProvider>
     );
   }
+  return { services, navigator, Providers, stop };
+}
+
+/** Renders one screen (or any element) as if the router showed it at `path`. */
+export function renderScreen(
+  element: React.ReactElement,
+  options: RenderScreenOptions = {},
+): ScreenRender {
+  const { services, navigator, Providers, stop } = screenProviders(options);
+  // A wrapper, not a wrapping element, so rerender() keeps the providers.
   const result = render(element, { wrapper: Providers });
   const unmount = result.unmount;
   return {
