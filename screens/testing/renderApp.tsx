@@ -2,6 +2,7 @@
 // store and the fake of every platform port. Tests read what the fakes recorded and answer dialogs
 // by button text (`dialogs.press("Exit")`).
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { recordingLogger } from '../../core/log';
@@ -128,6 +129,11 @@ export type RenderScreenOptions = {
   cloud?: CloudPort;
   /** The clock the screen is given (a fresh manual clock by default). */
   clock?: ManualClock;
+  /**
+   * Rendered under StrictMode, which mounts, unmounts and mounts again on purpose (it must be
+   * the root element for that; rerender() then drops the providers).
+   */
+  strict?: boolean;
 };
 
 export type ScreenRender = RenderResult & {
@@ -194,8 +200,15 @@ export function renderScreen(
   options: RenderScreenOptions = {},
 ): ScreenRender {
   const { services, navigator, Providers, stop } = screenProviders(options);
-  // A wrapper, not a wrapping element, so rerender() keeps the providers.
-  const result = render(element, { wrapper: Providers });
+  // A wrapper, not a wrapping element, so rerender() keeps the providers; StrictMode must be the
+  // root for React to try the unmount and mount again.
+  const result = options.strict
+    ? render(
+        <StrictMode>
+          <Providers>{element}</Providers>
+        </StrictMode>,
+      )
+    : render(element, { wrapper: Providers });
   const unmount = result.unmount;
   return {
     ...result,
