@@ -46,6 +46,8 @@ module.exports = {
       moduleNameMapper: {
         // What the web bundler gives for a picture: its address and size.
         '\\.png$': '<rootDir>/screens/testing/webPicture.js',
+        // And for a font (the web build's are WOFF2, assets/fontFiles.web.ts): its address.
+        '\\.woff2$': '<rootDir>/screens/testing/webFont.js',
       },
     },
   ],
