@@ -292,7 +292,8 @@ const tasks = {
   },
   export() {
     run(bin('expo'), exportArgs('dist'), { CI: '1' });
-    // The start script split for background compiling, then the service worker.
+    // The start script split for background compiling, the service worker, then the .br and .gz
+    // copies of every compressible file.
     run(process.execPath, [join(root, 'tools', 'web', 'afterExport.mjs'), 'dist']);
   },
   e2e() {
