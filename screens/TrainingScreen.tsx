@@ -5,9 +5,9 @@
 // where it cannot start does the engine keep the screen on).
 //
 // A glance tells the runner the set's kind, where it stands in the day, the seconds left and
-// the time to the end of the workout. Only the ring (with its digits) and the workout's time left
-// follow the countdown; the header, the set row, the headline and the buttons are drawn again
-// only when the set or the play state changes.
+// the time to the end of the workout. At a tick only the parts that show the seconds draw again
+// (the ring's arc, the digits' string, the workout's time left: screens/training/countdown.ts
+// selects each of them); the rest is drawn again only when the set or the play state changes.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
