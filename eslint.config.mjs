@@ -107,6 +107,70 @@ export const layers = [
   },
 ];
 
+// Two runners take the tests, told apart by file name (jest.config.js, tools/run.mjs). Jest takes
+// screens/: `*.test.tsx` in its Android project, `*.web.test.tsx` in its web one, `*.test.ts` in
+// both; and `*.jest.test.ts` under platform/ (an Android adapter's test beside it) in the Android
+// project. node --test takes every other `*.test.ts` of core/, workout/, services/, platform/ and
+// tools/. A file written for another runner would fail there, or be run by none.
+const nodeTestFolders = ['core', 'workout', 'services', 'platform', 'tools'];
+const jestTestMessage =
+  'A Jest test: node --test does not run it. Name it *.jest.test.ts (under platform/), or use node:test.';
+const webTestMessage =
+  'Run by the web project too: draw with screens/testing/renderWeb, or name it *.test.tsx (Android only).';
+const nodeTestMessage =
+  'A Jest test imports nothing of node:test (Jest gives describe/test/expect itself).';
+
+/**
+ * Which runner a test file is written for, on its own, so a test can run it over sample files.
+ * @type {import('eslint').Linter.Config[]}
+ */
+export const testRunners = [
+  {
+    files: nodeTestFolders.map((folder) => `${folder}/**/*.test.ts`),
+    ignores: ['**/*.jest.test.ts'],
+    rules: { 'no-restricted-globals': ['error', { name: 'jest', message: jestTestMessage }] },
+  },
+  {
+    files: ['screens/**/*.test.tsx', 'platform/**/*.jest.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'node:test', message: nodeTestMessage }] },
+      ],
+    },
+  },
+  // Jest's web project draws with react-dom (screens/testing/renderWeb.tsx): the React Native
+  // Testing Library reads React Native's own elements, which react-native-web does not draw.
+  {
+    files: ['screens/**/*.test.ts', 'screens/**/*.web.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'node:test', message: nodeTestMessage },
+            { name: '@testing-library/react-native', message: webTestMessage },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['core', 'workout', 'services', 'tools', 'e2e', 'bench'].map(
+      (folder) => `${folder}/**/*.jest.test.{ts,tsx}`,
+    ),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: 'No runner takes a *.jest.test.ts here: Jest looks in screens/ and platform/.',
+        },
+      ],
+    },
+  },
+];
+
 // A screen names a colour by its role in screens/theme.ts; a colour written out in a screen file
 // is a second spelling that drifts from the first. Caught in plain strings and in template
 // texts ('1px solid ...'): hex, rgb()/rgba(), hsl()/hsla(), and the plain CSS colour names.
@@ -189,7 +253,7 @@ export default defineConfig(
   // The web adapters and screens are left out of tsconfig.json (they need the web's module
   // suffixes), so they are typed by the web program.
   {
-    files: ['index.web.ts', '**/*.web.ts', '**/*.web.tsx'],
+    files: ['index.web.ts', '**/*.web.ts', '**/*.web.tsx', '**/*.web.test.ts', '**/*.web.test.tsx'],
     languageOptions: {
       parserOptions: { projectService: false, project: ['./tsconfig.web.json'] },
     },
@@ -217,4 +281,5 @@ export default defineConfig(
   },
   ...layers,
   ...colours,
+  ...testRunners,
 );

@@ -61,6 +61,33 @@ describe('carrying unsaved changes onto a tree read afresh', () => {
       level: null,
       voice: true,
     },
+    {
+      name: 'a workout removed here stays removed, and those after it are not taken as new',
+      base: tree({ history_data: [workout(0, 100), workout(1, 120), workout(2, 150)] }),
+      mine: tree({ history_data: [workout(0, 120), workout(1, 150)] }),
+      theirs: tree({ history_data: [workout(0, 100), workout(1, 120), workout(2, 150)] }),
+      calories: [120, 150],
+      level: null,
+      voice: true,
+    },
+    {
+      name: 'a removal here and a workout stored meanwhile by the other tab both hold',
+      base: tree({ history_data: [workout(0, 100), workout(1, 120)] }),
+      mine: tree({ history_data: [workout(0, 120)] }),
+      theirs: tree({ history_data: [workout(0, 100), workout(1, 120), workout(2, 170)] }),
+      calories: [120, 170],
+      level: null,
+      voice: true,
+    },
+    {
+      name: 'one of two equal workouts removed here leaves the other',
+      base: tree({ history_data: [workout(0, 150), workout(1, 150)] }),
+      mine: tree({ history_data: [workout(0, 150)] }),
+      theirs: tree({ history_data: [workout(0, 150), workout(1, 150)] }),
+      calories: [150],
+      level: null,
+      voice: true,
+    },
   ];
   for (const c of cases) {
     test(c.name, () => {

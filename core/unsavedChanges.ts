@@ -11,24 +11,27 @@ export function hasChanges(base: AppState, mine: AppState): boolean {
   return base !== mine && !same(base, mine);
 }
 
-/** The records of `mine` that `base` does not hold, counted: a workout twice in mine, once in base, gives one. */
-function addedRecords(
-  base: readonly HistoryRecord[] | null,
-  mine: readonly HistoryRecord[] | null,
+/** A record's content: its number is left out, as removing a workout renumbers those after it. */
+const content = ({ id: _id, ...rest }: HistoryRecord): string => JSON.stringify(rest);
+
+/** The records of `from` that `less` does not hold, counted: a workout twice in one, once in the other, gives one. */
+function recordsNotIn(
+  less: readonly HistoryRecord[] | null,
+  from: readonly HistoryRecord[] | null,
 ): HistoryRecord[] {
   const left = new Map<string, number>();
-  for (const r of base ?? []) {
-    const key = JSON.stringify(r);
+  for (const r of less ?? []) {
+    const key = content(r);
     left.set(key, (left.get(key) ?? 0) + 1);
   }
-  const added: HistoryRecord[] = [];
-  for (const r of mine ?? []) {
-    const key = JSON.stringify(r);
+  const extra: HistoryRecord[] = [];
+  for (const r of from ?? []) {
+    const key = content(r);
     const n = left.get(key) ?? 0;
     if (n > 0) left.set(key, n - 1);
-    else added.push(r);
+    else extra.push(r);
   }
-  return added;
+  return extra;
 }
 
 function overlay<T extends object>(base: T, mine: T, theirs: T): T {
@@ -41,18 +44,21 @@ function overlay<T extends object>(base: T, mine: T, theirs: T): T {
 
 /**
  * `theirs` with what `mine` changed since `base`: a field `mine` changed takes its value, the
- * others keep `theirs`; the workouts `mine` added are appended to `theirs`' history (numbered on
- * from it), so a workout stored meanwhile by someone else stays too.
+ * others keep `theirs`; the workouts `mine` removed are taken out of `theirs`' history and those
+ * it added are appended (all numbered in order), so a workout stored meanwhile by someone else
+ * stays too.
  */
 export function carryOver(base: AppState, mine: AppState, theirs: AppState): AppState {
   if (!hasChanges(base, mine)) return theirs;
   const data: DataState = overlay(base.data, mine.data, theirs.data);
-  const added = addedRecords(base.data.history_data, mine.data.history_data);
-  const kept = theirs.data.history_data ?? [];
-  data.history_data =
-    added.length === 0
-      ? theirs.data.history_data
-      : [...kept, ...added.map((r, i) => ({ ...r, id: kept.length + i }))];
+  const added = recordsNotIn(base.data.history_data, mine.data.history_data);
+  const removed = recordsNotIn(mine.data.history_data, base.data.history_data);
+  if (added.length === 0 && removed.length === 0) {
+    data.history_data = theirs.data.history_data;
+  } else {
+    const kept = recordsNotIn(removed, theirs.data.history_data);
+    data.history_data = [...kept, ...added].map((r, id) => (r.id === id ? r : { ...r, id }));
+  }
   const settings: SettingsState = overlay(base.settings, mine.settings, theirs.settings);
   return { data, settings };
 }

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining, dialogButton } from './harness';
 
 const sessions = sessionPerTest();
 
@@ -13,11 +13,7 @@ const sessions = sessionPerTest();
 async function atWarmUpQuestion(): Promise<Page> {
   const session = await sessions.open({ clock: true });
   const { page } = session;
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByText('Select level').last().click();
-  await dialogButton(page, 'START');
-  await page.getByText('It is highly recommended to warm up').waitFor();
+  await toTraining(page, { until: 'warm-up question' });
   return page;
 }
 

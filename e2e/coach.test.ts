@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { initialState } from '../core/state';
 import { serializeTree } from '../core/persistence';
 import { catalogueSets } from '../workout/testing/fixtures';
-import { dialogButton, screenshot, sessionPerTest } from './harness';
+import { screenshot, sessionPerTest, toTraining } from './harness';
 
 type Spoken = { text: string; at: number };
 
@@ -46,15 +46,7 @@ async function spoken(page: Page): Promise<Spoken[]> {
 
 /** Home → day preview → warm-up skipped → play; returns the instant play was pressed. */
 async function play(page: Page): Promise<number> {
-  await page.getByTestId('home-start').click();
-  await page.getByRole('button', { name: 'START', exact: true }).click();
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').waitFor();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  const at = await page.evaluate(() => Date.now());
-  await page.getByTestId('training-play-pause').click();
-  return at;
+  return toTraining(page, { day: 'current day', pauseClock: { where: 'training' }, play: true });
 }
 
 describe("the coach's cues", () => {

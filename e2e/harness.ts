@@ -14,6 +14,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { translations, type LangCode, type TranslationKey } from '../services/i18n';
+import { translate } from '../services/localization';
 import { CHROMIUM_FLAGS, findChromium } from '../tools/run.mjs';
 import { serve } from '../tools/serve.mjs';
 
@@ -185,10 +187,104 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Clicks a button of the open dialog, which shows its text in capitals. */
 export async function dialogButton(page: Page, text: string): Promise<void> {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await page
-    .getByRole('button', { name: new RegExp(`^${text}$`, 'i') })
+    .getByRole('button', { name: new RegExp(`^${escaped}$`, 'i') })
     .last()
     .click();
+}
+
+/**
+ * A second tab of the session's browser profile on the app, once it says that the app is open in
+ * the first (which keeps the saved tree). The tab gets the init script the first one was given.
+ */
+export async function anotherTab(
+  session: AppSession,
+  options: Pick<OpenOptions, 'initScript'> = {},
+): Promise<Page> {
+  const page = await session.context.newPage();
+  if (options.initScript) await page.addInitScript(options.initScript);
+  await page.goto(session.baseUrl);
+  await page.getByText('Kelvira is open in another tab.').waitFor();
+  return page;
+}
+
+/**
+ * The app in two tabs of one browser profile: `a` opened first, on its home screen, owning the
+ * saved tree and in front (a hidden tab draws no animation frames); `b` beside it, saying that
+ * the app is open in the other tab.
+ */
+export async function twoTabs(
+  sessions: SessionPerTest,
+  options: OpenOptions = {},
+): Promise<{ a: Page; b: Page }> {
+  const session = await sessions.open(options);
+  const a = session.page;
+  await a.getByTestId('home-start').waitFor();
+  const b = await anotherTab(session, options);
+  await a.bringToFront();
+  return { a, b };
+}
+
+/** Where on the way to the training screen the walk stops the page's clock. */
+export type ClockStop = 'warm-up question' | 'training';
+
+export type ToTrainingOptions = {
+  /**
+   * The day to train: level 1 chosen on the level list, where home's start button leads a fresh
+   * app (the default), or the current day, started from home's day preview.
+   */
+  day?: 'level 1' | 'current day';
+  /** The interface language, whose texts the buttons are found by (English unless told). */
+  lang?: LangCode;
+  /** Where the walk ends: at the warm-up's question, or on the training screen (the default). */
+  until?: 'warm-up question' | 'training';
+  /**
+   * Stops the page's clock (Playwright's pauseAt) there, so that from then on time moves only by
+   * `page.clock.runFor`; at the instant `at` picks from the page's time (one second on unless
+   * told). The session must have been opened with `clock: true`.
+   */
+  pauseClock?: { where: ClockStop; at?: (now: number) => number };
+  /** Presses Play on the training screen and waits until the button offers Pause. */
+  play?: boolean;
+};
+
+/**
+ * From the home screen: the walk to a workout (level 1 or the current day, START, the warm-up
+ * skipped, Play), as a runner takes it. Returns the page's time at the end of the walk, which is
+ * the instant Play was pressed when `play` is set and the clock is paused.
+ */
+export async function toTraining(page: Page, options: ToTrainingOptions = {}): Promise<number> {
+  const text = (key: TranslationKey): string => translate(translations, options.lang ?? 'en', key);
+  const now = (): Promise<number> => page.evaluate(() => Date.now());
+  const pauseIf = async (where: ClockStop): Promise<void> => {
+    const pause = options.pauseClock;
+    if (pause?.where !== where) return;
+    const at = pause.at ?? ((n: number) => n + 1000);
+    await page.clock.pauseAt(at(await now()));
+  };
+
+  await page.getByTestId('home-start').click();
+  if (options.day === 'current day') {
+    await page.getByRole('button', { name: text('start'), exact: true }).click();
+  } else {
+    await page.getByTestId('level-card-1').click();
+    await page.getByText(text('sel_level'), { exact: true }).last().click();
+    await dialogButton(page, text('start'));
+  }
+  await page.getByText(text('perform_warm_up')).waitFor();
+  await pauseIf('warm-up question');
+  if (options.until === 'warm-up question') return now();
+
+  await dialogButton(page, text('skip'));
+  await page.getByTestId('training-play-pause').waitFor();
+  await pauseIf('training');
+  const at = await now();
+  if (options.play) {
+    await page.getByTestId('training-play-pause').click();
+    await page.getByRole('button', { name: text('pause'), exact: true }).waitFor();
+  }
+  return at;
 }
 
 export type SessionPerTest = {

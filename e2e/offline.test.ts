@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
 const sessions = sessionPerTest();
@@ -39,14 +39,7 @@ describe('offline web app', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('home-start').waitFor();
-    await page.getByTestId('home-start').click();
-    await page.getByTestId('level-card-1').click();
-    await page.getByText('Select level').last().click();
-    await dialogButton(page, 'START');
-    await page.getByText('It is highly recommended to warm up').waitFor();
-    await dialogButton(page, 'SKIP');
-    await page.getByTestId('training-play-pause').click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await toTraining(page, { play: true });
     // Level 1 day 1: 5 × (61 + 301) ticks.
     await page.clock.runFor(1_812_000);
     await page.getByText('Training complete!').first().waitFor();

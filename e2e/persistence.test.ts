@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining, twoTabs, dialogButton } from './harness';
 
 // Runs in the page before the app: `window.__storageFull = true` makes every localStorage write
 // fail as a full browser storage does. The flag lives in sessionStorage so that it outlives a
@@ -21,29 +21,22 @@ const FULL_STORAGE = `
 `;
 
 const sessions = sessionPerTest();
+const OPTIONS = { clock: true, initScript: FULL_STORAGE };
 
 async function open(): Promise<Page> {
-  const session = await sessions.open({ clock: true, initScript: FULL_STORAGE });
+  const session = await sessions.open(OPTIONS);
   await session.page.getByTestId('home-start').waitFor();
   return session.page;
 }
 
 /** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
 async function trainLevelOne(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByText('Select level').last().click();
-  await dialogButton(page, 'START');
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').waitFor();
+  await toTraining(page);
 }
 
 /** From home with a current day: day preview, START, warm-up skipped. */
 async function trainCurrentDay(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByRole('button', { name: 'START', exact: true }).click();
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').waitFor();
+  await toTraining(page, { day: 'current day' });
 }
 
 async function skipSets(page: Page, n: number): Promise<void> {
@@ -71,14 +64,10 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 
 describe('saved data in the web build', () => {
   test('two tabs: only one writes; the other takes over with the first one’s workout', async () => {
-    const a = await open();
-    const b = await sessions.current().context.newPage();
-    await b.goto(sessions.current().baseUrl);
-    await b.getByText('Kelvira is open in another tab.').waitFor();
+    const { a, b } = await twoTabs(sessions, OPTIONS);
     await screenshot(b, 'persistence-other-tab');
 
-    // Tab A finishes a workout (a tab in front: a hidden one draws no animation frames).
-    await a.bringToFront();
+    // Tab A finishes a workout (the tab in front: a hidden one draws no animation frames).
     await trainLevelOne(a);
     await skipSets(a, 10);
     await a.getByRole('button', { name: 'OK', exact: true }).click();

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogButton, screenshot, sessionPerTest } from './harness';
+import { screenshot, sessionPerTest, toTraining } from './harness';
 
 // Every notification the page shows, kept across reloads in sessionStorage.
 const NOTIFICATION_SPY = `
@@ -37,13 +37,7 @@ async function ready(page: Page): Promise<void> {
 
 /** From a fresh app: level 1 day 1 done by skipping its sets, on the result screen. */
 async function finishDayOne(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByText('Select level').last().click();
-  await dialogButton(page, 'START');
-  await page.getByText('It is highly recommended to warm up').waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await dialogButton(page, 'SKIP');
+  await toTraining(page, { pauseClock: { where: 'warm-up question' } });
   for (let i = 0; i < 10; i++) {
     await page.getByTestId('training-skip').click();
     await page.clock.runFor(10);

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogButton, sessionPerTest } from './harness';
+import { dialogButton, sessionPerTest, toTraining } from './harness';
 
 // Runs in the page before the app: a Wake Lock that records its locks and lets them go when the
 // page is hidden, as browsers do, and a page visibility the test can set. With `hasWakeLock`
@@ -67,13 +67,7 @@ const setHidden = (page: Page, hidden: boolean): Promise<void> =>
 /** From a fresh app's home: level 1 day 1 on the training screen, not started. */
 async function openTraining(hasWakeLock: boolean): Promise<Page> {
   const { page } = await sessions.open({ initScript: fakeWakeLock(hasWakeLock) });
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByRole('button').last().click();
-  await page.getByRole('button').last().click();
-  // The warm-up question's buttons come last, SKIP before START.
-  await page.getByRole('button').nth(-2).click();
-  await page.getByTestId('training-play-pause').waitFor();
+  await toTraining(page);
   return page;
 }
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ru } from '../services/i18n/ru';
-import { openApp, screenshot, type AppSession } from './harness';
+import { openApp, screenshot, toTraining, type AppSession } from './harness';
 
 /** Height of one wheel entry in the weight dialog. */
 const ENTRY_HEIGHT = 40;
@@ -167,12 +167,7 @@ describe('a workout after the voice is turned off', () => {
     await page.getByTestId('header-back').click();
 
     // Home, level 1, start it, skip the warm-up, play.
-    await page.getByTestId('home-start').click();
-    await page.getByTestId('level-card-1').click();
-    await page.getByText(ru.sel_level, { exact: true }).click();
-    await page.getByTestId('dialog').getByText(ru.start, { exact: true }).click();
-    await page.getByTestId('dialog').getByText(ru.skip, { exact: true }).click();
-    await page.getByTestId('training-play-pause').click();
+    await toTraining(page, { lang: 'ru', play: true });
     // Level 1 day 1 opens with a one-minute run: a minute and a second takes it into the walk.
     await page.clock.runFor(61_000);
 

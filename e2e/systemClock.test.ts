@@ -6,22 +6,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogButton, screenshot, sessionPerTest } from './harness';
+import { screenshot, sessionPerTest, toTraining } from './harness';
 
 const sessions = sessionPerTest();
 const DAY_MS = 86_400_000;
 
 /** From a fresh app: level 1 day 1 counting down, 20 s in, the page's clock paused. */
 async function twentySecondsIn(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByText('Select level').last().click();
-  await dialogButton(page, 'START');
-  await page.getByText('It is highly recommended to warm up').waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').click();
-  await page.getByRole('button', { name: 'Pause' }).waitFor();
+  await toTraining(page, { pauseClock: { where: 'warm-up question' }, play: true });
   await page.clock.runFor(20_000);
   assert.equal(await shownTime(page), '00:40');
 }

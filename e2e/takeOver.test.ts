@@ -5,7 +5,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogButton, screenshot, sessionPerTest } from './harness';
+import {
+  anotherTab,
+  dialogButton,
+  screenshot,
+  sessionPerTest,
+  toTraining,
+  twoTabs,
+} from './harness';
 
 // Runs in the page before the app. Flags in sessionStorage (one per tab, and kept over a reload):
 // `__storageFull` makes every localStorage write of this tab fail as a full storage does,
@@ -35,30 +42,17 @@ const FAULTS = `
 `;
 
 const sessions = sessionPerTest();
+const OPTIONS = { clock: true, initScript: FAULTS };
 
 async function open(): Promise<Page> {
-  const session = await sessions.open({ clock: true, initScript: FAULTS });
+  const session = await sessions.open(OPTIONS);
   await session.page.getByTestId('home-start').waitFor();
   return session.page;
 }
 
-/** A second tab of the same browser, showing that the app is open in the first. */
-async function secondTab(): Promise<Page> {
-  const b = await sessions.current().context.newPage();
-  await b.addInitScript(FAULTS);
-  await b.goto(sessions.current().baseUrl);
-  await b.getByText('Kelvira is open in another tab.').waitFor();
-  return b;
-}
-
 /** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
 async function trainLevelOne(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByText('Select level').last().click();
-  await dialogButton(page, 'START');
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').waitFor();
+  await toTraining(page);
 }
 
 async function skipSets(page: Page, n: number): Promise<void> {
@@ -89,9 +83,7 @@ const workouts = async (page: Page): Promise<number> =>
 
 describe('the saved tree changing hands', () => {
   test('a take-over while the owner is busy finishing a workout keeps the workout', async () => {
-    const a = await open();
-    const b = await secondTab();
-    await a.bringToFront();
+    const { a, b } = await twoTabs(sessions, OPTIONS);
     await trainLevelOne(a);
     await skipSets(a, 9);
 
@@ -128,9 +120,7 @@ describe('the saved tree changing hands', () => {
   });
 
   test('changes the owner could not write go with the tree, and come back with it', async () => {
-    const a = await open();
-    const b = await secondTab();
-    await a.bringToFront();
+    const { a, b } = await twoTabs(sessions, OPTIONS);
     await trainLevelOne(a);
     await skipSets(a, 9);
     await a.evaluate(() => {
@@ -156,9 +146,7 @@ describe('the saved tree changing hands', () => {
   });
 
   test('an owner too busy to answer loses the tree, is told what it has not saved, and keeps it', async () => {
-    const a = await open();
-    const b = await secondTab();
-    await a.bringToFront();
+    const { a, b } = await twoTabs(sessions, OPTIONS);
     await trainLevelOne(a);
     await skipSets(a, 9);
     await a.evaluate(() => {
@@ -204,16 +192,14 @@ describe('the saved tree changing hands', () => {
   test('a take-over from a visible tab mid-set offers the second the owner had reached', async () => {
     const a = await open();
     await a.bringToFront();
-    await trainLevelOne(a);
     // A's time moves only when told from here: the second reached stays where the test put it.
-    await a.clock.pauseAt((await a.evaluate(() => Date.now())) + 1000);
-    await a.getByTestId('training-play-pause').click();
+    await toTraining(a, { pauseClock: { where: 'training' }, play: true });
     // Into the second set (a 5-minute walk), with a minute of it left.
     await a.clock.runFor(61_000);
     await a.clock.runFor(240_000);
     assert.equal(await a.getByTestId('training-time').textContent(), '01:00');
 
-    const b = await secondTab();
+    const b = await anotherTab(sessions.current(), OPTIONS);
     await b.getByText('Use it here').click();
     await a.getByText('Kelvira is open in another tab.').waitFor();
     await b.bringToFront();

@@ -6,7 +6,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest } from './harness';
+import type { LangCode } from '../services/i18n';
+import { screenshot, sessionPerTest, toTraining } from './harness';
 
 type Heard = {
   kind: 'speech' | 'tone_run' | 'tone_walk';
@@ -47,7 +48,7 @@ const spies = (voices: Voices, savedLang: string | null): string => `
 
 const sessions = sessionPerTest();
 
-async function open(options: { voices: Voices; lang?: string }): Promise<Page> {
+async function open(options: { voices: Voices; lang?: LangCode }): Promise<Page> {
   const session = await sessions.open({
     clock: true,
     initScript: spies(options.voices, options.lang ?? null),
@@ -57,18 +58,8 @@ async function open(options: { voices: Voices; lang?: string }): Promise<Page> {
 }
 
 /** From the home screen of a fresh app: level 1 day 1 on the training screen, not started. */
-async function trainLevelOne(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  // The level preview's confirm button, then the dialog's START (in the interface language).
-  await page.getByRole('button').last().click();
-  await page.getByRole('button').last().click();
-  // The warm-up question's buttons come last, SKIP before START.
-  await page.getByRole('button').nth(-2).click();
-  await page.getByTestId('training-play-pause').waitFor();
-  // From here on the page's time moves only by runFor.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+async function trainLevelOne(page: Page, lang?: LangCode): Promise<void> {
+  await toTraining(page, { lang, pauseClock: { where: 'training' } });
 }
 
 async function takeHeard(page: Page): Promise<Heard[]> {
@@ -87,7 +78,7 @@ describe('the training screen in the web build', () => {
   test('Russian: the page, the speech and its voice are Russian, the durations declined', async () => {
     const page = await open({ voices: 'en+ru', lang: 'ru' });
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
-    await trainLevelOne(page);
+    await trainLevelOne(page, 'ru');
     await page.getByRole('button', { name: 'Старт', exact: true }).click();
     await page.clock.runFor(75_000); // the 60 s run, its last tick, 14 s of the 5-minute walk
     await page.getByRole('button', { name: 'Пауза', exact: true }).click();
@@ -196,14 +187,14 @@ describe('the training screen in the web build', () => {
     assert.doesNotMatch(snapshot.replace(/"[^"]*"/g, ''), glyph, snapshot);
   });
 
-  const silent: [string, Voices, string | undefined][] = [
+  const silent: [string, Voices, LangCode | undefined][] = [
     ['no voice at all', 'none', undefined],
     ['Russian with an English voice only', 'en', 'ru'],
   ];
   for (const [name, voices, lang] of silent) {
     test(`${name}: a rising tone for a run, a falling one for a walk, nothing spoken`, async () => {
       const page = await open({ voices, lang });
-      await trainLevelOne(page);
+      await trainLevelOne(page, lang);
       await takeHeard(page);
       await page.getByTestId('training-play-pause').click();
       await page.clock.runFor(2_000); // the browser's voice list is given a second to fill

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining, dialogButton } from './harness';
 
 type Cue = {
   kind: 'speech' | 'whistle' | 'beep' | 'vibrate' | 'notification';
@@ -52,40 +52,22 @@ async function open(): Promise<Page> {
 }
 
 /**
- * Stops the page's clock one second past a whole minute: from here on time moves only by runFor,
- * and a date-time to the minute taken a moment later is certain.
+ * The page's clock stopped one second past a whole minute, at the warm-up's question: from there
+ * on time moves only by runFor, and a date-time to the minute taken a moment later is certain.
  */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(Math.ceil((now + 1000) / 60_000) * 60_000 + 1000);
-}
-
-/** From the home screen of a fresh app: level 1 chosen and started, at the warm-up's question. */
-async function startLevelOne(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByTestId('level-card-1').click();
-  await page.getByText('Select level').last().click();
-  await dialogButton(page, 'START');
-  await page.getByText('It is highly recommended to warm up').waitFor();
-}
-
-async function skipWarmUp(page: Page): Promise<void> {
-  await dialogButton(page, 'SKIP');
-  await page.getByTestId('training-play-pause').waitFor();
-}
+const PAUSE_CLOCK = {
+  where: 'warm-up question',
+  at: (now: number) => Math.ceil((now + 1000) / 60_000) * 60_000 + 1000,
+} as const;
 
 /** From a fresh app: level 1 day 1 on the training screen, not started, the clock paused. */
 async function trainLevelOne(page: Page): Promise<void> {
-  await startLevelOne(page);
-  await pauseClock(page);
-  await skipWarmUp(page);
+  await toTraining(page, { pauseClock: PAUSE_CLOCK });
 }
 
 /** From home with a current day: day preview, START, warm-up skipped, at the training screen. */
 async function startCurrentDay(page: Page): Promise<void> {
-  await page.getByTestId('home-start').click();
-  await page.getByRole('button', { name: 'START', exact: true }).click();
-  await skipWarmUp(page);
+  await toTraining(page, { day: 'current day' });
 }
 
 /** Skips all ten sets of level 1 day 1, which ends the workout. */
@@ -138,8 +120,7 @@ const secondsOf = (entries: [number, string][]): number[] => entries.map(([s]) =
 describe('a workout in the web build', () => {
   test('the whole road: level 1, warm-up, day 1 with its cues, the result, the next workout', async () => {
     const page = await open();
-    await startLevelOne(page);
-    await pauseClock(page);
+    await toTraining(page, { until: 'warm-up question', pauseClock: PAUSE_CLOCK });
     await dialogButton(page, 'START');
     await page.getByText('TORSO TILTS').waitFor();
     await screenshot(page, 'workout-warmup');

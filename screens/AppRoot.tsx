@@ -2,36 +2,31 @@
 // up meanwhile; the fonts swap in when they arrive), the notification channels created right
 // after the first drawing, then the router with its one entry "/" inside the safe area.
 //
-// It also speaks for the persistence: it tells the user once when saving fails and once when it
-// works again (and again on every result screen shown while it fails), offers to retry when the
-// saved tree could not be read, flushes pending writes when the app goes to the background or
-// comes back, and, where two tabs can run the app, shows the app only in the tab that owns the
-// saved tree. Asked for the tree by another tab, it saves where the workout stands and what is
-// pending, and hands over what could not be written.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// The run itself (loading, the tabs, the save notices, the flush on going to the background, the
+// reminder after a start) is services/appSession.ts; this view wires it to the ports and draws
+// what it says: the splash, the notice of a tab without the tree, the screens, or the goodbye.
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StatusBar, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
-import type { Persistence, SaveHealth } from '../core/persistence';
-import { positionToRefresh } from '../core/workoutPosition';
-import type { BoundActions, StateStore } from '../core/store';
+import type { Persistence } from '../core/persistence';
 import type { DialogHostModel } from '../platform/dialogs/host';
 import type { SystemBars } from '../platform/systemBars/types';
-import type { Dialogs } from '../platform/dialogs/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
+import { startAppSession, type AppSession, type AppSessionView } from '../services/appSession';
 import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
-import { createChannel, scheduleSavedReminder } from '../services/notifications';
-import { finishOpenResult } from '../workout/trainingEndController';
+import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText } from './components';
 import DialogHost from './components/DialogHost';
 import { UpdateNotice } from './components/UpdateNotice';
-import { createHistory, NavigationProvider } from './navigation';
+import { createHistory, NavigationProvider, type History } from './navigation';
 import { LaunchSplash } from './LaunchSplash';
 import { Router } from './routes';
 import { darkColors } from './theme';
 import { createThemedStyles, ThemeProvider, useColors } from './ThemeProvider';
+import { useController } from './useController';
 
 export type RootServices = AppServices & {
   persistence: Persistence;
@@ -53,11 +48,6 @@ export type AppRootProps = {
   initialMetrics?: Metrics;
 };
 
-type Phase = 'loading' | 'running' | 'ended';
-
-/** The training-end screen: a workout shown as done must not hide that saving fails. */
-const RESULT_PATH = '/training_end';
-
 export function AppRoot(props: AppRootProps): React.JSX.Element {
   const { store } = props.services;
   // Before the saved tree is loaded: as the system.
@@ -75,12 +65,6 @@ export function AppRoot(props: AppRootProps): React.JSX.Element {
 function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [history, setHistory] = useState(() => createHistory());
-  // Null until the claim is answered; always true where no other tab can exist.
-  const [isOwner, setOwner] = useState<boolean | null>(services.tabs ? null : true);
-  // The tree was taken from this tab while changes of it were not written (kept for a take-back).
-  const [unsavedHere, setUnsavedHere] = useState(false);
 
   const { systemBars } = services;
   useEffect(() => {
@@ -92,85 +76,9 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
     createChannel(services.ports.notifications, services.logger);
   }, [services]);
 
-  useEffect(() => {
-    let alive = true;
-    let stopFollowing: (() => void) | null = null;
-    const { persistence, store, ports } = services;
-    // The platform learns every language the interface switches to (the web page's lang).
-    const showLanguage = (code: string): void => {
-      ports.deviceLocale.setInterfaceLanguage(code);
-    };
-    const offLanguage = onLanguageChange(showLanguage);
-    const claimed = services.tabs
-      ? services.tabs.claim().then(async (owner) => {
-          // Answered while the tree is being loaded: no need to read it again.
-          if (owner) await persistence.setOwner(true, { reread: false });
-          if (alive) setOwner(owner);
-        })
-      : Promise.resolve();
-    void Promise.all([persistence.ready, claimed]).then(() => {
-      if (!alive) return;
-      setLangOnStart(ports.deviceLocale.preferredLanguageTag(), store.getState().settings.cur_lang);
-      showLanguage(curLang());
-      stopFollowing = followLanguage(store);
-      closeOpenResult(services);
-      setPhase((p) => (p === 'loading' ? 'running' : p));
-    });
-    // Asked by another tab: where the workout stands now, then everything pending; what still
-    // could not be written goes with the tree.
-    const offRelease =
-      services.tabs?.onRelease(() => {
-        keepPosition(store, services.actions);
-        return persistence.release();
-      }) ?? (() => undefined);
-    const offLate =
-      services.tabs?.onLateHandover((handed) => {
-        void persistence.carryHanded(handed);
-      }) ?? (() => undefined);
-    const offLost =
-      services.tabs?.onLost(() => {
-        void persistence.setOwner(false);
-        if (alive) setUnsavedHere(persistence.unsaved());
-        // The screens go, and their dialogs with them.
-        services.dialogHost?.closeScreenDialogs();
-        if (alive) setOwner(false);
-      }) ?? (() => undefined);
-    // The owning tab was closed or reloaded: this one goes on, from the tree that tab left.
-    const offGained =
-      services.tabs?.onGained(() => {
-        void persistence.setOwner(true).then(() => {
-          if (!alive) return;
-          closeOpenResult(services);
-          setHistory(createHistory());
-          setUnsavedHere(false);
-          setOwner(true);
-        });
-      }) ?? (() => undefined);
-    const offLifecycle = ports.lifecycle.onChange((s) => {
-      if (s === 'background') {
-        // The last chance on Android before the system may end the app, and on the web before
-        // a reload: where the workout stands now, then everything pending.
-        keepPosition(store, services.actions);
-      }
-      // Coming back retries a write that failed meanwhile.
-      void persistence.flush();
-    });
-    const offExit = ports.back.onExit(() => {
-      void persistence.flush();
-      setPhase('ended');
-    });
-    return () => {
-      alive = false;
-      stopFollowing?.();
-      offLanguage();
-      offRelease();
-      offLate();
-      offLost();
-      offGained();
-      offLifecycle();
-      offExit();
-    };
-  }, [services]);
+  const session = useController(() => startSession(services));
+  const view = useSessionView(session);
+  const phase = view?.phase ?? 'loading';
 
   // Once the first screen is drawn, and not waited for: text swaps to the app's fonts when they
   // arrive, and until then (or if they never do) the platform's fonts stand in. Asked for no
@@ -184,44 +92,23 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
     });
   }, [services, drawn]);
 
-  useSaveNotices(services, history, phase === 'running' && isOwner === true);
-  useSavedReminder(services, phase === 'running' && isOwner === true);
-
-  // Every dialog closes with the screen that opened it.
-  useEffect(() => {
-    const host = services.dialogHost;
-    if (!host) return;
-    let last = history.current();
-    return history.subscribe(() => {
-      const now = history.current();
-      if (now !== last) host.closeScreenDialogs();
-      last = now;
-    });
-  }, [services, history]);
-
   // The home screen hides the launch splash; in a tab without the tree the notice does.
-  const showsNotice = isOwner === false && phase === 'running';
+  const showsNotice = view?.owner === false && phase === 'running';
   useEffect(() => {
     if (showsNotice) services.ports.splash.hide();
   }, [services, showsNotice]);
 
-  const useHere = (): void => {
-    const tabs = services.tabs;
-    if (!tabs) return;
-    void tabs
-      .take()
-      .then(({ handed }) => services.persistence.setOwner(true, { handed }))
-      .then(() => {
-        // The tree was read again: start from home, as after a start.
-        closeOpenResult(services);
-        setHistory(createHistory());
-        setUnsavedHere(false);
-        setOwner(true);
-      });
-  };
-
-  if (phase === 'loading') return <LaunchSplash />;
-  if (showsNotice) return <OtherTabNotice onUseHere={useHere} unsaved={unsavedHere} />;
+  if (!view || !session || phase === 'loading') return <LaunchSplash />;
+  if (showsNotice) {
+    return (
+      <OtherTabNotice
+        onUseHere={() => {
+          session.takeOver();
+        }}
+        unsaved={view.unsavedHere}
+      />
+    );
+  }
   return (
     <AppContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
@@ -231,7 +118,7 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
             {phase === 'ended' ? (
               <Goodbye />
             ) : (
-              <NavigationProvider value={history}>
+              <NavigationProvider value={view.routes}>
                 <Router />
               </NavigationProvider>
             )}
@@ -248,133 +135,61 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
   );
 }
 
-/**
- * The reminder of the planned workout, scheduled again once the saved tree is loaded and owned:
- * on the web a reminder is a timer of the page, lost with a reload. Once each time this instance
- * comes to own the tree (React may run the effect twice for one).
- */
-function useSavedReminder(services: RootServices, owned: boolean): void {
-  const done = useRef(false);
-  useEffect(() => {
-    if (!owned) {
-      done.current = false;
-      return;
-    }
-    if (done.current) return;
-    done.current = true;
-    const { ports, store, logger } = services;
-    scheduleSavedReminder(
-      ports.notifications,
-      store.getState().data,
-      ports.clock.now(),
-      localize('notification_text'),
-      logger,
-    );
-  }, [services, owned]);
-}
+type Session = AppSession<History>;
 
-/** The app's own dialogs: the in-app host's, which outlive screens, or the platform's. */
-function appDialogs(services: RootServices): Dialogs {
-  return services.dialogHost?.appDialogs ?? services.ports.dialogs;
-}
-
-/**
- * Tells the user when saving fails (once, and again on every result screen shown meanwhile) and
- * when it works again; offers to read the saved tree again when it could not be read or kept.
- */
-function useSaveNotices(
-  services: RootServices,
-  history: ReturnType<typeof createHistory>,
-  shown: boolean,
-): void {
-  useEffect(() => {
-    if (!shown) return;
-    const { persistence } = services;
-    const dialogs = appDialogs(services);
-    const saveFailed = (): void => {
-      dialogs.alert(localize('save_failed_title'), localize('save_failed_text'), [
-        { text: localize('ok') },
-      ]);
-    };
-    const offerRetry = (h: SaveHealth): void => {
-      if (h.blocked === null) return;
-      const text = h.blocked === 'unreadable' ? 'load_failed_text' : 'side_copy_failed_text';
-      dialogs.alert(localize('load_failed_title'), localize(text), [
-        { text: localize('later'), style: 'cancel' },
-        {
-          text: localize('retry'),
-          onPress: () => {
-            void persistence.retryLoad().then(() => {
-              offerRetry(persistence.health());
-            });
-          },
-        },
-      ]);
-    };
-    let last = persistence.health();
-    offerRetry(last);
-    if (last.failing) saveFailed();
-    const offHealth = persistence.onHealth((h) => {
-      if (h.failing && !last.failing) saveFailed();
-      if (!h.failing && last.failing) services.ports.toasts.show(localize('save_works_again'));
-      if (h.blocked !== null && last.blocked === null) offerRetry(h);
-      last = h;
-    });
-    // A workout shown as done while the saved tree could not be read is not saved either.
-    const notSaved = (): void => {
-      dialogs.alert(localize('save_failed_title'), localize('result_not_saved_text'), [
-        { text: localize('later'), style: 'cancel' },
-        {
-          text: localize('retry'),
-          onPress: () => {
-            void persistence.retryLoad().then(() => {
-              offerRetry(persistence.health());
-            });
-          },
-        },
-      ]);
-    };
-    let path = history.current().path;
-    const offRoute = history.subscribe(() => {
-      const now = history.current().path;
-      if (now === RESULT_PATH && now !== path) {
-        const h = persistence.health();
-        if (h.blocked !== null) notSaved();
-        else if (h.failing) saveFailed();
-      }
-      path = now;
-    });
-    return () => {
-      offHealth();
-      offRoute();
-    };
-  }, [services, history, shown]);
-}
-
-/**
- * A result left open in the tree this instance now writes (a reload or restart on the result
- * screen, or the tab that let go was on it) gets what its OK would have done. Its reminder is the
- * saved one, which useSavedReminder schedules right after from the progress record written here.
- */
-function closeOpenResult(services: RootServices): void {
-  if (!services.persistence.health().owner) return;
-  finishOpenResult(
-    {
-      store: services.store,
-      actions: services.actions,
-      clock: services.ports.clock,
-      notifications: services.ports.notifications,
-      localize,
-      logger: services.logger,
+/** The app's run (services/appSession.ts) over this root's services and ports. */
+function startSession(services: RootServices): Session {
+  const { ports, store, persistence } = services;
+  let stopFollowing: (() => void) | null = null;
+  // The platform learns every language the interface switches to (the web page's lang).
+  const showLanguage = (code: string): void => {
+    ports.deviceLocale.setInterfaceLanguage(code);
+  };
+  const offLanguage = onLanguageChange(showLanguage);
+  const session = startAppSession({
+    store,
+    actions: services.actions,
+    persistence,
+    tabs: services.tabs,
+    lifecycle: ports.lifecycle,
+    back: ports.back,
+    clock: ports.clock,
+    notifications: ports.notifications,
+    // The app's own dialogs: the in-app host's, which outlive screens, or the platform's.
+    dialogs: services.dialogHost?.appDialogs ?? ports.dialogs,
+    toasts: ports.toasts,
+    localize,
+    logger: services.logger,
+    newRoutes: () => createHistory(),
+    closeScreenDialogs: services.dialogHost
+      ? () => {
+          services.dialogHost?.closeScreenDialogs();
+        }
+      : undefined,
+    onLoaded: () => {
+      setLangOnStart(ports.deviceLocale.preferredLanguageTag(), store.getState().settings.cur_lang);
+      showLanguage(curLang());
+      stopFollowing = followLanguage(store);
     },
-    { remind: false },
-  );
+  });
+  return {
+    ...session,
+    dispose() {
+      session.dispose();
+      stopFollowing?.();
+      offLanguage();
+    },
+  };
 }
 
-/** Saves where a running workout stands (nothing when none is under way or it is saved). */
-function keepPosition(store: StateStore, actions: BoundActions): void {
-  const position = positionToRefresh(store.getState().data);
-  if (position) actions.setWorkoutPosition(position);
+const noSession = (): (() => void) => () => undefined;
+const noView = (): null => null;
+
+function useSessionView(session: Session | null): AppSessionView<History> | null {
+  return useSyncExternalStore(
+    session ? session.subscribe : noSession,
+    session ? session.getSnapshot : noView,
+  );
 }
 
 /**

@@ -2,16 +2,20 @@
 // same one again), its date and time, and an advice or congratulation. Bound to the training-end
 // controller (workout/trainingEndController.ts), whose arrival writes the history record and moves
 // the progress on.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
 import { timeToString } from '../core/format';
+import type { Clock } from '../platform/clock/types';
 import { useTextScale } from '../platform/textScale';
 import { caloriesText, localDate, localize } from '../services/localization';
 import { upcomingWorkout } from '../workout/progression';
-import { createTrainingEndScreenController } from '../workout/trainingEndController';
+import {
+  createTrainingEndScreenController,
+  type TrainingEndScreenController,
+} from '../workout/trainingEndController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, TouchIcon } from './components';
 import { clockFontSize } from './components/clockFontSize';
@@ -21,6 +25,7 @@ import { FOOTER_CLEARANCE, fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
+import { useController } from './useController';
 
 /** The advice block's pictures by the names the state holds. */
 const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
@@ -32,11 +37,22 @@ const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
 // The dialog's "OK" is a fixed English text in every language.
 const OK = 'OK';
 
-export default function TrainingEndScreen(): React.JSX.Element {
+export default function TrainingEndScreen(): React.JSX.Element | null {
+  const deps = useControllerDeps();
+  const c = useController(() => createTrainingEndScreenController(deps));
+  return c ? <TrainingEnd c={c} clock={deps.clock} /> : null;
+}
+
+function TrainingEnd({
+  c,
+  clock,
+}: {
+  c: TrainingEndScreenController;
+  /** The picker's preset and earliest time: now. */
+  clock: Pick<Clock, 'now'>;
+}): React.JSX.Element {
   const styles = useStyles();
   useLanguage();
-  const deps = useControllerDeps();
-  const [c] = useState(() => createTrainingEndScreenController(deps));
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const totals = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -47,9 +63,6 @@ export default function TrainingEndScreen(): React.JSX.Element {
 
   useEffect(() => {
     c.arrive();
-    return () => {
-      c.dispose();
-    };
   }, [c]);
 
   const data = useAppSelector((s) => s.data);
@@ -161,8 +174,8 @@ export default function TrainingEndScreen(): React.JSX.Element {
         />
         <DateTimePickerModal
           isVisible={data.modal_visible}
-          date={asDate(data.next_training_time) ?? new Date(deps.clock.now())}
-          minimumDate={new Date(deps.clock.now())}
+          date={asDate(data.next_training_time) ?? new Date(clock.now())}
+          minimumDate={new Date(clock.now())}
           onConfirm={(d) => {
             c._handleDatePicked(d);
           }}

@@ -8,7 +8,7 @@
 // the time to the end of the workout. At a tick only the parts that show the seconds draw again
 // (the ring's arc, the digits' string, the workout's time left: screens/training/countdown.ts
 // selects each of them); the rest is drawn again only when the set or the play state changes.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
@@ -34,6 +34,7 @@ import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
+import { useController } from './useController';
 
 const NO_SETS: readonly TrainingSet[] = [];
 
@@ -42,20 +43,12 @@ export default function TrainingScreen(): React.JSX.Element {
   useLanguage();
   const deps = useControllerDeps();
   const currentDay = useAppSelector((s) => s.data.current_day);
-  // Created in an effect, so React's strict double mount disposes the first instance and gets a
-  // fresh one; null until the entry reset has run.
-  const [controller, setController] = useState<TrainingScreenController | null>(null);
-
-  useEffect(() => {
+  // Reset on creation: the body is drawn once set 0 is in the state.
+  const controller = useController(() => {
     const c = createTrainingScreenController(deps);
     c.resetTraining();
-    // The controller lives outside React; the body is drawn once its reset has run.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setController(c);
-    return () => {
-      c.dispose();
-    };
-  }, [deps]);
+    return c;
+  });
 
   const onBack = useCallback((): void => {
     controller?.handleBackPress();

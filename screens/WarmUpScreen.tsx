@@ -1,11 +1,15 @@
 // The screen at "/warmup": five guided exercises of 20 seconds before a workout, bound to the
 // warm-up controller (workout/warmUpController.ts).
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import { exercises, type ImageAsset } from '../assets';
 import { localize, type LocalizeKey } from '../services/localization';
-import { createWarmUpScreenController, exerciseKeys } from '../workout/warmUpController';
+import {
+  createWarmUpScreenController,
+  exerciseKeys,
+  type WarmUpScreenController,
+} from '../workout/warmUpController';
 import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
@@ -14,17 +18,22 @@ import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
 import { TimerDisplay } from './training/TimerDisplay';
 import { useControllerDeps } from './training/useControllerDeps';
+import { useController } from './useController';
 
 /** The pictures by the names the controller gives ("ex_1.png" ..). */
 const PICTURES: ReadonlyMap<string, ImageAsset> = new Map(
   exercises.map((picture, i) => [`ex_${String(i + 1)}.png`, picture]),
 );
 
-export default function WarmUpScreen(): React.JSX.Element {
+export default function WarmUpScreen(): React.JSX.Element | null {
+  const deps = useControllerDeps();
+  const c = useController(() => createWarmUpScreenController(deps));
+  return c ? <WarmUp c={c} /> : null;
+}
+
+function WarmUp({ c }: { c: WarmUpScreenController }): React.JSX.Element {
   const styles = useStyles();
   useLanguage();
-  const deps = useControllerDeps();
-  const [c] = useState(() => createWarmUpScreenController(deps));
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const { time, timer_active } = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -32,9 +41,6 @@ export default function WarmUpScreen(): React.JSX.Element {
 
   useEffect(() => {
     c.arrive();
-    return () => {
-      c.dispose();
-    };
   }, [c]);
 
   const keys = exerciseKeys(curEx);

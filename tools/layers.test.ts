@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 
-import { layers } from '../eslint.config.mjs';
+import { layers, testRunners } from '../eslint.config.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const eslint = new ESLint({
@@ -99,6 +99,76 @@ describe('layer rule on resolved imports', () => {
         assert.equal(errors.length, 1, `expected one layer error, got ${JSON.stringify(errors)}`);
         assert.ok(errors[0]?.includes(`"${source}"`), errors[0]);
       }
+    });
+  }
+});
+
+describe('each test file is written for the runner that takes it', () => {
+  const runners = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [{ languageOptions: { parser: tseslint.parser } }, ...testRunners],
+  });
+  const JEST = "jest.mock('expo-audio');\n";
+  const RNTL = "import { screen } from '@testing-library/react-native';\nexport { screen };\n";
+  const NODE = "import { test } from 'node:test';\ntest('t', () => undefined);\n";
+  const cases: { path: string; code: string; allowed: boolean; why: string }[] = [
+    { path: 'core/sample.test.ts', code: NODE, allowed: true, why: 'a Node test' },
+    { path: 'platform/clock/sample.test.ts', code: NODE, allowed: true, why: 'a Node test' },
+    {
+      path: 'platform/sound/sample.test.ts',
+      code: JEST,
+      allowed: false,
+      why: 'Jest in a Node test: the unit run would fail on it',
+    },
+    {
+      path: 'platform/sound/sample.jest.test.ts',
+      code: JEST,
+      allowed: true,
+      why: 'an adapter test beside it',
+    },
+    {
+      path: 'platform/sound/sample.jest.test.ts',
+      code: NODE,
+      allowed: false,
+      why: 'node:test in a Jest test',
+    },
+    {
+      path: 'screens/Sample.test.tsx',
+      code: RNTL,
+      allowed: true,
+      why: 'an Android component test',
+    },
+    { path: 'screens/Sample.web.test.tsx', code: NODE, allowed: false, why: 'node:test in Jest' },
+    {
+      path: 'screens/Sample.web.test.tsx',
+      code: RNTL,
+      allowed: false,
+      why: 'React Native Testing Library in the web project',
+    },
+    {
+      path: 'screens/sample.test.ts',
+      code: RNTL,
+      allowed: false,
+      why: 'drawing in a test both projects run',
+    },
+    {
+      path: 'services/sample.jest.test.ts',
+      code: JEST,
+      allowed: false,
+      why: 'a Jest test where Jest never looks',
+    },
+  ];
+
+  for (const { path, code, allowed, why } of cases) {
+    test(`${path} ${allowed ? 'passes' : 'fails'} (${why})`, async () => {
+      const [result] = await runners.lintText(code, { filePath: join(root, path) });
+      assert.ok(result, `no lint result for ${path}`);
+      assert.deepEqual(
+        result.messages.filter((m) => m.fatal === true),
+        [],
+      );
+      assert.equal(result.messages.length, allowed ? 0 : 1, JSON.stringify(result.messages));
     });
   }
 });

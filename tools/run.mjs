@@ -91,6 +91,9 @@ function findTests(dirs, suffixes) {
   return files;
 }
 
+/** The ending of a Jest test among the Node tests' folders (platform/): the unit run leaves it out. */
+export const JEST_TEST = '.jest.test.ts';
+
 /**
  * What a run left out, named again in its last line so a skip is never read as a pass.
  * @type {string[]}
@@ -277,7 +280,11 @@ const tasks = {
     run(bin('prettier'), ['--check', '.', '--log-level', 'warn', ...cacheArgs('prettier-cache')]);
   },
   unit() {
-    const files = findTests(['core', 'workout', 'services', 'platform', 'tools'], ['.test.ts']);
+    // An adapter's Jest test sits beside it as `*.jest.test.ts` (jest.config.js runs it).
+    const files = findTests(
+      ['core', 'workout', 'services', 'platform', 'tools'],
+      ['.test.ts'],
+    ).filter((f) => !f.endsWith(JEST_TEST));
     run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files]);
   },
   component() {

@@ -3,7 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { DataState } from '../core/state';
 import {
+  dropSavedWorkout,
   openCurrentDay,
+  resumeSavedWorkout,
+  savedWorkout,
   selectLevelThenHome,
   selectLevelThenWarmUp,
   type ProgrammeMoveDeps,
@@ -115,5 +118,43 @@ describe("the level preview's choices", () => {
     assert.equal(h.store.getState().data.current_level, 2);
     assert.deepEqual(h.navigator.moves, ['push /']);
     assert.equal(h.storage.entries.has('userProgress'), false);
+  });
+});
+
+describe("home's offer of a workout the app was ended in", () => {
+  const AT = { level: 2, day: 3, set: 4, seconds_left: 75, paused: false };
+
+  test('nothing to offer without a saved position, or for a day the catalogue lacks', () => {
+    for (const workout_position of [null, { ...AT, level: 14 }, { ...AT, day: 0 }]) {
+      const { deps } = atHome({ workout_position });
+      assert.equal(savedWorkout(deps), null, JSON.stringify(workout_position));
+    }
+  });
+
+  test('Resume makes the saved level and day current with a copy of its sets, and opens training', () => {
+    const { h, deps } = atHome({
+      current_level: 1,
+      current_day: 1,
+      current_training_data: OLD_SETS,
+      workout_position: AT,
+    });
+    const saved = savedWorkout(deps);
+    assert.ok(saved);
+    resumeSavedWorkout(deps, saved);
+    const d = h.store.getState().data;
+    assert.deepEqual(
+      [d.current_level, d.current_day, d.current_training_data, d.workout_position],
+      [2, 3, catalogueSets(2, 3), AT],
+    );
+    assert.notEqual(d.current_training_data, saved.sets, 'a copy, not the catalogue itself');
+    assert.deepEqual(h.navigator.moves, ['push /training']);
+  });
+
+  test('Drop forgets the saved workout and moves nowhere', () => {
+    const { h, deps } = atHome({ workout_position: AT });
+    dropSavedWorkout(deps);
+    assert.equal(h.store.getState().data.workout_position, null);
+    assert.equal(savedWorkout(deps), null);
+    assert.deepEqual(h.navigator.moves, []);
   });
 });

@@ -1,16 +1,20 @@
-// The programme moves made outside a workout: the home screen's start button and the two choices
-// of the level preview. Plain operations over the store, the saved progress record and the
+// The programme moves made outside a workout: the home screen's start button and its offer to
+// resume a workout the app was ended in, and the two choices of the level preview. Plain operations over the store, the saved progress record and the
 // navigation history, so the screens only call them.
 import { findDay, type TrainingSet } from '../core/catalogue';
 import type { Navigator } from '../core/navigation';
 import { saveUserProgress } from '../core/persistence';
+import type { WorkoutPosition } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { KeyValueStore } from '../platform/storage/types';
 
 export type ProgrammeMoveDeps = {
   store: Pick<StateStore, 'getState'>;
-  actions: Pick<StorageActions, 'setDayData' | 'setCurrentDay' | 'setCurrentLevel'>;
+  actions: Pick<
+    StorageActions,
+    'setDayData' | 'setCurrentDay' | 'setCurrentLevel' | 'setWorkoutPosition'
+  >;
   /** Holds the progress record ("userProgress"). */
   storage: KeyValueStore;
   navigator: Pick<Navigator, 'push'>;
@@ -64,4 +68,37 @@ export function selectLevelThenWarmUp(
   deps.actions.setDayData(firstDaySets === null ? null : [...firstDaySets]);
   makeCurrent(deps, level);
   deps.navigator.push('/warmup');
+}
+
+/** A workout the app was ended in: where it was saved, and its day's sets from the catalogue. */
+export type SavedWorkout = { position: WorkoutPosition; sets: readonly TrainingSet[] };
+
+/**
+ * The saved workout home offers to go on with; null when none is saved or the catalogue lacks its
+ * day (nothing to offer).
+ */
+export function savedWorkout(deps: Pick<ProgrammeMoveDeps, 'store'>): SavedWorkout | null {
+  const position = deps.store.getState().data.workout_position;
+  const day = position ? findDay(position.level, position.day) : undefined;
+  return position && day ? { position, sets: day.data } : null;
+}
+
+/**
+ * "Resume" of that offer: the saved workout's level and day become current with a copy of the
+ * day's sets, and the training screen opens, which takes the workout up at the saved set and
+ * second (the position stays saved for it).
+ */
+export function resumeSavedWorkout(
+  deps: Pick<ProgrammeMoveDeps, 'actions' | 'navigator'>,
+  saved: SavedWorkout,
+): void {
+  deps.actions.setCurrentLevel(saved.position.level);
+  deps.actions.setCurrentDay(saved.position.day);
+  deps.actions.setDayData([...saved.sets]);
+  deps.navigator.push('/training');
+}
+
+/** "Drop" of that offer: the saved workout is forgotten, and with it the offer. */
+export function dropSavedWorkout(deps: Pick<ProgrammeMoveDeps, 'actions'>): void {
+  deps.actions.setWorkoutPosition(null);
 }

@@ -4,10 +4,9 @@
 //
 // How a screen binds to it (through createTrainingScreenController, typed with only the screen's
 // operations; the other steps are the engine's own, reached by its tests):
-//   - On mount (in an effect, so React's strict double-mount gets a fresh instance):
-//       const c = createTrainingScreenController(deps); c.resetTraining(); ...;
-//       return () => c.dispose();
-//     and draw the set views only after resetTraining has run (it puts set 0 into the state).
+//   - Once per mount (screens/useController.ts: made in the commit, disposed on unmount, a fresh
+//     one after React's trial unmount): `createTrainingScreenController(deps)`, then
+//     `resetTraining()`; draw the set views only after it has run (it puts set 0 into the state).
 //   - Read `cur_set`, `trainingType`, `trainingTimer`, `timer_is_active`, `current_training_data`,
 //     `current_day` from the store; read `total_sets` from the controller (fixed after the reset).
 //   - Buttons: play → startTimer, pause → stopTimer, skip → skipExercise, finish → finishTraining,

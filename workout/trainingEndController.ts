@@ -4,7 +4,7 @@
 //
 // How a screen binds to it (through createTrainingEndScreenController, typed without the
 // arrival's single steps):
-// - Create it once per mount (e.g. `useState(() => createTrainingEndScreenController(deps))[0]`).
+// - Create it once per mount (screens/useController.ts: made in the commit, disposed on unmount).
 //   The state at creation is the state "as the screen opened": every arrival step reads that copy.
 // - Call `arrive()` once after mount (an effect). It runs the arrival steps in order and ignores
 //   later calls, so a double-run effect does not write two history records.
@@ -14,8 +14,8 @@
 //   store.
 // - Calendar button → `_showDateTimePicker`; picker confirm → `_handleDatePicked(date)`; picker
 //   cancel → `_hideDateTimePicker`; repeat switch → `toggleRepeatWorkout`; OK → `handlerPress`.
-// - Call `dispose()` on unmount; OK is ignored afterwards. StrictMode's mount-unmount-mount is
-//   fine: arrive() after dispose() revives it without a second arrival. Back → `handlerPress`,
+// - `dispose()` on unmount; OK is ignored afterwards. (arrive() after dispose() revives it without
+//   a second arrival; the screens' hook never does that, it makes a new one.) Back → `handlerPress`,
 //   as OK (the picker, while open, takes a back press for itself).
 // - The arrival marks the result as open in the saved tree (`result_open`) and OK clears it, so a
 //   start that finds it set (a reload or restart on this screen) does what OK does:

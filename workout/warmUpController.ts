@@ -4,8 +4,8 @@
 //
 // How a screen binds to it (through createWarmUpScreenController, typed without the countdown's
 // own steps):
-// - Create it once per mount (e.g. `useState(() => createWarmUpScreenController(deps))[0]`) and
-//   call `arrive()` once after mount (an effect): it makes exercise 1 current, loads both clips and
+// - Create it once per mount (screens/useController.ts: made in the commit, disposed on unmount)
+//   and call `arrive()` once it is there (an effect): it makes exercise 1 current, loads both clips and
 //   asks whether to warm up (SKIP → `goToTraining`, START → `startTimer`). Later calls do nothing.
 // - Read `time` and `timer_active` with `useSyncExternalStore(c.subscribe, c.getSnapshot)`; show
 //   `TimerDisplay` with `renderTime(time)` only while `timer_active` is true. Read `cur_ex` from the
@@ -13,8 +13,8 @@
 //   the title and instruction keys.
 // - `BackButton` exit handler and the header's back icon → `handleBackPress`; footer SKIP →
 //   `goToTraining`; footer NEXT → `nextExercise`.
-// - Call `dispose()` on unmount: the countdown stops and the clips are freed. StrictMode's
-//   mount-unmount-mount is fine: arrive() after dispose() revives it without asking again.
+// - `dispose()` on unmount: the countdown stops and the clips are freed. (arrive() after dispose()
+//   revives it without asking again; the screens' hook never does that, it makes a new one.)
 //
 // Session: the first START begins the workout session (workout/session.ts), so the countdown and
 // its cues go on with the phone locked; leaving the screen (for training or home) or dispose()

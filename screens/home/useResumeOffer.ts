@@ -2,10 +2,10 @@
 // the web page was reloaded): once per run, at the set and second where the workout was saved.
 import { useEffect } from 'react';
 
-import { findDay } from '../../core/catalogue';
 import { timeToString } from '../../core/format';
 import type { StateStore } from '../../core/store';
 import { localize } from '../../services/localization';
+import { dropSavedWorkout, resumeSavedWorkout, savedWorkout } from '../../workout/programmeMoves';
 import { useServices } from '../AppContext';
 import { useNavigator } from '../navigation';
 
@@ -19,9 +19,9 @@ export function useResumeOffer(): void {
   useEffect(() => {
     if (offered.has(store)) return;
     offered.add(store);
-    const position = store.getState().data.workout_position;
-    const day = position ? findDay(position.level, position.day) : undefined;
-    if (!position || !day) return;
+    const saved = savedWorkout({ store });
+    if (!saved) return;
+    const { position } = saved;
     const where = [
       `${localize('level')} ${String(position.level)}`,
       `${localize('day')} ${String(position.day)}`,
@@ -34,16 +34,13 @@ export function useResumeOffer(): void {
         text: localize('drop'),
         style: 'destructive',
         onPress: () => {
-          actions.setWorkoutPosition(null);
+          dropSavedWorkout({ actions });
         },
       },
       {
         text: localize('resume'),
         onPress: () => {
-          actions.setCurrentLevel(position.level);
-          actions.setCurrentDay(position.day);
-          actions.setDayData([...day.data]);
-          navigator.push('/training');
+          resumeSavedWorkout({ actions, navigator }, saved);
         },
       },
     ]);

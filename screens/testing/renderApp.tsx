@@ -2,6 +2,7 @@
 // store and the fake of every platform port. Tests read what the fakes recorded and answer dialogs
 // by button text (`dialogs.press("Exit")`).
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { recordingLogger } from '../../core/log';
@@ -128,6 +129,11 @@ export type RenderScreenOptions = {
   cloud?: CloudPort;
   /** The clock the screen is given (a fresh manual clock by default). */
   clock?: ManualClock;
+  /**
+   * Rendered under StrictMode, which mounts, unmounts and mounts again on purpose (it must be
+   * the root element for that; rerender() then drops the providers).
+   */
+  strict?: boolean;
 };
 
 export type ScreenRender = RenderResult & {
@@ -159,11 +165,16 @@ const pressBackOf = (back: FakeBackButton) => (): boolean => {
   return handled;
 };
 
-/** Renders one screen (or any element) as if the router showed it at `path`. */
-export function renderScreen(
-  element: React.ReactElement,
-  options: RenderScreenOptions = {},
-): ScreenRender {
+/**
+ * What a screen is drawn inside in a test: the app's providers over fresh services and a history
+ * at `path`. `stop` ends the language following the store.
+ */
+export function screenProviders(options: RenderScreenOptions = {}): {
+  services: TestServices;
+  navigator: History;
+  Providers: (props: { children: React.ReactNode }) => React.JSX.Element;
+  stop: () => void;
+} {
   const services = testServices(options.state);
   if (options.cloud) services.ports.cloud = options.cloud;
   if (options.clock) services.ports.clock = options.clock;
@@ -171,7 +182,6 @@ export function renderScreen(
   const at = options.path !== undefined ? entries.lastIndexOf(options.path) : -1;
   const navigator = createHistory(entries, at >= 0 ? at : entries.length - 1);
   const stop = startLanguage(services.store);
-  // A wrapper, not a wrapping element, so rerender() keeps the providers.
   function Providers({ children }: { children: React.ReactNode }): React.JSX.Element {
     return (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
@@ -181,7 +191,24 @@ export function renderScreen(
       </SafeAreaProvider>
     );
   }
-  const result = render(element, { wrapper: Providers });
+  return { services, navigator, Providers, stop };
+}
+
+/** Renders one screen (or any element) as if the router showed it at `path`. */
+export function renderScreen(
+  element: React.ReactElement,
+  options: RenderScreenOptions = {},
+): ScreenRender {
+  const { services, navigator, Providers, stop } = screenProviders(options);
+  // A wrapper, not a wrapping element, so rerender() keeps the providers; StrictMode must be the
+  // root for React to try the unmount and mount again.
+  const result = options.strict
+    ? render(
+        <StrictMode>
+          <Providers>{element}</Providers>
+        </StrictMode>,
+      )
+    : render(element, { wrapper: Providers });
   const unmount = result.unmount;
   return {
     ...result,

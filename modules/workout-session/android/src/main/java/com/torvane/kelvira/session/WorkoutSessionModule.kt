@@ -69,8 +69,8 @@ class WorkoutSessionModule : Module() {
       WorkoutSessionService.start(context, SessionTexts(title, message, largeIcon), promise)
     }.runOnQueue(Queues.MAIN)
 
-    // Synchronous functions run on the JS thread; posting a notification and stopping a service
-    // may be done from any thread.
+    // Synchronous functions run on the JS thread; these two hand their work to the main thread,
+    // where the service keeps its state, and return at once.
     Function("update") { title: String, message: String, largeIcon: String ->
       WorkoutSessionService.update(context, SessionTexts(title, message, largeIcon))
     }

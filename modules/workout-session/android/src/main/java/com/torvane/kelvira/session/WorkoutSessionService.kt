@@ -192,15 +192,22 @@ class WorkoutSessionService : Service() {
     private val SERVICE_TYPE =
       if (Build.VERSION.SDK_INT >= 34) ServiceInfo.FOREGROUND_SERVICE_TYPE_HEALTH else 0
 
-    var events: Events? = null
+    // Read on the main thread, set from the module's thread as it comes and goes.
+    @Volatile var events: Events? = null
+
+    // The fields below are touched on the main thread only, where the service's own callbacks
+    // run: begin is queued there by the module, and update and stop post themselves there, so no
+    // lock is needed and calls keep their order.
+    private val main = Handler(Looper.getMainLooper())
     private var running: WorkoutSessionService? = null
     private var current: SessionTexts? = null
     private var pendingStart: Promise? = null
     private var endedByApp = false
 
+    /** On the main thread. */
     fun start(context: Context, texts: SessionTexts, promise: Promise) {
       if (running != null) {
-        update(context, texts)
+        updateNow(context, texts)
         promise.resolve(true)
         return
       }
@@ -219,6 +226,11 @@ class WorkoutSessionService : Service() {
     // the service runs on without a visible notification, which is all the app can do then.
     @SuppressLint("MissingPermission")
     fun update(context: Context, texts: SessionTexts) {
+      main.post { updateNow(context, texts) }
+    }
+
+    @SuppressLint("MissingPermission")
+    private fun updateNow(context: Context, texts: SessionTexts) {
       if (running == null) return
       current = texts
       try {
@@ -229,6 +241,10 @@ class WorkoutSessionService : Service() {
     }
 
     fun stop(context: Context) {
+      main.post { stopNow(context) }
+    }
+
+    private fun stopNow(context: Context) {
       if (running == null) return
       endedByApp = true
       context.stopService(Intent(context, WorkoutSessionService::class.java))

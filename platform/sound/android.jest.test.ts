@@ -1,7 +1,7 @@
 // The Android clip player (platform/sound/index.ts) over a recording expo-audio: the audio mode
 // set once with every field before the first clip plays, and a replay that rewinds before it plays.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ClipHandle, SoundPlayer } from '../../platform/sound/types';
+import type { ClipHandle, SoundPlayer } from './types';
 
 type StatusListener = (status: { error?: string }) => void;
 type Deferred = { resolve: () => void; reject: (e: Error) => void };
@@ -33,7 +33,7 @@ jest.mock('expo-audio', () => ({
 function player(): SoundPlayer {
   let p: SoundPlayer | undefined;
   jest.isolateModules(() => {
-    p = (require('../../platform/sound/index') as { soundPlayer: SoundPlayer }).soundPlayer;
+    p = (require('./index') as { soundPlayer: SoundPlayer }).soundPlayer;
   });
   return p!;
 }

@@ -1,9 +1,9 @@
 // The Android cloud adapter (platform/cloud/index.ts) with the Google Sign-In module and
 // the firebase SDK replaced by recorders: the calls it makes, in order, and what it hands back.
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-assignment */
-import type { BackendOptions } from '../../platform/cloud/firebaseBackend';
-import type { GoogleSigninModule } from '../../platform/cloud/nativeCloud';
-import type { CloudConfig, CloudPort } from '../../platform/cloud/types';
+import type { BackendOptions } from './firebaseBackend';
+import type { GoogleSigninModule } from './nativeCloud';
+import type { CloudConfig, CloudPort } from './types';
 
 const mockLog: string[] = [];
 
@@ -99,10 +99,10 @@ jest.mock('firebase/database', () => ({ getDatabase: () => ({}) }));
 // the Android-only adapter.
 type NativeModule = {
   cloud: CloudPort;
-  nativeCloud: typeof import('../../platform/cloud/nativeCloud').nativeCloud;
+  nativeCloud: typeof import('./nativeCloud').nativeCloud;
   reactNativeAuth: NonNullable<BackendOptions['initAuth']>;
 };
-const adapter = (): NativeModule => require('../../platform/cloud/index') as NativeModule;
+const adapter = (): NativeModule => require('./index') as NativeModule;
 const google = (): jest.Mocked<GoogleSigninModule> =>
   (
     require('@react-native-google-signin/google-signin') as {
@@ -123,10 +123,8 @@ test('the configuration of the build makes a configured port', () => {
 /** The adapter as the app builds it, with the SDK required (Jest cannot run `import()`). */
 function configuredAdapter() {
   const { nativeCloud, reactNativeAuth } = adapter();
-  const { firebaseBackend } =
-    require('../../platform/cloud/firebaseBackend') as typeof import('../../platform/cloud/firebaseBackend');
-  const { parseCloudConfig } =
-    require('../../platform/cloud/types') as typeof import('../../platform/cloud/types');
+  const { firebaseBackend } = require('./firebaseBackend') as typeof import('./firebaseBackend');
+  const { parseCloudConfig } = require('./types') as typeof import('./types');
   const config = parseCloudConfig(
     (require('expo-constants') as { default: { expoConfig: { extra: { cloud: unknown } } } })
       .default.expoConfig.extra.cloud,
@@ -195,8 +193,7 @@ test('silent sign-in is configured first; sign-out revokes before it signs out',
 
 test('a build without configuration refuses everything', async () => {
   const { nativeCloud } = adapter();
-  const { unconfiguredCloud, parseCloudConfig } =
-    require('../../platform/cloud/types') as typeof import('../../platform/cloud/types');
+  const { unconfiguredCloud, parseCloudConfig } = require('./types') as typeof import('./types');
   expect(parseCloudConfig({ firebase: { apiKey: '' }, googleWebClientId: 'x' })).toBeNull();
   const config = parseCloudConfig({
     firebase: {

@@ -5,8 +5,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
-import type { Clock } from '../../platform/clock/types';
-import type { StopReason, WorkoutSession } from '../../platform/session/types';
+import type { Clock } from '../clock/types';
+import type { StopReason, WorkoutSession } from './types';
 
 const mockLog: string[] = [];
 
@@ -42,7 +42,7 @@ type AdapterModule = {
   createAndroidSession(native: NativeFake | null): WorkoutSession;
   SESSION_TASK: string;
 };
-const adapter = (): AdapterModule => require('../../platform/session/index') as AdapterModule;
+const adapter = (): AdapterModule => require('./index') as AdapterModule;
 
 function nativeFake(): NativeFake {
   const listeners = new Map<string, Set<(e: unknown) => void>>();
@@ -276,7 +276,7 @@ test('the Android clock counts deep sleep from the ticks, and not a change of th
   const ticks = new Set<(e?: { elapsedRealtime?: number }) => void>();
   let clock!: Clock;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/session', () => ({
+    jest.doMock('./index', () => ({
       workoutSession: {
         onTick: (fn: (e?: { elapsedRealtime?: number }) => void) => {
           ticks.add(fn);
@@ -284,7 +284,7 @@ test('the Android clock counts deep sleep from the ticks, and not a change of th
         },
       },
     }));
-    clock = (require('../../platform/clock/index') as { clock: Clock }).clock;
+    clock = (require('../clock/index') as { clock: Clock }).clock;
   });
   // performance.now() stands still in deep sleep; elapsedRealtime and the wall clock do not.
   const t = { mono: 10_000, boot: 5_000_000, wall: 1_700_000_000_000 };
@@ -347,7 +347,7 @@ test('the Android clock wakes on the session ticks as well as its own timer', ()
   const ticks = new Set<() => void>();
   let clock!: Clock;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/session', () => ({
+    jest.doMock('./index', () => ({
       workoutSession: {
         onTick: (fn: () => void) => {
           ticks.add(fn);
@@ -355,7 +355,7 @@ test('the Android clock wakes on the session ticks as well as its own timer', ()
         },
       },
     }));
-    clock = (require('../../platform/clock/index') as { clock: Clock }).clock;
+    clock = (require('../clock/index') as { clock: Clock }).clock;
   });
   const fn = jest.fn();
   const stop = clock.wakeUps(fn, 1000);

@@ -5,11 +5,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type {
-  NotificationCenter,
-  StatusNotificationFields,
-} from '../../platform/notifications/types';
-import type { SessionNotification } from '../../platform/session/types';
+import type { NotificationCenter, StatusNotificationFields } from './types';
+import type { SessionNotification } from '../session/types';
 
 type Handler = {
   handleNotification: (n: {
@@ -51,7 +48,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: () => Promise.resolve({ granted: true }),
 }));
 
-jest.mock('../../platform/session', () => ({
+jest.mock('../session', () => ({
   workoutSession: {
     isRunning: () => mockSession.running,
     update: (n: SessionNotification) => mockSession.updates.push(n),
@@ -67,8 +64,7 @@ jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
 });
 
 const center = (): NotificationCenter =>
-  (require('../../platform/notifications/index') as { notificationCenter: NotificationCenter })
-    .notificationCenter;
+  (require('./index') as { notificationCenter: NotificationCenter }).notificationCenter;
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** The status notification as the interval engine presents it. */
