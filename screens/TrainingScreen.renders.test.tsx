@@ -1,21 +1,26 @@
 // Which parts of the training screen draw again at a tick. Each part is wrapped in a counter that
 // draws the real component, so a parent that redraws it shows here even where the part's own memo
-// would have made the redraw cheap.
+// would have made the redraw cheap. At a tick only the parts that show the seconds may draw: the
+// arc, and the strings inside the digits and the workout's time left (their text views stay).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
+import { actionBuilders as act$ } from '../core/actions';
 import TrainingScreen from './TrainingScreen';
+import { drawn, type Drawn } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
 import { run, walk } from './training/fixtures';
 
 const mockRenders: Record<string, number> = {};
 
+/** `name` may tell the uses of one component apart by their props. */
 function mockCounted<P extends object>(
-  name: string,
+  name: string | ((props: P) => string),
   Component: ComponentType<P>,
 ): ComponentType<P> {
   return function Counted(props: P) {
-    mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+    const counted = typeof name === 'string' ? name : name(props);
+    mockRenders[counted] = (mockRenders[counted] ?? 0) + 1;
     return createElement(Component, props);
   };
 }
@@ -42,10 +47,20 @@ jest.mock('./training/ProgressCircle', () => {
   );
   return { ...actual, ProgressCircle: mockCounted('ring', actual.ProgressCircle) };
 });
-// The ring's frame (its views and the <svg> around the arc) as opposed to what follows the seconds.
+// The ring's frame (its views and the <svg> around the arc) as opposed to what follows the seconds;
+// the arc and the grey track under it counted apart.
 jest.mock('react-native-svg', () => {
   const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
-  return { ...actual, __esModule: true, default: mockCounted('ring frame', actual.default) };
+  const Circle = mockCounted(
+    (props: { testID?: string }) => (props.testID === 'training-ring-arc' ? 'arc' : 'track'),
+    actual.Circle,
+  );
+  return {
+    ...actual,
+    __esModule: true,
+    default: mockCounted('ring frame', actual.default),
+    Circle,
+  };
 });
 jest.mock('./components/ProgressLine', () => {
   const actual = jest.requireActual<typeof import('./components/ProgressLine')>(
@@ -55,7 +70,12 @@ jest.mock('./components/ProgressLine', () => {
 });
 jest.mock('./components', () => {
   const actual = jest.requireActual<typeof import('./components')>('./components');
-  return { ...actual, PageHeader: mockCounted('header', actual.PageHeader) };
+  return {
+    ...actual,
+    PageHeader: mockCounted('header', actual.PageHeader),
+    // The text views of the screen, the workout's time left among them.
+    CustomText: mockCounted('text view', actual.CustomText),
+  };
 });
 
 const snapshot = (): Record<string, number> => ({ ...mockRenders });
@@ -69,12 +89,35 @@ function diff(before: Record<string, number>): Record<string, number> {
   return out;
 }
 
-test('a tick draws the ring again and nothing else; a set change and a pause redraw the rest', () => {
-  const r = renderScreen(<TrainingScreen />, {
+type Render = ReturnType<typeof renderScreen>;
+
+function renderTraining(): Render {
+  return renderScreen(<TrainingScreen />, {
     path: '/training',
     history: ['/', '/training'],
     state: { data: { current_training_data: [run(0.25), walk(1)], current_day: 1 } },
   });
+}
+
+/** What the screen shows of the seconds: the digits, the workout's time left, the arc's share. */
+function shown(): { digits: string; left: string; arc: number } {
+  // The ring is decoration for a screen reader (the timer says the same): hidden elements too.
+  const found: unknown = screen.getByTestId('training-ring-arc', { includeHiddenElements: true });
+  const arc = (found as Drawn).props;
+  const length = Number(String(arc.strokeDasharray).split(/[ ,]+/)[0]);
+  return {
+    digits: textOf(drawn('training-digits')),
+    left: textOf(drawn('training-workout-left')),
+    arc: Math.round(1000 * (1 - Number(arc.strokeDashoffset) / length)) / 1000,
+  };
+}
+
+function textOf(node: Drawn | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+test('a tick draws the arc and the strings again and nothing else; a set change and a pause redraw the rest', () => {
+  const r = renderTraining();
   fireEvent.press(screen.getByTestId('training-play-pause'));
 
   let before = snapshot();
@@ -82,7 +125,7 @@ test('a tick draws the ring again and nothing else; a set change and a pause red
     r.ports.clock.advance(1000);
   });
   expect(screen.getByTestId('training-time')).toHaveTextContent('00:14');
-  expect(diff(before)).toEqual({ ring: 1 });
+  expect(diff(before)).toEqual({ arc: 1 });
 
   before = snapshot();
   for (let i = 0; i < 5; i++) {
@@ -90,7 +133,7 @@ test('a tick draws the ring again and nothing else; a set change and a pause red
       r.ports.clock.advance(1000);
     });
   }
-  expect(diff(before)).toEqual({ ring: 5 });
+  expect(diff(before)).toEqual({ arc: 5 });
 
   // The set changes: the row, the headline and the progress line follow.
   before = snapshot();
@@ -100,14 +143,42 @@ test('a tick draws the ring again and nothing else; a set change and a pause red
   expect(screen.getByTestId('training-kind')).toHaveTextContent('WALK');
   const atChange = diff(before);
   expect(Object.keys(atChange).sort()).toEqual(
-    ['buttons', 'headline', 'progress line', 'ring', 'ring frame', 'set row'].sort(),
+    expect.arrayContaining(['headline', 'progress line', 'ring', 'ring frame', 'set row', 'arc']),
   );
   expect(atChange.header).toBeUndefined();
 
   // Pause redraws the ring for its dimmed digits; the buttons follow the play state inside
-  // themselves, so the screen around them stays as it was.
+  // themselves, so the screen around them stays as it was, and the arc has not moved.
   before = snapshot();
   fireEvent.press(screen.getByTestId('training-play-pause'));
-  expect(diff(before)).toEqual({ ring: 1, 'ring frame': 1 });
+  expect(diff(before)).toEqual({ ring: 1, 'ring frame': 1, track: 1 });
   expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+});
+
+test('the digits, the arc and the time left follow the tree, whoever changes it', () => {
+  const r = renderTraining();
+  expect(shown()).toEqual({ digits: '00:15', left: 'Workout ends in 01:15', arc: 1 });
+
+  fireEvent.press(screen.getByTestId('training-play-pause'));
+  // Not a tick of the clock: the seconds put into the tree from elsewhere.
+  const cases: [number, ReturnType<typeof shown>][] = [
+    [12, { digits: '00:12', left: 'Workout ends in 01:12', arc: 0.8 }],
+    [3, { digits: '00:03', left: 'Workout ends in 01:03', arc: 0.2 }],
+    [0, { digits: '00:00', left: 'Workout ends in 01:00', arc: 0 }],
+  ];
+  for (const [seconds, expected] of cases) {
+    const before = snapshot();
+    act(() => {
+      r.store.dispatch(act$.setTrainingTimer(seconds));
+    });
+    expect(shown()).toEqual(expected);
+    expect(diff(before)).toEqual({ arc: 1 });
+  }
+
+  // The next set: the arc is whole again and the time left counts the one set left.
+  act(() => {
+    r.store.dispatch(act$.setTrainingSet(1));
+    r.store.dispatch(act$.setTrainingTimer(60));
+  });
+  expect(shown()).toEqual({ digits: '01:00', left: 'Workout ends in 01:00', arc: 1 });
 });

@@ -5,15 +5,14 @@
 // where it cannot start does the engine keep the screen on).
 //
 // A glance tells the runner the set's kind, where it stands in the day, the seconds left and
-// the time to the end of the workout. Only the ring (with its digits) and the workout's time left
-// follow the countdown; the header, the set row, the headline and the buttons are drawn again
-// only when the set or the play state changes.
-import { memo, useCallback, useRef, useState } from 'react';
-import { ScrollView, type Text, useWindowDimensions, View } from 'react-native';
+// the time to the end of the workout. At a tick only the parts that show the seconds draw again
+// (the ring's arc, the digits' string, the workout's time left: screens/training/countdown.ts
+// selects each of them); the rest is drawn again only when the set or the play state changes.
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
-import type { AppState } from '../core/state';
 import { useTextScale } from '../platform/textScale';
 import { localize } from '../services/localization';
 import { continueForm } from '../workout/cues';
@@ -27,13 +26,13 @@ import ProgressLine from './components/ProgressLine';
 import { BackButton } from './navigation';
 import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
+import { selectIsPaused, selectWorkoutSecondsLeft } from './training/countdown';
 import { ProgressCircle } from './training/ProgressCircle';
 import { SetAnnouncer } from './training/SetAnnouncer';
 import { SetHeadline } from './training/SetHeadline';
 import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
-import { useClockValue, useLiveText } from './training/live';
 import { useControllerDeps } from './training/useControllerDeps';
 import { useController } from './useController';
 
@@ -70,13 +69,6 @@ export default function TrainingScreen(): React.JSX.Element {
   );
 }
 
-/** Seconds of the sets after `curSet`: with the current set's seconds left, the workout's rest. */
-export function secondsAfter(sets: readonly TrainingSet[], curSet: number): number {
-  let total = 0;
-  for (let i = curSet + 1; i < sets.length; i++) total += setSeconds(sets[i] as TrainingSet);
-  return total;
-}
-
 function TrainingBody({ controller }: { controller: TrainingScreenController }): React.JSX.Element {
   const styles = useStyles();
   useLanguage();
@@ -101,12 +93,7 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
       <SetHeadline trainingType={trainingType} curSet={curSet} count={sets.length} />
       <SetAnnouncer curSet={curSet} text={announcement} />
       <View style={styles.circle}>
-        <Countdown
-          sets={sets}
-          curSet={curSet}
-          trainingType={trainingType}
-          wasStarted={hasPlayed || curSet > 0}
-        />
+        <Countdown trainingType={trainingType} wasStarted={hasPlayed || curSet > 0} />
       </View>
       <TrainingButtons controller={controller} onPlay={onPlay} />
     </>
@@ -131,70 +118,42 @@ function useNeedsScroll(): boolean {
 }
 
 type CountdownProps = {
-  sets: readonly TrainingSet[];
-  curSet: number;
   trainingType: string | null;
   /** Play was pressed, or the workout has moved past its first set. */
   wasStarted: boolean;
 };
 
 /**
- * The part that follows the seconds and the play state: the ring with its digits, and the
- * workout's time left.
+ * The ring with its digits, and the workout's time left. Drawn again when the set type or the
+ * pause changes; the seconds are followed inside by the parts that show them.
  */
-function Countdown({ sets, curSet, trainingType, wasStarted }: CountdownProps): React.JSX.Element {
-  const trainingTimer = useClockValue(selectTimer);
-  const isActive = useAppSelector((s) => s.data.timer_is_active);
-  const set = sets[curSet];
-  // A countdown brought back part-way through its first set (a restored workout) is paused too.
-  const started = wasStarted || (set !== undefined && trainingTimer < setSeconds(set));
+const Countdown = memo(function Countdown({
+  trainingType,
+  wasStarted,
+}: CountdownProps): React.JSX.Element {
+  const isPaused = useAppSelector(useMemo(() => selectIsPaused(wasStarted), [wasStarted]));
   return (
     <>
-      <ProgressCircle
-        trainingType={trainingType}
-        trainingTimer={trainingTimer}
-        cur_set={curSet}
-        current_training_data={sets}
-        isPaused={started && !isActive}
-      />
-      <WorkoutLeft sets={sets} curSet={curSet} />
+      <ProgressCircle trainingType={trainingType} isPaused={isPaused} />
+      <WorkoutLeft />
     </>
   );
-}
+});
 
-/** The workout's time left: its text view is drawn with the set; a tick changes the string. */
-const WorkoutLeft = memo(function WorkoutLeft({
-  sets,
-  curSet,
-}: {
-  sets: readonly TrainingSet[];
-  curSet: number;
-}): React.JSX.Element {
+/** The workout's time left: its text view is drawn once; a tick changes the string inside. */
+const WorkoutLeft = memo(function WorkoutLeft(): React.JSX.Element {
   const styles = useStyles();
-  const ref = useRef<Text>(null);
-  useLiveText(ref, (s) => workoutLeftText(selectTimer(s), sets, curSet));
   return (
-    <CustomText ref={ref} testID="training-workout-left" style={styles.workoutLeft}>
-      <WorkoutLeftText sets={sets} curSet={curSet} />
+    <CustomText testID="training-workout-left" style={styles.workoutLeft}>
+      <WorkoutLeftText />
     </CustomText>
   );
 });
 
-function WorkoutLeftText({
-  sets,
-  curSet,
-}: {
-  sets: readonly TrainingSet[];
-  curSet: number;
-}): string {
+function WorkoutLeftText(): string {
   useLanguage();
-  return workoutLeftText(useClockValue(selectTimer), sets, curSet);
+  return `${localize('workout_left')} ${timeToString(useAppSelector(selectWorkoutSecondsLeft))}`;
 }
-
-const selectTimer = (s: AppState): number => s.data.trainingTimer ?? 0;
-
-const workoutLeftText = (timer: number, sets: readonly TrainingSet[], curSet: number): string =>
-  `${localize('workout_left')} ${timeToString(timer + secondsAfter(sets, curSet))}`;
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },

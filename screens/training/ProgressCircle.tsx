@@ -1,28 +1,24 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
-// type's picture and the remaining time inside. Redrawn only when one of its inputs changes; at
-// a tick only the arc and the digits' string follow, the views around them stay as they are.
-import { createContext, memo, useContext, useMemo, useRef } from 'react';
+// type's picture and the remaining time inside. Drawn again when the set type, the pause or the
+// window changes; at a tick only the parts that show the seconds draw again (the arc and the
+// digits' string), each subscribed to its own value in the tree.
+import { memo, useMemo } from 'react';
 import { Image, Platform, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { images } from '../../assets';
-import type { TrainingSet } from '../../core/catalogue';
-import { currentType, timeToString } from '../../core/format';
+import { currentType } from '../../core/format';
 import { useTextScale } from '../../platform/textScale';
 import { localize } from '../../services/localization';
+import { useAppSelector } from '../AppContext';
 import { clockFontSize } from '../components/clockFontSize';
 import { fontSize, spacing } from '../theme';
 import { createThemedStyles, useColors } from '../ThemeProvider';
-import { useLiveAttribute, useLiveText } from './live';
-import { RingArc } from './RingArc';
+import { arcOffset, ringRadius, selectSetPercentLeft, selectTimeText } from './countdown';
 import { returnCurrentColor } from './setColors';
 
 export type ProgressCircleProps = {
   trainingType: string | null;
-  /** Whole seconds left in the set. */
-  trainingTimer: number;
-  cur_set: number;
-  current_training_data: readonly TrainingSet[];
   /** The countdown was started and is paused now: the digits dim and "Paused" shows. */
   isPaused?: boolean;
 };
@@ -30,83 +26,12 @@ export type ProgressCircleProps = {
 /** Width of the ring in px. */
 const RING_WIDTH = 8;
 
-/**
- * Percent of set `cur_set` still to run: 100 when it starts, 0 when its time is up. Not rounded;
- * 0 for a set that is missing or has no length.
- */
-export function calculatePercent(
-  trainingTimer: number,
-  cur_set: number,
-  current_training_data: readonly TrainingSet[],
-): number {
-  const set = current_training_data[cur_set];
-  const full = set ? 60 * set.time : 0;
-  if (!(full > 0)) return 0;
-  return (100 * trainingTimer) / full;
-}
-
-/** Ring radius for a screen `width` px wide: a third of the width minus 8. */
-export function ringRadius(width: number): number {
-  return width / 3 - 8;
-}
-
-/** stroke-dashoffset that leaves `percent` of a ring of radius r drawn. */
-export function arcOffset(r: number, percent: number): number {
-  const share = Math.min(Math.max(percent, 0), 100) / 100;
-  return 2 * Math.PI * r * (1 - share);
-}
-
-/** What changes every second: read from context by the parts that show it alone. */
-type Face = { time: string; offset: number };
-const FaceContext = createContext<Face>({ time: '', offset: 0 });
-
 function ProgressCircleView({
   trainingType,
-  trainingTimer,
-  cur_set,
-  current_training_data,
   isPaused = false,
 }: ProgressCircleProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const { scale } = useTextScale();
-  const r = ringRadius(width);
-  const percent = calculatePercent(trainingTimer, cur_set, current_training_data);
-  const time = timeToString(trainingTimer);
-  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
-  const offset = arcOffset(r, percent);
-  const face = useMemo(() => ({ time, offset }), [time, offset]);
-  // The frame's props change with the set type, the pause and the window only, so at a tick
-  // its memo keeps it as it is and only the context readers inside draw again: the arc and the
-  // digits' string (and, where a screen reader reads it from there, the timer view's value).
-  return (
-    <FaceContext.Provider value={face}>
-      <RingFrame
-        width={width}
-        digitsSize={clockFontSize(fontSize.clock, scale, width)}
-        trainingType={trainingType}
-        isPaused={isPaused}
-        label={label}
-      />
-    </FaceContext.Provider>
-  );
-}
-
-export const ProgressCircle = memo(ProgressCircleView);
-
-const RingFrame = memo(function RingFrame({
-  width,
-  digitsSize,
-  trainingType,
-  isPaused,
-  label,
-}: {
-  width: number;
-  /** Font size of the digits: the user's text size, as far as the band's width allows. */
-  digitsSize: number;
-  trainingType: string | null;
-  isPaused: boolean;
-  label: string;
-}): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
   const color = returnCurrentColor(trainingType, colors);
@@ -114,6 +39,7 @@ const RingFrame = memo(function RingFrame({
   const size = 2 * r + RING_WIDTH;
   const center = size / 2;
   const disc = size + 16;
+  const label = `${localize(trainingType === 'run' ? 'run' : 'walk_marsh')}${isPaused ? `, ${localize('paused')}` : ''}`;
   return (
     <View style={[styles.area, { width, height: disc + 8 }]}>
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
@@ -154,15 +80,21 @@ const RingFrame = memo(function RingFrame({
               {localize('paused').toUpperCase()}
             </Text>
           ) : null}
-          <Digits isPaused={isPaused} label={label} size={digitsSize} />
+          <Digits
+            isPaused={isPaused}
+            label={label}
+            size={clockFontSize(fontSize.clock, scale, width)}
+          />
         </View>
       </View>
     </View>
   );
-});
+}
 
-/** The coloured arc: the share of the set still to run. */
-function Arc({
+export const ProgressCircle = memo(ProgressCircleView);
+
+/** The coloured arc: the share of the set still to run. Draws again at every tick. */
+const Arc = memo(function Arc({
   center,
   r,
   color,
@@ -171,34 +103,33 @@ function Arc({
   r: number;
   color: string;
 }): React.JSX.Element {
-  const { offset } = useContext(FaceContext);
-  const ref = useRef(null);
-  // The tree's values are the ones the screen passes down as props.
-  useLiveAttribute(ref, 'stroke-dashoffset', (s) =>
-    arcOffset(
-      r,
-      calculatePercent(
-        s.data.trainingTimer ?? 0,
-        s.data.cur_set,
-        s.data.current_training_data ?? [],
-      ),
-    ),
-  );
+  const offset = useAppSelector((s) => arcOffset(r, selectSetPercentLeft(s)));
+  const circumference = 2 * Math.PI * r;
   return (
-    <RingArc nodeRef={ref} center={center} r={r} color={color} width={RING_WIDTH} offset={offset} />
+    <Circle
+      testID="training-ring-arc"
+      cx={center}
+      cy={center}
+      r={r}
+      stroke={color}
+      strokeWidth={RING_WIDTH}
+      strokeDasharray={`${String(circumference)} ${String(circumference)}`}
+      strokeDashoffset={offset}
+      fill="none"
+    />
   );
-}
+});
 
 /**
- * The timer's value for a screen reader, where the platform reads it from the view. On the web
- * react-native-web draws no attribute for it (the digits inside say the time), so there the
- * view need not follow the seconds at all.
+ * The timer's value for a screen reader, where the platform reads it from the view (Android's
+ * accessibility value). react-native-web draws no attribute for it (the digits inside say the
+ * time there), so on the web the view need not follow the seconds at all.
  */
 const useSpokenTime: () => { text: string } | undefined =
   Platform.OS === 'web'
     ? () => undefined
     : () => {
-        const { time } = useContext(FaceContext);
+        const time = useAppSelector(selectTimeText);
         return useMemo(() => ({ text: time }), [time]);
       };
 
@@ -225,7 +156,7 @@ const Digits = memo(function Digits({
   );
 });
 
-/** The digits' text view; at a tick only the string inside it changes. */
+/** The digits' text view, drawn with the pause and the size; at a tick only its string follows. */
 const DigitsText = memo(function DigitsText({
   isPaused,
   size,
@@ -234,12 +165,9 @@ const DigitsText = memo(function DigitsText({
   size: number;
 }): React.JSX.Element {
   const styles = useStyles();
-  const ref = useRef<Text>(null);
-  useLiveText(ref, (s) => timeToString(s.data.trainingTimer ?? 0));
   // The size takes the user's text size in already, so the toolkit must not scale it again.
   return (
     <Text
-      ref={ref}
       testID="training-digits"
       allowFontScaling={false}
       style={[
@@ -248,13 +176,14 @@ const DigitsText = memo(function DigitsText({
         isPaused && styles.dimmed,
       ]}
     >
-      <FaceTime />
+      <TimeText />
     </Text>
   );
 });
 
-function FaceTime(): string {
-  return useContext(FaceContext).time;
+/** The seconds left as a string: the one part of the digits that draws again at a tick. */
+function TimeText(): string {
+  return useAppSelector(selectTimeText);
 }
 
 /** The set type's picture; its own memo keeps it out of the once-a-second redraw. */

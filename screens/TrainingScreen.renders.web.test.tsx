@@ -1,0 +1,112 @@
+// The countdown as the web build draws it: the digits, the ring's arc and the workout's time left
+// follow the tree through React, and a tick draws none of the parts around them again. Each part
+// is wrapped in a counter that draws the real component, as in TrainingScreen.renders.test.tsx.
+import { createElement, type ComponentType } from 'react';
+
+import { actionBuilders as act$ } from '../core/actions';
+import { renderWeb, type WebRender } from './testing/renderWeb';
+import TrainingScreen from './TrainingScreen';
+import { run, walk } from './training/fixtures';
+
+const mockRenders: Record<string, number> = {};
+
+/** `name` may tell the uses of one component apart by their props. */
+function mockCounted<P extends object>(
+  name: string | ((props: P) => string),
+  Component: ComponentType<P>,
+): ComponentType<P> {
+  return function Counted(props: P) {
+    const counted = typeof name === 'string' ? name : name(props);
+    mockRenders[counted] = (mockRenders[counted] ?? 0) + 1;
+    return createElement(Component, props);
+  };
+}
+
+jest.mock('./training/ProgressCircle', () => {
+  const actual = jest.requireActual<typeof import('./training/ProgressCircle')>(
+    './training/ProgressCircle',
+  );
+  return { ...actual, ProgressCircle: mockCounted('ring', actual.ProgressCircle) };
+});
+jest.mock('./training/TrainingButtons', () => {
+  const actual = jest.requireActual<typeof import('./training/TrainingButtons')>(
+    './training/TrainingButtons',
+  );
+  return { ...actual, TrainingButtons: mockCounted('buttons', actual.TrainingButtons) };
+});
+jest.mock('./training/SetHeadline', () => {
+  const actual =
+    jest.requireActual<typeof import('./training/SetHeadline')>('./training/SetHeadline');
+  return { ...actual, SetHeadline: mockCounted('headline', actual.SetHeadline) };
+});
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+  const Circle = mockCounted(
+    (props: { testID?: string }) => (props.testID === 'training-ring-arc' ? 'arc' : 'track'),
+    actual.Circle,
+  );
+  return {
+    ...actual,
+    __esModule: true,
+    default: mockCounted('ring frame', actual.default),
+    Circle,
+  };
+});
+jest.mock('./components', () => {
+  const actual = jest.requireActual<typeof import('./components')>('./components');
+  return { ...actual, CustomText: mockCounted('text view', actual.CustomText) };
+});
+
+const snapshot = (): Record<string, number> => ({ ...mockRenders });
+
+function diff(before: Record<string, number>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [name, n] of Object.entries(mockRenders)) {
+    const d = n - (before[name] ?? 0);
+    if (d > 0) out[name] = d;
+  }
+  return out;
+}
+
+/** What the page shows of the seconds: the digits, the workout's time left, the arc's share. */
+function shown(r: WebRender): { digits: string; left: string; arc: number } {
+  const arc = r.byTestId('training-ring-arc');
+  const length = Number(arc.getAttribute('stroke-dasharray')?.split(/[ ,]+/)[0]);
+  const offset = Number(arc.getAttribute('stroke-dashoffset'));
+  return {
+    digits: r.byTestId('training-digits').textContent ?? '',
+    left: r.byTestId('training-workout-left').textContent ?? '',
+    arc: Math.round(1000 * (1 - offset / length)) / 1000,
+  };
+}
+
+test('on the web a tick draws the arc and the strings alone, and the page follows the tree', () => {
+  const r = renderWeb(<TrainingScreen />, {
+    path: '/training',
+    history: ['/', '/training'],
+    state: { data: { current_training_data: [run(0.25), walk(1)], current_day: 1 } },
+  });
+  // React's own element inside react-native-svg's <svg>, not one written by hand.
+  const arc = r.byTestId('training-ring-arc');
+  expect([arc.tagName, arc.parentElement?.tagName]).toEqual(['circle', 'svg']);
+  expect(shown(r)).toEqual({ digits: '00:15', left: 'Workout ends in 01:15', arc: 1 });
+
+  r.click(r.byTestId('training-play-pause'));
+  let before = snapshot();
+  for (let i = 0; i < 3; i++) r.advance(1000);
+  expect(shown(r)).toEqual({ digits: '00:12', left: 'Workout ends in 01:12', arc: 0.8 });
+  expect(diff(before)).toEqual({ arc: 3 });
+
+  // Seconds put into the tree from elsewhere show the same way.
+  before = snapshot();
+  r.act(() => {
+    r.services.store.dispatch(act$.setTrainingTimer(3));
+  });
+  expect(shown(r)).toEqual({ digits: '00:03', left: 'Workout ends in 01:03', arc: 0.2 });
+  expect(diff(before)).toEqual({ arc: 1 });
+
+  // Down to 00:00, then the next set: the ring is whole again.
+  r.advance(4000);
+  expect(shown(r)).toEqual({ digits: '01:00', left: 'Workout ends in 01:00', arc: 1 });
+  expect(r.byTestId('training-kind').textContent).toBe('WALK');
+});
