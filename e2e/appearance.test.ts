@@ -236,6 +236,8 @@ describe('appearance', () => {
     await page.getByTestId('home-start').waitFor();
     await page.getByTestId('menu-settings').click();
     const radios = page.getByRole('radio');
+    // The settings screen comes with the other screens' chunk, fetched on this first move.
+    await radios.first().waitFor();
     assert.deepEqual(await radios.allTextContents(), ['As the system', 'Light', 'Dark']);
     assert.equal(await page.getByRole('radio', { name: 'As the system' }).isChecked(), true);
 
