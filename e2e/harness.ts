@@ -14,7 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { translations, type LangCode, type TranslationKey } from '../services/i18n';
+import { bundledTables, type LangCode, type TranslationKey } from '../services/i18n';
 import { translate } from '../services/localization';
 import { CHROMIUM_FLAGS, findChromium } from '../tools/run.mjs';
 import { serve } from '../tools/serve.mjs';
@@ -255,7 +255,7 @@ export type ToTrainingOptions = {
  * the instant Play was pressed when `play` is set and the clock is paused.
  */
 export async function toTraining(page: Page, options: ToTrainingOptions = {}): Promise<number> {
-  const text = (key: TranslationKey): string => translate(translations, options.lang ?? 'en', key);
+  const text = (key: TranslationKey): string => translate(bundledTables, options.lang ?? 'en', key);
   const now = (): Promise<number> => page.evaluate(() => Date.now());
   const pauseIf = async (where: ClockStop): Promise<void> => {
     const pause = options.pauseClock;

@@ -108,8 +108,8 @@ const OWN_LANGUAGE_KEYS = [
   ...['file_export_downloads', 'file_export_made', 'under_construction'],
 ];
 
-const text = (table: object, key: string): string | undefined =>
-  (table as Record<string, string | undefined>)[key];
+const text = (table: object | undefined, key: string): string | undefined =>
+  (table as Record<string, string | undefined> | undefined)?.[key];
 
 afterEach(() => {
   setLang('en');
@@ -156,6 +156,7 @@ describe('the shape of each language table', () => {
   for (const [code, same] of Object.entries(SAME_AS_ENGLISH)) {
     test(`${code} holds every key in a text of its own`, () => {
       const table = tables[code as LangCode];
+      assert.ok(table, `${code} is bundled`);
       for (const key of Object.keys(table)) {
         assert.ok(key in en, `${code} has a key English lacks: ${key}`);
       }
