@@ -49,6 +49,10 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** The browser's text size setting in px (its default is 16), as a user sets it. */
   fontSizePx?: number;
+  /** The browser's language, which the app takes as the device's ("en-US" unless told). */
+  locale?: string;
+  /** The page's own requests that fail as on a broken network, asked at each request. */
+  refuse?: (url: string) => boolean;
 };
 
 const servers = new Map<string, { server: Server; port: number }>();
@@ -109,7 +113,7 @@ async function startSession(
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
   });
   const page = await context.newPage();
   if (options.fontSizePx !== undefined) await setFontSize(page, options.fontSizePx);
@@ -122,6 +126,7 @@ async function startSession(
   await context.route('**/*', (route) => {
     const url = route.request().url();
     const allowed = [baseUrl, ...(options.allowOrigins ?? []), 'data:', 'blob:'];
+    if (options.refuse?.(url) && !route.request().serviceWorker()) return route.abort();
     if (allowed.some((origin) => url.startsWith(origin))) {
       return route.continue();
     }
