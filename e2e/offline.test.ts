@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { ru } from '../services/i18n/ru';
-import { screenshot, sessionPerTest, toTraining } from './harness';
+import { entryDone, screenshot, sessionPerTest, toTraining } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
 const sessions = sessionPerTest();
@@ -82,6 +82,7 @@ describe('offline web app', () => {
       [ru.start],
     );
     await page.getByText(ru.next_workout).first().waitFor();
+    await entryDone(page.getByTestId('home-start'));
     await screenshot(page, 'offline-start-ru');
   });
 

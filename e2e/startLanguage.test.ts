@@ -12,7 +12,7 @@ import { initialState } from '../core/state';
 import { en } from '../services/i18n';
 import { ru } from '../services/i18n/ru';
 import { uk } from '../services/i18n/uk';
-import { screenshot, sessionPerTest, type OpenOptions } from './harness';
+import { entryDone, screenshot, sessionPerTest, type OpenOptions } from './harness';
 
 const sessions = sessionPerTest();
 
@@ -94,6 +94,7 @@ describe('the start in the runner’s language', () => {
       assert.deepEqual(englishOn(seen.page ?? ''), [], 'no English on the first drawing');
       assert.ok((await chunksFetched(page)).includes(chunk));
       assert.equal(await page.evaluate(() => document.documentElement.lang), saved ?? 'ru');
+      await entryDone(page.getByTestId('home-start'));
       await screenshot(page, `start-language-${chunk}-${saved ?? 'device'}`);
     });
   }
