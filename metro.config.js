@@ -20,9 +20,13 @@ config.resolver.unstable_conditionsByPlatform = {
 // six-byte \u escape, which made the Russian and Ukrainian tables three times their size in the
 // web's start script. The page and its scripts are served as UTF-8 (index.html's charset and the
 // server's Content-Type), and Hermes reads UTF-8 sources.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+// (Expo's type for the transformer section intersects to `never`, hence the cast.)
+const transformer = /** @type {{ minifierConfig: { output?: Record<string, unknown> } }} */ (
+  /** @type {unknown} */ (config.transformer)
+);
+transformer.minifierConfig = {
+  ...transformer.minifierConfig,
+  output: { ...transformer.minifierConfig.output, ascii_only: false },
 };
 
 module.exports = config;

@@ -13,6 +13,10 @@
 // seconds later, inside the window; that redraw and those tones are a one-off at the start, not
 // a tick's cost (about a fifth of the figure at CPU 1×). The window also opens only once no notice
 // is shown, should the browser refuse something else the start asks for (the screen kept on).
+// Taps are touches, as on a phone. A mouse click would leave the pointer over the page, and
+// Chromium then hit-tests it after every layout to keep the hover state right: about 1 ms of
+// each of Kelvira's ticks at CPU 1×, a cost a phone never has and the blank app, which is not
+// tapped, never had either.
 //
 //
 // The mobile profile is a first visit over a slow phone network: Chromium's network emulation
@@ -236,6 +240,8 @@ async function load(
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
+    // A phone's screen: taps come by touch, and no pointer is left hovering over the page.
+    hasTouch: true,
     locale: 'en-US',
     serviceWorkers: 'block',
   });
@@ -367,18 +373,18 @@ async function startAndTick(browser: Browser, app: App, rate: number): Promise<S
       return { ...start, tick };
     }
     // A first start: level 1 chosen, the warm-up skipped, the countdown started.
-    await page.getByTestId('home-start').click();
-    await page.getByTestId('level-card-1').click();
-    await page.getByText('Select level').last().click();
+    await page.getByTestId('home-start').tap();
+    await page.getByTestId('level-card-1').tap();
+    await page.getByText('Select level').last().tap();
     await page
       .getByRole('button', { name: /^START$/i })
       .last()
-      .click();
+      .tap();
     await page
       .getByRole('button', { name: /^SKIP$/i })
       .last()
-      .click();
-    await page.getByTestId('training-play-pause').click();
+      .tap();
+    await page.getByTestId('training-play-pause').tap();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     // A notice is a one-off of the start (see the top); the ticks are measured without one.
     await page.locator('[role="status"]').waitFor({ state: 'detached' });
@@ -435,13 +441,13 @@ async function statistics(
     const list = await tapUntil(
       page,
       'list',
-      () => page.getByTestId('menu-statistics').click(),
+      () => page.getByTestId('menu-statistics').tap(),
       '[data-testid="history-card-0"]',
     );
     const chart = await tapUntil(
       page,
       'chart',
-      () => page.getByRole('tab', { name: 'Chart' }).click(),
+      () => page.getByRole('tab', { name: 'Chart' }).tap(),
       '[data-testid="line-chart-strip"]',
     );
     return { list, chart };
