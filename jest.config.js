@@ -41,6 +41,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, '<rootDir>/screens/testing/webLanguages.ts'],
       roots: ['<rootDir>/screens'],
       testMatch: ['<rootDir>/screens/**/*.test.ts', '<rootDir>/screens/**/*.web.test.tsx'],
       moduleNameMapper: {

@@ -14,7 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { translations, type LangCode, type TranslationKey } from '../services/i18n';
+import { bundledTables, type LangCode, type TranslationKey } from '../services/i18n';
 import { translate } from '../services/localization';
 import { CHROMIUM_FLAGS, findChromium } from '../tools/run.mjs';
 import { serve } from '../tools/serve.mjs';
@@ -49,6 +49,10 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** The browser's text size setting in px (its default is 16), as a user sets it. */
   fontSizePx?: number;
+  /** The browser's language, which the app takes as the device's ("en-US" unless told). */
+  locale?: string;
+  /** The page's own requests that fail as on a broken network, asked at each request. */
+  refuse?: (url: string) => boolean;
 };
 
 const servers = new Map<string, { server: Server; port: number }>();
@@ -109,7 +113,7 @@ async function startSession(
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
   });
   const page = await context.newPage();
   if (options.fontSizePx !== undefined) await setFontSize(page, options.fontSizePx);
@@ -122,6 +126,7 @@ async function startSession(
   await context.route('**/*', (route) => {
     const url = route.request().url();
     const allowed = [baseUrl, ...(options.allowOrigins ?? []), 'data:', 'blob:'];
+    if (options.refuse?.(url) && !route.request().serviceWorker()) return route.abort();
     if (allowed.some((origin) => url.startsWith(origin))) {
       return route.continue();
     }
@@ -255,7 +260,7 @@ export type ToTrainingOptions = {
  * the instant Play was pressed when `play` is set and the clock is paused.
  */
 export async function toTraining(page: Page, options: ToTrainingOptions = {}): Promise<number> {
-  const text = (key: TranslationKey): string => translate(translations, options.lang ?? 'en', key);
+  const text = (key: TranslationKey): string => translate(bundledTables, options.lang ?? 'en', key);
   const now = (): Promise<number> => page.evaluate(() => Date.now());
   const pauseIf = async (where: ClockStop): Promise<void> => {
     const pause = options.pauseClock;

@@ -9,7 +9,10 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, toTraining } from './harness';
+import { serializeTree } from '../core/persistence';
+import { initialState } from '../core/state';
+import { ru } from '../services/i18n/ru';
+import { entryDone, screenshot, sessionPerTest, toTraining } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
 const sessions = sessionPerTest();
@@ -48,6 +51,39 @@ describe('offline web app', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('home-start').waitFor();
     await page.getByText('Day: 2').first().waitFor();
+  });
+
+  test('after one visit in Russian, a start with no network is in Russian from the first drawing of home', async () => {
+    const state = initialState();
+    const tree = serializeTree({
+      settings: { ...state.settings, cur_lang: 'ru' },
+      data: state.data,
+    });
+    const session = await sessions.open({
+      // The saved tree on the first visit, and on every load the names home's start button had.
+      initScript: `(() => {
+        if (!localStorage.getItem('root')) localStorage.setItem('root', ${JSON.stringify(tree)});
+        const names = (window.__startNames = []);
+        new MutationObserver(() => {
+          const name = document.querySelector('[data-testid="home-start"]')?.getAttribute('aria-label');
+          if (name != null && names[names.length - 1] !== name) names.push(name);
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      })();`,
+    });
+    const { page, context } = session;
+    await page.getByTestId('home-start').waitFor();
+    await controlled(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('home-start').waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __startNames: string[] }).__startNames),
+      [ru.start],
+    );
+    await page.getByText(ru.next_workout).first().waitFor();
+    await entryDone(page.getByTestId('home-start'));
+    await screenshot(page, 'offline-start-ru');
   });
 
   test('a newer build on the server is offered by a notice, and the reload switches to it', async () => {

@@ -15,7 +15,14 @@ import type { SystemBars } from '../platform/systemBars/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { AppUpdates } from '../platform/updates/types';
 import { startAppSession, type AppSession, type AppSessionView } from '../services/appSession';
-import { curLang, localize, onLanguageChange, setLangOnStart } from '../services/localization';
+import {
+  curLang,
+  loadLang,
+  localize,
+  onLanguageChange,
+  setLangOnStart,
+  startLang,
+} from '../services/localization';
 import { createChannel } from '../services/notifications';
 import { AppContext, followLanguage, type AppServices } from './AppContext';
 import { CustomText } from './components';
@@ -146,6 +153,14 @@ function startSession(services: RootServices): Session {
     ports.deviceLocale.setInterfaceLanguage(code);
   };
   const offLanguage = onLanguageChange(showLanguage);
+  // The start-up language's texts, fetched where they are not bundled (the web build) while the
+  // rest of the start goes on: the device's language at once, the saved choice as soon as the
+  // tree is read. The first screen waits for them, so it never shows English in between.
+  const deviceTag = ports.deviceLocale.preferredLanguageTag();
+  void loadLang(startLang(deviceTag, null));
+  const prepared = persistence.ready.then(() =>
+    loadLang(startLang(deviceTag, store.getState().settings.cur_lang)),
+  );
   const session = startAppSession({
     store,
     actions: services.actions,
@@ -166,8 +181,9 @@ function startSession(services: RootServices): Session {
           services.dialogHost?.closeScreenDialogs();
         }
       : undefined,
+    prepared,
     onLoaded: () => {
-      setLangOnStart(ports.deviceLocale.preferredLanguageTag(), store.getState().settings.cur_lang);
+      setLangOnStart(deviceTag, store.getState().settings.cur_lang);
       showLanguage(curLang());
       stopFollowing = followLanguage(store);
     },

@@ -103,9 +103,14 @@ function routeMaker() {
   return { made, newRoutes };
 }
 
-type Options = { tabs?: boolean; free?: boolean; data?: Partial<DataState> };
+type Options = {
+  tabs?: boolean;
+  free?: boolean;
+  data?: Partial<DataState>;
+  prepared?: Promise<unknown>;
+};
 
-function start({ tabs = false, free = true, data = {} }: Options = {}) {
+function start({ tabs = false, free = true, data = {}, prepared }: Options = {}) {
   const base = initialState();
   const store = makeStore({ ...base, data: { ...base.data, ...data } });
   const logger = recordingLogger();
@@ -136,6 +141,7 @@ function start({ tabs = false, free = true, data = {} }: Options = {}) {
     closeScreenDialogs: () => {
       events.push('dialogs closed');
     },
+    prepared,
     onLoaded: () => {
       events.push(`loaded as ${String(session.getSnapshot().owner)}`);
     },
@@ -216,6 +222,28 @@ describe('start', () => {
     await settle();
     const d = s.store.getState().data;
     assert.deepEqual([d.result_open, d.userProgress.day], [false, 2]);
+    assert.equal(s.notifications.scheduled.length, 1);
+  });
+
+  test('the start waits for what the first screen needs besides the tree (its language)', async () => {
+    let ready = (): void => undefined;
+    const s = start({
+      tabs: true,
+      data: PLANNED,
+      prepared: new Promise<void>((done) => {
+        ready = done;
+      }),
+    });
+    s.persistence.load();
+    await settle();
+    // Claimed and read, yet nothing runs: no screen, no reminder text looked up.
+    assert.deepEqual(
+      [s.view().phase, s.events, s.notifications.scheduled.length],
+      ['loading', [], 0],
+    );
+    ready();
+    await settle();
+    assert.deepEqual([s.view().phase, s.events], ['running', ['loaded as true']]);
     assert.equal(s.notifications.scheduled.length, 1);
   });
 

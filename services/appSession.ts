@@ -61,6 +61,11 @@ export type AppSessionDeps<R extends RouteWatch> = {
   newRoutes: () => R;
   /** Closes the dialogs the screens opened, where they outlive their screen (the in-app host). */
   closeScreenDialogs?: () => void;
+  /**
+   * What the first screen needs besides the tree and the claim, waited for with them: the texts
+   * of the start-up language where they are fetched. Never rejects.
+   */
+  prepared?: Promise<unknown>;
   /** Runs once the tree is loaded and claimed, before anything reads it (the language). */
   onLoaded?: () => void;
 };
@@ -186,7 +191,7 @@ export function startAppSession<R extends RouteWatch>(deps: AppSessionDeps<R>): 
         set({ owner });
       })
     : Promise.resolve();
-  void Promise.all([persistence.ready, claimed]).then(() => {
+  void Promise.all([persistence.ready, claimed, deps.prepared]).then(() => {
     if (!alive) return;
     deps.onLoaded?.();
     closeOpenResult();

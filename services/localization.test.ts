@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { en, type TranslationKey } from './i18n';
+import { en, type TranslationKey, type TranslationTable } from './i18n';
 import {
   LANG_CODES,
   builtInPluralCategory,
   countForm,
+  createLangTables,
   curLang,
   getLangList,
   localize,
@@ -108,8 +109,8 @@ const OWN_LANGUAGE_KEYS = [
   ...['file_export_downloads', 'file_export_made', 'under_construction'],
 ];
 
-const text = (table: object, key: string): string | undefined =>
-  (table as Record<string, string | undefined>)[key];
+const text = (table: object | undefined, key: string): string | undefined =>
+  (table as Record<string, string | undefined> | undefined)?.[key];
 
 afterEach(() => {
   setLang('en');
@@ -156,6 +157,7 @@ describe('the shape of each language table', () => {
   for (const [code, same] of Object.entries(SAME_AS_ENGLISH)) {
     test(`${code} holds every key in a text of its own`, () => {
       const table = tables[code as LangCode];
+      assert.ok(table, `${code} is bundled`);
       for (const key of Object.keys(table)) {
         assert.ok(key in en, `${code} has a key English lacks: ${key}`);
       }
@@ -439,5 +441,68 @@ describe('language change listeners', () => {
     off();
     setLang('uk');
     assert.deepEqual(heard, ['ru', 'pl-PL']);
+  });
+});
+
+describe('tables fetched when first needed', () => {
+  const ru = { start: 'СТАРТ' };
+  const uk = { start: 'СТАРТ!' };
+  /** A fetch whose every call the test answers: `fail` or `give`, in the order asked. */
+  function network() {
+    const asked: { code: string; give: () => void; fail: () => void }[] = [];
+    const fetch = (code: LangCode) =>
+      new Promise<TranslationTable>((resolve, reject) => {
+        asked.push({
+          code,
+          give: () => resolve(code === 'ru' ? ru : uk),
+          fail: () => reject(new Error('net::ERR_INTERNET_DISCONNECTED')),
+        });
+      });
+    return { asked, fetch };
+  }
+
+  test('a bundled table, or a code no table has, is at hand without a fetch', async () => {
+    const net = network();
+    const t = createLangTables({ en, ru }, net.fetch);
+    for (const code of ['en', 'ru', 'de']) {
+      assert.equal(t.isLoaded(code), true, code);
+      assert.equal(await t.load(code), true, code);
+    }
+    assert.deepEqual(net.asked, []);
+    assert.deepEqual(Object.keys(t.tables), [...LANG_CODES]);
+  });
+
+  test('a fetched table is asked for once, however often it is needed, and then reads', async () => {
+    const net = network();
+    const t = createLangTables({ en }, net.fetch);
+    assert.equal(translate(t.tables, 'ru', 'start'), en.start, 'English until it is in');
+    const first = t.load('ru');
+    const second = t.load('ru');
+    assert.equal(t.isLoaded('ru'), false);
+    assert.deepEqual(
+      net.asked.map((a) => a.code),
+      ['ru'],
+    );
+    net.asked[0]?.give();
+    assert.deepEqual(await Promise.all([first, second]), [true, true]);
+    assert.equal(t.isLoaded('ru'), true);
+    assert.equal(translate(t.tables, 'ru', 'start'), 'СТАРТ');
+    assert.equal(await t.load('ru'), true);
+    assert.equal(net.asked.length, 1);
+  });
+
+  test('a failed fetch resolves false, leaves the language on English, and the next need fetches again', async () => {
+    const net = network();
+    const t = createLangTables({ en }, net.fetch);
+    const failed = t.load('uk');
+    net.asked[0]?.fail();
+    assert.equal(await failed, false);
+    assert.equal(t.isLoaded('uk'), false);
+    assert.equal(translate(t.tables, 'uk', 'start'), en.start);
+    const again = t.load('uk');
+    assert.equal(net.asked.length, 2, 'fetched again');
+    net.asked[1]?.give();
+    assert.equal(await again, true);
+    assert.equal(translate(t.tables, 'uk', 'start'), 'СТАРТ!');
   });
 });

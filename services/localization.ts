@@ -4,8 +4,9 @@
 // every later lookup while a text already looked up (a plain string) keeps its language.
 import { displayDate } from '../core/dates';
 import {
+  bundledTables,
+  fetchTable,
   LANG_CODES,
-  translations,
   type LangCode,
   type TranslationKey,
   type TranslationTable,
@@ -55,9 +56,74 @@ export function onLanguageChange(listener: (code: string) => void): () => void {
   };
 }
 
+export type LangTables = {
+  /** Every code in `LANG_CODES` order, with its table once it is at hand. */
+  tables: Readonly<Record<LangCode, TranslationTable | undefined>>;
+  /** Whether the texts of `code` can be looked up now; an unknown code reads English, so it can. */
+  isLoaded(code: string): boolean;
+  /**
+   * Makes sure the table of `code` is at hand. Resolves true once it is (at once where it is
+   * bundled), false when it could not be fetched; the next call then fetches again. Two calls
+   * while one fetch is under way share it. Never rejects.
+   */
+  load(code: string): Promise<boolean>;
+};
+
+/** The tables at hand: those `bundled`, and the others as `fetch` brings them. */
+export function createLangTables(
+  bundled: Readonly<Partial<Record<LangCode, TranslationTable>>>,
+  fetch: (code: LangCode) => Promise<TranslationTable>,
+): LangTables {
+  const tables = Object.fromEntries(LANG_CODES.map((code) => [code, bundled[code]])) as Record<
+    LangCode,
+    TranslationTable | undefined
+  >;
+  const fetching = new Map<LangCode, Promise<boolean>>();
+  const isLoaded = (code: string): boolean => !isLangCode(code) || tables[code] !== undefined;
+  return {
+    tables,
+    isLoaded,
+    load(code) {
+      if (!isLangCode(code) || tables[code] !== undefined) return Promise.resolve(true);
+      const under = fetching.get(code);
+      if (under) return under;
+      const settled = fetch(code)
+        .then(
+          (table) => {
+            tables[code] = table;
+            return true;
+          },
+          () => false,
+        )
+        .finally(() => {
+          fetching.delete(code);
+        });
+      fetching.set(code, settled);
+      return settled;
+    },
+  };
+}
+
+// English always, the others as bundled (every one on the phone) or fetched (the web build).
+const langTables = createLangTables(bundledTables, fetchTable);
+
+/** Whether the texts of `code` can be looked up now (see `loadLang`). */
+export function isLangLoaded(code: string): boolean {
+  return langTables.isLoaded(code);
+}
+
+/**
+ * Makes sure the table of `code` is at hand before the language is shown, so that no text is
+ * looked up in English meanwhile. Resolves false when it could not be fetched: the language then
+ * reads English, and the next call fetches again. Never rejects.
+ */
+export function loadLang(code: string): Promise<boolean> {
+  return langTables.load(code);
+}
+
 /** The text of `key` in the current language, English when the language lacks it. */
 export function localize(key: LocalizeKey): string {
-  return translate(translations, current, key);
+  return translate(langTables.tables, current, key);
 }
 
 /**
@@ -74,9 +140,12 @@ export function curLang(): string {
   return current;
 }
 
-/** The whole table keyed by language code, in picker order: en, ru, uk, es-ES, pl-PL. */
-export function getLangList(): Readonly<Record<LangCode, TranslationTable>> {
-  return translations;
+/**
+ * The whole table keyed by language code, in picker order: en, ru, uk, es-ES, pl-PL. Every code is
+ * listed; a language whose table is not fetched yet (the web build) has none.
+ */
+export function getLangList(): Readonly<Record<LangCode, TranslationTable | undefined>> {
+  return langTables.tables;
 }
 
 export function isLangCode(code: unknown): code is LangCode {
@@ -106,13 +175,24 @@ export function matchDeviceLanguage(tag: string | null | undefined): LangCode {
 /**
  * The language at start-up: the device's language, unless the user picked one before; a user who
  * chose a language expects it after a restart. A saved value that is not one of the built-in codes
- * (an old or damaged tree) is ignored. Returns the language applied.
+ * (an old or damaged tree) is ignored.
+ */
+export function startLang(
+  deviceTag: string | null,
+  savedLang: string | null | undefined,
+): LangCode {
+  return isLangCode(savedLang) ? savedLang : matchDeviceLanguage(deviceTag);
+}
+
+/**
+ * Applies the start-up language (`startLang`) and returns it. Its table should be loaded first
+ * (`loadLang`), or the texts read English until a later change.
  */
 export function setLangOnStart(
   deviceTag: string | null,
   savedLang: string | null | undefined,
 ): string {
-  const lang = isLangCode(savedLang) ? savedLang : matchDeviceLanguage(deviceTag);
+  const lang = startLang(deviceTag, savedLang);
   setLang(lang);
   return lang;
 }

@@ -1,11 +1,18 @@
 // The language row: the interface language, chosen from the codes of the translation table.
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
-import { curLang, getLangList, localize, setLang } from '../../services/localization';
+import {
+  curLang,
+  getLangList,
+  isLangLoaded,
+  loadLang,
+  localize,
+  setLang,
+} from '../../services/localization';
 import { useColors } from '../ThemeProvider';
 import { useRowStyles } from './rowStyles';
 
@@ -24,6 +31,8 @@ export default function LanguagePicker(): React.JSX.Element {
     setSeenStored(stored);
     if (stored !== null) setChosen(stored);
   }
+  // The last pick: a table fetched late does not undo a pick made after it.
+  const picked = useRef<string | null>(null);
   const codes = Object.keys(getLangList());
   // A code the table does not list (a saved value from elsewhere) shows the prompt, not a
   // wrong language.
@@ -42,8 +51,15 @@ export default function LanguagePicker(): React.JSX.Element {
         onValueChange={(code) => {
           if (code === NO_CHOICE) return;
           setChosen(code);
-          actions.setCurLang(code);
-          setLang(code);
+          picked.current = code;
+          // The texts switch once they are all there (a fetch on the web): never half English.
+          const apply = (): void => {
+            if (picked.current !== code) return;
+            actions.setCurLang(code);
+            setLang(code);
+          };
+          if (isLangLoaded(code)) apply();
+          else void loadLang(code).then(apply);
         }}
       >
         {known ? null : (

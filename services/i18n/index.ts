@@ -1,23 +1,11 @@
-// The built-in translation table: one module per language, keyed by language code.
-import { en, type TranslationTable } from './en';
-import { es } from './es';
-import { pl } from './pl';
-import { ru } from './ru';
-import { uk } from './uk';
-
+// The built-in translation tables: one module per language, keyed by language code. English is
+// always in the bundle (every lookup falls back to it); which of the others are there from the
+// start and how the rest arrive is up to tables.ts (the phone: all bundled) / tables.web.ts.
 export { en } from './en';
 export type { TranslationKey, TranslationTable } from './en';
+export { bundledTables, fetchTable } from './tables';
 
 /** The built-in language codes, in the order the language picker lists them. */
 export const LANG_CODES = ['en', 'ru', 'uk', 'es-ES', 'pl-PL'] as const;
 
 export type LangCode = (typeof LANG_CODES)[number];
-
-/** Keyed in `LANG_CODES` order (object key order follows insertion for non-numeric keys). */
-export const translations: Readonly<Record<LangCode, TranslationTable>> = {
-  en,
-  ru,
-  uk,
-  'es-ES': es,
-  'pl-PL': pl,
-};

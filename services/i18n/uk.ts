@@ -1,7 +1,7 @@
 // Ukrainian. Holds every key; "OK" stays as it is. The warm-up instructions are the Russian
-// texts, and the advice entries are the Russian table's quotes in Ukrainian.
+// texts, written out here rather than taken from ru.ts so that each table stays a chunk of its own
+// on the web, and the advice entries are the Russian table's quotes in Ukrainian.
 import { en, type TranslationTable } from './en';
-import { ru } from './ru';
 
 export const uk = {
   level: 'Рівень',
@@ -60,11 +60,16 @@ export const uk = {
   ex_title_3: 'Обертання тазом',
   ex_title_4: 'Розминка ахіллового сухожилля та двоголового м’яза стегна',
   ex_title_5: 'Розминка колін',
-  ex_descr_1: ru.ex_descr_1,
-  ex_descr_2: ru.ex_descr_2,
-  ex_descr_3: ru.ex_descr_3,
-  ex_descr_4: ru.ex_descr_4,
-  ex_descr_5: ru.ex_descr_5,
+  ex_descr_1:
+    'Встаньте, ноги шире плеч, руки в стороны. Считайте вслух: на «раз» наклонитесь и коснитесь правой рукой левой стопы, на «два» — левой рукой правой стопы, на «три» выпрямитесь. Повторите 30 раз.',
+  ex_descr_2:
+    'Встаньте, ноги на ширине плеч, руки в стороны. Наклонитесь влево с поворотом корпуса, поднимая правую руку вверх и глядя на неё, затем так же вправо, поднимая левую руку. Повторите по 15 раз в каждую сторону.',
+  ex_descr_3:
+    'Встаньте, ноги на ширине плеч, руки на поясе. Делайте широкие круговые движения тазом, не двигая плечами: 20 раз влево, затем 20 раз вправо.',
+  ex_descr_4:
+    'Сделайте широкий выпад вперёд. Задняя нога прямая, пятка прижата к полу: вы должны почувствовать, как тянется икра и задняя поверхность бедра. Задержитесь на 30 секунд, затем смените ногу и задержитесь ещё на 30 секунд.',
+  ex_descr_5:
+    'Встаньте на одну ногу, другую поднимите, согнув в колене, и придерживайте бедро руками. Вращайте голенью в колене 10 раз влево и 10 раз вправо, затем смените ногу.',
 
   training_title: 'Уперед!',
   run: 'Біг',

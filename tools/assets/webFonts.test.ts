@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import subsetFont from 'subset-font';
 
-import { translations } from '../../services/i18n/index.ts';
+import { bundledTables as translations } from '../../services/i18n/index.ts';
 import { ICON_FONT_FILES } from './iconFonts.ts';
 import { assetsDir } from './svg.ts';
 import { tableCharacters, textSubset, WEB_FONTS } from './webFonts.ts';

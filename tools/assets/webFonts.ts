@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
-import { translations } from '../../services/i18n/index.ts';
+import { bundledTables as translations } from '../../services/i18n/index.ts';
 import { ICON_FONT_FILES } from './iconFonts.ts';
 import { assetsDir, writeFile } from './svg.ts';
 
@@ -43,7 +43,7 @@ export const LETTERS = {
 export function tableCharacters(): Set<string> {
   const chars = new Set<string>();
   for (const table of Object.values(translations)) {
-    for (const text of Object.values(table) as unknown[]) {
+    for (const text of Object.values(table ?? {}) as unknown[]) {
       if (typeof text === 'string') for (const c of text) chars.add(c);
     }
   }
