@@ -11,7 +11,7 @@ import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { darkColors, lightColors } from '../screens/theme';
 import { historyOf } from '../core/testing/historyFixture';
-import { dialogButton, screenshot, sessionPerTest } from './harness';
+import { dialogButton, screenshot, sessionPerTest, skipSets } from './harness';
 import { colourKey, drawnColours, faintSmallTexts, type DrawnColour } from './palette';
 
 const sessions = sessionPerTest({ outsideRequests: false });
@@ -123,10 +123,7 @@ async function walk(page: Page, tag: string, scheme: 'light' | 'dark'): Promise<
   await page.clock.runFor(65_000);
   await look('training');
   // The first set is over: nine more to skip.
-  for (let i = 0; i < 9; i++) {
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(10);
-  }
+  await skipSets(page, 9);
   await page.getByText('Training complete!').first().waitFor();
   await look('training end');
   await page.getByTestId('end-calendar').click();

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, toTraining, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining, dialogButton, skipSets } from './harness';
 
 const sessions = sessionPerTest();
 
@@ -21,10 +21,7 @@ async function atWarmUpQuestion(): Promise<Page> {
 async function toResult(page: Page): Promise<void> {
   await dialogButton(page, 'SKIP');
   await page.getByTestId('training-play-pause').waitFor();
-  for (let i = 0; i < 10; i++) {
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(10);
-  }
+  await skipSets(page, 10);
   await page.getByText('Training complete!').first().waitFor();
 }
 

@@ -292,6 +292,14 @@ export async function toTraining(page: Page, options: ToTrainingOptions = {}): P
   return at;
 }
 
+/** Skips `n` sets of the workout on screen; the clock (paused) runs a moment after each. */
+export async function skipSets(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await page.getByTestId('training-skip').click();
+    await page.clock.runFor(10);
+  }
+}
+
 export type SessionPerTest = {
   /** Opens the app; the session is closed after the test that opened it. */
   open(options?: OpenOptions): Promise<AppSession>;

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, toTraining, twoTabs, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining, twoTabs, dialogButton, skipSets } from './harness';
 
 // Runs in the page before the app: `window.__storageFull = true` makes every localStorage write
 // fail as a full browser storage does. The flag lives in sessionStorage so that it outlives a
@@ -29,21 +29,9 @@ async function open(): Promise<Page> {
   return session.page;
 }
 
-/** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
-async function trainLevelOne(page: Page): Promise<void> {
-  await toTraining(page);
-}
-
 /** From home with a current day: day preview, START, warm-up skipped. */
 async function trainCurrentDay(page: Page): Promise<void> {
   await toTraining(page, { day: 'current day' });
-}
-
-async function skipSets(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(10);
-  }
 }
 
 async function savedData(page: Page): Promise<Record<string, unknown>> {
@@ -68,7 +56,7 @@ describe('saved data in the web build', () => {
     await screenshot(b, 'persistence-other-tab');
 
     // Tab A finishes a workout (the tab in front: a hidden one draws no animation frames).
-    await trainLevelOne(a);
+    await toTraining(a);
     await skipSets(a, 10);
     await a.getByRole('button', { name: 'OK', exact: true }).click();
     await a.getByText('Day: 2').first().waitFor();
@@ -102,7 +90,7 @@ describe('saved data in the web build', () => {
 
   test('a reload mid-workout offers to resume at the set and second it had reached', async () => {
     const page = await open();
-    await trainLevelOne(page);
+    await toTraining(page);
     await page.getByTestId('training-play-pause').click();
     // Into the second set (a 5-minute walk), 20 seconds of it run.
     await page.clock.runFor(61_000);
@@ -124,7 +112,7 @@ describe('saved data in the web build', () => {
 
   test('a full storage at the end of a workout: told on the result, saved after recovery', async () => {
     const page = await open();
-    await trainLevelOne(page);
+    await toTraining(page);
     await skipSets(page, 9);
     await page.evaluate(() => {
       sessionStorage.setItem('__storageFull', '1');
@@ -297,7 +285,7 @@ describe('saved data in the web build', () => {
 
   test('Escape with the date picker open never leaves the picker open for later', async () => {
     const page = await open();
-    await trainLevelOne(page);
+    await toTraining(page);
     await skipSets(page, 10);
     await page.getByText('Training complete!').first().waitFor();
     await page.getByTestId('end-calendar').click();

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, toTraining } from './harness';
+import { screenshot, sessionPerTest, toTraining, skipSets } from './harness';
 
 // Every notification the page shows, kept across reloads in sessionStorage.
 const NOTIFICATION_SPY = `
@@ -38,10 +38,7 @@ async function ready(page: Page): Promise<void> {
 /** From a fresh app: level 1 day 1 done by skipping its sets, on the result screen. */
 async function finishDayOne(page: Page): Promise<void> {
   await toTraining(page, { pauseClock: { where: 'warm-up question' } });
-  for (let i = 0; i < 10; i++) {
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(10);
-  }
+  await skipSets(page, 10);
   await page.getByText('Training complete!').first().waitFor();
 }
 

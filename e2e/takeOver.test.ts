@@ -12,6 +12,7 @@ import {
   sessionPerTest,
   toTraining,
   twoTabs,
+  skipSets,
 } from './harness';
 
 // Runs in the page before the app. Flags in sessionStorage (one per tab, and kept over a reload):
@@ -50,18 +51,6 @@ async function open(): Promise<Page> {
   return session.page;
 }
 
-/** From home: level 1 chosen and started, the warm-up skipped, at the training screen. */
-async function trainLevelOne(page: Page): Promise<void> {
-  await toTraining(page);
-}
-
-async function skipSets(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(10);
-  }
-}
-
 type Saved = {
   data: {
     history_data: unknown[] | null;
@@ -84,7 +73,7 @@ const workouts = async (page: Page): Promise<number> =>
 describe('the saved tree changing hands', () => {
   test('a take-over while the owner is busy finishing a workout keeps the workout', async () => {
     const { a, b } = await twoTabs(sessions, OPTIONS);
-    await trainLevelOne(a);
+    await toTraining(a);
     await skipSets(a, 9);
 
     // A is busy for 150 ms; B asks for the tree meanwhile, and A's finish comes right after.
@@ -121,7 +110,7 @@ describe('the saved tree changing hands', () => {
 
   test('changes the owner could not write go with the tree, and come back with it', async () => {
     const { a, b } = await twoTabs(sessions, OPTIONS);
-    await trainLevelOne(a);
+    await toTraining(a);
     await skipSets(a, 9);
     await a.evaluate(() => {
       sessionStorage.setItem('__storageFull', '1');
@@ -147,7 +136,7 @@ describe('the saved tree changing hands', () => {
 
   test('an owner too busy to answer loses the tree, is told what it has not saved, and keeps it', async () => {
     const { a, b } = await twoTabs(sessions, OPTIONS);
-    await trainLevelOne(a);
+    await toTraining(a);
     await skipSets(a, 9);
     await a.evaluate(() => {
       sessionStorage.setItem('__storageFull', '1');
@@ -219,7 +208,7 @@ describe('the saved tree changing hands', () => {
 describe('a start that could not read the saved tree', () => {
   test('a workout done after "Later" is said to be unsaved, and Retry keeps it', async () => {
     const page = await open();
-    await trainLevelOne(page);
+    await toTraining(page);
     await skipSets(page, 10);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Day: 2').first().waitFor();
@@ -231,7 +220,7 @@ describe('a start that could not read the saved tree', () => {
     await page.reload();
     await page.getByText('Saved data not readable').waitFor();
     await dialogButton(page, 'LATER');
-    await trainLevelOne(page);
+    await toTraining(page);
     await skipSets(page, 10);
     await page.getByText('Training complete!').first().waitFor();
     await page.getByText('Not saved yet', { exact: true }).waitFor();
@@ -269,7 +258,7 @@ describe('a reload on the result screen', () => {
     const session = sessions.current();
     await session.context.grantPermissions(['notifications'], { origin: session.baseUrl });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await trainLevelOne(page);
+    await toTraining(page);
     await skipSets(page, 10);
     await page.getByText('Training complete!').first().waitFor();
     await page.getByTestId('switch-repeat').click();

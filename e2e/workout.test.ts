@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sessionPerTest, toTraining, dialogButton } from './harness';
+import { screenshot, sessionPerTest, toTraining, dialogButton, skipSets } from './harness';
 
 type Cue = {
   kind: 'speech' | 'whistle' | 'beep' | 'vibrate' | 'notification';
@@ -72,10 +72,7 @@ async function startCurrentDay(page: Page): Promise<void> {
 
 /** Skips all ten sets of level 1 day 1, which ends the workout. */
 async function skipEverySet(page: Page): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await page.getByTestId('training-skip').click();
-    await page.clock.runFor(10);
-  }
+  await skipSets(page, 10);
 }
 
 const shownTime = (page: Page): Promise<string | null> =>
