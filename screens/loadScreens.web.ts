@@ -7,11 +7,9 @@
 // fonts asked for meanwhile are in and no file has arrived for a second (home's pictures are
 // fetched by script, after the load event, so only the quiet tells they are all there), at the
 // browser's next idle moment. A move to another screen before then fetches it at once.
-import { loadOnce } from './loadOnce';
+import { loadOnce, type LoadOnce } from './loadOnce';
 
 export type OtherScreens = typeof import('./otherScreens');
-
-const screens = loadOnce<OtherScreens>(() => import('./otherScreens'));
 
 /** How long no file may have arrived, the longest an idle moment is waited for, and the whole
  * wait, should the page never settle. */
@@ -19,8 +17,10 @@ const QUIET_MS = 1000;
 const IDLE_TIMEOUT_MS = 2000;
 const SETTLE_TIMEOUT_MS = 10_000;
 
-/** Resolves once no file has arrived for QUIET_MS, counted from now. */
-function networkQuiet(): Promise<void> {
+/** Resolves once no file has arrived for QUIET_MS, counted from now, or once the screens are in
+ * (a move fetched them meanwhile: nothing is left to wait for, and a workout's clips must not
+ * keep the watch going). */
+function networkQuiet(arrived: () => boolean): Promise<void> {
   return new Promise((done) => {
     let last = performance.now();
     let watch: PerformanceObserver | null = null;
@@ -31,7 +31,7 @@ function networkQuiet(): Promise<void> {
       watch.observe({ type: 'resource' });
     }
     const check = (): void => {
-      const left = last + QUIET_MS - performance.now();
+      const left = arrived() ? 0 : last + QUIET_MS - performance.now();
       if (left > 0) {
         setTimeout(check, left);
         return;
@@ -44,7 +44,7 @@ function networkQuiet(): Promise<void> {
 }
 
 /** Resolves once the page has loaded, its fonts and pictures are in, and the browser is idle. */
-function pageIdle(): Promise<void> {
+function pageIdle(arrived: () => boolean): Promise<void> {
   return new Promise((done) => {
     const idle = (): void => {
       if (typeof requestIdleCallback === 'function') {
@@ -62,7 +62,7 @@ function pageIdle(): Promise<void> {
       setTimeout(() => {
         const fonts = typeof document.fonts === 'object' ? document.fonts.ready : null;
         const settled = (): void => {
-          void networkQuiet().then(idle);
+          void networkQuiet(arrived).then(idle);
         };
         if (fonts) fonts.then(settled, settled);
         else settled();
@@ -74,7 +74,34 @@ function pageIdle(): Promise<void> {
   });
 }
 
-let idleLoad: Promise<OtherScreens> | null = null;
+export type IdleLoad<T> = LoadOnce<T> & {
+  /**
+   * The code, fetched once the page is idle; a `load` call meanwhile fetches it at once, and this
+   * resolves with that. A failed fetch is tried again on the next call.
+   */
+  loadWhenIdle(): Promise<T>;
+};
+
+/** Code fetched on first use, or once the page has settled, whichever comes first. */
+export function idleLoad<T>(fetch: () => Promise<T>): IdleLoad<T> {
+  const code = loadOnce(fetch);
+  let waiting: Promise<T> | null = null;
+  return {
+    ...code,
+    loadWhenIdle() {
+      const loaded = code.loaded();
+      if (loaded) return Promise.resolve(loaded);
+      waiting ??= pageIdle(() => code.loaded() !== null).then(() => code.load());
+      const pending = waiting;
+      pending.catch(() => {
+        if (waiting === pending) waiting = null;
+      });
+      return pending;
+    },
+  };
+}
+
+const screens = idleLoad<OtherScreens>(() => import('./otherScreens'));
 
 /** The screens, once their code is there. */
 export const loadedScreens = (): OtherScreens | null => screens.loaded();
@@ -82,17 +109,5 @@ export const loadedScreens = (): OtherScreens | null => screens.loaded();
 /** The screens, fetched at once (or joining the fetch under way). */
 export const loadScreens = (): Promise<OtherScreens> => screens.load();
 
-/**
- * The screens, fetched once the page is idle; a `loadScreens` call meanwhile fetches them at
- * once, and this resolves with that. A failed fetch is tried again on the next call.
- */
-export function loadScreensWhenIdle(): Promise<OtherScreens> {
-  const loaded = screens.loaded();
-  if (loaded) return Promise.resolve(loaded);
-  idleLoad ??= pageIdle().then(() => screens.load());
-  const pending = idleLoad;
-  pending.catch(() => {
-    if (idleLoad === pending) idleLoad = null;
-  });
-  return pending;
-}
+/** The screens, fetched once the page is idle, or at once by an earlier `loadScreens`. */
+export const loadScreensWhenIdle = (): Promise<OtherScreens> => screens.loadWhenIdle();
