@@ -21,14 +21,7 @@ import type { Speech } from '../platform/speech/types';
 import type { Splash } from '../platform/splash/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { Vibrator } from '../platform/vibration/types';
-import {
-  curLang,
-  isLangCode,
-  isLangLoaded,
-  loadLang,
-  onLanguageChange,
-  setLang,
-} from '../services/localization';
+import { curLang, onLanguageChange } from '../services/localization';
 
 export type AppPorts = {
   clock: Clock;
@@ -96,25 +89,4 @@ export function useLanguage(): string {
   // which may come later, once a fetched table is in.
   useAppSelector((s) => s.settings.cur_lang);
   return useSyncExternalStore(onLanguageChange, curLang, curLang);
-}
-
-/**
- * Keeps the lookup language in step with `settings.cur_lang` from now on. Subscribed before any
- * screen, it runs before their redraws, so a redrawn text is already in the new language. A
- * language whose table is still to be fetched (a restored tree on the web) follows once it is in,
- * or reads English should the fetch fail. A value that is not a built-in code changes nothing.
- * Returns the unsubscribe call.
- */
-export function followLanguage(store: StateStore): () => void {
-  return store.subscribe((state, previous) => {
-    const lang = state.settings.cur_lang;
-    if (lang === previous.settings.cur_lang || !isLangCode(lang) || lang === curLang()) return;
-    if (isLangLoaded(lang)) {
-      setLang(lang);
-      return;
-    }
-    void loadLang(lang).then(() => {
-      if (store.getState().settings.cur_lang === lang) setLang(lang);
-    });
-  });
 }

@@ -17,6 +17,7 @@ import type { AppUpdates } from '../platform/updates/types';
 import { startAppSession, type AppSession, type AppSessionView } from '../services/appSession';
 import {
   curLang,
+  followLanguage,
   loadLang,
   localize,
   onLanguageChange,
@@ -24,7 +25,7 @@ import {
   startLang,
 } from '../services/localization';
 import { createChannel } from '../services/notifications';
-import { AppContext, followLanguage, type AppServices } from './AppContext';
+import { AppContext, type AppServices } from './AppContext';
 import { CustomText } from './components';
 import DialogHost from './components/DialogHost';
 import { UpdateNotice } from './components/UpdateNotice';

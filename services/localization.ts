@@ -3,6 +3,7 @@
 // state tree. Texts are looked up when drawn, spoken or notified, so a language change applies to
 // every later lookup while a text already looked up (a plain string) keeps its language.
 import { displayDate } from '../core/dates';
+import type { StateStore } from '../core/store';
 import {
   bundledTables,
   fetchTable,
@@ -266,4 +267,25 @@ export function localDate(text: string): string {
 /** Whole kilocalories with the current language's unit: "150kCal", "150 ккал", "150 kcal". */
 export function caloriesText(kcal: number | string): string {
   return localize('kcal_amount').replace('{n}', String(kcal));
+}
+
+/**
+ * Keeps the lookup language in step with `settings.cur_lang` from now on. Subscribed before any
+ * screen, it runs before their redraws, so a redrawn text is already in the new language. A
+ * language whose table is still to be fetched (a restored tree on the web) follows once it is in,
+ * or reads English should the fetch fail. A value that is not a built-in code changes nothing.
+ * Returns the unsubscribe call.
+ */
+export function followLanguage(store: StateStore): () => void {
+  return store.subscribe((state, previous) => {
+    const lang = state.settings.cur_lang;
+    if (lang === previous.settings.cur_lang || !isLangCode(lang) || lang === curLang()) return;
+    if (isLangLoaded(lang)) {
+      setLang(lang);
+      return;
+    }
+    void loadLang(lang).then(() => {
+      if (store.getState().settings.cur_lang === lang) setLang(lang);
+    });
+  });
 }

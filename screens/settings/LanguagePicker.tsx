@@ -1,18 +1,11 @@
 // The language row: the interface language, chosen from the codes of the translation table.
 import { Picker } from '@react-native-picker/picker';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components';
 import { useAppSelector, useServices } from '../AppContext';
-import {
-  curLang,
-  getLangList,
-  isLangLoaded,
-  loadLang,
-  localize,
-  setLang,
-} from '../../services/localization';
+import { curLang, getLangList, localize } from '../../services/localization';
 import { useColors } from '../ThemeProvider';
 import { useRowStyles } from './rowStyles';
 
@@ -31,8 +24,6 @@ export default function LanguagePicker(): React.JSX.Element {
     setSeenStored(stored);
     if (stored !== null) setChosen(stored);
   }
-  // The last pick: a table fetched late does not undo a pick made after it.
-  const picked = useRef<string | null>(null);
   const codes = Object.keys(getLangList());
   // A code the table does not list (a saved value from elsewhere) shows the prompt, not a
   // wrong language.
@@ -51,15 +42,10 @@ export default function LanguagePicker(): React.JSX.Element {
         onValueChange={(code) => {
           if (code === NO_CHOICE) return;
           setChosen(code);
-          picked.current = code;
-          // The texts switch once they are all there (a fetch on the web): never half English.
-          const apply = (): void => {
-            if (picked.current !== code) return;
-            actions.setCurLang(code);
-            setLang(code);
-          };
-          if (isLangLoaded(code)) apply();
-          else void loadLang(code).then(apply);
+          // The texts follow the stored choice (followLanguage): at once where the table is
+          // there, once it is fetched on the web (never half English), and a table that comes
+          // late does not undo a later pick.
+          actions.setCurLang(code);
         }}
       >
         {known ? null : (

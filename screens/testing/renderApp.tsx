@@ -41,9 +41,9 @@ import { fakeSplash } from '../../platform/splash/fake';
 import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
 import type { TabOwnership } from '../../platform/tabOwnership/types';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
-import { isLangCode, setLang } from '../../services/localization';
+import { followLanguage, isLangCode, setLang } from '../../services/localization';
 import { AppRoot, type RootServices } from '../AppRoot';
-import { AppContext, followLanguage, type AppPorts, type AppServices } from '../AppContext';
+import { AppContext, type AppPorts, type AppServices } from '../AppContext';
 import { createHistory, NavigationProvider, type History } from '../navigation';
 
 /** The props of a found element (the test renderer's instances are loosely typed). */
