@@ -6,7 +6,8 @@ import { Dimensions, FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
 import { useAppSelector, useLanguage, useServices } from './AppContext';
-import { CustomText, LineChart, PageHeader } from './components';
+import { CustomText, PageHeader } from './components';
+import { LineChart } from './components/LazyLineChart';
 import { BackButton } from './navigation';
 import { localize } from '../services/localization';
 import { historyChart } from './statistics/chartData';

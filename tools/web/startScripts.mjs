@@ -11,9 +11,8 @@
 //   loaded in order by deferred script tags. Chromium compiles each on its own background
 //   thread, side by side; the parts still run one after the other, and only the last part's
 //   final calls start the app, after every module is defined;
-// - each part, and the chunk shared with the screens loaded later, begins with V8's compile
-//   hint `//# allFunctionsCalledOnLoad`, so that background compile covers every function in
-//   it. Other browsers read it as a comment.
+// - each part begins with V8's compile hint `//# allFunctionsCalledOnLoad`, so that background
+//   compile covers every function in it. Other browsers read it as a comment.
 //
 // Nothing else changes: the same modules, in the same order, under names that still carry the
 // build's hash (the service worker treats them as never changing). `npm run bench` measures it
@@ -23,11 +22,14 @@
 // What this rests on, each checked on every export (a build that breaks one fails here, rather
 // than shipping a page that does not start):
 //
-// 1. The start script is Metro's web output as Expo 56 writes it: only top-level calls
-//    `__d(factory, id, deps)` and, after the last of them, `__r(id)`; `__d` and `__r` themselves
-//    come from the runtime script the page loads before it. Cutting between two such calls is
-//    safe because deferred classic scripts run in document order in one global scope, and a
-//    definition does nothing until `__r` requires it.
+// 1. The start script is Metro's web output as Expo 56 writes it: the runtime's prelude (the
+//    statements that define `__d`, `__r` and the globals they read), then only top-level calls
+//    `__d(factory, id, deps)` and, after the last of them, `__r(id)`. The cuts fall only before a
+//    `__d` or `__r` call, so the prelude stays whole in the first part. Cutting between two such
+//    calls is safe because deferred classic scripts run in document order in one global scope,
+//    and a definition does nothing until `__r` requires it. (When two lazily loaded chunks share
+//    modules, the export moves the runtime into a script of its own, loaded first, and the start
+//    script then has no prelude.)
 // 2. It has no directive prologue ("use strict" at its top would apply to the first part only;
 //    Metro puts it inside each factory instead).
 // 3. It carries no source map comment: the export writes no source maps, and a map of the whole
@@ -45,7 +47,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS = '_expo/static/js/web';
 
 /**
- * Offsets in `source` where each part after the first starts: at the first top-level statement
+ * Offsets in `source` where each part after the first starts: at the first `__d` or `__r` call
  * that begins at or after each `1/parts` of its length. Fewer parts come out for a script with
  * too few statements.
  * @param {string} source
@@ -60,6 +62,8 @@ export function cutPoints(source, parts) {
   for (const statement of body) {
     if (cuts.length >= parts - 1) break;
     const start = statement.start ?? 0;
+    const callee = calleeOf(statement);
+    if (callee !== '__d' && callee !== '__r') continue;
     if (start > 0 && start >= next) {
       cuts.push(start);
       next = (source.length * (cuts.length + 1)) / parts;
@@ -87,10 +91,12 @@ export function unsplittable(source) {
   const { program } = parse(source, { sourceType: 'script' });
   if (program.directives.length > 0) return 'it has a directive prologue';
   let entry = false;
+  let defining = false;
   for (const statement of program.body) {
     const callee = calleeOf(statement);
     if (callee === '__r') entry = true;
-    else if (callee !== '__d' || entry) {
+    else if (callee === '__d' && !entry) defining = true;
+    else if (defining || entry) {
       return `statement at ${String(statement.start)} is not a module definition before the entry`;
     }
   }
@@ -102,7 +108,7 @@ const tagOf = (/** @type {string} */ file) => `<script src="/${SCRIPTS}/${file}"
 
 /**
  * Splits the start script of the export in `dir` into `parts` hinted parts and points its
- * index.html at them; hints the shared chunk. Returns the names of the scripts written.
+ * index.html at them. Returns the names of the scripts written.
  * @param {string} dir
  * @param {number} [parts]
  * @returns {string[]}
@@ -127,11 +133,5 @@ export function splitStartScript(dir, parts = 3) {
   }
   writeFileSync(htmlPath, html.replace(tagOf(entry), names.map(tagOf).join('')));
   rmSync(join(folder, entry));
-
-  for (const shared of files.filter((f) => /^__common-[0-9a-f]+\.js$/.test(f))) {
-    const path = join(folder, shared);
-    const text = readFileSync(path, 'utf8');
-    if (!text.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + text);
-  }
   return names;
 }

@@ -29,8 +29,9 @@ const pageScripts = (dir: string): string[] =>
   ].map((m) => m[1]!);
 
 /**
- * Runs the start scripts the page loads (all but the runtime's) with a `__d` and `__r` that
- * only record what they are given: the module definitions and the entry calls, in order.
+ * Runs the scripts the page loads with a `__d` and `__r` that only record what they are given:
+ * the module definitions and the entry calls, in order. (The runtime's prelude leaves a `__d`
+ * already there in place.)
  */
 function runStart(dir: string): string[] {
   const calls: string[] = [];
@@ -39,7 +40,7 @@ function runStart(dir: string): string[] {
       calls.push(`d ${String(id)} ${JSON.stringify(deps)}`),
     __r: (id: number) => calls.push(`r ${String(id)}`),
   };
-  for (const src of pageScripts(dir).filter((s) => !s.includes('__expo-metro-runtime'))) {
+  for (const src of pageScripts(dir)) {
     runInNewContext(readFileSync(join(dir, src), 'utf8'), sandbox);
   }
   return calls;
@@ -50,6 +51,33 @@ const startScriptOf = (dir: string): string => {
   assert.ok(name, 'the export has a start script');
   return name;
 };
+
+describe('what the split takes as a start script', () => {
+  const prelude = 'var __DEV__=false;\n!(function(g){g.__d=g.__d||function(){};})(globalThis);\n';
+  const define = (id: number): string => `__d(function(){},${String(id)},[]);\n`;
+  const defs = [1, 2, 3, 4, 5, 6].map(define).join('');
+  const cases: [name: string, source: string, problem: RegExp | null][] = [
+    ['definitions, then the entry', `${defs}__r(1);`, null],
+    ['the runtime\u2019s prelude first', `${prelude}${defs}__r(1);`, null],
+    ['a statement among the definitions', `${define(1)}x=1;${defs}__r(1);`, /statement at/],
+    ['a definition after the entry', `${defs}__r(1);${define(7)}`, /statement at/],
+    ['no entry', defs, /never runs an entry/],
+  ];
+  for (const [name, source, problem] of cases) {
+    test(name, () => {
+      const found = unsplittable(source);
+      if (problem) assert.match(found ?? '', problem);
+      else assert.equal(found, null);
+    });
+  }
+
+  test('the cuts fall only at a definition or the entry, never inside the prelude', () => {
+    const long = `${prelude}${'void 0;'.repeat(200)}${defs}__r(1);`;
+    const cuts = cutPoints(long, 3);
+    assert.ok(cuts.length > 0);
+    for (const at of cuts) assert.match(long.slice(at), /^__[dr]\(/);
+  });
+});
 
 describe('the split start script, on the app\u2019s web export', () => {
   before(() => {
@@ -77,9 +105,10 @@ describe('the split start script, on the app\u2019s web export', () => {
   test('the bundler writes what the split assumes', () => {
     const source = readFileSync(join(exportDir, SCRIPTS, startScriptOf(exportDir)), 'utf8');
     assert.equal(unsplittable(source), null);
-    const scripts = pageScripts(exportDir);
-    assert.match(scripts[0] ?? '', /__expo-metro-runtime-/, 'the runtime (__d, __r) comes first');
-    assert.match(scripts.at(-1) ?? '', /\/index-[0-9a-f]+\.js$/, 'the start script comes last');
+    // One script: no chunk of code shared by two lazily loaded parts, which the export would
+    // have the page fetch at the start, with the runtime in a script of its own before it.
+    assert.deepEqual(pageScripts(exportDir), [`${SCRIPTS}/${startScriptOf(exportDir)}`]);
+    assert.match(source, /^var __BUNDLE_START_TIME__=/, 'the runtime\u2019s prelude comes first');
     // Each cut is at a module definition, in the middle thirds of the script.
     const cuts = cutPoints(source, 3);
     assert.equal(cuts.length, 2);
@@ -95,9 +124,8 @@ describe('the split start script, on the app\u2019s web export', () => {
     const whole = runStart(dir);
     const entry = startScriptOf(dir);
     const source = readFileSync(join(dir, SCRIPTS, entry), 'utf8');
-    const common = readdirSync(join(dir, SCRIPTS)).find((f) => f.startsWith('__common-'));
     const later = readdirSync(join(dir, SCRIPTS)).filter((f) => f.startsWith('otherScreens-'));
-    assert.ok(common && later.length === 1);
+    assert.equal(later.length, 1);
     const laterText = readFileSync(join(dir, SCRIPTS, later[0]!), 'utf8');
 
     const parts = splitStartScript(dir, 3);
@@ -113,7 +141,6 @@ describe('the split start script, on the app\u2019s web export', () => {
     for (const t of texts) assert.ok(t.startsWith(COMPILE_HINT));
     assert.equal(texts.map((t) => t.slice(COMPILE_HINT.length)).join(''), source);
     assert.ok(!readdirSync(join(dir, SCRIPTS)).includes(entry), 'the whole script is gone');
-    assert.ok(readFileSync(join(dir, SCRIPTS, common), 'utf8').startsWith(COMPILE_HINT));
     assert.equal(readFileSync(join(dir, SCRIPTS, later[0]!), 'utf8'), laterText);
   });
 
