@@ -1,9 +1,7 @@
 // The app as the platform starts it: the store, its persistence and the platform's adapters,
 // handed to the root view (AppRoot.tsx, which tests render with fakes instead).
-import * as Font from 'expo-font';
 import { useState } from 'react';
 
-import { fonts } from '../assets';
 import { consoleLogger } from '../core/log';
 import { ROOT_KEY, serializeTree, startPersistence } from '../core/persistence';
 import { makeStorageActions } from '../core/storageActions';
@@ -28,22 +26,7 @@ import { tabOwnership } from '../platform/tabOwnership';
 import { appUpdates } from '../platform/updates';
 import { vibrator } from '../platform/vibration';
 import { AppRoot, type RootServices } from './AppRoot';
-
-/**
- * Text is drawn at once in a stand-in face and swaps to the app's own when it arrives; icon
- * glyphs stay blank until their tiny font is there, as a stand-in would draw boxes.
- */
-function fontSources(): Record<string, Font.FontSource> {
-  return Object.fromEntries(
-    Object.entries(fonts).map(([family, uri]) => [
-      family,
-      {
-        uri,
-        display: family.endsWith('-icons') ? Font.FontDisplay.BLOCK : Font.FontDisplay.SWAP,
-      },
-    ]),
-  );
-}
+import { loadAppFonts } from './fonts';
 
 /** The store, its persistence (which starts loading at once) and the platform's adapters. */
 export function createServices(): RootServices {
@@ -74,7 +57,7 @@ export function createServices(): RootServices {
     },
     saveNow: () => persistence.flush(),
     dialogHost,
-    loadFonts: () => Font.loadAsync(fontSources()),
+    loadFonts: loadAppFonts,
     tabs: tabOwnership,
     updates: appUpdates,
     systemBars,

@@ -1,0 +1,49 @@
+// The app's fonts, loaded once the first screen is on show: text is drawn at once in a stand-in
+// face and swaps to the app's own when it arrives; icon glyphs stay blank until their tiny font
+// is there, as a stand-in would draw their code points as boxes. Each family loads on its own,
+// so the icons are not held up by the larger text faces.
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+import { fonts, type FileAsset } from '../assets';
+
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const sourceOf = (family: string, uri: FileAsset): Font.FontSource => ({
+  uri,
+  display: family.endsWith('-icons') ? Font.FontDisplay.BLOCK : Font.FontDisplay.SWAP,
+});
+
+/** Resolves after the next frame has been painted (a timer queued from the frame's callback). */
+const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+
+/**
+ * Loads every font of the app, starting after the frame on show has been painted: adding the
+ * faces makes the page restyle, which would otherwise hold that frame back. Rejects if one fails.
+ */
+export async function loadAppFonts(): Promise<void> {
+  await afterPaint();
+  await Promise.all(
+    Object.entries(fonts).map(async ([family, uri]) => {
+      await Font.loadAsync({ [family]: sourceOf(family, uri) });
+      for (const listener of [...listeners]) listener();
+    }),
+  );
+}
+
+/** Whether the font `family` may be drawn with; the component draws again when it may. */
+export function useFontLoaded(family: string): boolean {
+  return useSyncExternalStore(subscribe, () => Font.isLoaded(family));
+}
