@@ -29,19 +29,31 @@ const afterPaint = (): Promise<void> =>
     });
   });
 
+let settle = (): void => undefined;
+const settled = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+
 /**
  * Loads every font of the app, starting after the frame on show has been painted: adding the
  * faces makes the page restyle, which would otherwise hold that frame back. Rejects if one fails.
  */
 export async function loadAppFonts(): Promise<void> {
-  await afterPaint();
-  await Promise.all(
-    Object.entries(fonts).map(async ([family, uri]) => {
-      await Font.loadAsync({ [family]: sourceOf(family, uri) });
-      for (const listener of [...listeners]) listener();
-    }),
-  );
+  try {
+    await afterPaint();
+    await Promise.all(
+      Object.entries(fonts).map(async ([family, uri]) => {
+        await Font.loadAsync({ [family]: sourceOf(family, uri) });
+        for (const listener of [...listeners]) listener();
+      }),
+    );
+  } finally {
+    settle();
+  }
 }
+
+/** Resolves once the first `loadAppFonts` has ended, each font loaded or failed. */
+export const appFontsSettled = (): Promise<void> => settled;
 
 /** Whether the font `family` may be drawn with; the component draws again when it may. */
 export function useFontLoaded(family: string): boolean {

@@ -32,13 +32,15 @@ function fakeResources(): { arrive: () => void; watching: () => number; restore:
   };
 }
 
-/** A loader of CODE, counting its fetches. */
-function loader(): ReturnType<typeof idleLoad<typeof CODE>> & { fetches: () => number } {
+/** A loader of CODE, counting its fetches; the page's fonts are in when `fonts` resolves. */
+function loader(
+  fonts?: () => Promise<void>,
+): ReturnType<typeof idleLoad<typeof CODE>> & { fetches: () => number } {
   let fetches = 0;
   const l = idleLoad(() => {
     fetches++;
     return Promise.resolve(CODE);
-  });
+  }, fonts);
   return { ...l, fetches: () => fetches };
 }
 
@@ -72,6 +74,20 @@ describe('the screens beyond home, on the web', () => {
     expect(got).toBe(CODE);
     expect(l.fetches()).toBe(1);
     expect(resources.watching()).toBe(0);
+  });
+
+  test('are not fetched while the fonts are loading, however quiet the network', async () => {
+    let fontsIn = (): void => undefined;
+    const fonts = new Promise<void>((resolve) => {
+      fontsIn = resolve;
+    });
+    const l = loader(() => fonts);
+    void l.loadWhenIdle();
+    await pass(5000);
+    expect(l.fetches()).toBe(0);
+    fontsIn();
+    await pass(1500);
+    expect(l.fetches()).toBe(1);
   });
 
   test('a move before then fetches them at once, and the wait for quiet ends with it', async () => {

@@ -4,9 +4,10 @@
 //
 // On a first visit over a slow network the chunk would compete with home's own pictures and
 // fonts, so home asks for it only once the page has settled: after the load event, once the
-// fonts asked for meanwhile are in and no file has arrived for a second (home's pictures are
+// app's fonts are in (screens/fonts.ts) and no file has arrived for a second (home's pictures are
 // fetched by script, after the load event, so only the quiet tells they are all there), at the
 // browser's next idle moment. A move to another screen before then fetches it at once.
+import { appFontsSettled } from './fonts';
 import { loadOnce, type LoadOnce } from './loadOnce';
 
 export type OtherScreens = typeof import('./otherScreens');
@@ -43,8 +44,8 @@ function networkQuiet(arrived: () => boolean): Promise<void> {
   });
 }
 
-/** Resolves once the page has loaded, its fonts and pictures are in, and the browser is idle. */
-function pageIdle(arrived: () => boolean): Promise<void> {
+/** Resolves once the page has loaded, `fonts` and its pictures are in, and the browser is idle. */
+function pageIdle(arrived: () => boolean, fonts: () => Promise<void>): Promise<void> {
   return new Promise((done) => {
     const idle = (): void => {
       if (typeof requestIdleCallback === 'function') {
@@ -57,16 +58,7 @@ function pageIdle(arrived: () => boolean): Promise<void> {
       } else setTimeout(done, 200);
     };
     const afterLoad = (): void => {
-      // The fonts are asked for once home is drawn, by an effect after this one: a task later,
-      // their faces are loading and `fonts.ready` waits for them.
-      setTimeout(() => {
-        const fonts = typeof document.fonts === 'object' ? document.fonts.ready : null;
-        const settled = (): void => {
-          void networkQuiet(arrived).then(idle);
-        };
-        if (fonts) fonts.then(settled, settled);
-        else settled();
-      }, 0);
+      void fonts().then(() => networkQuiet(arrived).then(idle));
     };
     if (document.readyState === 'complete') afterLoad();
     else window.addEventListener('load', afterLoad, { once: true });
@@ -82,8 +74,14 @@ export type IdleLoad<T> = LoadOnce<T> & {
   loadWhenIdle(): Promise<T>;
 };
 
-/** Code fetched on first use, or once the page has settled, whichever comes first. */
-export function idleLoad<T>(fetch: () => Promise<T>): IdleLoad<T> {
+/**
+ * Code fetched on first use, or once the page has settled, whichever comes first. `fonts`
+ * resolves once the fonts that the page is waiting for are in.
+ */
+export function idleLoad<T>(
+  fetch: () => Promise<T>,
+  fonts: () => Promise<void> = () => Promise.resolve(),
+): IdleLoad<T> {
   const code = loadOnce(fetch);
   let waiting: Promise<T> | null = null;
   return {
@@ -91,7 +89,7 @@ export function idleLoad<T>(fetch: () => Promise<T>): IdleLoad<T> {
     loadWhenIdle() {
       const loaded = code.loaded();
       if (loaded) return Promise.resolve(loaded);
-      waiting ??= pageIdle(() => code.loaded() !== null).then(() => code.load());
+      waiting ??= pageIdle(() => code.loaded() !== null, fonts).then(() => code.load());
       const pending = waiting;
       pending.catch(() => {
         if (waiting === pending) waiting = null;
@@ -101,7 +99,7 @@ export function idleLoad<T>(fetch: () => Promise<T>): IdleLoad<T> {
   };
 }
 
-const screens = idleLoad<OtherScreens>(() => import('./otherScreens'));
+const screens = idleLoad<OtherScreens>(() => import('./otherScreens'), appFontsSettled);
 
 /** The screens, once their code is there. */
 export const loadedScreens = (): OtherScreens | null => screens.loaded();
