@@ -75,8 +75,19 @@ describe('the app fonts', () => {
     });
     expect(drawn('icon').props.children).toBe(LIST);
 
-    // One family failing fails the whole load, which the caller logs.
+    // One family failing fails the whole load, which the caller logs, once every other is in.
+    let ended = false;
+    void all.catch(() => {
+      ended = true;
+    });
     mockPending.get('Roboto')?.finish(false);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(ended).toBe(false);
+    for (const family of ['digital-7-mono', 'Roboto-Bold', 'kelvira-community-icons']) {
+      mockPending.get(family)?.finish(true);
+    }
     await expect(all).rejects.toThrow('Roboto failed');
   });
 });

@@ -36,17 +36,20 @@ const settled = new Promise<void>((resolve) => {
 
 /**
  * Loads every font of the app, starting after the frame on show has been painted: adding the
- * faces makes the page restyle, which would otherwise hold that frame back. Rejects if one fails.
+ * faces makes the page restyle, which would otherwise hold that frame back. Once every family
+ * has loaded or failed, rejects with the first failure.
  */
 export async function loadAppFonts(): Promise<void> {
   try {
     await afterPaint();
-    await Promise.all(
+    const loads = await Promise.allSettled(
       Object.entries(fonts).map(async ([family, uri]) => {
         await Font.loadAsync({ [family]: sourceOf(family, uri) });
         for (const listener of [...listeners]) listener();
       }),
     );
+    const failed = loads.find((load) => load.status === 'rejected');
+    if (failed) throw failed.reason;
   } finally {
     settle();
   }
