@@ -18,10 +18,16 @@ const ANDROID_SUFFIXES = [
   '.tsx',
 ];
 
-function resolveLocal(from: string, spec: string): string | null {
+const WEB_SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx'];
+
+function resolveLocal(
+  from: string,
+  spec: string,
+  suffixes: readonly string[] = ANDROID_SUFFIXES,
+): string | null {
   const base = resolve(dirname(from), spec);
   for (const candidate of [base, join(base, 'index')]) {
-    for (const suffix of ANDROID_SUFFIXES) {
+    for (const suffix of suffixes) {
       const file = candidate + suffix;
       if (existsSync(file)) return file;
     }
@@ -49,16 +55,32 @@ function staticImports(code: string): string[] {
   return out;
 }
 
-/** What the entry reaches by static imports: the app's files and the packages they name. */
-function reachedAtStart(entry: string): { files: Set<string>; packages: Set<string> } {
+/** Every module a source names but through a dynamic import: what the web export bundles with it. */
+function bundledImports(code: string): string[] {
+  const text = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"])\/\/.*$/gm, '$1');
+  const required = [...text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
+    (m) => m[1] ?? '',
+  );
+  return [...staticImports(code), ...required];
+}
+
+/**
+ * What the entry reaches by static imports (or, with `imports`, by what else it reads): the app's
+ * files and the packages they name.
+ */
+function reachedAtStart(
+  entry: string,
+  imports: (code: string) => string[] = staticImports,
+  suffixes: readonly string[] = ANDROID_SUFFIXES,
+): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
   const visit = (file: string): void => {
     if (files.has(file)) return;
     files.add(file);
-    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
+    for (const spec of imports(readFileSync(file, 'utf8'))) {
       if (spec.startsWith('.')) {
-        const target = resolveLocal(file, spec);
+        const target = resolveLocal(file, spec, suffixes);
         if (target && /\.tsx?$/.test(target)) visit(target);
       } else packages.add(spec);
     }
@@ -111,4 +133,27 @@ describe('what the app evaluates at its start on the phone', () => {
       assert.deepEqual(staticImports(code), imports);
     });
   }
+});
+
+// The web export puts into the start script every module the entry reaches but through a dynamic
+// import, inline requires included, and fetches the rest in chunks. The chart's drawing and its
+// SVG package belong to the other screens' chunk: reached from home, they would come with it.
+describe('what the web build fetches with its start script', () => {
+  const start = reachedAtStart(join(root, 'index.ts'), bundledImports, WEB_SUFFIXES);
+  const files = [...start.files].map((f) => relative(root, f));
+
+  test('the scan follows requires, and stops at the dynamic import of the other screens', () => {
+    assert.ok(files.includes('screens/loadScreens.web.ts'), 'the web loader is reached');
+    assert.ok(files.includes('assets/fontFiles.web.ts'), 'the assets\u2019 requires are followed');
+    assert.ok(!files.includes('screens/otherScreens.ts'));
+  });
+
+  test('no module of the chart, and not its SVG package', () => {
+    const chart = ['screens/components/LazyLineChart.tsx', 'screens/components/LineChart.tsx'];
+    assert.deepEqual(
+      files.filter((f) => chart.includes(f)),
+      [],
+    );
+    assert.ok(!start.packages.has('react-native-svg'));
+  });
 });
