@@ -90,8 +90,9 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
 
   // Once the first screen is drawn, and not waited for: text swaps to the app's fonts when they
   // arrive, and until then (or if they never do) the platform's fonts stand in. Asked for no
-  // earlier, their loading would hold up that first drawing; the screen's entrance hides the
-  // moment until the icons' small font is there.
+  // earlier (and started only after that drawing's frame, screens/fonts.ts), their loading would
+  // hold up that first drawing; the screen's entrance hides the moment until the icons' small
+  // font is there.
   const drawn = phase !== 'loading';
   useEffect(() => {
     if (!drawn) return;

@@ -1,6 +1,6 @@
-// Code fetched on first use (a chunk of its own on the web): loaded once, shared by every caller,
-// readable at once after it has arrived, and fetched again next time after a failure (offline
-// before the build was cached).
+// Code loaded on first use (fetched as a chunk of its own on the web, or evaluated by an inline
+// require): loaded once, shared by every caller, readable at once after it has arrived, and
+// fetched again next time after a failure (offline before the build was cached).
 
 export type LoadOnce<T> = {
   /** Starts the load (or joins the one under way); the same module every time once it is there. */

@@ -1,5 +1,5 @@
 // The chart tab's work done before it is opened: while the list is on show, the chart's code is
-// fetched, and in idle time the points of the history and their layout for the window are worked
+// evaluated, and in idle time the points of the history and their layout for the window are worked
 // out, so the tap on the chart tab only draws. Again after every change of the history.
 import { Dimensions } from 'react-native';
 
