@@ -7,6 +7,9 @@ import { useSyncExternalStore } from 'react';
 
 import { fonts, type FileAsset } from '../assets';
 
+/** A font family of the app, as the screens' styles name it. */
+export type FontFamily = keyof typeof fonts;
+
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -59,6 +62,6 @@ export async function loadAppFonts(): Promise<void> {
 export const appFontsSettled = (): Promise<void> => settled;
 
 /** Whether the font `family` may be drawn with; the component draws again when it may. */
-export function useFontLoaded(family: string): boolean {
+export function useFontLoaded(family: FontFamily): boolean {
   return useSyncExternalStore(subscribe, () => Font.isLoaded(family));
 }

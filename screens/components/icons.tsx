@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import glyphs from '../../assets/fonts/iconGlyphs.json';
-import { useFontLoaded } from '../fonts';
+import { useFontLoaded, type FontFamily } from '../fonts';
 
 export type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
   name: Name;
@@ -14,7 +14,7 @@ export type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
   color?: ColorValue;
 };
 
-function iconSet<Glyphs extends Record<string, number>>(map: Glyphs, family: string) {
+function iconSet<Glyphs extends Record<string, number>>(map: Glyphs, family: FontFamily) {
   function Icon({ name, size = 12, color, style, ...text }: IconProps<keyof Glyphs & string>) {
     const loaded = useFontLoaded(family);
     const glyph = map[name];
