@@ -9,7 +9,14 @@ import tseslint from 'typescript-eslint';
 // phone only through port contracts. The rule is checked on resolved files, not on how an import
 // is spelt: `../platform/clock` is a folder import that Metro resolves to the Android adapter
 // (platform/clock/index.ts), so it must fail, while `../platform/clock/types` passes.
+//
+// The folders are layers, each importing only the ones below it (type-only imports included):
+// platform/ (the ports and their adapters) at the bottom, then core/, services/, workout/, and
+// screens/ on top. Tests sit beside the code they test but outside the order: a test may reach
+// any logic folder, to wire a lower layer to a higher one as the app's shell does.
 const logicFolders = ['core', 'workout', 'services'];
+/** Bottom to top. */
+const layerOrder = ['platform', 'core', 'services', 'workout', 'screens'];
 const forbiddenPackages = [
   'react',
   'react-*',
@@ -23,6 +30,16 @@ const forbiddenPackages = [
 const layerMessage =
   'core/, workout/ and services/ import only each other and port types (platform/<port>/types), ' +
   'plus fakes in tests; "{{ dependency.source }}" is none of these.';
+const orderMessage =
+  'Layers import only the ones below them (platform/, core/, services/, workout/, screens/, ' +
+  'bottom to top): "{{ dependency.source }}" is above this file. Pass what it needs in from above.';
+
+/** For each layer, the policy refusing every layer above it. */
+const upwardPolicies = layerOrder.slice(0, -1).map((layer, i) => ({
+  from: { element: { type: layer } },
+  disallow: { to: { element: { types: layerOrder.slice(i + 1) } } },
+  message: orderMessage,
+}));
 
 /**
  * The layer rule on its own, so a test can run it over sample files.
@@ -30,7 +47,7 @@ const layerMessage =
  */
 export const layers = [
   {
-    files: logicFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    files: [...logicFolders, 'platform'].map((folder) => `${folder}/**/*.{ts,tsx}`),
     plugins: { boundaries },
     settings: {
       // The order Metro tries suffixes when it builds for Android: a folder import finds
@@ -51,8 +68,8 @@ export const layers = [
         },
       },
       'boundaries/root-path': import.meta.dirname,
-      'boundaries/elements': logicFolders.map((folder) => ({
-        type: 'logic',
+      'boundaries/elements': layerOrder.map((folder) => ({
+        type: folder,
         pattern: folder,
         partialMatch: false,
       })),
@@ -73,32 +90,37 @@ export const layers = [
           // The last policy that matches decides: forbid everything, then allow the few targets.
           policies: [
             {
-              from: { element: { type: 'logic' } },
+              from: { element: { types: logicFolders } },
               disallow: { to: { module: { origin: '*' } } },
               message: layerMessage,
             },
             {
-              from: { element: { type: 'logic' } },
+              from: { element: { types: logicFolders } },
               allow: {
                 to: [
-                  { element: { type: 'logic' } },
+                  { element: { types: logicFolders } },
                   { file: { categories: 'port-types' } },
                   { module: { origin: 'external' } },
                 ],
               },
             },
             {
-              from: { element: { type: 'logic' }, file: { categories: 'test' } },
+              from: { element: { types: logicFolders }, file: { categories: 'test' } },
               allow: {
                 to: [{ file: { categories: 'port-fake' } }, { module: { origin: 'core' } }],
               },
             },
             {
-              from: { element: { type: 'logic' } },
+              from: { element: { types: logicFolders } },
               disallow: { to: { module: { origin: 'external', source: forbiddenPackages } } },
               message:
                 'Logic stays free of React, React Native, Expo and Firebase: "{{ dependency.source }}" ' +
                 'belongs behind a platform/ port.',
+            },
+            ...upwardPolicies,
+            {
+              from: { element: { types: layerOrder }, file: { categories: 'test' } },
+              allow: { to: { element: { types: logicFolders } } },
             },
           ],
         },

@@ -1,7 +1,7 @@
 // The picture for the screen's density, on the web build (Android's is density.ts). The web
 // bundler hands out the 1x file only, so a phone with devicePixelRatio 2 or 3 would draw blurry
 // pictures; the @2x and @3x files are exported beside it under the same name.
-import type { ImageAsset } from './index';
+import type { ImageAsset } from './types';
 
 /** Scales every density picture is made at (tools/assets/all.gen.ts). */
 const SCALES = [1, 2, 3] as const;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Font families by the names the screens use, for expo-font's loadAsync: the whole TTFs, which
 // Android reads from the app itself (the web build has WOFF2 subsets: fontFiles.web.ts).
-import type { FileAsset } from './index';
+import type { FileAsset } from './types';
 
 export const fonts = {
   'digital-7-mono': require('./fonts/digital-7-mono.ttf') as FileAsset,

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The web build's fonts, downloaded at every first visit: WOFF2, Roboto cut to the letters of
 // the app's languages (tools/assets/webFonts.ts). Same families as on Android (fontFiles.ts).
-import type { FileAsset } from './index';
+import type { FileAsset } from './types';
 
 export const fonts = {
   'digital-7-mono': require('./fonts/digital-7-mono.woff2') as FileAsset,

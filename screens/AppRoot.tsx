@@ -25,6 +25,7 @@ import {
   startLang,
 } from '../services/localization';
 import { createChannel } from '../services/notifications';
+import { finishOpenResult } from '../workout/trainingEndController';
 import { AppContext, type AppServices } from './AppContext';
 import { CustomText } from './components';
 import DialogHost from './components/DialogHost';
@@ -177,6 +178,18 @@ function startSession(services: RootServices): Session {
     toasts: ports.toasts,
     localize,
     logger: services.logger,
+    finishOpenResult: () =>
+      finishOpenResult(
+        {
+          store,
+          actions: services.actions,
+          clock: ports.clock,
+          notifications: ports.notifications,
+          localize,
+          logger: services.logger,
+        },
+        { remind: false },
+      ),
     newRoutes: () => createHistory(),
     closeScreenDialogs: services.dialogHost
       ? () => {

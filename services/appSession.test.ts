@@ -16,6 +16,7 @@ import { memoryStore } from '../platform/storage/fake';
 import { fakeTabOwnership } from '../platform/tabOwnership/fake';
 import { startAppSession, type AppSession } from './appSession';
 import type { RouteWatch } from './saveNotices';
+import { finishOpenResult } from '../workout/trainingEndController';
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -137,6 +138,11 @@ function start({ tabs = false, free = true, data = {}, prepared }: Options = {})
     toasts: fakeToasts(),
     localize: (k) => k,
     logger,
+    finishOpenResult: () =>
+      finishOpenResult(
+        { store, actions, clock, notifications, localize: (k) => k, logger },
+        { remind: false },
+      ),
     newRoutes: routes.newRoutes,
     closeScreenDialogs: () => {
       events.push('dialogs closed');

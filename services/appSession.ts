@@ -22,7 +22,6 @@ import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { NotificationCenter } from '../platform/notifications/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
-import { finishOpenResult } from '../workout/trainingEndController';
 import type { Localize } from './localization';
 import { scheduleSavedReminder } from './notifications';
 import { watchSaveHealth, type RouteWatch } from './saveNotices';
@@ -57,6 +56,11 @@ export type AppSessionDeps<R extends RouteWatch> = {
   toasts: Toasts;
   localize: Localize;
   logger: Logger;
+  /**
+   * Gives a result left open in the tree what its OK would have done, without scheduling the
+   * reminder (the session schedules the saved one right after). The workout layer's, passed in.
+   */
+  finishOpenResult: () => void;
   /** A fresh navigation at home. */
   newRoutes: () => R;
   /** Closes the dialogs the screens opened, where they outlive their screen (the in-app host). */
@@ -109,17 +113,7 @@ export function startAppSession<R extends RouteWatch>(deps: AppSessionDeps<R>): 
    */
   const closeOpenResult = (): void => {
     if (!persistence.health().owner) return;
-    finishOpenResult(
-      {
-        store,
-        actions,
-        clock: deps.clock,
-        notifications: deps.notifications,
-        localize: deps.localize,
-        logger: deps.logger,
-      },
-      { remind: false },
-    );
+    deps.finishOpenResult();
   };
 
   // The reminder of the planned workout, scheduled again each time this instance comes to own the

@@ -44,7 +44,7 @@ describe('layer rule on resolved imports', () => {
       path: 'services/sample.ts',
       source: '../platform/cloud',
       allowed: false,
-      why: 'folder import resolves to index.native.ts',
+      why: 'folder import resolves to the Android adapter index.ts',
     },
     {
       path: 'workout/sample.ts',
@@ -88,6 +88,55 @@ describe('layer rule on resolved imports', () => {
       source: 'node:assert/strict',
       allowed: true,
       why: 'Node API in a test',
+    },
+    // The layers' order: platform/, core/, services/, workout/, screens/, bottom to top.
+    {
+      path: 'services/sample.ts',
+      source: '../workout/trainingEndController',
+      allowed: false,
+      why: 'services below workout',
+    },
+    {
+      path: 'core/sample.ts',
+      source: '../services/i18n',
+      allowed: false,
+      why: 'core below services',
+    },
+    {
+      path: 'core/sample.ts',
+      source: '../workout/progression',
+      allowed: false,
+      why: 'core below workout',
+    },
+    {
+      path: 'platform/session/sample.ts',
+      source: '../../services/localization',
+      allowed: false,
+      why: 'an adapter below services',
+    },
+    {
+      path: 'platform/session/sample.ts',
+      source: '../../core/state',
+      allowed: false,
+      why: 'an adapter below core',
+    },
+    {
+      path: 'platform/session/sample.ts',
+      source: '../dialogs',
+      allowed: true,
+      why: 'another port of its layer',
+    },
+    {
+      path: 'workout/sample.ts',
+      source: '../services/localization',
+      allowed: true,
+      why: 'workout above services',
+    },
+    {
+      path: 'services/sample.test.ts',
+      source: '../workout/trainingEndController',
+      allowed: true,
+      why: 'a test wiring layers as the shell does',
     },
   ];
 

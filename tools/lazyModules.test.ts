@@ -2,7 +2,7 @@
 // are evaluated on first use, through a dynamic import or a require inside a function. A static import anywhere on the way from
 // the entry would evaluate them (and all they import) before the first screen, so the modules the
 // entry reaches by static imports, resolved as Metro resolves them for Android, must not include
-// them.
+// them. (The web build's start script is checked in the export itself: e2e/startScript.test.ts.)
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -17,8 +17,6 @@ const ANDROID_SUFFIXES = [
   '.ts',
   '.tsx',
 ];
-
-const WEB_SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx'];
 
 function resolveLocal(
   from: string,
@@ -55,32 +53,16 @@ function staticImports(code: string): string[] {
   return out;
 }
 
-/** Every module a source names but through a dynamic import: what the web export bundles with it. */
-function bundledImports(code: string): string[] {
-  const text = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"])\/\/.*$/gm, '$1');
-  const required = [...text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
-    (m) => m[1] ?? '',
-  );
-  return [...staticImports(code), ...required];
-}
-
-/**
- * What the entry reaches by static imports (or, with `imports`, by what else it reads): the app's
- * files and the packages they name.
- */
-function reachedAtStart(
-  entry: string,
-  imports: (code: string) => string[] = staticImports,
-  suffixes: readonly string[] = ANDROID_SUFFIXES,
-): { files: Set<string>; packages: Set<string> } {
+/** What the entry reaches by static imports: the app's files and the packages they name. */
+function reachedAtStart(entry: string): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
   const visit = (file: string): void => {
     if (files.has(file)) return;
     files.add(file);
-    for (const spec of imports(readFileSync(file, 'utf8'))) {
+    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
       if (spec.startsWith('.')) {
-        const target = resolveLocal(file, spec, suffixes);
+        const target = resolveLocal(file, spec);
         if (target && /\.tsx?$/.test(target)) visit(target);
       } else packages.add(spec);
     }
@@ -133,27 +115,4 @@ describe('what the app evaluates at its start on the phone', () => {
       assert.deepEqual(staticImports(code), imports);
     });
   }
-});
-
-// The web export puts into the start script every module the entry reaches but through a dynamic
-// import, inline requires included, and fetches the rest in chunks. The chart's drawing and its
-// SVG package belong to the other screens' chunk: reached from home, they would come with it.
-describe('what the web build fetches with its start script', () => {
-  const start = reachedAtStart(join(root, 'index.ts'), bundledImports, WEB_SUFFIXES);
-  const files = [...start.files].map((f) => relative(root, f));
-
-  test('the scan follows requires, and stops at the dynamic import of the other screens', () => {
-    assert.ok(files.includes('screens/loadScreens.web.ts'), 'the web loader is reached');
-    assert.ok(files.includes('assets/fontFiles.web.ts'), 'the assets\u2019 requires are followed');
-    assert.ok(!files.includes('screens/otherScreens.ts'));
-  });
-
-  test('no module of the chart, and not its SVG package', () => {
-    const chart = ['screens/components/LazyLineChart.tsx', 'screens/components/LineChart.tsx'];
-    assert.deepEqual(
-      files.filter((f) => chart.includes(f)),
-      [],
-    );
-    assert.ok(!start.packages.has('react-native-svg'));
-  });
 });

@@ -8,7 +8,7 @@ import type { Clock } from '../platform/clock/types';
 import { fakeToasts, type FakeToasts } from '../platform/dialogs/fake';
 import { fakeWorkoutSession, type FakeWorkoutSession } from '../platform/session/fake';
 import type { BeginOutcome } from '../platform/session/types';
-import { SESSION_FALLBACK_KEY } from './session';
+import { KEEP_SCREEN_ON_KEY, SESSION_FALLBACK_KEY } from './session';
 import {
   ENGLISH,
   makeWorkoutHarness,
@@ -31,7 +31,11 @@ function openTraining(
   options: HarnessOptions & { outcome?: BeginOutcome; clock?: (r: Rig) => Clock } = {},
 ): Rig {
   const h = makeWorkoutHarness({
-    table: { ...ENGLISH, [SESSION_FALLBACK_KEY]: 'The screen stays on' },
+    table: {
+      ...ENGLISH,
+      [SESSION_FALLBACK_KEY]: 'The screen stays on',
+      [KEEP_SCREEN_ON_KEY]: 'Keep the screen on',
+    },
     ...options,
   });
   const rig = {
@@ -77,6 +81,7 @@ describe('what each begin outcome leads to', () => {
         kind: 'begin',
         notification: { title: 'Run', message: '01:30', largeIcon: 'run' },
       });
+      assert.deepEqual(r.session.notices, { keepScreenOn: 'Keep the screen on' });
       assert.equal(r.session.isScreenKeptOn(), screenOn);
       assert.deepEqual(r.toasts.texts, toasts);
       // Pause and play again: no second toast, no second keep-awake.

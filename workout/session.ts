@@ -37,6 +37,8 @@ export type SessionKeeper = {
 
 /** The toast's translation key: the session could not start, so the screen stays on. */
 export const SESSION_FALLBACK_KEY = 'session_screen_on';
+/** The session's own notice where the platform cannot keep the screen on (a browser without Wake Lock). */
+export const KEEP_SCREEN_ON_KEY = 'keep_screen_on';
 
 /**
  * A keeper for one screen. `onStopped` runs when the system stops a running session from
@@ -93,7 +95,10 @@ export function keepSession(
         started = true;
         let outcome: Promise<BeginOutcome>;
         try {
-          outcome = session.begin(notification);
+          // Looked up now, so the session's notice is in the language of the moment.
+          outcome = session.begin(notification, {
+            keepScreenOn: deps.localize(KEEP_SCREEN_ON_KEY),
+          });
         } catch {
           outcome = Promise.resolve('unavailable');
         }

@@ -1,6 +1,12 @@
 // A workout session for tests: begin answers with a scripted outcome, and the test sends the
 // native ticks and stops itself. Keeps every call in order.
-import type { BeginOutcome, SessionNotification, StopReason, WorkoutSession } from './types';
+import type {
+  BeginOutcome,
+  SessionNotices,
+  SessionNotification,
+  StopReason,
+  WorkoutSession,
+} from './types';
 
 export type FakeSessionCall =
   | { kind: 'begin'; notification: SessionNotification }
@@ -17,6 +23,8 @@ export type FakeWorkoutSession = WorkoutSession & {
   readonly calls: FakeSessionCall[];
   /** Times the exact-alarm setting was opened. */
   settingsOpened: number;
+  /** The notice texts the last begin was given. */
+  notices?: SessionNotices;
   /** The screen is kept on now. */
   isScreenKeptOn(): boolean;
   /** One native tick, as the service sends it about once a second (with its boot-clock reading). */
@@ -36,8 +44,9 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     exactAlarms: true,
     calls: [],
     settingsOpened: 0,
-    begin(notification) {
+    begin(notification, notices) {
       fake.calls.push({ kind: 'begin', notification });
+      fake.notices = notices;
       running = fake.outcome === 'started';
       return Promise.resolve(fake.outcome);
     },

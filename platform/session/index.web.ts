@@ -1,12 +1,8 @@
 // The workout session on the web (the native adapter is index.ts): a Screen Wake Lock held while
 // a workout runs, over the browser's own page (webSession.ts).
-import { localize } from '../../services/localization';
 import { toasts } from '../dialogs';
 import type { WorkoutSession } from './types';
 import { createWebSession, type ScreenLock, type WakeLockPage } from './webSession';
-
-/** The notice's translation key: the browser cannot keep the screen on. */
-export const KEEP_SCREEN_ON_KEY = 'keep_screen_on';
 
 type WakeLockNavigator = {
   wakeLock?: { request(type: 'screen'): Promise<ScreenLock> };
@@ -29,6 +25,4 @@ function browserPage(): WakeLockPage {
   };
 }
 
-export const workoutSession: WorkoutSession = createWebSession(browserPage(), toasts, () =>
-  localize(KEEP_SCREEN_ON_KEY),
-);
+export const workoutSession: WorkoutSession = createWebSession(browserPage(), toasts);

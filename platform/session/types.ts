@@ -18,6 +18,12 @@ export type SessionNotification = {
  */
 export type BeginOutcome = 'started' | 'not_allowed' | 'unavailable';
 
+/** Texts a session may show the runner itself, looked up by the caller in the language of the moment. */
+export type SessionNotices = {
+  /** Where the platform cannot keep the screen on while the session runs. */
+  keepScreenOn: string;
+};
+
 /**
  * Why a running session was stopped from outside the app: the system's task manager stopped the
  * service, the user swiped the app's task away, or the system's time limit for the service ran out.
@@ -26,7 +32,7 @@ export type StopReason = 'system' | 'task_removed' | 'timeout';
 
 export type WorkoutSession = {
   /** Starts a session showing this notification. Call it while the app is visible. */
-  begin(notification: SessionNotification): Promise<BeginOutcome>;
+  begin(notification: SessionNotification, notices?: SessionNotices): Promise<BeginOutcome>;
   /** Replaces the running session's notification; does nothing without one. */
   update(notification: SessionNotification): void;
   /** Ends the session and removes its notification; does nothing without one. */

@@ -60,12 +60,13 @@ function scriptedPage(hasWakeLock = true): ScriptedPage {
   return page;
 }
 
+const blank = { title: '', message: '', largeIcon: '' };
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('web workout session: the screen lock', () => {
   test('held from begin, taken again after the page was hidden and shown, let go at end', async () => {
     const page = scriptedPage();
-    const s = createWebSession(page, fakeToasts(), () => 'keep it on');
+    const s = createWebSession(page, fakeToasts());
     assert.equal(await s.begin({ title: '', message: '', largeIcon: '' }), 'started');
     await settle();
     assert.deepEqual([page.locks.length, page.held()], [1, 1]);
@@ -96,7 +97,7 @@ describe('web workout session: the screen lock', () => {
   test('a refused request leaves the workout running and is asked again at the next showing', async () => {
     const page = scriptedPage();
     page.answers = ['refuse'];
-    const s = createWebSession(page, fakeToasts(), () => 'keep it on');
+    const s = createWebSession(page, fakeToasts());
     assert.equal(await s.begin({ title: '', message: '', largeIcon: '' }), 'started');
     await settle();
     assert.deepEqual([s.isRunning(), page.held()], [true, 0]);
@@ -109,7 +110,7 @@ describe('web workout session: the screen lock', () => {
 
   test('a lock granted after the end is let go at once', async () => {
     const page = scriptedPage();
-    const s = createWebSession(page, fakeToasts(), () => 'keep it on');
+    const s = createWebSession(page, fakeToasts());
     void s.begin({ title: '', message: '', largeIcon: '' });
     s.end();
     await settle();
@@ -119,7 +120,7 @@ describe('web workout session: the screen lock', () => {
   test('begun while hidden: the lock is taken once the page shows', async () => {
     const page = scriptedPage();
     page.visible = false;
-    const s = createWebSession(page, fakeToasts(), () => 'keep it on');
+    const s = createWebSession(page, fakeToasts());
     await s.begin({ title: '', message: '', largeIcon: '' });
     await settle();
     assert.equal(page.locks.length, 0);
@@ -129,23 +130,21 @@ describe('web workout session: the screen lock', () => {
     s.end();
   });
 
-  test('no Wake Lock: one notice for all the workouts of the run, in the language of the moment', async () => {
+  test('no Wake Lock: one notice for all the workouts of the run, with the text the first begin gave', async () => {
     const page = scriptedPage(false);
     const toasts = fakeToasts();
-    let text = 'Keep the screen on';
-    const s = createWebSession(page, toasts, () => text);
-    await s.begin({ title: '', message: '', largeIcon: '' });
+    const s = createWebSession(page, toasts);
+    await s.begin(blank, { keepScreenOn: 'Keep the screen on' });
     s.end();
-    text = 'Nie blokuj ekranu';
-    await s.begin({ title: '', message: '', largeIcon: '' });
+    await s.begin(blank, { keepScreenOn: 'Nie blokuj ekranu' });
     s.end();
     assert.deepEqual(toasts.texts, ['Keep the screen on']);
   });
 
   test('with a Wake Lock no notice is given', async () => {
     const toasts = fakeToasts();
-    const s = createWebSession(scriptedPage(), toasts, () => 'keep it on');
-    await s.begin({ title: '', message: '', largeIcon: '' });
+    const s = createWebSession(scriptedPage(), toasts);
+    await s.begin(blank, { keepScreenOn: 'keep it on' });
     s.end();
     assert.deepEqual(toasts.texts, []);
   });

@@ -25,14 +25,9 @@ export type WakeLockPage = {
 };
 
 /**
- * A session over `page`. `notice` is the text of the one-time notice (looked up when shown, so
- * it is in the language of the moment).
+ * A session over `page`. The one-time notice shows the text the begin that needs it was given.
  */
-export function createWebSession(
-  page: WakeLockPage,
-  notices: Toasts,
-  notice: () => string,
-): WorkoutSession {
+export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSession {
   let running = false;
   let lock: ScreenLock | null = null;
   /** A request in flight: a second one is not made meanwhile. */
@@ -73,7 +68,7 @@ export function createWebSession(
   };
 
   return {
-    begin() {
+    begin(_notification, notices) {
       if (running) return Promise.resolve('started');
       running = true;
       if (page.requestScreenLock) {
@@ -81,10 +76,10 @@ export function createWebSession(
           if (page.isVisible()) hold();
         });
         hold();
-      } else if (!noticeGiven) {
+      } else if (!noticeGiven && notices) {
         noticeGiven = true;
         try {
-          notices.show(notice());
+          toasts.show(notices.keepScreenOn);
         } catch {
           // A notice that cannot be shown changes nothing for the workout.
         }

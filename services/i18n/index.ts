@@ -4,8 +4,4 @@
 export { en } from './en';
 export type { TranslationKey, TranslationTable } from './en';
 export { bundledTables, fetchTable } from './tables';
-
-/** The built-in language codes, in the order the language picker lists them. */
-export const LANG_CODES = ['en', 'ru', 'uk', 'es-ES', 'pl-PL'] as const;
-
-export type LangCode = (typeof LANG_CODES)[number];
+export { LANG_CODES, type LangCode } from './codes';

@@ -1,7 +1,7 @@
 // The phone's build: every table is in the bundle, so none has to be fetched.
 import { en, type TranslationTable } from './en';
 import { es } from './es';
-import type { LangCode } from './index';
+import type { LangCode } from './codes';
 import { pl } from './pl';
 import { ru } from './ru';
 import { uk } from './uk';

@@ -3,7 +3,7 @@
 // all for offline starts). A start script that carried all five would be larger by four tables
 // of which a visitor reads one.
 import { en, type TranslationTable } from './en';
-import type { LangCode } from './index';
+import type { LangCode } from './codes';
 
 /** The tables present from the start. */
 export const bundledTables: Readonly<Partial<Record<LangCode, TranslationTable>>> = { en };
