@@ -62,6 +62,12 @@ describe('reducers', () => {
     ['set_cur_weight', actionBuilders.setCurWeight(75), (s) => s.settings.cur_weight, 75],
     ['set_coach_cues', actionBuilders.setCoachCues(true), (s) => s.settings.coach_cues, true],
     [
+      'set_health_connect',
+      actionBuilders.setHealthConnect(true),
+      (s) => s.settings.health_connect,
+      true,
+    ],
+    [
       'set_current_user',
       actionBuilders.setCurUser('me@x.org'),
       (s) => s.settings.cur_user,

@@ -4,6 +4,8 @@
 // present as a removal (tools:node="remove") so the merge drops it whoever asks for it.
 
 export const SESSION_SERVICE = 'com.torvane.kelvira.session.WorkoutSessionService';
+/** Hears the status notification's Pause, Resume and Skip actions. */
+export const ACTION_RECEIVER = 'com.torvane.kelvira.session.SessionActionReceiver';
 export const REQUIRED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_HEALTH',
@@ -74,5 +76,18 @@ export function checkManifest(xml) {
     }
     if (service.get('android:exported') !== 'false') problems.push('service is exported');
   }
+  problems.push(...checkActionReceiver(xml));
   return problems;
+}
+
+/**
+ * The notification actions' receiver: declared, and not exported (only the app's own
+ * notification may send it a press).
+ * @param {string} xml
+ * @returns {string[]}
+ */
+function checkActionReceiver(xml) {
+  const receiver = elements(xml, 'receiver').find((r) => r.get('android:name') === ACTION_RECEIVER);
+  if (!receiver) return [`no receiver ${ACTION_RECEIVER}`];
+  return receiver.get('android:exported') === 'false' ? [] : ['action receiver is exported'];
 }

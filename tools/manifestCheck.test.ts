@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
+  ACTION_RECEIVER,
   BLOCKED_PERMISSIONS,
   checkManifest,
   REQUIRED_PERMISSIONS,
@@ -16,13 +17,15 @@ function manifest({
   asked = REQUIRED_PERMISSIONS,
   removed = BLOCKED_PERMISSIONS,
   service = `<service android:name="${SESSION_SERVICE}" android:exported="false" android:foregroundServiceType="health"/>`,
-}: { asked?: string[]; removed?: string[]; service?: string } = {}): string {
+  receiver = `<receiver android:name="${ACTION_RECEIVER}" android:exported="false"/>`,
+}: { asked?: string[]; removed?: string[]; service?: string; receiver?: string } = {}): string {
   return [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
     ...asked.map((p) => permission(p)),
     ...removed.map((p) => permission(p, true)),
     '<application android:name=".MainApplication">',
     service,
+    receiver,
     '<activity android:name=".MainActivity" android:exported="true"/>',
     '</application>',
     '</manifest>',
@@ -73,6 +76,18 @@ describe('the Android manifest check', () => {
         service: `<service android:name="${SESSION_SERVICE}" android:exported="true" android:foregroundServiceType="health"/>`,
       }),
       problem: 'service is exported',
+    },
+    {
+      name: 'no receiver for the notification actions',
+      xml: manifest({ receiver: '' }),
+      problem: `no receiver ${ACTION_RECEIVER}`,
+    },
+    {
+      name: 'an exported action receiver',
+      xml: manifest({
+        receiver: `<receiver android:name="${ACTION_RECEIVER}" android:exported="true"/>`,
+      }),
+      problem: 'action receiver is exported',
     },
   ];
   for (const c of cases) {
