@@ -53,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: APP_NAME }],
     './plugins/withNotificationIcons',
     './plugins/withWorkoutSession',
+    './plugins/withHealthConnect',
   ],
   extra: {
     // Deployment settings of the cloud backup, from the environment (or a git-ignored .env, see
