@@ -117,6 +117,11 @@ describe('what the app evaluates at its start on the phone', () => {
     );
   });
 
+  test('Health Connect\u2019s library is not among them: it is required once the setting is used', () => {
+    assert.ok(files.includes('platform/health/index.ts'), 'the adapter is reached');
+    assert.ok(!start.packages.has('react-native-health-connect'));
+  });
+
   const cases: [code: string, imports: string[]][] = [
     ["import { a } from './x';", ['./x']],
     ["import type { A } from './x';", []],
@@ -146,6 +151,11 @@ describe('what the web build fetches with its start script', () => {
     assert.ok(files.includes('screens/loadScreens.web.ts'), 'the web loader is reached');
     assert.ok(files.includes('assets/fontFiles.web.ts'), 'the assets\u2019 requires are followed');
     assert.ok(!files.includes('screens/otherScreens.ts'));
+  });
+
+  test('not Health Connect\u2019s library, which the web has no use for', () => {
+    assert.ok(files.includes('platform/health/index.web.ts'));
+    assert.ok(!start.packages.has('react-native-health-connect'));
   });
 
   test('no module of the chart, and not its SVG package', () => {
