@@ -304,7 +304,12 @@ describe('the Health Connect setting', () => {
     ['a tree from before the setting loads with it off, nothing lost', settings, undefined, 'ok'],
     ['turned on, it is kept', { ...settings, health_connect: true }, true, 'ok'],
     ['turned off, it is kept', { ...settings, health_connect: false }, false, 'ok'],
-    ['of the wrong type, it is off and reported', { ...settings, health_connect: 1 }, undefined, 'partial'],
+    [
+      'of the wrong type, it is off and reported',
+      { ...settings, health_connect: 1 },
+      undefined,
+      'partial',
+    ],
   ];
   for (const [what, saved, value, kind] of cases) {
     test(what, () => {

@@ -5,12 +5,12 @@
 //   reads (android.minSdkVersion), and never lowered when something asks for more.
 // - the write permissions of the two record types the app writes, and no read permission: it
 //   reads nothing.
-// - the screen that explains the permissions, added by react-native-health-connect's own plugin:
+// - the screen that explains the permissions, added by react-native-health-connect's own plugin
+//   (listed just before this one in app.config.ts):
 //   an intent filter for ACTION_SHOW_PERMISSIONS_RATIONALE on the main activity (to Android 13)
 //   and, from Android 14, an activity-alias guarded by START_VIEW_PERMISSION_USAGE. Without the
 //   alias, Android 14+ answers the permission request at once with nothing granted.
 const { AndroidConfig, withGradleProperties } = require('expo/config-plugins');
-const withLibraryPlugin = require('react-native-health-connect/app.plugin.js');
 
 const MIN_SDK = 26;
 const MIN_SDK_PROPERTY = 'android.minSdkVersion';
@@ -21,7 +21,6 @@ const PERMISSIONS = [
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 function withHealthConnect(config) {
-  config = withLibraryPlugin(config);
   config = AndroidConfig.Permissions.withPermissions(config, PERMISSIONS);
   return withGradleProperties(config, (mod) => {
     const items = mod.modResults;

@@ -38,7 +38,14 @@ function workout(level: number, day: number, settings: Record<string, unknown> =
       rig.done.push(w);
       rig.saving.push(
         saveToHealthConnect(
-          { health, store: h.store, actions: h.actions, toasts, localize: h.localize, logger: h.logger },
+          {
+            health,
+            store: h.store,
+            actions: h.actions,
+            toasts,
+            localize: h.localize,
+            logger: h.logger,
+          },
           w,
         ),
       );
@@ -48,7 +55,8 @@ function workout(level: number, day: number, settings: Record<string, unknown> =
   Object.assign(rig, { c });
   return rig;
 }
-const controller = (r: Rig) => (r as unknown as { c: ReturnType<typeof createTrainingController> }).c;
+const controller = (r: Rig) =>
+  (r as unknown as { c: ReturnType<typeof createTrainingController> }).c;
 
 async function run(r: Rig, ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 1000) {
@@ -90,7 +98,9 @@ describe('a finished workout in Health Connect', () => {
     let at = started;
     saved.segments.forEach((s, i) => {
       assert.equal(s.start, at, `set ${i + 1} starts as the one before ends`);
-      const planned = setSeconds(day[i] ?? { id: 0, type: 'run', time: 0 }) * 1000;
+      const set = day[i];
+      assert.ok(set);
+      const planned = setSeconds(set) * 1000;
       assert.equal(s.end - s.start, planned + 1000 + (i === 2 ? 60_000 : 0), `set ${i + 1}`);
       at = s.end;
     });
@@ -122,8 +132,16 @@ describe('a finished workout in Health Connect', () => {
     assert.equal(saved?.end, started + 40_000);
   });
 
-  const outcomes: [string, (r: Rig) => void, { saved: number; toasts: string[]; on: boolean | undefined }][] = [
-    ['the setting off: nothing is written', (r) => r.h.actions.setHealthConnect(false), { saved: 0, toasts: [], on: false }],
+  const outcomes: [
+    string,
+    (r: Rig) => void,
+    { saved: number; toasts: string[]; on: boolean | undefined },
+  ][] = [
+    [
+      'the setting off: nothing is written',
+      (r) => r.h.actions.setHealthConnect(false),
+      { saved: 0, toasts: [], on: false },
+    ],
     [
       'the store fails: told once, the setting stays',
       (r) => {
@@ -131,7 +149,9 @@ describe('a finished workout in Health Connect', () => {
       },
       {
         saved: 0,
-        toasts: ['This workout could not be saved to Health Connect. It is in your history as usual.'],
+        toasts: [
+          'This workout could not be saved to Health Connect. It is in your history as usual.',
+        ],
         on: true,
       },
     ],
@@ -142,7 +162,9 @@ describe('a finished workout in Health Connect', () => {
       },
       {
         saved: 0,
-        toasts: ['Kelvira may no longer save to Health Connect, so saving workouts there is turned off.'],
+        toasts: [
+          'Kelvira may no longer save to Health Connect, so saving workouts there is turned off.',
+        ],
         on: false,
       },
     ],

@@ -160,7 +160,8 @@ function checkPermissionRationale(xml) {
  */
 export function checkGradleProperties(text) {
   const value = /^android\.minSdkVersion=(\d+)\s*$/m.exec(text)?.[1];
-  if (value === undefined) return [`android.minSdkVersion is not set (Health Connect needs ${HEALTH_CONNECT_MIN_SDK})`];
+  if (value === undefined)
+    return [`android.minSdkVersion is not set (Health Connect needs ${HEALTH_CONNECT_MIN_SDK})`];
   return Number(value) >= HEALTH_CONNECT_MIN_SDK
     ? []
     : [`android.minSdkVersion is ${value}, below ${HEALTH_CONNECT_MIN_SDK}`];

@@ -26,6 +26,7 @@ function start(table?: Record<string, string>): Rig {
 }
 
 const data = (r: Rig) => r.h.store.getState().data;
+const shown = (r: Rig) => r.remote.shown;
 const shows = (r: Rig) => r.remote.calls.filter((x) => x.kind === 'show').length;
 
 async function seconds(r: Rig, n: number): Promise<void> {
@@ -38,9 +39,9 @@ async function seconds(r: Rig, n: number): Promise<void> {
 describe('the workout controls outside the app', () => {
   test('appear at the first play, name the set and the time left, and change at a set or a pause, not at a tick', async () => {
     const r = start({ ...ENGLISH, pause: 'Hold', resume: 'Go on', remote_skip: 'Next' });
-    assert.equal(r.remote.shown, null, 'nothing before play');
+    assert.equal(shown(r), null, 'nothing before play');
     r.c.startTimer();
-    assert.deepEqual(r.remote.shown, {
+    assert.deepEqual(shown(r), {
       title: 'Run · Set 1 of 2',
       message: 'Workout ends in 06:30',
       isPaused: false,
@@ -49,14 +50,14 @@ describe('the workout controls outside the app', () => {
     await seconds(r, 20);
     assert.equal(shows(r), 1, 'no show per second');
     r.c.stopTimer();
-    assert.equal(r.remote.shown?.isPaused, true);
-    assert.equal(r.remote.shown?.message, 'Workout ends in 06:10');
+    assert.equal(shown(r)?.isPaused, true);
+    assert.equal(shown(r)?.message, 'Workout ends in 06:10');
     r.c.startTimer();
     await seconds(r, 75);
     await seconds(r, 1);
     assert.equal(data(r).cur_set, 1);
-    assert.equal(r.remote.shown?.title, 'Walk · Set 2 of 2');
-    assert.equal(r.remote.shown?.message, 'Workout ends in 05:00');
+    assert.equal(shown(r)?.title, 'Walk · Set 2 of 2');
+    assert.equal(shown(r)?.message, 'Workout ends in 05:00');
     assert.equal(shows(r), 4, 'play, pause, play, the next set');
   });
 

@@ -47,7 +47,10 @@ async function ready(hc: Library): Promise<boolean> {
 export function workoutRecords(
   hc: Pick<Library, 'ExerciseType' | 'ExerciseSegmentType'>,
   w: HealthWorkout,
-): { session: HealthConnect.ExerciseSessionRecord; calories: HealthConnect.ActiveCaloriesBurnedRecord } {
+): {
+  session: HealthConnect.ExerciseSessionRecord;
+  calories: HealthConnect.ActiveCaloriesBurnedRecord;
+} {
   const metadata = {
     clientRecordId: w.id,
     // Recorded as it happened, by the runner starting it on the phone.

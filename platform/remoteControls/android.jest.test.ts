@@ -80,7 +80,7 @@ describe('the notification actions on Android', () => {
   });
 
   test.each([
-    ['pause', (r: Rig) => data(r).timer_is_active === false && !r.c.isTicking()],
+    ['pause', (r: Rig) => !data(r).timer_is_active && !r.c.isTicking()],
     ['skip', (r: Rig) => data(r).cur_set === 1 && r.c.isTicking()],
   ])('"%s" acts once on the running workout', (action, acted) => {
     const r = started();

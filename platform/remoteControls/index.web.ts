@@ -5,11 +5,7 @@ import type { RemoteControls } from './types';
 import { createMediaSessionControls, type MediaSessionLike } from './mediaSession';
 
 type MediaNavigator = { mediaSession?: MediaSessionLike };
-type MetadataConstructor = new (init: {
-  title: string;
-  artist: string;
-  album: string;
-}) => unknown;
+type MetadataConstructor = new (init: { title: string; artist: string; album: string }) => unknown;
 
 const media =
   typeof navigator !== 'undefined' ? (navigator as MediaNavigator).mediaSession : undefined;

@@ -21,7 +21,12 @@ describe('the Health Connect setting', () => {
 
   test.each([
     ['allowed', 'granted', true, []],
-    ['refused', 'refused', false, ['Health Connect did not allow it, so workouts are not saved there.']],
+    [
+      'refused',
+      'refused',
+      false,
+      ['Health Connect did not allow it, so workouts are not saved there.'],
+    ],
   ] as const)('turned on and %s', async (_what, access, on, toasts) => {
     const { store, ports, dialogs } = openSettings();
     ports.health.access = access;

@@ -263,10 +263,14 @@ export const ru = {
   // The workout's controls outside the app, and saving workouts to Health Connect
   remote_skip: 'Пропустить',
   health_connect: 'Сохранять тренировки в Health Connect',
-  health_connect_rationale: 'Каждая завершённая тренировка сохраняется в Health Connect: когда она началась и закончилась, её интервалы бега и ходьбы и калории. Kelvira ничего не читает из Health Connect. Это можно выключить здесь или отозвать разрешение в Health Connect в любой момент.',
+  health_connect_rationale:
+    'Каждая завершённая тренировка сохраняется в Health Connect: когда она началась и закончилась, её интервалы бега и ходьбы и калории. Kelvira ничего не читает из Health Connect. Это можно выключить здесь или отозвать разрешение в Health Connect в любой момент.',
   health_connect_continue: 'Продолжить',
-  health_connect_refused: 'Health Connect не дал разрешения, поэтому тренировки туда не сохраняются.',
+  health_connect_refused:
+    'Health Connect не дал разрешения, поэтому тренировки туда не сохраняются.',
   health_connect_unavailable: 'Health Connect недоступен на этом телефоне или требует обновления.',
-  health_connect_failed: 'Эту тренировку не удалось сохранить в Health Connect. В истории она есть, как обычно.',
-  health_connect_revoked: 'Kelvira больше не может сохранять в Health Connect, поэтому сохранение тренировок туда выключено.',
+  health_connect_failed:
+    'Эту тренировку не удалось сохранить в Health Connect. В истории она есть, как обычно.',
+  health_connect_revoked:
+    'Kelvira больше не может сохранять в Health Connect, поэтому сохранение тренировок туда выключено.',
 } as const satisfies TranslationTable;
