@@ -18,12 +18,12 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 30, each with its exact type string', () => {
+  test('there are 31, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 30);
-    assert.equal(new Set(types).size, 30);
+    assert.equal(types.length, 31);
+    assert.equal(new Set(types).size, 31);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
