@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: APP_NAME }],
     './plugins/withNotificationIcons',
     './plugins/withWorkoutSession',
+    // Health Connect: the library's own plugin (the permissions' rationale), then the rest.
+    'react-native-health-connect',
+    './plugins/withHealthConnect',
   ],
   extra: {
     // Deployment settings of the cloud backup, from the environment (or a git-ignored .env, see

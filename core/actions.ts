@@ -40,6 +40,7 @@ export const SET_CURRENT_USER = 'set_current_user';
 export const SET_SETTINGS = 'set_settings';
 export const SET_APPEARANCE = 'set_appearance';
 export const SET_COACH_CUES = 'set_coach_cues';
+export const SET_HEALTH_CONNECT = 'set_health_connect';
 
 /** Payload of `setTrainingData`: the set's type, its length in minutes and the seconds left. */
 export type TrainingData = { type: SetType | null; time?: number; timer: number | null };
@@ -76,7 +77,8 @@ export type SettingsAction =
   | { type: typeof SET_CURRENT_USER; payload: string | null }
   | { type: typeof SET_SETTINGS; payload: SettingsState }
   | { type: typeof SET_APPEARANCE; payload: Appearance }
-  | { type: typeof SET_COACH_CUES; payload: boolean };
+  | { type: typeof SET_COACH_CUES; payload: boolean }
+  | { type: typeof SET_HEALTH_CONNECT; payload: boolean };
 
 /**
  * Every action a caller can build: a closed union, so a misspelt type or a payload of the wrong
@@ -125,4 +127,5 @@ export const actionBuilders = {
   setSettings: make<typeof SET_SETTINGS, SettingsState>(SET_SETTINGS),
   setAppearance: make<typeof SET_APPEARANCE, Appearance>(SET_APPEARANCE),
   setCoachCues: make<typeof SET_COACH_CUES, boolean>(SET_COACH_CUES),
+  setHealthConnect: make<typeof SET_HEALTH_CONNECT, boolean>(SET_HEALTH_CONNECT),
 } as const;

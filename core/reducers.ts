@@ -104,6 +104,8 @@ export function settingsReducer(
       return { ...a.payload };
     case A.SET_COACH_CUES:
       return { ...state, coach_cues: a.payload };
+    case A.SET_HEALTH_CONNECT:
+      return { ...state, health_connect: a.payload };
     default:
       return state;
   }

@@ -199,6 +199,7 @@ export const savedSettingsSchema = s.object({
   cur_user: s.optional(s.nullable(text)),
   appearance: s.optional(s.oneOf(APPEARANCES)),
   coach_cues: s.optional(s.boolean()),
+  health_connect: s.optional(s.boolean()),
 });
 
 export const savedTreeSchema = s.object({

@@ -136,6 +136,11 @@ export type SettingsState = {
    * so the tree of a user who never turns them on is saved exactly as before.
    */
   coach_cues?: boolean;
+  /**
+   * Finished workouts are also saved to the phone's health store (Health Connect). Off by
+   * default, and absent then, as `coach_cues`; on only once the store has allowed it.
+   */
+  health_connect?: boolean;
 };
 
 export type AppState = { data: DataState; settings: SettingsState };

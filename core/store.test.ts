@@ -18,12 +18,12 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 30, each with its exact type string', () => {
+  test('there are 31, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 30);
-    assert.equal(new Set(types).size, 30);
+    assert.equal(types.length, 31);
+    assert.equal(new Set(types).size, 31);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
@@ -61,6 +61,12 @@ describe('reducers', () => {
     ['set_total_calories', actionBuilders.setTotalCalories(120), (s) => s.data.total_calories, 120],
     ['set_cur_weight', actionBuilders.setCurWeight(75), (s) => s.settings.cur_weight, 75],
     ['set_coach_cues', actionBuilders.setCoachCues(true), (s) => s.settings.coach_cues, true],
+    [
+      'set_health_connect',
+      actionBuilders.setHealthConnect(true),
+      (s) => s.settings.health_connect,
+      true,
+    ],
     [
       'set_current_user',
       actionBuilders.setCurUser('me@x.org'),

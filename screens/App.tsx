@@ -17,6 +17,8 @@ import { deviceLocale } from '../platform/locale';
 import { notificationCenter } from '../platform/notifications';
 import { safeAreaAtStart } from '../platform/safeArea';
 import { workoutSession } from '../platform/session';
+import { remoteControls } from '../platform/remoteControls';
+import { healthStore } from '../platform/health';
 import { soundPlayer } from '../platform/sound';
 import { speech } from '../platform/speech';
 import { splash } from '../platform/splash';
@@ -77,6 +79,8 @@ export function createServices(): RootServices {
       cloud,
       backupFile,
       session: workoutSession,
+      remote: remoteControls,
+      health: healthStore,
     },
   };
 }

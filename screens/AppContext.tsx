@@ -16,6 +16,8 @@ import type { Links } from '../platform/links/types';
 import type { DeviceLocale } from '../platform/locale/types';
 import type { NotificationCenter } from '../platform/notifications/types';
 import type { WorkoutSession } from '../platform/session/types';
+import type { RemoteControls } from '../platform/remoteControls/types';
+import type { HealthStore } from '../platform/health/types';
 import type { SoundPlayer } from '../platform/sound/types';
 import type { Speech } from '../platform/speech/types';
 import type { Splash } from '../platform/splash/types';
@@ -43,6 +45,10 @@ export type AppPorts = {
   backupFile: BackupFilePort;
   /** Keeps a workout alive with the phone locked (workout/session.ts). */
   session: WorkoutSession;
+  /** The running workout's controls on the lock screen or in the browser's media controls. */
+  remote: RemoteControls;
+  /** The phone's health store, where finished workouts may also be saved (opt-in). */
+  health: HealthStore;
 };
 
 export type AppServices = {

@@ -11,6 +11,7 @@ import { BackButton, useNavigator } from './navigation';
 import AppearancePicker from './settings/AppearancePicker';
 import BackupFileRows from './settings/BackupFileRows';
 import CloudAccountRow from './settings/CloudAccountRow';
+import HealthConnectRow from './settings/HealthConnectRow';
 import LanguagePicker from './settings/LanguagePicker';
 import ProfileSettings from './settings/ProfileSettings';
 import { useRowStyles } from './settings/rowStyles';
@@ -73,6 +74,7 @@ export default function SettingsScreen(): React.JSX.Element {
               }}
             />
           </View>
+          <HealthConnectRow />
           <BackupFileRows />
           <CloudAccountRow />
         </ScrollView>

@@ -88,6 +88,13 @@ const EXTRA_KEYS = [
   ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
+// The workout's controls outside the app and saving workouts to Health Connect.
+const OUTSIDE_KEYS = [
+  'remote_skip',
+  ...['health_connect', 'health_connect_rationale', 'health_connect_continue'],
+  ...['health_connect_refused', 'health_connect_unavailable', 'health_connect_failed'],
+  'health_connect_revoked',
+];
 // The result screen's refusal of a next-workout time already gone.
 const PLANNING_KEYS = ['next_time_passed'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
@@ -130,6 +137,7 @@ describe('the English table', () => {
         ...UPDATE_KEYS,
         ...IMPORT_COUNT_KEYS,
         ...EXTRA_KEYS,
+        ...OUTSIDE_KEYS,
         ...PLANNING_KEYS,
         ...APPEARANCE_KEYS,
         ...OWN_LANGUAGE_KEYS,
@@ -194,6 +202,7 @@ describe('the shape of each language table', () => {
         ...ACCESSIBILITY_KEYS,
         ...UPDATE_KEYS,
         ...PLANNING_KEYS,
+        ...OUTSIDE_KEYS,
         ...IMPORT_COUNT_KEYS,
         ...APPEARANCE_KEYS,
         ...UNSAVED_KEYS,

@@ -100,6 +100,7 @@ function settingsRules(): Rules {
     cur_lang: validate(isText(MAX_LANG_TEXT)),
     cur_user: validate(isText(MAX_TEXT)),
     coach_cues: validate('newData.isBoolean()'),
+    health_connect: validate('newData.isBoolean()'),
     appearance: validate(any(...APPEARANCES.map((a) => `newData.val() === '${a}'`))),
   };
   const fields = Object.keys(savedSettingsSchema.shape);

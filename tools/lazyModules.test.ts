@@ -99,6 +99,11 @@ describe('what the app evaluates at its start on the phone', () => {
     );
   });
 
+  test('Health Connect\u2019s library is not among them: it is required once the setting is used', () => {
+    assert.ok(files.includes('platform/health/index.ts'), 'the adapter is reached');
+    assert.ok(!start.packages.has('react-native-health-connect'));
+  });
+
   const cases: [code: string, imports: string[]][] = [
     ["import { a } from './x';", ['./x']],
     ["import type { A } from './x';", []],

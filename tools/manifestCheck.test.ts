@@ -2,7 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
+  ACTION_RECEIVER,
   BLOCKED_PERMISSIONS,
+  checkGradleProperties,
   checkManifest,
   REQUIRED_PERMISSIONS,
   SESSION_SERVICE,
@@ -11,19 +13,53 @@ import {
 const permission = (name: string, removed = false): string =>
   `<uses-permission android:name="${name}"${removed ? ' tools:node="remove"' : ''}/>`;
 
+const RATIONALE_FILTER =
+  '<intent-filter><action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/></intent-filter>';
+
+/** Health Connect's alias to the main activity, as the library's plugin writes it. */
+function rationaleAlias({
+  permission = 'android.permission.START_VIEW_PERMISSION_USAGE',
+  exported = 'true',
+  category = 'android.intent.category.HEALTH_PERMISSIONS',
+} = {}): string {
+  return [
+    `<activity-alias android:name="ViewPermissionUsageActivity" android:exported="${exported}" android:targetActivity=".MainActivity" android:permission="${permission}">`,
+    '<intent-filter>',
+    '<action android:name="android.intent.action.VIEW_PERMISSION_USAGE"/>',
+    `<category android:name="${category}"/>`,
+    '</intent-filter>',
+    '</activity-alias>',
+  ].join('\n');
+}
+
 /** A manifest as prebuild writes it, with the parts a case changes. */
 function manifest({
   asked = REQUIRED_PERMISSIONS,
   removed = BLOCKED_PERMISSIONS,
   service = `<service android:name="${SESSION_SERVICE}" android:exported="false" android:foregroundServiceType="health"/>`,
-}: { asked?: string[]; removed?: string[]; service?: string } = {}): string {
+  receiver = `<receiver android:name="${ACTION_RECEIVER}" android:exported="false"/>`,
+  rationale = RATIONALE_FILTER,
+  alias = rationaleAlias(),
+}: {
+  asked?: string[];
+  removed?: string[];
+  service?: string;
+  receiver?: string;
+  rationale?: string;
+  alias?: string;
+} = {}): string {
   return [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
     ...asked.map((p) => permission(p)),
     ...removed.map((p) => permission(p, true)),
     '<application android:name=".MainApplication">',
     service,
-    '<activity android:name=".MainActivity" android:exported="true"/>',
+    receiver,
+    '<activity android:name=".MainActivity" android:exported="true">',
+    '<intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>',
+    rationale,
+    '</activity>',
+    alias,
     '</application>',
     '</manifest>',
   ].join('\n');
@@ -74,10 +110,72 @@ describe('the Android manifest check', () => {
       }),
       problem: 'service is exported',
     },
+    {
+      name: 'no receiver for the notification actions',
+      xml: manifest({ receiver: '' }),
+      problem: `no receiver ${ACTION_RECEIVER}`,
+    },
+    {
+      name: 'an exported action receiver',
+      xml: manifest({
+        receiver: `<receiver android:name="${ACTION_RECEIVER}" android:exported="true"/>`,
+      }),
+      problem: 'action receiver is exported',
+    },
+    {
+      name: "Health Connect's write permission missing",
+      xml: manifest({ asked: REQUIRED_PERMISSIONS.filter((p) => !p.endsWith('WRITE_EXERCISE')) }),
+      problem: 'missing permission android.permission.health.WRITE_EXERCISE',
+    },
+    {
+      name: 'no rationale intent filter on the main activity',
+      xml: manifest({ rationale: '' }),
+      problem:
+        'the main activity does not handle androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE',
+    },
+    {
+      name: 'no rationale alias (Android 14+ grants nothing then)',
+      xml: manifest({ alias: '' }),
+      problem: 'no activity-alias for VIEW_PERMISSION_USAGE',
+    },
+    {
+      name: 'a rationale alias anyone may open',
+      xml: manifest({ alias: rationaleAlias({ permission: '' }) }),
+      problem:
+        'the rationale alias is not guarded by android.permission.START_VIEW_PERMISSION_USAGE',
+    },
+    {
+      name: 'a rationale alias Health Connect cannot open',
+      xml: manifest({ alias: rationaleAlias({ exported: 'false' }) }),
+      problem: 'the rationale alias is not exported: Health Connect cannot open it',
+    },
+    {
+      name: 'a rationale alias without its category',
+      xml: manifest({ alias: rationaleAlias({ category: 'android.intent.category.DEFAULT' }) }),
+      problem: 'the rationale alias lacks the HEALTH_PERMISSIONS category',
+    },
   ];
   for (const c of cases) {
     test(`fails on ${c.name}`, () => {
       assert.deepEqual(checkManifest(c.xml), [c.problem]);
+    });
+  }
+});
+
+describe("the gradle properties' minimum SDK", () => {
+  const cases: [string, string, string[]][] = [
+    ['as the plugin writes it', 'hermesEnabled=true\nandroid.minSdkVersion=26\n', []],
+    ['raised further by something else', 'android.minSdkVersion=28', []],
+    [
+      'left at the template default',
+      'hermesEnabled=true\n',
+      ['android.minSdkVersion is not set (Health Connect needs 26)'],
+    ],
+    ['too low', 'android.minSdkVersion=24', ['android.minSdkVersion is 24, below 26']],
+  ];
+  for (const [what, text, problems] of cases) {
+    test(what, () => {
+      assert.deepEqual(checkGradleProperties(text), problems);
     });
   }
 });

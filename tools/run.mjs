@@ -18,7 +18,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { compileKotlin, hasJava, sourcesIn, SESSION_MODULE_SRC, STUBS } from './android/kotlin.mjs';
-import { checkManifest } from './manifestCheck.mjs';
+import { checkGradleProperties, checkManifest } from './manifestCheck.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
@@ -191,7 +191,14 @@ function checkPrebuiltManifest(copy) {
   const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const problems = checkManifest(readFileSync(manifest, 'utf8'));
   if (problems.length > 0) return `the Android manifest:\n  ${problems.join('\n  ')}`;
-  console.log('Android manifest: session service and permissions as required.');
+  console.log(
+    'Android manifest: session service, action receiver, Health Connect and permissions as required.',
+  );
+  const gradle = checkGradleProperties(
+    readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8'),
+  );
+  if (gradle.length > 0) return `android/gradle.properties:\n  ${gradle.join('\n  ')}`;
+  console.log('android/gradle.properties: the minimum SDK Health Connect needs.');
   // The service's module must also be linked into the build.
   const linked = spawnSync(
     bin('expo-modules-autolinking'),

@@ -36,6 +36,7 @@ import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { RemoteControls } from '../platform/remoteControls/types';
 import type { WorkoutSession } from '../platform/session/types';
 import type { Localize } from '../services/localization';
 import { cancelAll, localNotification } from '../services/notifications';
@@ -52,8 +53,10 @@ import {
   type CuePorts,
 } from './cues';
 import { coachCuesOfTick, createCoach } from './coach';
+import { bindRemoteControls } from './remoteControls';
 import { keepSession } from './session';
 import { createTicker } from './ticker';
+import { createWorkoutTimeline, type FinishedWorkout } from './workoutTimeline';
 
 export type TrainingControllerDeps = {
   store: StateStore;
@@ -71,6 +74,10 @@ export type TrainingControllerDeps = {
   toasts?: Toasts;
   /** Writes the saved tree now: a stop from outside may be followed by the process's end. */
   saveNow?: () => unknown;
+  /** The lock screen's or the browser's controls of the running workout; none when absent. */
+  remote?: RemoteControls;
+  /** Hears of a workout that ended (not one left by its exit dialog), once, with its real times. */
+  onWorkoutDone?: (workout: FinishedWorkout) => void;
 };
 
 export type TrainingController = {
@@ -204,7 +211,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     for (let k = 1; k <= count; k++) {
       if (!ticker.isRunning() || !active()) break;
       const notifiedBefore = notificationsShown;
+      timeline.setLag((count - k) * 1000);
       tick(k === count);
+      timeline.setLag(0);
       // A catch-up batch that moved within one set leaves the notification at a stale mark:
       // show what the wall clock says now (a set change refreshes it through startCounting).
       if (
@@ -235,6 +244,26 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
       // The next change is saved as usual.
     }
   });
+
+  // The lock screen's and the browser's controls run what the screen's buttons run.
+  const remote = bindRemoteControls(deps.remote, localize, {
+    play: () => {
+      startTimer();
+    },
+    pause: () => {
+      if (ticker.isRunning()) stopTimer();
+    },
+    skip: () => {
+      skipExercise();
+    },
+    stop: () => {
+      finishTraining();
+    },
+  });
+  const showRemote = (): void => {
+    if (active()) remote.show(data());
+  };
+  const timeline = createWorkoutTimeline(clock);
 
   const beginSession = (): void => {
     const { trainingTimer, trainingType } = data();
@@ -322,6 +351,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (!active()) return;
     if (!data().timer_is_active) actions.setTimerActive(true);
     ticker.start(); // does nothing when it already runs: one ticker per instance
+    timeline.running(data().cur_set, data().trainingType ?? 'run');
+    showRemote();
   }
 
   function startTimer(): void {
@@ -381,8 +412,11 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
       endTrainingHandler();
       return;
     }
+    timeline.stopped();
     renderCurTime(t + 1);
     actions.setTrainingSet(t + 1);
+    // Counting on into the next set: it starts as this one ends.
+    if (ticker.isRunning()) timeline.running(t + 1, data().trainingType ?? 'run');
     setChanges += 1;
     savePosition();
     // Queued once: set changes of one catch-up batch share a single announcement.
@@ -403,6 +437,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (!data().timer_is_active) actions.setTimerActive(true);
     if (l % 30 !== 0) renderNotification(type, timeToString(l));
     if (isOn(settings().vibro)) vibrate(cues);
+    showRemote();
   }
 
   function stopTickerQuietly(): void {
@@ -413,8 +448,10 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   function stopTimer(): void {
     if (disposed) return;
     stopTickerQuietly();
+    timeline.stopped();
     if (data().timer_is_active) actions.setTimerActive(false);
     savePosition();
+    showRemote();
   }
 
   function skipExercise(): void {
@@ -439,11 +476,35 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     finished = true;
     stopTickerQuietly();
     coach.dispose();
+    remote.end();
     session.end();
     cancelAll(notifications);
     actions.setWorkoutPosition(null);
     actions.setTotalCalories(totalCalories);
+    reportDone();
     navigator.push('/training_end');
+  }
+
+  /** The finished workout with its real times, to whoever keeps a record of it elsewhere. */
+  function reportDone(): void {
+    if (!deps.onWorkoutDone) return;
+    const segments = timeline.segments();
+    const first = segments[0];
+    const last = segments.at(-1);
+    if (!first || !last) return; // no set ever counted down: nothing ran
+    const { current_level: level, current_day: day } = data();
+    try {
+      deps.onWorkoutDone({
+        level: level ?? 0,
+        day: day ?? 0,
+        start: first.start,
+        end: last.end,
+        segments,
+        calories: totalCalories,
+      });
+    } catch {
+      // A record kept elsewhere never holds up the workout's own end.
+    }
   }
 
   function exitDialog(onExit: () => void): void {
@@ -466,6 +527,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed || finished) return;
     finished = true;
     coach.dispose();
+    remote.end();
     cancelAll(notifications);
     actions.setWorkoutPosition(null);
     if (data().timer_is_active) stopTimer();
@@ -484,6 +546,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     if (disposed) return;
     stopTickerQuietly();
     disposed = true;
+    remote.end();
     session.end();
     cancelAll(notifications);
     releaseSound(whoosh);

@@ -35,6 +35,8 @@ import {
   type FakeNotificationCenter,
 } from '../../platform/notifications/fake';
 import { fakeWorkoutSession, type FakeWorkoutSession } from '../../platform/session/fake';
+import { fakeRemoteControls, type FakeRemoteControls } from '../../platform/remoteControls/fake';
+import { fakeHealthStore, type FakeHealthStore } from '../../platform/health/fake';
 import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake';
 import { fakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
 import { fakeSplash } from '../../platform/splash/fake';
@@ -67,6 +69,8 @@ export type FakePorts = AppPorts & {
   cloud: CloudPort;
   backupFile: FakeBackupFile;
   session: FakeWorkoutSession;
+  remote: FakeRemoteControls;
+  health: FakeHealthStore;
 };
 
 /** A tree to start from: only the fields a test cares about, the rest default. */
@@ -95,6 +99,8 @@ export function fakePorts(): FakePorts {
     cloud: fakeCloud(),
     backupFile: fakeBackupFile(),
     session: fakeWorkoutSession(),
+    remote: fakeRemoteControls(),
+    health: fakeHealthStore(),
   };
 }
 

@@ -2,6 +2,7 @@
 // screen from the app's services and the navigation history.
 import { useMemo } from 'react';
 
+import { saveToHealthConnect } from '../../workout/healthConnect';
 import { localize } from '../../services/localization';
 import { createExactAlarmNotice } from '../../workout/exactAlarms';
 import type { TrainingControllerDeps } from '../../workout/trainingController';
@@ -34,6 +35,13 @@ export function useControllerDeps(): ControllerDeps {
       session: ports.session,
       toasts: ports.toasts,
       saveNow,
+      remote: ports.remote,
+      onWorkoutDone: (workout) => {
+        void saveToHealthConnect(
+          { health: ports.health, store, actions, toasts: ports.toasts, localize, logger },
+          workout,
+        );
+      },
       afterReminderScheduled: () => {
         exactAlarmNotice.offer({
           session: ports.session,

@@ -264,6 +264,19 @@ export const en = {
     'Changes made in this tab are not saved yet. Press “Use it here” to keep them.',
   result_not_saved_text:
     'This workout is not saved yet: your saved data could not be read. Kelvira keeps the workout and saves it once the data can be read.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Skip',
+  health_connect: 'Save workouts to Health Connect',
+  health_connect_rationale:
+    'Each finished workout is saved to Health Connect: when it started and ended, its run and walk sets, and its calories. Kelvira reads nothing from Health Connect. You can turn this off here, or withdraw the permission in Health Connect, at any time.',
+  health_connect_continue: 'Continue',
+  health_connect_refused: 'Health Connect did not allow it, so workouts are not saved there.',
+  health_connect_unavailable: 'Health Connect is not available on this phone, or needs an update.',
+  health_connect_failed:
+    'This workout could not be saved to Health Connect. It is in your history as usual.',
+  health_connect_revoked:
+    'Kelvira may no longer save to Health Connect, so saving workouts there is turned off.',
 } as const;
 
 /** Every key the app may look up. */

@@ -257,4 +257,19 @@ export const es = {
     'Los cambios hechos en esta pestaña aún no están guardados. Pulsa «Usar aquí» para conservarlos.',
   result_not_saved_text:
     'Este entrenamiento aún no está guardado: no se pudieron leer tus datos guardados. Kelvira lo conserva y lo guardará en cuanto pueda leerlos.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Saltar',
+  health_connect: 'Guardar entrenamientos en Health Connect',
+  health_connect_rationale:
+    'Cada entrenamiento terminado se guarda en Health Connect: cuándo empezó y terminó, sus series de carrera y de marcha y sus calorías. Kelvira no lee nada de Health Connect. Puedes desactivarlo aquí o retirar el permiso en Health Connect cuando quieras.',
+  health_connect_continue: 'Continuar',
+  health_connect_refused:
+    'Health Connect no lo ha permitido, así que los entrenamientos no se guardan allí.',
+  health_connect_unavailable:
+    'Health Connect no está disponible en este teléfono o necesita una actualización.',
+  health_connect_failed:
+    'Este entrenamiento no se pudo guardar en Health Connect. Está en tu historial como siempre.',
+  health_connect_revoked:
+    'Kelvira ya no puede guardar en Health Connect, así que guardar los entrenamientos allí se ha desactivado.',
 } as const satisfies TranslationTable;

@@ -256,4 +256,18 @@ export const pl = {
     'Zmiany wprowadzone w tej karcie nie są jeszcze zapisane. Naciśnij „Używaj tutaj”, aby je zachować.',
   result_not_saved_text:
     'Ten trening nie jest jeszcze zapisany: nie udało się odczytać zapisanych danych. Kelvira go zachowuje i zapisze, gdy tylko da się je odczytać.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Pomiń',
+  health_connect: 'Zapisuj treningi w Health Connect',
+  health_connect_rationale:
+    'Każdy ukończony trening jest zapisywany w Health Connect: kiedy się zaczął i skończył, jego serie biegu i marszu oraz kalorie. Kelvira niczego nie odczytuje z Health Connect. Możesz to wyłączyć tutaj lub w każdej chwili cofnąć uprawnienie w Health Connect.',
+  health_connect_continue: 'Dalej',
+  health_connect_refused: 'Health Connect nie zezwolił na to, więc treningi nie są tam zapisywane.',
+  health_connect_unavailable:
+    'Health Connect jest niedostępny na tym telefonie lub wymaga aktualizacji.',
+  health_connect_failed:
+    'Nie udało się zapisać tego treningu w Health Connect. Jest w historii jak zwykle.',
+  health_connect_revoked:
+    'Kelvira nie może już zapisywać w Health Connect, więc zapisywanie tam treningów zostało wyłączone.',
 } as const satisfies TranslationTable;

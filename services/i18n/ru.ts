@@ -259,4 +259,18 @@ export const ru = {
     'Изменения, сделанные в этой вкладке, ещё не сохранены. Нажмите «Открыть здесь», чтобы их не потерять.',
   result_not_saved_text:
     'Эта тренировка ещё не сохранена: не удалось прочитать сохранённые данные. Kelvira хранит тренировку и сохранит её, как только данные удастся прочитать.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Пропустить',
+  health_connect: 'Сохранять тренировки в Health Connect',
+  health_connect_rationale:
+    'Каждая завершённая тренировка сохраняется в Health Connect: когда она началась и закончилась, её интервалы бега и ходьбы и калории. Kelvira ничего не читает из Health Connect. Это можно выключить здесь или отозвать разрешение в Health Connect в любой момент.',
+  health_connect_continue: 'Продолжить',
+  health_connect_refused:
+    'Health Connect не дал разрешения, поэтому тренировки туда не сохраняются.',
+  health_connect_unavailable: 'Health Connect недоступен на этом телефоне или требует обновления.',
+  health_connect_failed:
+    'Эту тренировку не удалось сохранить в Health Connect. В истории она есть, как обычно.',
+  health_connect_revoked:
+    'Kelvira больше не может сохранять в Health Connect, поэтому сохранение тренировок туда выключено.',
 } as const satisfies TranslationTable;

@@ -256,4 +256,18 @@ export const uk = {
     'Зміни, зроблені в цій вкладці, ще не збережено. Натисніть «Відкрити тут», щоб їх не втратити.',
   result_not_saved_text:
     'Це тренування ще не збережено: не вдалося прочитати збережені дані. Kelvira зберігає тренування і запише його, щойно дані вдасться прочитати.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Пропустити',
+  health_connect: 'Зберігати тренування в Health Connect',
+  health_connect_rationale:
+    'Кожне завершене тренування зберігається в Health Connect: коли воно почалося й закінчилося, його інтервали бігу та ходьби і калорії. Kelvira нічого не читає з Health Connect. Це можна вимкнути тут або будь-коли відкликати дозвіл у Health Connect.',
+  health_connect_continue: 'Продовжити',
+  health_connect_refused: 'Health Connect не дав дозволу, тож тренування туди не зберігаються.',
+  health_connect_unavailable:
+    'Health Connect недоступний на цьому телефоні або потребує оновлення.',
+  health_connect_failed:
+    'Це тренування не вдалося зберегти в Health Connect. В історії воно є, як завжди.',
+  health_connect_revoked:
+    'Kelvira більше не може зберігати в Health Connect, тому збереження тренувань туди вимкнено.',
 } as const satisfies TranslationTable;

@@ -8,4 +8,8 @@ public class Intent {
   public Intent putExtra(String name, String value) { return this; }
 
   public String getStringExtra(String name) { return null; }
+  // https://developer.android.com/reference/android/content/Intent#setAction(java.lang.String) (API 1)
+  public Intent setAction(String action) { return this; }
+  // https://developer.android.com/reference/android/content/Intent#getAction() (API 1)
+  public String getAction() { return null; }
 }

@@ -42,6 +42,9 @@ public class NotificationCompat {
 
     public Builder setContentIntent(PendingIntent intent) { return this; }
 
+    // https://developer.android.com/reference/androidx/core/app/NotificationCompat.Builder#addAction(int,java.lang.CharSequence,android.app.PendingIntent)
+    public Builder addAction(int icon, CharSequence title, PendingIntent intent) { return this; }
+
     public Notification build() { return null; }
   }
 }

@@ -24,7 +24,7 @@ class WorkoutSessionModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WorkoutSession")
 
-    Events("onTick", "onStopped", "onSpeechDone", "onSpeechError", "onActivityDestroyed")
+    Events("onTick", "onStopped", "onSpeechDone", "onSpeechError", "onActivityDestroyed", "onAction")
 
     OnCreate {
       WorkoutSessionService.events = object : WorkoutSessionService.Events {
@@ -36,6 +36,8 @@ class WorkoutSessionModule : Module() {
         override fun onStopped(reason: String) =
           sendEvent("onStopped", Bundle().apply { putString("reason", reason) })
       }
+      // A press of the status notification's Pause, Resume or Skip action (SessionControls.kt).
+      SessionControls.listener = { action -> sendEvent("onAction", Bundle().apply { putString("action", action) }) }
       // The application context: the engine outlives any one activity.
       speech =
         SpeechFallback(
@@ -50,6 +52,7 @@ class WorkoutSessionModule : Module() {
 
     OnDestroy {
       WorkoutSessionService.events = null
+      SessionControls.listener = null
       // The engine lives on the main thread; this may run on another one.
       if (this@WorkoutSessionModule::speech.isInitialized) {
         val fallback = speech
@@ -77,6 +80,16 @@ class WorkoutSessionModule : Module() {
 
     Function("end") {
       WorkoutSessionService.stop(context)
+    }
+
+    // The status notification's actions, labelled by the JS side; shown on the running session's
+    // notification at once and on every later one, until clearControls.
+    Function("setControls") { pause: String, resume: String, skip: String, paused: Boolean ->
+      SessionControls.set(context, SessionControls.Labels(pause, resume, skip), paused)
+    }
+
+    Function("clearControls") {
+      SessionControls.set(context, null, false)
     }
 
     // Android 12 (API 31) and later let the user withhold exact alarms (SCHEDULE_EXACT_ALARM);

@@ -244,6 +244,11 @@ class WorkoutSessionService : Service() {
       main.post { stopNow(context) }
     }
 
+    /** Posts the running session's notification again as it is, with the actions now on offer. */
+    fun refresh(context: Context) {
+      main.post { current?.let { updateNow(context, it) } }
+    }
+
     private fun stopNow(context: Context) {
       if (running == null) return
       endedByApp = true
@@ -304,6 +309,7 @@ class WorkoutSessionService : Service() {
         .setCategory(NotificationCompat.CATEGORY_WORKOUT)
         .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_IMMEDIATE)
         .setContentIntent(open)
+        .apply { SessionControls.addTo(this, context) }
         .build()
     }
   }
