@@ -11,7 +11,7 @@ import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { darkColors, lightColors } from '../screens/theme';
 import { historyOf } from '../core/testing/historyFixture';
-import { dialogButton, screenshot, sessionPerTest, skipSets } from './harness';
+import { dialogButton, emulateColorScheme, screenshot, sessionPerTest, skipSets } from './harness';
 import { colourKey, drawnColours, faintSmallTexts, type DrawnColour } from './palette';
 
 const sessions = sessionPerTest({ outsideRequests: false });
@@ -260,7 +260,7 @@ describe('appearance', () => {
     }
 
     // As the system: the system turning dark turns the screens dark.
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await emulateColorScheme(page, 'dark');
     await page.clock.runFor(100);
     assert.deepEqual(await settingsLook(page), {
       ground: colourKey(darkColors.surface),
@@ -268,7 +268,7 @@ describe('appearance', () => {
     });
 
     // Dark, chosen while the system is light, is what the next start draws.
-    await page.emulateMedia({ colorScheme: 'light' });
+    await emulateColorScheme(page, 'light');
     await page.getByRole('radio', { name: 'Dark' }).click();
     await page.clock.runFor(1000);
     await page.reload();

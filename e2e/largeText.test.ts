@@ -10,7 +10,14 @@ import type { Locator, Page } from 'playwright-core';
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { historyOf } from '../core/testing/historyFixture';
-import { dialogButton, PHONE, screenshot, sessionPerTest, setFontSize } from './harness';
+import {
+  browserAnimationsDone,
+  dialogButton,
+  PHONE,
+  screenshot,
+  sessionPerTest,
+  setFontSize,
+} from './harness';
 
 const sessions = sessionPerTest();
 
@@ -159,8 +166,14 @@ async function allShown(
 const button = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** Past the entry animations (they run on timers and on the page's clock). */
-const settle = (page: Page): Promise<void> => page.clock.runFor(2000);
+/**
+ * Past the entry animations: those on timers and on the page's clock, and those the browser runs
+ * in real time (home's rise on the web), which the page's clock does not move.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(2000);
+  await browserAnimationsDone(page);
+}
 
 for (const c of CONDITIONS) {
   describe(`every screen at ${c.name}`, () => {
