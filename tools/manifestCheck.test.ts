@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import {
   BLOCKED_PERMISSIONS,
+  checkAppearance,
   checkManifest,
   REQUIRED_PERMISSIONS,
   SESSION_SERVICE,
@@ -78,6 +79,30 @@ describe('the Android manifest check', () => {
   for (const c of cases) {
     test(`fails on ${c.name}`, () => {
       assert.deepEqual(checkManifest(c.xml), [c.problem]);
+    });
+  }
+});
+
+describe('the appearance handed to expo-system-ui', () => {
+  const strings = (value?: string): string =>
+    [
+      '<resources>',
+      '  <string name="app_name">Kelvira</string>',
+      value === undefined
+        ? ''
+        : `  <string name="expo_system_ui_user_interface_style" translatable="false">${value}</string>`,
+      '</resources>',
+    ].join('\n');
+  const cases: [string, string, RegExp | null][] = [
+    ['the app config\'s "automatic"', strings('automatic'), null],
+    ['another style', strings('light'), /is "light", the app config asks for "automatic"/],
+    ['none: expo-system-ui missing', strings(), /is expo-system-ui installed/],
+  ];
+  for (const [name, xml, problem] of cases) {
+    test(name, () => {
+      const found = checkAppearance(xml, 'automatic');
+      if (problem === null) assert.equal(found, null);
+      else assert.match(found ?? '', problem);
     });
   }
 });
