@@ -6,6 +6,8 @@ export type FakeSessionCall =
   | { kind: 'begin'; notification: SessionNotification }
   | { kind: 'update'; notification: SessionNotification }
   | { kind: 'end' }
+  | { kind: 'pause' }
+  | { kind: 'resume' }
   | { kind: 'keepScreenOn' }
   | { kind: 'releaseScreen' };
 
@@ -47,6 +49,12 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     end() {
       fake.calls.push({ kind: 'end' });
       running = false;
+    },
+    pause() {
+      fake.calls.push({ kind: 'pause' });
+    },
+    resume() {
+      fake.calls.push({ kind: 'resume' });
     },
     isRunning: () => running,
     onTick(fn) {
