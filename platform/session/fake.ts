@@ -1,5 +1,6 @@
 // A workout session for tests: begin answers with a scripted outcome, and the test sends the
-// native ticks and stops itself. Keeps every call in order.
+// native ticks and stops itself. A paused session gets no ticks, as the service sends none then.
+// Keeps every call in order.
 import type { BeginOutcome, SessionNotification, StopReason, WorkoutSession } from './types';
 
 export type FakeSessionCall =
@@ -21,6 +22,8 @@ export type FakeWorkoutSession = WorkoutSession & {
   settingsOpened: number;
   /** The screen is kept on now. */
   isScreenKeptOn(): boolean;
+  /** A running session was told to pause and not yet to resume. */
+  isPaused(): boolean;
   /** One native tick, as the service sends it about once a second (with its boot-clock reading). */
   tick(event?: { elapsedRealtime?: number }): void;
   /** The system stops the running session (it ends, then the listeners hear why). */
@@ -32,6 +35,7 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
   const ticks = new Set<(event?: { elapsedRealtime?: number }) => void>();
   const stops = new Set<(e: { reason: StopReason }) => void>();
   let running = false;
+  let paused = false;
   let screenHolds = 0;
   const fake: FakeWorkoutSession = {
     outcome,
@@ -41,6 +45,7 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     begin(notification) {
       fake.calls.push({ kind: 'begin', notification });
       running = fake.outcome === 'started';
+      paused = false;
       return Promise.resolve(fake.outcome);
     },
     update(notification) {
@@ -52,9 +57,11 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     },
     pause() {
       fake.calls.push({ kind: 'pause' });
+      if (running) paused = true;
     },
     resume() {
       fake.calls.push({ kind: 'resume' });
+      paused = false;
     },
     isRunning: () => running,
     onTick(fn) {
@@ -82,8 +89,9 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
       return Promise.resolve();
     },
     isScreenKeptOn: () => screenHolds > 0,
+    isPaused: () => running && paused,
     tick(event) {
-      if (!running) return;
+      if (!running || paused) return;
       for (const fn of [...ticks]) fn(event);
     },
     stopFromOutside(reason) {
