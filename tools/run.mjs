@@ -14,10 +14,12 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { platformLevels, unguardedUses } from './android/apiLevels.mjs';
 import {
+  catalogVersion,
   compileKotlin,
   compilerMismatch,
   hasJava,
@@ -273,6 +275,24 @@ function compilePrebuiltKotlin(copy) {
   if (!readFileSync(activity, 'utf8').includes(`getMainComponentName(): String = "${appName}"`)) {
     return `MainActivity.kt does not start the component "${appName}" (plugins/withMainComponentName.js)`;
   }
+  // Nothing from an API level above minSdkVersion without a version check (as lint's NewApi).
+  const minSdk = Number(catalogVersion('minSdk'));
+  const levels = platformLevels(
+    sourcesIn(STUBS).map((f) => ({
+      path: relative(STUBS, f).replace(/\\/g, '/'),
+      text: readFileSync(f, 'utf8'),
+    })),
+  );
+  const unguarded = [...sourcesIn(SESSION_MODULE_SRC), ...app].flatMap((f) =>
+    unguardedUses(readFileSync(f, 'utf8'), levels, minSdk).map(
+      (u) =>
+        `${relative(f.startsWith(copy) ? copy : root, f)}:${String(u.line)} ${u.name} (API ${String(u.level)})`,
+    ),
+  );
+  if (unguarded.length > 0) {
+    return `calls above minSdkVersion ${String(minSdk)} without a Build.VERSION.SDK_INT check:\n  ${unguarded.join('\n  ')}`;
+  }
+  console.log(`API levels: every call above minSdkVersion ${String(minSdk)} is guarded.`);
   const files = [...sourcesIn(STUBS, SESSION_MODULE_SRC), ...app];
   console.log(
     `\n> kotlinc (${files.length} files: the session module, MainActivity, MainApplication)`,

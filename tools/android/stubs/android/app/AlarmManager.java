@@ -1,5 +1,6 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: https://developer.android.com/reference/android/app/AlarmManager (not in node_modules, so not checked)
+// Source: https://developer.android.com/reference/android/app/AlarmManager
+//   (written from it: no android.jar here, so not checked against a source)
 // API level: 1
 package android.app;
 
