@@ -444,7 +444,17 @@ const tasks = {
   dev() {
     run(bin('expo'), ['start', '--web', '--offline']);
   },
+  /**
+   * Prebuilds android/ from the app's SDK's template (`expo run:android` alone would take the one
+   * inside the expo package, another SDK's), then builds, installs and starts the app.
+   */
   android() {
+    const packed = packTemplate(tmp);
+    if ('error' in packed) {
+      console.error(`\nFAILED: ${packed.error}`);
+      process.exit(1);
+    }
+    run(bin('expo'), ['prebuild', '--platform', 'android', '--template', packed.tarball]);
     run(bin('expo'), ['run:android']);
   },
   bench() {
