@@ -15,7 +15,7 @@ public class AlarmManager {
   }
 
   // API 24
-  public void set(int type, long triggerAtMillis, String tag, OnAlarmListener listener, Handler targetHandler) {}
+  public void setWindow(int type, long windowStartMillis, long windowLengthMillis, String tag, OnAlarmListener listener, Handler targetHandler) {}
 
   // API 24
   public void cancel(OnAlarmListener listener) {}

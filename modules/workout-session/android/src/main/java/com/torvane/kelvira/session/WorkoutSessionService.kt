@@ -111,7 +111,10 @@ class WorkoutSessionService : Service() {
       running = this
       limitAt = SystemClock.elapsedRealtime() + SESSION_LIMIT_MS
       // Not a waking alarm: a phone asleep is costing nothing, and is stopped when it next wakes.
-      alarms().set(AlarmManager.ELAPSED_REALTIME, limitAt, LIMIT_ALARM_TAG, limitAlarm, handler)
+      // A window, not set(): an inexact alarm may come as late as 75 % of its delay after it.
+      alarms().setWindow(
+        AlarmManager.ELAPSED_REALTIME, limitAt, LIMIT_WINDOW_MS, LIMIT_ALARM_TAG, limitAlarm, handler,
+      )
       setCounting(true)
     }
     intent?.texts()?.let { current = it }
@@ -241,6 +244,8 @@ class WorkoutSessionService : Service() {
      * core/catalogue.ts) with the warm-up and long pauses; a session still going then was forgotten.
      */
     const val SESSION_LIMIT_MS = 3 * 60 * 60_000L
+    /** How late the limit's alarm may come: 10 minutes, the shortest window Android 12+ grants an inexact alarm. */
+    private const val LIMIT_WINDOW_MS = 10 * 60_000L
     private const val EXTRA_TITLE = "title"
     private const val EXTRA_MESSAGE = "message"
     private const val EXTRA_LARGE_ICON = "largeIcon"
