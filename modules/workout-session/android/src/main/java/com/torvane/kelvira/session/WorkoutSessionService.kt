@@ -244,7 +244,7 @@ class WorkoutSessionService : Service() {
      * core/catalogue.ts) with the warm-up and long pauses; a session still going then was forgotten.
      */
     const val SESSION_LIMIT_MS = 3 * 60 * 60_000L
-    /** How late the limit's alarm may come: 10 minutes, the shortest window Android 12+ grants an inexact alarm. */
+    /** How late the limit's alarm may come: 10 minutes, the shortest inexact window of Android 12+. */
     private const val LIMIT_WINDOW_MS = 10 * 60_000L
     private const val EXTRA_TITLE = "title"
     private const val EXTRA_MESSAGE = "message"
