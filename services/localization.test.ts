@@ -69,10 +69,13 @@ const UPDATE_KEYS = ['update_ready', 'update_reload'];
 const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
 /** Changes kept but not written yet: the tab that lost the tree, the result while unreadable. */
 const UNSAVED_KEYS = ['other_tab_unsaved_text', 'result_not_saved_text'];
-// The workout session's screen-on toasts (Android's fallback, the web's notice without a Wake
-// Lock) and the exact-alarm dialog: every language translates them.
+// The workout session's toasts (Android's screen-on fallback, a start refused in the background,
+// the session's time limit, the web's notice without a Wake Lock) and the exact-alarm dialog:
+// every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
+  'session_cues_may_stop',
+  'session_time_limit',
   'keep_screen_on',
   'exact_alarm_title',
   'exact_alarm_text',

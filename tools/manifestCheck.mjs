@@ -1,7 +1,8 @@
-// Checks the Android manifest that `expo prebuild` writes: the workout session's service with
+// Checks what `expo prebuild` writes: the Android manifest (the workout session's service with
 // type health, every permission it needs, and none of the permissions the app must not ask for;
-// the notification actions' receiver; and what Health Connect needs (its write permissions, the
-// permission rationale's intent filter and activity-alias, and minSdk 26 in gradle.properties).
+// the notification actions' receiver; what Health Connect needs: its write permissions, the
+// permission rationale's intent filter and activity-alias), minSdk 26 in gradle.properties, and
+// the appearance handed to expo-system-ui.
 // Library manifests are merged in later, at build time; a blocked permission therefore has to be
 // present as a removal (tools:node="remove") so the merge drops it whoever asks for it.
 
@@ -165,4 +166,24 @@ export function checkGradleProperties(text) {
   return Number(value) >= HEALTH_CONNECT_MIN_SDK
     ? []
     : [`android.minSdkVersion is ${value}, below ${HEALTH_CONNECT_MIN_SDK}`];
+}
+
+/**
+ * The appearance the prebuild handed expo-system-ui (its string resource in res/values): without
+ * it, or with another value than the app config's userInterfaceStyle, the library's own default
+ * ("light") holds and the system's dark appearance never reaches the app. Null when it is right.
+ * @param {string} stringsXml
+ * @param {string} style
+ * @returns {string | null}
+ */
+export function checkAppearance(stringsXml, style) {
+  const found = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    stringsXml,
+  )?.[1];
+  if (found === undefined) {
+    return 'res/values/strings.xml has no expo_system_ui_user_interface_style: is expo-system-ui installed?';
+  }
+  return found === style
+    ? null
+    : `expo_system_ui_user_interface_style is "${found}", the app config asks for "${style}"`;
 }

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import {
   ACTION_RECEIVER,
   BLOCKED_PERMISSIONS,
+  checkAppearance,
   checkGradleProperties,
   checkManifest,
   REQUIRED_PERMISSIONS,
@@ -176,6 +177,30 @@ describe("the gradle properties' minimum SDK", () => {
   for (const [what, text, problems] of cases) {
     test(what, () => {
       assert.deepEqual(checkGradleProperties(text), problems);
+    });
+  }
+});
+
+describe('the appearance handed to expo-system-ui', () => {
+  const strings = (value?: string): string =>
+    [
+      '<resources>',
+      '  <string name="app_name">Kelvira</string>',
+      value === undefined
+        ? ''
+        : `  <string name="expo_system_ui_user_interface_style" translatable="false">${value}</string>`,
+      '</resources>',
+    ].join('\n');
+  const cases: [string, string, RegExp | null][] = [
+    ['the app config\'s "automatic"', strings('automatic'), null],
+    ['another style', strings('light'), /is "light", the app config asks for "automatic"/],
+    ['none: expo-system-ui missing', strings(), /is expo-system-ui installed/],
+  ];
+  for (const [name, xml, problem] of cases) {
+    test(name, () => {
+      const found = checkAppearance(xml, 'automatic');
+      if (problem === null) assert.equal(found, null);
+      else assert.match(found ?? '', problem);
     });
   }
 });

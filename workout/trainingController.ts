@@ -23,7 +23,9 @@
 //
 // Session: the first Play (or a skip that starts the countdown) begins the workout session
 // (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
-// workout, a finish, an exit and dispose() end it. A stop from outside pauses and saves.
+// workout, a finish, an exit and dispose() end it. While the countdown is stopped (pause) the
+// session lets the phone sleep, and the next start wakes it again. A stop from outside pauses and
+// saves.
 import { setSeconds, type SetType, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
@@ -353,6 +355,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     ticker.start(); // does nothing when it already runs: one ticker per instance
     timeline.running(data().cur_set, data().trainingType ?? 'run');
     showRemote();
+    session.resume();
   }
 
   function startTimer(): void {
@@ -443,6 +446,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   function stopTickerQuietly(): void {
     ticker.stop();
     cancelQueued();
+    // Nothing counts until the next start: the session lets the phone sleep meanwhile.
+    session.pause();
   }
 
   function stopTimer(): void {

@@ -1,7 +1,7 @@
 // The Android workout-session adapter (platform/session/index.ts) over a faked native module: the
-// outcomes of begin, the headless task that stays pending for the whole session, stops from
-// outside, the keep-awake fallback and the exact-alarm setting; and the Android clock taking the
-// session's native ticks as wake-ups.
+// outcomes of begin (a foreground refused, no headless task), the headless task that stays pending
+// for the whole session, pause and resume, stops from outside, the keep-awake fallback and the
+// exact-alarm setting; and the Android clock taking the session's native ticks as wake-ups.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
@@ -34,6 +34,8 @@ type NativeFake = {
   begin: jest.Mock<Promise<boolean>, [string, string, string]>;
   update: jest.Mock<undefined, [string, string, string]>;
   end: jest.Mock<undefined, []>;
+  pause: jest.Mock<undefined, []>;
+  resume: jest.Mock<undefined, []>;
   canScheduleExactAlarms: jest.Mock<boolean, []>;
   addListener: (event: string, fn: (e: unknown) => void) => { remove(): void };
   emit(event: string, body?: unknown): void;
@@ -50,6 +52,8 @@ function nativeFake(): NativeFake {
     begin: jest.fn((_title: string, _message: string, _largeIcon: string) => Promise.resolve(true)),
     update: jest.fn((_title: string, _message: string, _largeIcon: string) => undefined),
     end: jest.fn(() => undefined),
+    pause: jest.fn(() => undefined),
+    resume: jest.fn(() => undefined),
     canScheduleExactAlarms: jest.fn(() => false),
     addListener(event, fn) {
       const set = listeners.get(event) ?? new Set();
@@ -105,7 +109,8 @@ describe('begin', () => {
     name: string;
     version: number;
     answer?: string;
-    nativeBegin?: 'resolves' | 'rejects';
+    /** The code of the native begin's rejection (expo's CodedException carries it). */
+    rejects?: string;
     noModule?: boolean;
     outcome: string;
     asked: number;
@@ -142,9 +147,25 @@ describe('begin', () => {
       started: 1,
     },
     {
-      name: 'the system refuses the service',
+      name: 'the system refuses the foreground (the app went to the background)',
       version: 34,
-      nativeBegin: 'rejects',
+      rejects: 'ERR_SESSION_REFUSED',
+      outcome: 'refused',
+      asked: 1,
+      started: 1,
+    },
+    {
+      name: 'no headless task can keep the JS timers going',
+      version: 34,
+      rejects: 'ERR_SESSION_NO_TASK',
+      outcome: 'refused',
+      asked: 1,
+      started: 1,
+    },
+    {
+      name: 'a failure of another kind',
+      version: 34,
+      rejects: 'ERR_SESSION_START',
       outcome: 'unavailable',
       asked: 1,
       started: 1,
@@ -162,7 +183,9 @@ describe('begin', () => {
     androidVersion = c.version;
     if (c.answer) permissionAnswer = c.answer;
     const native = nativeFake();
-    if (c.nativeBegin === 'rejects') native.begin.mockRejectedValue(new Error('ERR_SESSION_START'));
+    if (c.rejects) {
+      native.begin.mockRejectedValue(Object.assign(new Error('refused'), { code: c.rejects }));
+    }
     const session = adapter().createAndroidSession(c.noModule ? null : native);
     await expect(session.begin(NOTE)).resolves.toBe(c.outcome);
     expect(askedPermissions).toEqual(
@@ -214,10 +237,37 @@ describe('the headless task that keeps JS timers firing', () => {
   });
 });
 
+describe('pause and resume', () => {
+  test('reach the service only while a session runs', async () => {
+    const native = nativeFake();
+    const session = adapter().createAndroidSession(native);
+    session.pause(); // nothing begun
+    await session.begin(NOTE);
+    session.pause();
+    session.resume();
+    session.end();
+    session.resume(); // ended
+    expect(native.pause).toHaveBeenCalledTimes(1);
+    expect(native.resume).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused start leaves nothing to pause', async () => {
+    const native = nativeFake();
+    native.begin.mockRejectedValue(Object.assign(new Error('x'), { code: 'ERR_SESSION_REFUSED' }));
+    const session = adapter().createAndroidSession(native);
+    await session.begin(NOTE);
+    session.pause();
+    session.end();
+    expect(native.pause).not.toHaveBeenCalled();
+    expect(native.end).not.toHaveBeenCalled();
+  });
+});
+
 describe('a stop from outside', () => {
   test.each([
     ['task_removed', 'task_removed'],
     ['timeout', 'timeout'],
+    ['time_limit', 'time_limit'],
     ['system', 'system'],
     ['something new', 'system'],
   ] as [string, StopReason][])('reason %s is heard as %s, once', async (sent, heard) => {

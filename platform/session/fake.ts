@@ -1,5 +1,6 @@
 // A workout session for tests: begin answers with a scripted outcome, and the test sends the
-// native ticks and stops itself. Keeps every call in order.
+// native ticks and stops itself. A paused session gets no ticks, as the service sends none then.
+// Keeps every call in order.
 import type {
   BeginOutcome,
   SessionNotices,
@@ -12,6 +13,8 @@ export type FakeSessionCall =
   | { kind: 'begin'; notification: SessionNotification }
   | { kind: 'update'; notification: SessionNotification }
   | { kind: 'end' }
+  | { kind: 'pause' }
+  | { kind: 'resume' }
   | { kind: 'keepScreenOn' }
   | { kind: 'releaseScreen' };
 
@@ -27,6 +30,8 @@ export type FakeWorkoutSession = WorkoutSession & {
   notices?: SessionNotices;
   /** The screen is kept on now. */
   isScreenKeptOn(): boolean;
+  /** A running session was told to pause and not yet to resume. */
+  isPaused(): boolean;
   /** One native tick, as the service sends it about once a second (with its boot-clock reading). */
   tick(event?: { elapsedRealtime?: number }): void;
   /** The system stops the running session (it ends, then the listeners hear why). */
@@ -38,6 +43,7 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
   const ticks = new Set<(event?: { elapsedRealtime?: number }) => void>();
   const stops = new Set<(e: { reason: StopReason }) => void>();
   let running = false;
+  let paused = false;
   let screenHolds = 0;
   const fake: FakeWorkoutSession = {
     outcome,
@@ -48,6 +54,7 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
       fake.calls.push({ kind: 'begin', notification });
       fake.notices = notices;
       running = fake.outcome === 'started';
+      paused = false;
       return Promise.resolve(fake.outcome);
     },
     update(notification) {
@@ -56,6 +63,14 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     end() {
       fake.calls.push({ kind: 'end' });
       running = false;
+    },
+    pause() {
+      fake.calls.push({ kind: 'pause' });
+      if (running) paused = true;
+    },
+    resume() {
+      fake.calls.push({ kind: 'resume' });
+      paused = false;
     },
     isRunning: () => running,
     onTick(fn) {
@@ -83,8 +98,9 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
       return Promise.resolve();
     },
     isScreenKeptOn: () => screenHolds > 0,
+    isPaused: () => running && paused,
     tick(event) {
-      if (!running) return;
+      if (!running || paused) return;
       for (const fn of [...ticks]) fn(event);
     },
     stopFromOutside(reason) {

@@ -27,13 +27,25 @@ export type NativeWorkoutSession = {
   begin(title: string, message: string, largeIcon: string): Promise<boolean>;
   update(title: string, message: string, largeIcon: string): void;
   end(): void;
+  pause(): void;
+  resume(): void;
   canScheduleExactAlarms(): boolean;
   addListener(event: 'onTick', fn: (e?: { elapsedRealtime?: number }) => void): Subscription;
   addListener(event: 'onStopped', fn: (e: { reason?: string }) => void): Subscription;
 };
 
-const STOP_REASONS: readonly StopReason[] = ['system', 'task_removed', 'timeout'];
+const STOP_REASONS: readonly StopReason[] = ['system', 'task_removed', 'timeout', 'time_limit'];
 const asReason = (r: unknown): StopReason => STOP_REASONS.find((x) => x === r) ?? 'system';
+
+/**
+ * begin's rejections that mean the phone would not keep the session in the background
+ * (WorkoutSessionService.ERR_REFUSED, ERR_NO_TASK); any other is a failure of this build.
+ */
+const REFUSALS: readonly string[] = ['ERR_SESSION_REFUSED', 'ERR_SESSION_NO_TASK'];
+const outcomeOf = (e: unknown): BeginOutcome =>
+  typeof e === 'object' && e !== null && 'code' in e && REFUSALS.includes(String(e.code))
+    ? 'refused'
+    : 'unavailable';
 
 /** The adapter over a native module (null where the build has none, as in Expo Go). */
 export function createAndroidSession(native: NativeWorkoutSession | null): WorkoutSession {
@@ -94,13 +106,13 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
         // Ended while the service was starting: the end found nothing to stop, so stop it now.
         if (attempt !== attempts) native.end();
         return 'started';
-      } catch {
+      } catch (e) {
         // A start superseded by a newer begin leaves that one's state alone.
         if (attempt === attempts) {
           running = false;
           endTask();
         }
-        return 'unavailable';
+        return outcomeOf(e);
       }
     },
     update(n) {
@@ -120,6 +132,22 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
         native?.end();
       } catch {
         // The service is gone already.
+      }
+    },
+    pause() {
+      if (!running || !native) return;
+      try {
+        native.pause();
+      } catch {
+        // The service keeps its wake lock until its limit or its end.
+      }
+    },
+    resume() {
+      if (!running || !native) return;
+      try {
+        native.resume();
+      } catch {
+        // The countdown goes on through the JS timers while the app is visible.
       }
     },
     isRunning: () => running,

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TrainingProgramme } from '../../core/catalogue';
+import { SESSION_LIMIT_HOURS } from './types';
 
 const root = join(import.meta.dirname, '..', '..');
 const kotlinDir = join(
@@ -42,6 +43,8 @@ describe('the native workout-session module and its JS adapters', () => {
       'begin',
       'canScheduleExactAlarms',
       'end',
+      'pause',
+      'resume',
       'update',
     ]);
     assert.deepEqual(unique(listensIn(adapter)), ['onStopped', 'onTick']);
@@ -76,7 +79,7 @@ describe('the native workout-session module and its JS adapters', () => {
 
   test('the stop reasons the service sends are the ones the port knows', () => {
     const sent = all(serviceKt, /STOPPED_\w+ = "(\w+)"/g).sort();
-    assert.deepEqual(sent, ['system', 'task_removed', 'timeout']);
+    assert.deepEqual(sent, ['system', 'task_removed', 'time_limit', 'timeout']);
     const known = /STOP_REASONS: readonly StopReason\[\] = \[([^\]]*)\]/.exec(adapter)?.[1] ?? '';
     assert.deepEqual(all(known, /'(\w+)'/g).sort(), sent);
   });
@@ -95,16 +98,34 @@ describe('the native workout-session module and its JS adapters', () => {
     assert.match(adapter, /e\.reason/);
   });
 
-  test("the wake lock's timeout outlasts the longest workout of the programme", () => {
+  test('the refusals begin rejects with are the ones the adapter tells apart', () => {
+    const codes = all(serviceKt, /ERR_(?:REFUSED|NO_TASK) = "(\w+)"/g).sort();
+    assert.deepEqual(codes, ['ERR_SESSION_NO_TASK', 'ERR_SESSION_REFUSED']);
+    const known = /REFUSALS: readonly string\[\] = \[([^\]]*)\]/.exec(adapter)?.[1] ?? '';
+    assert.deepEqual(all(known, /'(\w+)'/g).sort(), codes);
+  });
+
+  test("the session's hard limit is the port's, and outlasts the longest workout", () => {
     const longestMinutes = Math.max(
       ...TrainingProgramme.flatMap((level) =>
         level.days.map((d) => d.data.reduce((sum, set) => sum + set.time, 0)),
       ),
     );
-    const longest = Number(/LONGEST_WORKOUT_MS = (\d+) \* 60_000L/.exec(serviceKt)?.[1]);
-    assert.equal(longest, longestMinutes);
-    assert.match(serviceKt, /WAKE_LOCK_TIMEOUT_MS = LONGEST_WORKOUT_MS \+ \d+ \* 60_000L/);
-    assert.match(serviceKt, /acquire\(WAKE_LOCK_TIMEOUT_MS\)/);
-    assert.doesNotMatch(serviceKt, /\.acquire\(\)/, 'a wake lock without a timeout');
+    const hours = Number(/SESSION_LIMIT_MS = (\d+) \* 60 \* 60_000L/.exec(serviceKt)?.[1]);
+    assert.equal(hours, SESSION_LIMIT_HOURS);
+    // The longest workout with its warm-up, and room for long pauses.
+    assert.ok(
+      hours * 60 >= 2 * (longestMinutes + 2),
+      `${String(hours)} h for ${String(longestMinutes)} min`,
+    );
+    // The translations word the hours for 2 to 4 (Russian "часа", Polish "godziny").
+    assert.ok(hours >= 2 && hours <= 4, 'the session_time_limit texts must be worded again');
+  });
+
+  test('the wake lock is taken with the time left until the limit, and only there', () => {
+    const acquires = all(serviceKt, /\.acquire\(([^)]*)\)/g);
+    assert.deepEqual(acquires, ['left'], 'every acquire: a timeout, never past the limit');
+    assert.match(serviceKt, /val left = limitAt - SystemClock\.elapsedRealtime\(\)/);
+    assert.match(serviceKt, /limitAt = SystemClock\.elapsedRealtime\(\) \+ SESSION_LIMIT_MS/);
   });
 });

@@ -87,6 +87,10 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
       return Promise.resolve('started');
     },
     update: () => undefined,
+    // The page keeps no processor awake (its Worker wakes the countdown only while it counts);
+    // the screen lock stays for the open workout, paused or not, as the Android screen-on does.
+    pause: () => undefined,
+    resume: () => undefined,
     end() {
       if (!running) return;
       running = false;

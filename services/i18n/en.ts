@@ -166,6 +166,10 @@ export const en = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'The phone did not let the workout run with the screen locked, so the screen stays on until it ends.',
+  session_cues_may_stop:
+    'The phone did not let the workout run in the background, so the cues may stop while the screen is locked.',
+  // {n}: the session's limit in hours (platform/session/types.ts SESSION_LIMIT_HOURS)
+  session_time_limit: 'The workout has been paused: it had been running for {n} hours.',
   exact_alarm_title: 'Reminders on time',
   exact_alarm_text:
     'The phone does not allow this app exact alarms, so the reminder may come late or not at all while the phone rests. You can allow them in the settings.',

@@ -151,6 +151,10 @@ export const es = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'El teléfono no permite que el entrenamiento siga con la pantalla bloqueada, así que la pantalla quedará encendida hasta el final.',
+  session_cues_may_stop:
+    'El teléfono no dejó que el entrenamiento siguiera en segundo plano, así que los avisos pueden detenerse con la pantalla bloqueada.',
+  // {n}: the session's limit in hours, 2 to 4 (the form of the number the text uses)
+  session_time_limit: 'El entrenamiento se ha pausado: llevaba {n} horas en marcha.',
   exact_alarm_title: 'Recordatorios puntuales',
   exact_alarm_text:
     'El teléfono no permite alarmas exactas a esta aplicación, así que el recordatorio puede llegar tarde o no llegar mientras el teléfono reposa. Puedes permitirlas en los ajustes.',

@@ -154,6 +154,10 @@ export const pl = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'Telefon nie pozwala kontynuować treningu przy zablokowanym ekranie, więc ekran pozostanie włączony do końca treningu.',
+  session_cues_may_stop:
+    'Telefon nie pozwolił treningowi działać w tle, więc przy zablokowanym ekranie sygnały mogą ucichnąć.',
+  // {n}: the session's limit in hours, 2 to 4 (the form of the number the text uses)
+  session_time_limit: 'Trening został wstrzymany: trwał już {n} godziny.',
   exact_alarm_title: 'Przypomnienia na czas',
   exact_alarm_text:
     'Telefon nie zezwala tej aplikacji na dokładne alarmy, więc przypomnienie może przyjść z opóźnieniem lub wcale, gdy telefon odpoczywa. Możesz na nie zezwolić w ustawieniach.',

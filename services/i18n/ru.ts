@@ -159,6 +159,10 @@ export const ru = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'Телефон не позволяет продолжать тренировку с заблокированным экраном, поэтому экран останется включённым до её конца.',
+  session_cues_may_stop:
+    'Телефон не позволил тренировке работать в фоне, поэтому при заблокированном экране сигналы могут прекратиться.',
+  // {n}: the session's limit in hours, 2 to 4 (the form of the number the text uses)
+  session_time_limit: 'Тренировка приостановлена: она шла уже {n} часа.',
   exact_alarm_title: 'Напоминания вовремя',
   exact_alarm_text:
     'Телефон не разрешает этому приложению точные будильники, поэтому напоминание может прийти с опозданием или не прийти, пока телефон в покое. Их можно разрешить в настройках.',

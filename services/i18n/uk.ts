@@ -156,6 +156,10 @@ export const uk = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'Телефон не дозволяє продовжувати тренування із заблокованим екраном, тому екран залишиться увімкненим до його кінця.',
+  session_cues_may_stop:
+    'Телефон не дозволив тренуванню працювати у фоні, тому із заблокованим екраном сигнали можуть припинитися.',
+  // {n}: the session's limit in hours, 2 to 4 (the form of the number the text uses)
+  session_time_limit: 'Тренування призупинено: воно тривало вже {n} години.',
   exact_alarm_title: 'Нагадування вчасно',
   exact_alarm_text:
     'Телефон не дозволяє цьому застосунку точні будильники, тому нагадування може прийти із запізненням або не прийти, поки телефон у спокої. Їх можна дозволити в налаштуваннях.',

@@ -1,6 +1,7 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
-// Reference: https://developer.android.com/reference/android/content/BroadcastReceiver (API 1).
+// Source: https://developer.android.com/reference/android/content/BroadcastReceiver
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 1
 package android.content;
 
 public abstract class BroadcastReceiver {

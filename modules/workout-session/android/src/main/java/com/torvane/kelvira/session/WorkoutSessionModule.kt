@@ -66,8 +66,9 @@ class WorkoutSessionModule : Module() {
       sendEvent("onActivityDestroyed", Bundle.EMPTY)
     }
 
-    // Resolves once the service runs in the foreground; rejects when Android refuses it. Runs on
-    // the main thread, where services are started and headless tasks must be started.
+    // Resolves once the service runs in the foreground; rejects when Android refuses it
+    // (ERR_SESSION_REFUSED) or no headless task can keep the JS timers going (ERR_SESSION_NO_TASK).
+    // Runs on the main thread, where services are started and headless tasks must be started.
     AsyncFunction("begin") { title: String, message: String, largeIcon: String, promise: Promise ->
       WorkoutSessionService.start(context, SessionTexts(title, message, largeIcon), promise)
     }.runOnQueue(Queues.MAIN)
@@ -90,6 +91,15 @@ class WorkoutSessionModule : Module() {
 
     Function("clearControls") {
       SessionControls.set(context, null, false)
+    }
+
+    // While the workout is paused the phone may sleep: no wake lock, no ticks.
+    Function("pause") {
+      WorkoutSessionService.pause()
+    }
+
+    Function("resume") {
+      WorkoutSessionService.resume()
     }
 
     // Android 12 (API 31) and later let the user withhold exact alarms (SCHEDULE_EXACT_ALARM);
