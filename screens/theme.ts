@@ -268,6 +268,12 @@ export const headerBar = {
   titleLetterSpacing: 0.5,
 } as const;
 
+/**
+ * Below this window width, in layout units (a page zoomed to 200 %, a small phone), bars and
+ * dialogs narrow their margins and paddings to leave their texts room.
+ */
+export const NARROW_WINDOW = 300;
+
 /** Room a list leaves under its end so the footer button laid over it hides nothing. */
 export const FOOTER_CLEARANCE = 110;
 

@@ -1,13 +1,13 @@
 // The weight dialog: a card sliding in over a dimmed screen, with a header, the weight wheel and
 // Cancel / OK. Only those two buttons close it; the number it turns to lives only while it is open.
 import { useEffect, useState } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../AppContext';
 import { CustomText } from '../components';
 import DualFooterButton from '../components/DualFooterButton';
 import { localize } from '../../services/localization';
-import { fontSize, spacing } from '../theme';
+import { fontSize, NARROW_WINDOW, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
@@ -37,6 +37,7 @@ export default function ModalWeightPicker({
   onClose,
 }: ModalWeightPickerProps): React.JSX.Element {
   const styles = useStyles();
+  const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
   // Each opening gets a card of its own, so it starts again from the stored weight. The Modal
   // drops the card once it is hidden (on the web after the slide-out, which keeps the card drawn).
   const [opening, setOpening] = useState(0);
@@ -47,7 +48,7 @@ export default function ModalWeightPicker({
   }
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, isNarrow && styles.backdropNarrow]}>
         <WeightCard
           key={opening}
           header={header}
@@ -104,6 +105,8 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
   },
+  // A narrow window (a zoomed page) leaves the card's labels the margins' room.
+  backdropNarrow: { paddingHorizontal: spacing.sm },
   card: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
   header: { height: 72, alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
