@@ -5,13 +5,14 @@
 // (Escape, browser back) answers its cancel button where it has one and is cancelable, and is
 // otherwise swallowed while it is open.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BackButtonPort } from '../../platform/back/types';
 import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host';
-import { FOOTER_CLEARANCE, fontSize, NARROW_WINDOW, spacing } from '../theme';
+import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
+import { useNarrowWindow } from './useNarrowWindow';
 
 /** How long a toast stays, in milliseconds (a short toast on Android). */
 export const TOAST_MS = 2000;
@@ -106,7 +107,7 @@ function Dialog({
   }, [dialog, host, back]);
 
   // A narrow window (a zoomed page) gives the texts the margins' room.
-  const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
+  const isNarrow = useNarrowWindow();
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
   return (
@@ -189,7 +190,7 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     padding: spacing.xxl,
   },
-  scrimNarrow: { padding: spacing.md },
+  scrimNarrow: { padding: spacing.sm },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -205,7 +206,7 @@ const useStyles = createThemedStyles((colors) => ({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  cardNarrow: { paddingHorizontal: spacing.lg },
+  cardNarrow: { paddingHorizontal: spacing.md },
   texts: { flexGrow: 0, flexShrink: 1 },
   title: {
     fontSize: fontSize.title,

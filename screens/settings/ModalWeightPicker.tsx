@@ -1,16 +1,17 @@
 // The weight dialog: a card sliding in over a dimmed screen, with a header, the weight wheel and
 // Cancel / OK. Only those two buttons close it; the number it turns to lives only while it is open.
 import { useEffect, useState } from 'react';
-import { Modal, useWindowDimensions, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { useServices } from '../AppContext';
 import { CustomText } from '../components';
 import DualFooterButton from '../components/DualFooterButton';
 import { localize } from '../../services/localization';
-import { fontSize, NARROW_WINDOW, spacing } from '../theme';
+import { fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
+import { useNarrowWindow } from '../components/useNarrowWindow';
 
 export type ModalWeightPickerProps = {
   /** Title of the card. */
@@ -37,7 +38,7 @@ export default function ModalWeightPicker({
   onClose,
 }: ModalWeightPickerProps): React.JSX.Element {
   const styles = useStyles();
-  const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
+  const isNarrow = useNarrowWindow();
   // Each opening gets a card of its own, so it starts again from the stored weight. The Modal
   // drops the card once it is hidden (on the web after the slide-out, which keeps the card drawn).
   const [opening, setOpening] = useState(0);

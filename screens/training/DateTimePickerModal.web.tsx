@@ -3,14 +3,15 @@
 // proposed time, offering nothing before the earliest date-time it is given. In a card too narrow
 // for the one field (a zoomed page), a date field and a time field, one under the other.
 import { createElement, useState } from 'react';
-import { Modal, Pressable, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { useModalBack } from '../navigation';
-import { fontSize, NARROW_WINDOW, spacing, type Palette } from '../theme';
+import { fontSize, spacing, type Palette } from '../theme';
 import { createThemedStyles, useColors } from '../ThemeProvider';
 import { fromLocalInputValue, toLocalInputValue } from './localDateTime';
+import { useNarrowWindow } from '../components/useNarrowWindow';
 
 export type DateTimePickerModalProps = {
   isVisible: boolean;
@@ -70,7 +71,7 @@ function PickerCard({
 }: Omit<DateTimePickerModalProps, 'isVisible'>): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
-  const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
+  const isNarrow = useNarrowWindow();
   const [text, setText] = useState(() => toLocalInputValue(date));
   const picked = fromLocalInputValue(text);
   const min = minimumDate ? toLocalInputValue(minimumDate) : null;
@@ -79,7 +80,8 @@ function PickerCard({
   const onFieldsLayout = (e: LayoutChangeEvent): void => {
     setRoom(e.nativeEvent.layout.width);
   };
-  const isSplit = room !== null && room < DATE_TIME_FIELD_EMS * fontSize.subtitle;
+  const isSplit =
+    room !== null && room < DATE_TIME_FIELD_EMS * (isNarrow ? fontSize.body : fontSize.subtitle);
   const field = (
     type: 'datetime-local' | 'date' | 'time',
     value: string,
@@ -96,7 +98,7 @@ function PickerCard({
       onChange: (e: { target: { value: string } }) => {
         onChange(e.target.value);
       },
-      style: inputStyle(colors),
+      style: inputStyle(colors, isNarrow),
     });
   return (
     <View style={[styles.backdrop, isNarrow && styles.backdropNarrow]}>
@@ -139,9 +141,9 @@ function PickerCard({
 }
 
 // The input's own text and ground are the browser's, light or dark with the page's colour scheme.
-const inputStyle = (colors: Palette): Record<string, string | number> => ({
-  fontSize: fontSize.subtitle,
-  padding: spacing.m,
+const inputStyle = (colors: Palette, isNarrow: boolean): Record<string, string | number> => ({
+  fontSize: isNarrow ? fontSize.body : fontSize.subtitle,
+  padding: isNarrow ? spacing.xs : spacing.m,
   marginTop: spacing.lg,
   border: `1px solid ${colors.inputBorder}`,
   borderRadius: 6,
@@ -167,7 +169,7 @@ const useStyles = createThemedStyles((colors) => ({
     borderRadius: 8,
     padding: spacing.xl,
   },
-  cardNarrow: { padding: spacing.md },
+  cardNarrow: { padding: spacing.sm },
   title: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   buttons: {
     flexDirection: 'row',
