@@ -89,7 +89,7 @@ const EXTRA_KEYS = [
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
 // The result screen's refusal of a next-workout time already gone.
-const PLANNING_KEYS = ['next_time_passed'];
+const PLANNING_KEYS = ['next_time_passed', 'next_workout_date', 'next_workout_clock'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 
