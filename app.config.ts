@@ -37,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/images/splash.png',
         imageWidth: 200,
-        backgroundColor: '#3EBFA5',
+        backgroundColor: '#17a68e',
         // The dark palette's header, so a dark phone is not lit up at start.
         dark: { image: './assets/images/splash.png', backgroundColor: '#1b4a41' },
       },

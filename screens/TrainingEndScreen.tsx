@@ -21,7 +21,7 @@ import { CustomText, FooterButton, TouchIcon } from './components';
 import { clockFontSize } from './components/clockFontSize';
 import SimpleSwitch from './components/SimpleSwitch';
 import { BackButton } from './navigation';
-import { FOOTER_CLEARANCE, fontSize, spacing } from './theme';
+import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
@@ -57,7 +57,7 @@ function TrainingEnd({
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const totals = useSyncExternalStore(subscribe, snapshot, snapshot);
   const { width } = useWindowDimensions();
-  const { scale } = useTextScale();
+  const { scale, own } = useTextScale();
   // The total follows the text size as far as the band's width allows, scaled here once.
   const totalSize = clockFontSize(fontSize.clock, scale, width - 2 * spacing.lg);
 
@@ -160,13 +160,19 @@ function TrainingEnd({
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            <CustomText style={styles.adviceText} testID="end-advice">
+            <CustomText
+              style={[styles.adviceText, { flexBasis: ADVICE_MIN_EMS * fontSize.label * own }]}
+              testID="end-advice"
+            >
               {String(data.advice_text)}
             </CustomText>
           </View>
         </ScrollView>
+        {/* Under the list, not over it: with large text the list fills the window, and OK would
+            lie over the next workout until scrolled. */}
         <FooterButton
           text={OK}
+          inFlow
           testID="end-ok"
           onPress={() => {
             c.handlerPress();
@@ -206,13 +212,19 @@ function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JS
   );
 }
 
+/**
+ * The least width of the advice beside its picture, in ems of its text: room for its longest
+ * word ("Congratulations!"). Narrower (large text, a narrow window), the text goes under the
+ * picture.
+ */
+const ADVICE_MIN_EMS = 10;
+
 /** The room above each block under the result: the next workout, the advice. */
 const BLOCK_GAP = 18;
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
-  // Room under the content for the footer button laid over it.
-  scroll: { paddingBottom: FOOTER_CLEARANCE },
+  scroll: { paddingBottom: spacing.lg },
   result: {
     backgroundColor: colors.header,
     alignItems: 'center',
@@ -240,14 +252,24 @@ const useStyles = createThemedStyles((colors) => ({
     textShadowOffset: { width: 1, height: 2 },
     textShadowRadius: 3,
   },
-  cells: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18 },
-  cell: { flex: 1, alignItems: 'center' },
+  // Three equal cells in a row; where their texts do not fit side by side (large text, a narrow
+  // window), the last goes on to a line of its own instead of running into the one before.
+  cells: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignSelf: 'stretch',
+    marginTop: 18,
+    columnGap: spacing.sm,
+    rowGap: spacing.md,
+  },
+  cell: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center' },
   cellPicture: { width: 48, height: 48 },
   cellText: {
     color: colors.onColor,
     fontSize: fontSize.subtitle,
     marginTop: spacing.s,
     fontWeight: 'bold',
+    textAlign: 'center',
   },
   block: { paddingHorizontal: spacing.lg, paddingTop: BLOCK_GAP },
   blockTitle: {
@@ -272,6 +294,7 @@ const useStyles = createThemedStyles((colors) => ({
   calendar: { color: colors.calendarIcon },
   advice: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingTop: BLOCK_GAP,
@@ -279,7 +302,8 @@ const useStyles = createThemedStyles((colors) => ({
   },
   advicePicture: { width: 72, height: 72 },
   adviceText: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontSize: fontSize.label,
     lineHeight: 21,
     color: colors.textQuote,

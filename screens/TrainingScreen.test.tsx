@@ -8,6 +8,7 @@ import { renderScreen } from './testing/renderApp';
 import { run, walk } from './training/fixtures';
 import { RUN_COLOR, WALK_COLOR } from './training/setColors';
 import { DONE_COLOR } from './training/SetIndicator';
+import { lightColors } from './theme';
 
 const ROAD = ['/', '/day_preview', '/warmup', '/training'];
 
@@ -192,7 +193,7 @@ describe('the training screen at a glance', () => {
   test('paused: the digits dim and "Paused" shows; before the first play neither', () => {
     renderTraining([run(1), walk(1)]);
     const digits = (): Drawn => drawn('training-digits');
-    const isDim = (): boolean => Number(styleOf(digits()).opacity ?? 1) < 1;
+    const isDim = (): boolean => styleOf(digits()).color === lightColors.digitsPausedRun;
     expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
     fireEvent.press(screen.getByTestId('training-play-pause'));
     expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);

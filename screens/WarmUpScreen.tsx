@@ -108,7 +108,15 @@ const useStyles = createThemedStyles((colors) => ({
     paddingHorizontal: spacing.lg,
   },
   image: { width: '100%', height: '100%' },
-  timer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Never less than the digits' height: the picture and the card give way instead (large text, a
+  // narrow window, the footer's buttons one above the other).
+  timer: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     flex: 3,
     marginHorizontal: spacing.lg,

@@ -99,7 +99,7 @@ const OUTSIDE_KEYS = [
   'health_connect_revoked',
 ];
 // The result screen's refusal of a next-workout time already gone.
-const PLANNING_KEYS = ['next_time_passed'];
+const PLANNING_KEYS = ['next_time_passed', 'next_workout_date', 'next_workout_clock'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 

@@ -5,13 +5,14 @@
 // (Escape, browser back) answers its cancel button where it has one and is cancelable, and is
 // otherwise swallowed while it is open.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BackButtonPort } from '../../platform/back/types';
 import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host';
 import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
+import { useNarrowWindow } from './useNarrowWindow';
 
 /** How long a toast stays, in milliseconds (a short toast on Android). */
 export const TOAST_MS = 2000;
@@ -105,25 +106,30 @@ function Dialog({
     };
   }, [dialog, host, back]);
 
+  // A narrow window (a zoomed page) gives the texts the margins' room.
+  const isNarrow = useNarrowWindow();
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, isNarrow && styles.scrimNarrow]}>
       <View
         ref={cardRef}
-        style={styles.card}
+        style={[styles.card, isNarrow && styles.cardNarrow]}
         role="alertdialog"
         testID="dialog"
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={messageId}
       >
-        <CustomText style={styles.title} nativeID={titleId}>
-          {dialog.title}
-        </CustomText>
-        <CustomText style={styles.message} nativeID={messageId}>
-          {dialog.message}
-        </CustomText>
+        {/* Texts taller than the window (large text, zoom) scroll; the buttons stay in view. */}
+        <ScrollView style={styles.texts}>
+          <CustomText style={styles.title} nativeID={titleId}>
+            {dialog.title}
+          </CustomText>
+          <CustomText style={styles.message} nativeID={messageId}>
+            {dialog.message}
+          </CustomText>
+        </ScrollView>
         <View style={styles.buttons}>
           {dialog.buttons.map((b, i) => (
             <Pressable
@@ -133,7 +139,11 @@ function Dialog({
                 host.answer(dialog.id, i);
               }}
               accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
+              style={({ pressed }) => [
+                styles.button,
+                isNarrow && styles.buttonNarrow,
+                pressed && styles.buttonActive,
+              ]}
             >
               <CustomText style={styles.buttonText}>{b.text}</CustomText>
             </Pressable>
@@ -180,9 +190,11 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     padding: spacing.xxl,
   },
+  scrimNarrow: { padding: spacing.sm },
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colors.surface,
     borderRadius: 6,
     paddingTop: 22,
@@ -194,6 +206,8 @@ const useStyles = createThemedStyles((colors) => ({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
+  cardNarrow: { paddingHorizontal: spacing.md },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: {
     fontSize: fontSize.title,
     fontWeight: 'bold',
@@ -207,19 +221,24 @@ const useStyles = createThemedStyles((colors) => ({
     marginBottom: spacing.lg,
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  // A label longer than the card's width (two words in Spanish or Ukrainian at large text)
+  // wraps inside its button instead of running off the card.
   button: {
+    flexShrink: 1,
+    maxWidth: '100%',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.m,
     borderRadius: 4,
     minWidth: 64,
   },
+  buttonNarrow: { paddingHorizontal: spacing.sm },
   buttonActive: { backgroundColor: colors.brandPressed },
   buttonText: {
     color: colors.brandText,
     fontSize: fontSize.label,
     fontWeight: 'bold',
     letterSpacing: 0.8,
-    textAlign: 'center',
+    textAlign: 'right',
     // Drawn in capitals like the platform's dialog buttons; the text itself stays as given.
     textTransform: 'uppercase',
   },

@@ -6,13 +6,10 @@ import { useWindowDimensions, View } from 'react-native';
 import { localize } from '../../services/localization';
 import { useLanguage } from '../AppContext';
 import { useNavigator } from '../navigation';
-import { fontSize, headerBar, spacing } from '../theme';
+import { fontSize, headerBar, NARROW_WINDOW, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
-
-/** Below this window width (a zoomed page) the side blocks narrow, leaving the title room. */
-const NARROW_WINDOW = 300;
 
 export type PageHeaderProps = {
   pageTitle?: string;
@@ -41,6 +38,7 @@ function PageHeaderView({
     (() => {
       navigator.goBack();
     });
+  // In a narrow window (a zoomed page) the side blocks narrow, leaving the title room.
   const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
   const side = [styles.side, isNarrow && styles.sideNarrow];
   const hasTitle = pageTitle !== undefined && pageTitle !== '';

@@ -14,7 +14,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const RUN = '#FF7A52';
+const RUN = '#ea6842';
 const WALK = '#39465D';
 const HISTORY = ['/', '/day_preview'];
 

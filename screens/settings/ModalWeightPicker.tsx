@@ -11,6 +11,7 @@ import { fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
+import { useNarrowWindow } from '../components/useNarrowWindow';
 
 export type ModalWeightPickerProps = {
   /** Title of the card. */
@@ -37,6 +38,7 @@ export default function ModalWeightPicker({
   onClose,
 }: ModalWeightPickerProps): React.JSX.Element {
   const styles = useStyles();
+  const isNarrow = useNarrowWindow();
   // Each opening gets a card of its own, so it starts again from the stored weight. The Modal
   // drops the card once it is hidden (on the web after the slide-out, which keeps the card drawn).
   const [opening, setOpening] = useState(0);
@@ -47,7 +49,7 @@ export default function ModalWeightPicker({
   }
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, isNarrow && styles.backdropNarrow]}>
         <WeightCard
           key={opening}
           header={header}
@@ -104,6 +106,8 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
   },
+  // A narrow window (a zoomed page) leaves the card's labels the margins' room.
+  backdropNarrow: { paddingHorizontal: spacing.sm },
   card: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
   header: { height: 72, alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },

@@ -94,6 +94,8 @@ export const en = {
   level_complete: 'Congratulations! You pass all days in this level!',
   all_complete: 'Congratulations! You pass all workouts!',
   pick_next_workout_time: 'Choose the date and time of the next workout',
+  next_workout_date: 'Date of the next workout',
+  next_workout_clock: 'Time of the next workout',
   advice1:
     'Run when you can, walk if you have to, crawl if you must; just never give up. - Dean Karnazes',
   advice2: 'To give anything less than your best is to sacrifice the gift. - Steve Prefontaine',

@@ -85,6 +85,8 @@ export const es = {
   advice1:
     'Corre cuando puedas, camina si tienes que hacerlo, gatea si no queda otra; pero nunca te rindas. - Dean Karnazes',
   pick_next_workout_time: 'Elegir la fecha y la hora del próximo entrenamiento',
+  next_workout_date: 'Fecha del próximo entrenamiento',
+  next_workout_clock: 'Hora del próximo entrenamiento',
   advice2: 'Dar menos que lo mejor de ti es desperdiciar el don. - Steve Prefontaine',
   advice3: 'Si tienes un cuerpo, eres un atleta. - Bill Bowerman',
   advice4:

@@ -91,6 +91,8 @@ export const pl = {
   advice1:
     'Biegnij, kiedy możesz, idź, kiedy musisz, czołgaj się, jeśli nie ma innego wyjścia; tylko nigdy się nie poddawaj. - Dean Karnazes',
   pick_next_workout_time: 'Wybierz datę i godzinę następnego treningu',
+  next_workout_date: 'Data następnego treningu',
+  next_workout_clock: 'Godzina następnego treningu',
   advice2: 'Dać z siebie mniej niż wszystko to zmarnować swój dar. - Steve Prefontaine',
   advice3: 'Jeśli masz ciało, jesteś sportowcem. - Bill Bowerman',
   advice4:
