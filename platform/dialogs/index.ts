@@ -10,7 +10,12 @@ export const dialogs: Dialogs = {
     Alert.alert(
       title,
       message,
-      buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
+      buttons.map((b) => ({
+        text: b.text,
+        style: b.style,
+        isPreferred: b.isPreferred,
+        onPress: b.onPress,
+      })),
       { cancelable: false },
     );
   },

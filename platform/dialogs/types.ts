@@ -6,6 +6,8 @@ export type DialogButton = {
   text: string;
   /** "cancel" marks the button that changes nothing (Escape / outside taps answer it). */
   style?: 'cancel' | 'default' | 'destructive';
+  /** The dialog's main answer, focused first where the platform focuses one. */
+  isPreferred?: boolean;
   onPress?: () => void;
 };
 

@@ -22,10 +22,13 @@ type Focusable = { focus?: () => void };
 
 /**
  * The button that takes the focus, so that Enter on a freshly opened dialog changes nothing or
- * does the expected thing: the cancel-styled one, else the last one that is not destructive
- * (the dialog's main answer), else the first.
+ * does the expected thing: the one marked preferred (a main answer that loses nothing), else the
+ * cancel-styled one, else the last one that is not destructive (the dialog's main answer), else
+ * the first.
  */
 export function focusedButton(buttons: HostedDialog['buttons']): number {
+  const preferred = buttons.findIndex((b) => b.isPreferred === true);
+  if (preferred >= 0) return preferred;
   const cancel = buttons.findIndex((b) => b.style === 'cancel');
   if (cancel >= 0) return cancel;
   for (let i = buttons.length - 1; i >= 0; i--) {
