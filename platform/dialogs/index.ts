@@ -22,8 +22,10 @@ export const dialogs: Dialogs = {
 };
 
 export const toasts: Toasts = {
-  show(text) {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
+  // ToastAndroid has no button: a toast's action (an Undo) is not offered here, and the text is
+  // shown for longer, as a toast with an action is on the web.
+  show(text, action) {
+    ToastAndroid.show(text, action ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
 };
 

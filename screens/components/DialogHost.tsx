@@ -15,6 +15,8 @@ import { CustomText } from './CustomText';
 
 /** How long a toast stays, in milliseconds (a short toast on Android). */
 export const TOAST_MS = 2000;
+/** How long a toast with a button stays: long enough to reach the button. */
+export const ACTION_TOAST_MS = 6000;
 
 export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
@@ -153,9 +155,12 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
 
   useEffect(() => {
     if (!toast) return;
-    const h = setTimeout(() => {
-      host.dismissToast(toast.id);
-    }, TOAST_MS);
+    const h = setTimeout(
+      () => {
+        host.dismissToast(toast.id);
+      },
+      toast.action ? ACTION_TOAST_MS : TOAST_MS,
+    );
     return () => {
       clearTimeout(h);
     };
@@ -164,9 +169,24 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
   return (
     <>
       {toast ? (
-        <View style={styles.toastLayer} pointerEvents="none">
-          <View style={styles.toast} role="status" aria-live="polite">
-            <CustomText style={styles.toastText}>{toast.text}</CustomText>
+        <View style={styles.toastLayer} pointerEvents={toast.action ? 'box-none' : 'none'}>
+          <View style={[styles.toast, toast.action && styles.toastWithAction]}>
+            <View role="status" aria-live="polite" style={toast.action && styles.toastTextBox}>
+              <CustomText style={styles.toastText}>{toast.text}</CustomText>
+            </View>
+            {toast.action ? (
+              <Pressable
+                testID="toast-action"
+                accessibilityRole="button"
+                accessibilityLabel={toast.action.label}
+                onPress={() => {
+                  host.pressToast(toast.id);
+                }}
+                style={({ pressed }) => [styles.toastButton, pressed && styles.buttonActive]}
+              >
+                <CustomText style={styles.toastButtonText}>{toast.action.label}</CustomText>
+              </Pressable>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -240,4 +260,19 @@ const useStyles = createThemedStyles((colors) => ({
     maxWidth: '85%',
   },
   toastText: { color: colors.onColor, fontSize: fontSize.label, textAlign: 'center' },
+  toastWithAction: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm },
+  toastTextBox: { flexShrink: 1 },
+  toastButton: {
+    marginLeft: spacing.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  toastButtonText: {
+    color: colors.onColor,
+    fontSize: fontSize.label,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
 }));
