@@ -64,17 +64,37 @@ function phone(server: FakeServer = fakeServer(), preloaded?: Partial<AppState>)
     saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
     onBusy: (task) => busy.push(task),
   });
-  /** Starts an asking operation and answers its dialog with `button`. */
-  const answer = async (op: Promise<void>, button: string): Promise<void> => {
-    await Promise.resolve();
-    dialogs.press(button);
+  /**
+   * Starts an asking operation and answers its dialog with `button` once it is shown (after the
+   * cloud was read); an operation that ends without asking is simply awaited.
+   */
+  const answer = async (op: Promise<void>, button: string | string[]): Promise<void> => {
+    if (dialogs.open() || (await asked(op))) {
+      // The first of the buttons given that the dialog has; none when it only tells an outcome.
+      const texts = dialogs.open()?.buttons.map((b) => b.text) ?? [];
+      const press = [button].flat().find((b) => texts.includes(b));
+      if (press !== undefined) dialogs.press(press);
+    }
     await op;
+  };
+  /** Resolves true once `op` shows a dialog, false when it ends without one. */
+  const asked = async (op: Promise<void>): Promise<boolean> => {
+    let ended = false;
+    const shown = dialogs.shown.length;
+    void op.then(
+      () => (ended = true),
+      () => (ended = true),
+    );
+    for (let turns = 0; turns < 1000 && !ended && dialogs.shown.length === shown; turns++) {
+      await new Promise((r) => setImmediate(r));
+    }
+    return dialogs.shown.length > shown;
   };
   const signedIn = async (): Promise<void> => {
     await account.signIn();
   };
   return {
-    ...{ store, cloud, dialogs, toasts, logger, account, answer, signedIn, server },
+    ...{ store, cloud, dialogs, toasts, logger, account, answer, asked, signedIn, server },
     ...{ clock, storage, busy },
   };
 }
@@ -216,8 +236,10 @@ describe('backup', () => {
       }),
     );
     await p.signedIn();
+    const backup = p.account.backup();
+    assert.ok(await p.asked(backup));
     p.cloud.holdWrites = true;
-    const op = p.answer(p.account.backup(), 'Backup');
+    const op = p.answer(backup, 'Backup');
     await new Promise((r) => setImmediate(r));
     assert.deepEqual(p.toasts.texts, [], 'no toast before the server has the data');
     p.cloud.releaseWrites();
@@ -305,16 +327,19 @@ describe('restore', () => {
     return server;
   }
 
-  test('asks first; Cancel reads nothing', async () => {
+  test('reads the cloud first, then asks; Cancel changes nothing', async () => {
     const p = phone(await backedUp());
     await p.signedIn();
+    const before = p.store.getState();
     await p.answer(p.account.restore(), 'Cancel');
     const d = p.dialogs.shown[0]!;
     assert.deepEqual(
       [d.title, d.message, d.buttons.map((b) => b.text)],
       ['Restore', 'Do you want to restore your data from server?', ['Cancel', 'Restore']],
     );
-    assert.ok(!p.cloud.calls.some((c) => c.startsWith('read')));
+    assert.ok(p.cloud.calls.some((c) => c.startsWith('read')));
+    assert.equal(p.store.getState(), before);
+    assert.deepEqual(p.toasts.texts, []);
   });
 
   test('a fresh phone gets the settings, progress and history of the other, and continues there', async () => {
@@ -411,7 +436,7 @@ describe('checking a restored record', () => {
     ['progress missing', { settings }],
     ['progress without endTime', { settings, progress: { level: 1, day: 1 } }],
     ['progress level an object', { settings, progress: { ...progress, level: { n: 1 } } }],
-    ['history an object', { settings, progress, history: { 0: workout(0) } }],
+    ['history an object keyed by names', { settings, progress, history: { a: workout(0) } }],
     ['history a number', { settings, progress, history: 3 }],
     [
       'history too long',
@@ -548,7 +573,12 @@ describe('checking a restored record', () => {
       }
       const d = p.store.getState().data;
       assert.equal(d.current_level, expect, `${String(level)}/${String(day)}`);
-      assert.deepEqual(d.userProgress, { level, day, endTime: 'junk' });
+      // Kept both: a record that names no day is no further along than the fresh phone, whose
+      // progress record stays.
+      assert.deepEqual(
+        d.userProgress,
+        expect === null ? before.data.userProgress : { level, day, endTime: 'junk' },
+      );
       // An unreadable date text leaves the next workout's date alone.
       assert.equal(d.next_training_string, '');
     }
@@ -578,11 +608,13 @@ describe('record path', () => {
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
 describe('backup that cannot finish', () => {
-  test('busy from the confirmation to the end; presses meanwhile start nothing', async () => {
+  test('busy from the press to the end; presses meanwhile start nothing', async () => {
     const p = phone();
     await p.signedIn();
+    const backup = p.account.backup();
+    assert.ok(await p.asked(backup));
     p.cloud.holdWrites = true;
-    const op = p.answer(p.account.backup(), 'Backup');
+    const op = p.answer(backup, 'Backup');
     await settle();
     assert.deepEqual(p.busy, ['backup']);
     await p.account.backup();
@@ -627,8 +659,10 @@ describe('backup that cannot finish', () => {
   test('the timeout is 15 s from the confirmation, not earlier', async () => {
     const p = phone();
     await p.signedIn();
+    const backup = p.account.backup();
+    assert.ok(await p.asked(backup));
     p.cloud.holdWrites = true;
-    const op = p.answer(p.account.backup(), 'Backup');
+    const op = p.answer(backup, 'Backup');
     await settle();
     p.clock.advance(CLOUD_TIMEOUT_MS - 1);
     await settle();
@@ -654,7 +688,8 @@ describe('an honest restore', () => {
     if (record !== undefined) p.server.values.set(PATH, record);
     arrange?.(p);
     const before = p.store.getState();
-    await p.answer(p.account.restore(), 'Restore');
+    // These records replace what the phone holds (the phone's own workouts give way).
+    await p.answer(p.account.restore(), ['Replace phone data', 'Restore']);
     return { p, before };
   }
 

@@ -123,17 +123,19 @@ export function checkStatsRecord(value: unknown): RecordCheck {
   notes.push(...problems);
   // The account comes from the sign-in, never from the record: a record is only data, and its
   // address may be another account's (or none).
-  if ('cur_user' in taken) delete taken.cur_user;
+  if ('cur_user' in taken) {
+    delete taken.cur_user;
+    notes.push('settings.cur_user: the account is the one signed in, ignored');
+  }
 
   let records: HistoryRecord[] | null = null;
   let dropped = 0;
   if (Array.isArray(history)) {
     ({ records, dropped } = checkHistory(history));
-    records = asPlaces(records);
     if (dropped > 0) notes.push(`history: ${String(dropped)} malformed records dropped`);
   }
   // A removal mark that does not read is left out: at worst its workout may come back.
-  const removed = Array.isArray(removedList) ? asPlaces(checkHistory(removedList).records) : [];
+  const removed = Array.isArray(removedList) ? checkHistory(removedList).records : [];
 
   return {
     kind: 'ok',
@@ -404,8 +406,8 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
   const databaseUid = async (): Promise<string | null> => (await databaseUser())?.uid ?? null;
 
   /**
-   * Asks while the row is not shown busy. Keep both is the main answer (last, as the platform's
-   * dialog places its positive button; the one focused first); Replace, when offered, comes first.
+   * Asks. Keep both is the main answer (last, as the platform's dialog places its positive
+   * button; the one focused first); Replace, when offered, comes first.
    */
   const ask = (
     title: string,
@@ -413,10 +415,8 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
     ok: string,
     replace: string | null = null,
   ): Promise<Choice> => {
-    deps.onBusy?.(null);
     return new Promise<Choice>((resolve) => {
       const answer = (choice: Choice) => () => {
-        if (choice !== 'cancel' && busy) deps.onBusy?.(busy);
         resolve(choice);
       };
       dialogs.alert(title, message, [

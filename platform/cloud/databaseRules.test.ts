@@ -263,10 +263,19 @@ describe('a list kept whole', () => {
       assert.equal(checked.kind, 'ok');
       if (checked.kind !== 'ok') return;
       assert.equal(checked.record.dropped, 0, 'no workout dropped');
-      assert.equal(checked.record.history?.length, 3 - (workouts === 1 ? 1 : 0));
+      // The ids stay as stored; the next backup writes them as places again.
       assert.deepEqual(
-        checked.record.history?.map((r) => r.id),
-        workouts === 1 ? [0, 1] : [0, 1, 2],
+        checked.record.history?.map((r) => [r.id, r.data.data.length]),
+        workouts === 1
+          ? [
+              [0, 2],
+              [2, 2],
+            ]
+          : [
+              [0, 1],
+              [1, 2],
+              [2, 2],
+            ],
       );
     });
   }
