@@ -857,3 +857,150 @@ describe('a record as the database SDK hands it over', () => {
     });
   }
 });
+
+describe('keeping both sides', () => {
+  const five = [0, 1, 2, 3, 4].map((i) => workout(i, { date: `Mon Mar 0${String(i + 1)} 2024` }));
+  const own = workout(9, { date: 'Sat Mar 09 2024', calories: 333 });
+  const at = (level: number, day: number, history: HistoryRecord[]) =>
+    state({
+      data: {
+        current_level: level,
+        current_day: day,
+        userProgress: { level, day, endTime: '-' },
+        history_data: history,
+      },
+      settings: { cur_user: EMAIL },
+    });
+  const cloudHistory = (server: FakeServer) =>
+    ((server.values.get(PATH) as { history?: HistoryRecord[] } | undefined)?.history ?? []).length;
+  const cloudProgress = (server: FakeServer) =>
+    (server.values.get(PATH) as { progress: { level: unknown; day: unknown } }).progress;
+
+  test('a backup from a phone with fewer workouts keeps both: cloud and phone hold the union', async () => {
+    const server = fakeServer();
+    const a = phone(server, at(2, 3, five));
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    const b = phone(server, at(1, 2, [own]));
+    await b.signedIn();
+    await b.answer(b.account.backup(), 'Keep both');
+    const asked = b.dialogs.shown[0]!;
+    assert.equal(
+      asked.message,
+      'The cloud holds 5 workouts this phone does not have. The cloud is further along in the ' +
+        'programme: level 2, day 3. Keep both (6 workouts)? ' +
+        "Replacing puts only this phone's data in the cloud.",
+    );
+    assert.deepEqual(
+      asked.buttons.map((x) => [x.text, x.isPreferred === true]),
+      [
+        ['Replace cloud data', false],
+        ['Cancel', false],
+        ['Keep both', true],
+      ],
+    );
+    assert.equal(cloudHistory(server), 6);
+    assert.equal(b.store.getState().data.history_data?.length, 6);
+    // The further place is both sides' now; the phone was behind and moved on.
+    assert.deepEqual(cloudProgress(server), { level: 2, day: 3, endTime: '-' });
+    assert.deepEqual(
+      [b.store.getState().data.current_level, b.store.getState().data.current_day],
+      [2, 3],
+    );
+    // The first phone's restore takes the one it lacked, with the plain question.
+    await a.answer(a.account.restore(), 'Restore');
+    assert.equal(a.dialogs.shown.at(-1)?.message, en.restore_text);
+    assert.equal(a.store.getState().data.history_data?.length, 6);
+    assert.deepEqual(b.toasts.texts, [SAVED_TOAST]);
+  });
+
+  test('Replace on backup and on restore does what they did before: the other side gives way', async () => {
+    const server = fakeServer();
+    const a = phone(server, at(2, 3, five));
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    const b = phone(server, at(1, 2, [own]));
+    await b.signedIn();
+    await b.answer(b.account.backup(), 'Replace cloud data');
+    assert.equal(cloudHistory(server), 1);
+    assert.deepEqual(cloudProgress(server), { level: 1, day: 2, endTime: '-' });
+    await a.answer(a.account.restore(), 'Replace phone data');
+    assert.deepEqual(a.store.getState().data.history_data, [{ ...own, id: 0 }]);
+    assert.deepEqual(a.store.getState().data.current_level, 1, 'moved back: the user chose so');
+  });
+
+  test('a restore onto a phone with newer workouts keeps them, and its further place', async () => {
+    const server = fakeServer();
+    const old = phone(server, at(1, 2, five.slice(0, 3)));
+    await old.signedIn();
+    await old.answer(old.account.backup(), 'Backup');
+    const p = phone(server, at(2, 1, five));
+    await p.signedIn();
+    await p.answer(p.account.restore(), 'Keep both');
+    assert.equal(
+      p.dialogs.shown[0]?.message,
+      'This phone holds 2 workouts the cloud does not have. Keep both (5 workouts)? ' +
+        "Replacing puts only the cloud's data on this phone.",
+    );
+    const d = p.store.getState().data;
+    assert.equal(d.history_data?.length, 5);
+    assert.deepEqual([d.current_level, d.current_day], [2, 1], 'never moved back');
+    assert.deepEqual(p.toasts.texts, [RESTORED_TOAST]);
+    // Cancel changes nothing.
+    const before = p.store.getState();
+    await p.answer(p.account.restore(), 'Cancel');
+    assert.equal(p.store.getState(), before);
+  });
+
+  test('a removal travels: the other phone loses it, and told so', async () => {
+    const server = fakeServer();
+    const a = phone(server, at(2, 3, five));
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    const b = phone(server, at(2, 3, five));
+    await b.signedIn();
+    a.store.dispatch(actionBuilders.removeHistoryRecord(1));
+    // The cloud holds nothing this phone lacks: the plain question, and the removal goes along.
+    await a.answer(a.account.backup(), 'Backup');
+    assert.equal(a.dialogs.shown.at(-1)?.message, en.backup_text);
+    const record = server.values.get(PATH) as { history: unknown[]; removed: HistoryRecord[] };
+    assert.equal(record.history.length, 4);
+    assert.deepEqual(record.removed, [{ ...five[1], id: 0 }]);
+    await b.answer(b.account.restore(), 'Keep both');
+    assert.equal(
+      b.dialogs.shown[0]?.message,
+      '1 workout removed on another phone goes from this phone too. Keep both (4 workouts)? ' +
+        "Replacing puts only the cloud's data on this phone.",
+    );
+    assert.equal(b.store.getState().data.history_data?.length, 4);
+    assert.equal(b.store.getState().data.removed_history.length, 1);
+    // Its own backup now cannot bring the workout back.
+    await b.answer(b.account.backup(), 'Backup');
+    assert.equal((server.values.get(PATH) as { history: unknown[] }).history.length, 4);
+  });
+
+  test('the account shown after a restore is the one signed in, not the record’s', async () => {
+    const server = fakeServer();
+    const p = phone(server);
+    await p.signedIn();
+    server.values.set(PATH, {
+      settings: { voice: false, cur_user: 'someone.else@example.com' },
+      progress: { level: '-', day: '-', endTime: '-' },
+    });
+    await p.answer(p.account.restore(), 'Restore');
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    assert.equal(p.store.getState().settings.voice, false);
+  });
+
+  test('an unreadable cloud record is replaced only when the user says so', async () => {
+    const server = fakeServer();
+    const p = phone(server, at(1, 1, [own]));
+    await p.signedIn();
+    server.values.set(PATH, 'junk');
+    await p.answer(p.account.backup(), 'Cancel');
+    assert.equal(p.dialogs.shown[0]?.message, en.cloud_backup_unreadable);
+    assert.equal(server.values.get(PATH), 'junk');
+    await p.answer(p.account.backup(), 'Replace cloud data');
+    assert.equal(cloudHistory(server), 1);
+  });
+});
