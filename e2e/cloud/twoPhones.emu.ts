@@ -343,10 +343,15 @@ describe('two phones on one account', () => {
       await fresh.page.getByTestId('home-start').waitFor();
       await screenshot(fresh.page, 'two-phones-file-continued');
 
+      // The phone further along holds one of the file's workouts already (B's own, which the
+      // first phone restored).
+      const inFile = (JSON.parse(text) as { tree: AppState }).tree.data.history_data ?? [];
+      const shared = inFile.filter((r) => r.date === OWN.date && r.calories === OWN.calories);
+      assert.equal(shared.length, 1);
       await openSettings(ahead.page);
-      await importOn(ahead, 'Add 5 workouts from the file to the history?', 'Add');
-      await toast(ahead.page, 'Workouts added: 5.');
-      await holds(ahead.page, 6);
+      await importOn(ahead, 'Add 4 workouts from the file to the history?', 'Add');
+      await toast(ahead.page, 'Workouts added: 4.');
+      await holds(ahead.page, 5);
       const h = (await saved(ahead.page)).data;
       assert.deepEqual([h.current_level, h.current_day], [4, 1]);
       await seen('the file imported on a phone further along', [['ahead', ahead.page]]);
