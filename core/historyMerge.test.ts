@@ -18,7 +18,7 @@ const w = (letter: string, id = 0): HistoryRecord =>
     date: DATES[letter] ?? 'Mon Mar 04 2024',
     calories: 200 + letter.charCodeAt(0),
   });
-const list = (letters: string): HistoryRecord[] => [...letters].map((l, i) => w(l, i));
+const list = (letters: string): HistoryRecord[] => Array.from(letters, (l, i) => w(l, i));
 const side = (history: string, removed = ''): HistorySide => ({
   history: history === '-' ? null : list(history),
   removed: list(removed),
@@ -71,8 +71,8 @@ describe('merging two histories', () => {
       const other = mergeHistories(y, x);
       assert.equal(letters(one.history), letters(other.history));
       assert.equal(
-        [...letters(one.removed)].sort().join(),
-        [...letters(other.removed)].sort().join(),
+        Array.from(letters(one.removed)).sort().join(),
+        Array.from(letters(other.removed)).sort().join(),
       );
       // Merging the result again changes nothing.
       const again = mergeHistories({ history: one.history, removed: one.removed }, y);

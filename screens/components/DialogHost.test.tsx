@@ -163,8 +163,7 @@ describe('the in-app dialog host', () => {
       act(() => {
         jest.advanceTimersByTime(TOAST_MS + 100);
       });
-      const undo = screen.getByRole('button', { name: 'Undo' });
-      fireEvent.press(undo);
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
       expect(undone).toEqual(['undo']);
       expect(screen.queryByText('Workout removed')).toBeNull();
       act(() => {
