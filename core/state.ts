@@ -103,6 +103,12 @@ export type DataState = {
   userProgress: UserProgress;
   /** Every finished workout, oldest first; null until the first one. */
   history_data: HistoryRecord[] | null;
+  /**
+   * The workouts removed from the history, each as it was (ids are places in this list). Kept so
+   * that a merge with a copy that still holds one (the cloud backup, a backup file, another phone)
+   * does not bring it back. Empty in a tree saved before removals were kept.
+   */
+  removed_history: HistoryRecord[];
   /** Number of the running warm-up exercise, from 1. */
   cur_ex: number | null;
   /**
@@ -166,6 +172,7 @@ export function initialData(): DataState {
     result_open: false,
     userProgress: { level: '-', day: '-', endTime: '-' },
     history_data: null,
+    removed_history: [],
     cur_ex: null,
     workout_position: null,
   };

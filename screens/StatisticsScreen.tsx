@@ -31,8 +31,9 @@ function NoData(): React.JSX.Element {
 const keyByPosition = (_: HistoryRecord, index: number): string => String(index);
 
 /**
- * Asks, then removes the workout from the history (the ids after it renumbered). The record is
- * looked up again when confirmed, so a history that changed meanwhile loses the right one.
+ * Asks, then removes the workout from the history (the ids after it renumbered), keeping it among
+ * the removed ones so that no merge brings it back; the toast offers Undo. The record is looked
+ * up again when confirmed, so a history that changed meanwhile loses the right one.
  */
 function useRemoveWorkout(): (record: HistoryRecord) => void {
   const { actions, store, ports } = useServices();
@@ -48,7 +49,13 @@ function useRemoveWorkout(): (record: HistoryRecord) => void {
             const index = store.getState().data.history_data?.indexOf(record) ?? -1;
             if (index < 0) return;
             actions.removeHistoryRecord(index);
-            toasts.show(localize('history_removed'));
+            // Undo puts it back at its place and forgets that it was removed.
+            toasts.show(localize('history_removed'), {
+              label: localize('undo'),
+              onPress: () => {
+                actions.undoRemoveHistoryRecord({ index, record });
+              },
+            });
           },
         },
       ]);

@@ -79,7 +79,7 @@ describe('the file', () => {
   test('reads back what it wrote', async () => {
     const history = [workout(0, MON), workout(1, TUE, 1, 2)];
     const read = await readBackupFile(backupFileText(withHistory(history), new Date()));
-    assert.deepEqual(read, { kind: 'ok', history, dropped: 0 });
+    assert.deepEqual(read, { kind: 'ok', history, dropped: 0, removed: [], place: null });
   });
 
   const tree = toSavedTree(withHistory([workout(0, MON)]));

@@ -98,6 +98,15 @@ const OUTSIDE_KEYS = [
   ...['health_connect_refused', 'health_connect_unavailable', 'health_connect_failed'],
   'health_connect_revoked',
 ];
+// Keeping both sides on backup, restore and import, and the Undo of a removal.
+const MERGE_KEYS = [
+  ...['merge_cloud_has', 'merge_phone_has', 'merge_removed_elsewhere', 'merge_keep_both'].flatMap(
+    (k) => [`${k}_1`, `${k}_2_4`, `${k}_5`],
+  ),
+  ...['merge_cloud_further', 'merge_backup_replace', 'merge_restore_replace', 'keep_both'],
+  ...['replace_cloud', 'replace_phone', 'cloud_backup_unreadable', 'file_further'],
+  ...['file_import_continue', 'file_import_add_only', 'file_continue', 'file_continued', 'undo'],
+];
 // The result screen's refusal of a next-workout time already gone.
 const PLANNING_KEYS = ['next_time_passed', 'next_workout_date', 'next_workout_clock'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
@@ -145,6 +154,7 @@ describe('the English table', () => {
         ...APPEARANCE_KEYS,
         ...OWN_LANGUAGE_KEYS,
         ...UNSAVED_KEYS,
+        ...MERGE_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',

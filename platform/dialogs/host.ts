@@ -1,7 +1,7 @@
 // The model behind an in-app dialog and toast host (used by the web build, whose Alert does
 // nothing): one dialog on display at a time, later ones waiting their turn, and the newest toast.
 // The drawing is screens/components/DialogHost.tsx.
-import type { DialogButton, Dialogs, Toasts } from './types';
+import type { DialogButton, Dialogs, ToastAction, Toasts } from './types';
 
 /** At most this many buttons, as on Android's alert dialog. */
 export const MAX_BUTTONS = 3;
@@ -17,7 +17,11 @@ export type HostedDialog = {
   readonly cancelable: boolean;
 };
 
-export type HostedToast = { readonly id: number; readonly text: string };
+export type HostedToast = {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: ToastAction;
+};
 
 export type DialogHostState = {
   readonly dialog: HostedDialog | null;
@@ -40,6 +44,8 @@ export type DialogHostModel = {
   cancelIndex(dialog: HostedDialog): number | null;
   /** Removes toast `id` once its time is up; a newer toast stays. */
   dismissToast(id: number): void;
+  /** Runs the action of toast `id` and removes the toast; a stale id does nothing. */
+  pressToast(id: number): void;
 };
 
 export function createDialogHost(): DialogHostModel {
@@ -79,8 +85,8 @@ export function createDialogHost(): DialogHostModel {
       if (state.dialog && !state.dialog.keep) set({ ...state, dialog: waiting.shift() ?? null });
     },
     toasts: {
-      show(text) {
-        set({ ...state, toast: { id: nextId++, text } });
+      show(text, action) {
+        set({ ...state, toast: { id: nextId++, text, ...(action ? { action } : {}) } });
       },
     },
     state: () => state,
@@ -103,6 +109,12 @@ export function createDialogHost(): DialogHostModel {
     },
     dismissToast(id) {
       if (state.toast?.id === id) set({ ...state, toast: null });
+    },
+    pressToast(id) {
+      const toast = state.toast;
+      if (toast?.id !== id) return;
+      set({ ...state, toast: null });
+      toast.action?.onPress();
     },
   };
 }

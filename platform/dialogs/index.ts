@@ -10,15 +10,22 @@ export const dialogs: Dialogs = {
     Alert.alert(
       title,
       message,
-      buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
+      buttons.map((b) => ({
+        text: b.text,
+        style: b.style,
+        isPreferred: b.isPreferred,
+        onPress: b.onPress,
+      })),
       { cancelable: false },
     );
   },
 };
 
 export const toasts: Toasts = {
-  show(text) {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
+  // ToastAndroid has no button: a toast's action (an Undo) is not offered here, and the text is
+  // shown for longer, as a toast with an action is on the web.
+  show(text, action) {
+    ToastAndroid.show(text, action ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
 };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeBackButton } from '../../platform/back/fake';
 import { createDialogHost } from '../../platform/dialogs/host';
 import { propsOf } from '../testing/renderApp';
-import DialogHost, { focusedButton, TOAST_MS } from './DialogHost';
+import DialogHost, { ACTION_TOAST_MS, focusedButton, TOAST_MS } from './DialogHost';
 
 function setup() {
   const host = createDialogHost();
@@ -152,7 +152,43 @@ describe('the in-app dialog host', () => {
     }
   });
 
+  test('a toast with an action offers its button, longer, and runs it once', () => {
+    jest.useFakeTimers();
+    try {
+      const { host } = setup();
+      const undone: string[] = [];
+      act(() => {
+        host.toasts.show('Workout removed', { label: 'Undo', onPress: () => undone.push('undo') });
+      });
+      act(() => {
+        jest.advanceTimersByTime(TOAST_MS + 100);
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(undone).toEqual(['undo']);
+      expect(screen.queryByText('Workout removed')).toBeNull();
+      act(() => {
+        host.toasts.show('Workout removed', { label: 'Undo', onPress: () => undone.push('late') });
+      });
+      act(() => {
+        jest.advanceTimersByTime(ACTION_TOAST_MS);
+      });
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(undone).toEqual(['undo']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
+    [
+      'the one marked preferred, before a cancel button',
+      [
+        { text: 'Replace' },
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Keep both', isPreferred: true },
+      ],
+      2,
+    ],
     [
       'the cancel button, wherever it stands',
       [{ text: 'Exit' }, { text: 'Cancel', style: 'cancel' }],

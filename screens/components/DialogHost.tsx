@@ -16,6 +16,8 @@ import { useNarrowWindow } from './useNarrowWindow';
 
 /** How long a toast stays, in milliseconds (a short toast on Android). */
 export const TOAST_MS = 2000;
+/** How long a toast with a button stays: long enough to reach the button. */
+export const ACTION_TOAST_MS = 6000;
 
 export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
@@ -23,10 +25,13 @@ type Focusable = { focus?: () => void };
 
 /**
  * The button that takes the focus, so that Enter on a freshly opened dialog changes nothing or
- * does the expected thing: the cancel-styled one, else the last one that is not destructive
- * (the dialog's main answer), else the first.
+ * does the expected thing: the one marked preferred (a main answer that loses nothing), else the
+ * cancel-styled one, else the last one that is not destructive (the dialog's main answer), else
+ * the first.
  */
 export function focusedButton(buttons: HostedDialog['buttons']): number {
+  const preferred = buttons.findIndex((b) => b.isPreferred === true);
+  if (preferred >= 0) return preferred;
   const cancel = buttons.findIndex((b) => b.style === 'cancel');
   if (cancel >= 0) return cancel;
   for (let i = buttons.length - 1; i >= 0; i--) {
@@ -160,9 +165,12 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
 
   useEffect(() => {
     if (!toast) return;
-    const h = setTimeout(() => {
-      host.dismissToast(toast.id);
-    }, TOAST_MS);
+    const h = setTimeout(
+      () => {
+        host.dismissToast(toast.id);
+      },
+      toast.action ? ACTION_TOAST_MS : TOAST_MS,
+    );
     return () => {
       clearTimeout(h);
     };
@@ -171,9 +179,24 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
   return (
     <>
       {toast ? (
-        <View style={styles.toastLayer} pointerEvents="none">
-          <View style={styles.toast} role="status" aria-live="polite">
-            <CustomText style={styles.toastText}>{toast.text}</CustomText>
+        <View style={styles.toastLayer} pointerEvents={toast.action ? 'box-none' : 'none'}>
+          <View style={[styles.toast, toast.action && styles.toastWithAction]}>
+            <View role="status" aria-live="polite" style={toast.action && styles.toastTextBox}>
+              <CustomText style={styles.toastText}>{toast.text}</CustomText>
+            </View>
+            {toast.action ? (
+              <Pressable
+                testID="toast-action"
+                accessibilityRole="button"
+                accessibilityLabel={toast.action.label}
+                onPress={() => {
+                  host.pressToast(toast.id);
+                }}
+                style={({ pressed }) => [styles.toastButton, pressed && styles.buttonActive]}
+              >
+                <CustomText style={styles.toastButtonText}>{toast.action.label}</CustomText>
+              </Pressable>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -256,4 +279,19 @@ const useStyles = createThemedStyles((colors) => ({
     maxWidth: '85%',
   },
   toastText: { color: colors.onColor, fontSize: fontSize.label, textAlign: 'center' },
+  toastWithAction: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm },
+  toastTextBox: { flexShrink: 1 },
+  toastButton: {
+    marginLeft: spacing.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  toastButtonText: {
+    color: colors.onColor,
+    fontSize: fontSize.label,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
 }));

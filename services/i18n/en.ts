@@ -283,6 +283,34 @@ export const en = {
     'This workout could not be saved to Health Connect. It is in your history as usual.',
   health_connect_revoked:
     'Kelvira may no longer save to Health Connect, so saving workouts there is turned off.',
+  // Keeping both sides when backing up, restoring or importing, and undoing a removal
+  merge_cloud_has_1: 'The cloud holds {n} workout this phone does not have.',
+  merge_cloud_has_2_4: 'The cloud holds {n} workouts this phone does not have.',
+  merge_cloud_has_5: 'The cloud holds {n} workouts this phone does not have.',
+  merge_phone_has_1: 'This phone holds {n} workout the cloud does not have.',
+  merge_phone_has_2_4: 'This phone holds {n} workouts the cloud does not have.',
+  merge_phone_has_5: 'This phone holds {n} workouts the cloud does not have.',
+  merge_removed_elsewhere_1: '{n} workout removed on another phone goes from this phone too.',
+  merge_removed_elsewhere_2_4: '{n} workouts removed on another phone go from this phone too.',
+  merge_removed_elsewhere_5: '{n} workouts removed on another phone go from this phone too.',
+  merge_keep_both_1: 'Keep both ({n} workout)?',
+  merge_keep_both_2_4: 'Keep both ({n} workouts)?',
+  merge_keep_both_5: 'Keep both ({n} workouts)?',
+  merge_cloud_further: 'The cloud is further along in the programme: level {level}, day {day}.',
+  merge_backup_replace: "Replacing puts only this phone's data in the cloud.",
+  merge_restore_replace: "Replacing puts only the cloud's data on this phone.",
+  keep_both: 'Keep both',
+  replace_cloud: 'Replace cloud data',
+  replace_phone: 'Replace phone data',
+  cloud_backup_unreadable:
+    "The backup on the server cannot be read. Replace it with this phone's data?",
+  file_further:
+    'The file is further along in the programme: level {level}, day {day}. Continue there?',
+  file_import_continue: 'Add and continue',
+  file_import_add_only: 'Add only',
+  file_continue: 'Continue there',
+  file_continued: 'Continuing at level {level}, day {day}.',
+  undo: 'Undo',
 } as const;
 
 /** Every key the app may look up. */

@@ -278,4 +278,35 @@ export const es = {
     'Este entrenamiento no se pudo guardar en Health Connect. Está en tu historial como siempre.',
   health_connect_revoked:
     'Kelvira ya no puede guardar en Health Connect, así que guardar los entrenamientos allí se ha desactivado.',
+  // Keeping both sides when backing up, restoring or importing, and undoing a removal
+  merge_cloud_has_1: 'La nube tiene {n} entrenamiento que este teléfono no tiene.',
+  merge_cloud_has_2_4: 'La nube tiene {n} entrenamientos que este teléfono no tiene.',
+  merge_cloud_has_5: 'La nube tiene {n} entrenamientos que este teléfono no tiene.',
+  merge_phone_has_1: 'Este teléfono tiene {n} entrenamiento que la nube no tiene.',
+  merge_phone_has_2_4: 'Este teléfono tiene {n} entrenamientos que la nube no tiene.',
+  merge_phone_has_5: 'Este teléfono tiene {n} entrenamientos que la nube no tiene.',
+  merge_removed_elsewhere_1:
+    '{n} entrenamiento eliminado en otro teléfono también se quita de este.',
+  merge_removed_elsewhere_2_4:
+    '{n} entrenamientos eliminados en otro teléfono también se quitan de este.',
+  merge_removed_elsewhere_5:
+    '{n} entrenamientos eliminados en otro teléfono también se quitan de este.',
+  merge_keep_both_1: '¿Conservar ambos ({n} entrenamiento)?',
+  merge_keep_both_2_4: '¿Conservar ambos ({n} entrenamientos)?',
+  merge_keep_both_5: '¿Conservar ambos ({n} entrenamientos)?',
+  merge_cloud_further: 'En la nube vas más adelante en el programa: nivel {level}, día {day}.',
+  merge_backup_replace: 'Al reemplazar, la nube queda solo con los datos de este teléfono.',
+  merge_restore_replace: 'Al reemplazar, este teléfono queda solo con los datos de la nube.',
+  keep_both: 'Conservar ambos',
+  replace_cloud: 'Reemplazar datos de la nube',
+  replace_phone: 'Reemplazar datos del teléfono',
+  cloud_backup_unreadable:
+    'La copia del servidor no se puede leer. ¿Reemplazarla con los datos de este teléfono?',
+  file_further:
+    'En el archivo vas más adelante en el programa: nivel {level}, día {day}. ¿Continuar desde ahí?',
+  file_import_continue: 'Añadir y continuar',
+  file_import_add_only: 'Solo añadir',
+  file_continue: 'Continuar desde ahí',
+  file_continued: 'Continúas en el nivel {level}, día {day}.',
+  undo: 'Deshacer',
 } as const satisfies TranslationTable;

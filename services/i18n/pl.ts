@@ -276,4 +276,32 @@ export const pl = {
     'Nie udało się zapisać tego treningu w Health Connect. Jest w historii jak zwykle.',
   health_connect_revoked:
     'Kelvira nie może już zapisywać w Health Connect, więc zapisywanie tam treningów zostało wyłączone.',
+  // Keeping both sides when backing up, restoring or importing, and undoing a removal
+  merge_cloud_has_1: 'W chmurze jest {n} trening, którego nie ma na tym telefonie.',
+  merge_cloud_has_2_4: 'W chmurze są {n} treningi, których nie ma na tym telefonie.',
+  merge_cloud_has_5: 'W chmurze jest {n} treningów, których nie ma na tym telefonie.',
+  merge_phone_has_1: 'Na tym telefonie jest {n} trening, którego nie ma w chmurze.',
+  merge_phone_has_2_4: 'Na tym telefonie są {n} treningi, których nie ma w chmurze.',
+  merge_phone_has_5: 'Na tym telefonie jest {n} treningów, których nie ma w chmurze.',
+  merge_removed_elsewhere_1: '{n} trening usunięty na innym telefonie zniknie też z tego.',
+  merge_removed_elsewhere_2_4: '{n} treningi usunięte na innym telefonie znikną też z tego.',
+  merge_removed_elsewhere_5: '{n} treningów usuniętych na innym telefonie zniknie też z tego.',
+  merge_keep_both_1: 'Zachować wszystko ({n} trening)?',
+  merge_keep_both_2_4: 'Zachować wszystko ({n} treningi)?',
+  merge_keep_both_5: 'Zachować wszystko ({n} treningów)?',
+  merge_cloud_further: 'W chmurze jesteś dalej w programie: poziom {level}, dzień {day}.',
+  merge_backup_replace: 'Zastąpienie zostawi w chmurze tylko dane tego telefonu.',
+  merge_restore_replace: 'Zastąpienie zostawi na tym telefonie tylko dane z chmury.',
+  keep_both: 'Zachowaj wszystko',
+  replace_cloud: 'Zastąp dane w chmurze',
+  replace_phone: 'Zastąp dane na telefonie',
+  cloud_backup_unreadable:
+    'Nie można odczytać kopii na serwerze. Zastąpić ją danymi tego telefonu?',
+  file_further:
+    'W pliku jesteś dalej w programie: poziom {level}, dzień {day}. Kontynuować stamtąd?',
+  file_import_continue: 'Dodaj i kontynuuj',
+  file_import_add_only: 'Tylko dodaj',
+  file_continue: 'Kontynuuj stamtąd',
+  file_continued: 'Kontynuujesz: poziom {level}, dzień {day}.',
+  undo: 'Cofnij',
 } as const satisfies TranslationTable;
