@@ -89,7 +89,10 @@ describe('what each begin outcome leads to', () => {
         kind: 'begin',
         notification: { title: 'Run', message: '01:30', largeIcon: 'run' },
       });
-      assert.deepEqual(r.session.notices, { keepScreenOn: 'Keep the screen on' });
+      assert.deepEqual(r.session.start, {
+        keepScreenOn: 'Keep the screen on',
+        channel: { id: '2', name: 'Local run' },
+      });
       assert.equal(r.session.isScreenKeptOn(), screenOn);
       assert.deepEqual(r.toasts.texts, toasts);
       // Pause and play again: no second toast, no second keep-awake.

@@ -17,6 +17,7 @@ import {
   type WorkoutSession,
 } from '../platform/session/types';
 import type { Localize } from '../services/localization';
+import { STATUS_CHANNEL } from '../services/notifications';
 
 export type SessionDeps = {
   /** Absent where nothing needs keeping alive (tests that do not look at it). */
@@ -134,6 +135,7 @@ export function keepSession(
           // Looked up now, so the session's notice is in the language of the moment.
           outcome = session.begin(notification, {
             keepScreenOn: deps.localize(KEEP_SCREEN_ON_KEY),
+            channel: { id: STATUS_CHANNEL.id, name: STATUS_CHANNEL.name },
           });
         } catch {
           outcome = Promise.resolve('unavailable');

@@ -6,7 +6,7 @@
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
 import type { Clock } from '../clock/types';
-import type { StopReason, WorkoutSession } from './types';
+import { SESSION_LIMIT_HOURS, type StopReason, type WorkoutSession } from './types';
 
 const mockLog: string[] = [];
 
@@ -31,6 +31,7 @@ jest.mock('expo-intent-launcher', () => ({
 // Typed by hand: the web type check reads this file too and must not follow the import into the
 // Android adapter.
 type NativeFake = {
+  configure: jest.Mock<undefined, [string, string, string, number]>;
   begin: jest.Mock<Promise<boolean>, [string, string, string]>;
   update: jest.Mock<undefined, [string, string, string]>;
   end: jest.Mock<undefined, []>;
@@ -49,6 +50,7 @@ const adapter = (): AdapterModule => require('./index') as AdapterModule;
 function nativeFake(): NativeFake {
   const listeners = new Map<string, Set<(e: unknown) => void>>();
   return {
+    configure: jest.fn((_task: string, _id: string, _name: string, _limit: number) => undefined),
     begin: jest.fn((_title: string, _message: string, _largeIcon: string) => Promise.resolve(true)),
     update: jest.fn((_title: string, _message: string, _largeIcon: string) => undefined),
     end: jest.fn(() => undefined),
@@ -86,6 +88,7 @@ jest.spyOn(PermissionsAndroid, 'request').mockImplementation((p) => {
 });
 
 const NOTE = { title: 'Run', message: '01:30', largeIcon: 'run' };
+const START = { keepScreenOn: 'Keep the screen on', channel: { id: 'status', name: 'Workout' } };
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** Starts the task the service would start, and tells when its promise settles. */
@@ -187,12 +190,25 @@ describe('begin', () => {
       native.begin.mockRejectedValue(Object.assign(new Error('refused'), { code: c.rejects }));
     }
     const session = adapter().createAndroidSession(c.noModule ? null : native);
-    await expect(session.begin(NOTE)).resolves.toBe(c.outcome);
+    await expect(session.begin(NOTE, START)).resolves.toBe(c.outcome);
     expect(askedPermissions).toEqual(
       Array<string>(c.asked).fill(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION),
     );
     expect(native.begin).toHaveBeenCalledTimes(c.started);
-    if (c.started) expect(native.begin).toHaveBeenCalledWith('Run', '01:30', 'run');
+    if (c.started) {
+      expect(native.begin).toHaveBeenCalledWith('Run', '01:30', 'run');
+      // Told first, so the service starts the task this adapter registers, on the app's channel,
+      // and stops at the port's limit.
+      expect(native.configure).toHaveBeenCalledWith(
+        adapter().SESSION_TASK,
+        'status',
+        'Workout',
+        SESSION_LIMIT_HOURS * 60 * 60_000,
+      );
+      expect(native.configure.mock.invocationCallOrder[0]).toBeLessThan(
+        native.begin.mock.invocationCallOrder[0]!,
+      );
+    }
     expect(session.isRunning()).toBe(c.outcome === 'started');
   });
 
@@ -201,7 +217,7 @@ describe('begin', () => {
     let started!: (v: boolean) => void;
     native.begin.mockReturnValue(new Promise((resolve) => (started = resolve)));
     const session = adapter().createAndroidSession(native);
-    const outcome = session.begin(NOTE);
+    const outcome = session.begin(NOTE, START);
     await settle();
     session.end();
     started(true);
@@ -215,7 +231,7 @@ describe('the headless task that keeps JS timers firing', () => {
   test('stays pending for the whole session and settles at its end', async () => {
     const native = nativeFake();
     const session = adapter().createAndroidSession(native);
-    await session.begin(NOTE);
+    await session.begin(NOTE, START);
     const task = runTask();
     await settle();
     expect(task.settled()).toBe(false);
@@ -242,7 +258,7 @@ describe('pause and resume', () => {
     const native = nativeFake();
     const session = adapter().createAndroidSession(native);
     session.pause(); // nothing begun
-    await session.begin(NOTE);
+    await session.begin(NOTE, START);
     session.pause();
     session.resume();
     session.end();
@@ -255,7 +271,7 @@ describe('pause and resume', () => {
     const native = nativeFake();
     native.begin.mockRejectedValue(Object.assign(new Error('x'), { code: 'ERR_SESSION_REFUSED' }));
     const session = adapter().createAndroidSession(native);
-    await session.begin(NOTE);
+    await session.begin(NOTE, START);
     session.pause();
     session.end();
     expect(native.pause).not.toHaveBeenCalled();
@@ -275,7 +291,7 @@ describe('a stop from outside', () => {
     const session = adapter().createAndroidSession(native);
     const stops: StopReason[] = [];
     session.onStopped((e) => stops.push(e.reason));
-    await session.begin(NOTE);
+    await session.begin(NOTE, START);
     const task = runTask();
     native.emit('onStopped', { reason: sent });
     native.emit('onStopped', { reason: sent });

@@ -3,8 +3,8 @@
 // Keeps every call in order.
 import type {
   BeginOutcome,
-  SessionNotices,
   SessionNotification,
+  SessionStart,
   StopReason,
   WorkoutSession,
 } from './types';
@@ -26,8 +26,8 @@ export type FakeWorkoutSession = WorkoutSession & {
   readonly calls: FakeSessionCall[];
   /** Times the exact-alarm setting was opened. */
   settingsOpened: number;
-  /** The notice texts the last begin was given. */
-  notices?: SessionNotices;
+  /** What the last begin was told. */
+  start?: SessionStart;
   /** The screen is kept on now. */
   isScreenKeptOn(): boolean;
   /** A running session was told to pause and not yet to resume. */
@@ -50,9 +50,9 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     exactAlarms: true,
     calls: [],
     settingsOpened: 0,
-    begin(notification, notices) {
+    begin(notification, start) {
       fake.calls.push({ kind: 'begin', notification });
-      fake.notices = notices;
+      fake.start = start;
       running = fake.outcome === 'started';
       paused = false;
       return Promise.resolve(fake.outcome);

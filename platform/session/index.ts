@@ -11,10 +11,18 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
-import type { BeginOutcome, SessionNotification, StopReason, WorkoutSession } from './types';
+import {
+  SESSION_LIMIT_HOURS,
+  type BeginOutcome,
+  type SessionNotification,
+  type SessionStart,
+  type StopReason,
+  type WorkoutSession,
+} from './types';
 
-/** The key the service starts its headless task with (WorkoutSessionService.HEADLESS_TASK). */
+/** The key of the headless task registered below; the service is told it at each begin. */
 export const SESSION_TASK = 'KelviraWorkoutSession';
+const SESSION_LIMIT_MS = SESSION_LIMIT_HOURS * 60 * 60_000;
 const APP_PACKAGE = 'com.torvane.kelvira';
 const KEEP_AWAKE_TAG = 'kelvira-workout';
 /** Android 14: the health service type needs a granted ACTIVITY_RECOGNITION from here on. */
@@ -24,6 +32,12 @@ type Subscription = { remove(): void };
 
 /** The native module's functions and events, as WorkoutSessionModule.kt declares them. */
 export type NativeWorkoutSession = {
+  /**
+   * What the service needs besides the texts, given before each begin: the headless task's key,
+   * the status notification's channel, and the session's hard limit (also the wake lock's
+   * longest timeout).
+   */
+  configure(taskKey: string, channelId: string, channelName: string, limitMs: number): void;
   begin(title: string, message: string, largeIcon: string): Promise<boolean>;
   update(title: string, message: string, largeIcon: string): void;
   end(): void;
@@ -90,7 +104,7 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
   };
 
   return {
-    async begin(n: SessionNotification): Promise<BeginOutcome> {
+    async begin(n: SessionNotification, start: SessionStart): Promise<BeginOutcome> {
       if (!native) return 'unavailable';
       if (running) return 'started';
       try {
@@ -102,6 +116,7 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
       try {
         // Set before the start, so the task the service starts at once finds the session running.
         running = true;
+        native.configure(SESSION_TASK, start.channel.id, start.channel.name, SESSION_LIMIT_MS);
         await native.begin(n.title, n.message, n.largeIcon);
         // Ended while the service was starting: the end found nothing to stop, so stop it now.
         if (attempt !== attempts) native.end();

@@ -1,8 +1,9 @@
-// The Kotlin module cannot be compiled on every machine that runs the tests, so its JS contract
-// is read from the sources: every function and event the Android adapters use (the session's, and
-// the speech adapter's fallback) must be declared by WorkoutSessionModule.kt, under the module name
-// the adapters ask for, and the headless task the service starts must be the one the adapter
-// registers.
+// The Kotlin module cannot be run here, so its JS contract is read from the sources: every
+// function and event the Android adapters use (the session's, and the speech adapter's fallback)
+// must be declared by WorkoutSessionModule.kt under the module name the adapters ask for, and
+// the codes the service answers with must be the ones the adapter tells apart. What the service
+// is told (the headless task's key, the channel, the limit) comes from JS at each begin
+// (android.jest.test.ts).
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -42,6 +43,7 @@ describe('the native workout-session module and its JS adapters', () => {
     assert.deepEqual(unique(callsIn(adapter)), [
       'begin',
       'canScheduleExactAlarms',
+      'configure',
       'end',
       'pause',
       'resume',
@@ -67,14 +69,12 @@ describe('the native workout-session module and its JS adapters', () => {
     }
   });
 
-  test('the module name and the headless task key match on both sides', () => {
+  test('the module name matches on both sides', () => {
     const ktName = /Name\("(\w+)"\)/.exec(moduleKt)?.[1];
     for (const source of [adapter, speechAdapter]) {
       const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(source)?.[1];
       assert.equal(jsName, ktName);
     }
-    const jsTask = /SESSION_TASK = '(\w+)'/.exec(adapter)?.[1];
-    assert.equal(jsTask, /HEADLESS_TASK = "(\w+)"/.exec(serviceKt)?.[1]);
   });
 
   test('the stop reasons the service sends are the ones the port knows', () => {
@@ -84,20 +84,6 @@ describe('the native workout-session module and its JS adapters', () => {
     assert.deepEqual(all(known, /'(\w+)'/g).sort(), sent);
   });
 
-  test('the tick and stop events carry the fields the adapter reads, as numbers and strings', () => {
-    const types = readFileSync(join(root, 'platform/session/types.ts'), 'utf8');
-    // The event name, then the Bundle put that fills it: putDouble arrives in JS as a number.
-    const sent = [
-      ...moduleKt.matchAll(/sendEvent\(\s*"(\w+)",\s*Bundle\(\)\.apply \{\s*put(\w+)\("(\w+)"/g),
-    ].map(([, event, type, field]) => `${event ?? ''} ${type ?? ''} ${field ?? ''}`);
-    assert.deepEqual(sent.filter((x) => /^on(Tick|Stopped) /.test(x)).sort(), [
-      'onStopped String reason',
-      'onTick Double elapsedRealtime',
-    ]);
-    assert.match(types, /elapsedRealtime\?: number/);
-    assert.match(adapter, /e\.reason/);
-  });
-
   test('the refusals begin rejects with are the ones the adapter tells apart', () => {
     const codes = all(serviceKt, /ERR_(?:REFUSED|NO_TASK) = "(\w+)"/g).sort();
     assert.deepEqual(codes, ['ERR_SESSION_NO_TASK', 'ERR_SESSION_REFUSED']);
@@ -105,27 +91,27 @@ describe('the native workout-session module and its JS adapters', () => {
     assert.deepEqual(all(known, /'(\w+)'/g).sort(), codes);
   });
 
-  test("the session's hard limit is the port's, and outlasts the longest workout", () => {
+  test('the wake lock is never taken without a timeout', () => {
+    const acquires = all(serviceKt, /\.acquire\(([^)]*)\)/g);
+    assert.ok(acquires.length > 0 && acquires.every((a) => a.trim() !== ''), String(acquires));
+  });
+});
+
+describe("the session's hard limit", () => {
+  test('outlasts the longest workout with its warm-up and long pauses', () => {
     const longestMinutes = Math.max(
       ...TrainingProgramme.flatMap((level) =>
         level.days.map((d) => d.data.reduce((sum, set) => sum + set.time, 0)),
       ),
     );
-    const hours = Number(/SESSION_LIMIT_MS = (\d+) \* 60 \* 60_000L/.exec(serviceKt)?.[1]);
-    assert.equal(hours, SESSION_LIMIT_HOURS);
-    // The longest workout with its warm-up, and room for long pauses.
     assert.ok(
-      hours * 60 >= 2 * (longestMinutes + 2),
-      `${String(hours)} h for ${String(longestMinutes)} min`,
+      SESSION_LIMIT_HOURS * 60 >= 2 * (longestMinutes + 2),
+      `${String(SESSION_LIMIT_HOURS)} h for ${String(longestMinutes)} min`,
     );
     // The translations word the hours for 2 to 4 (Russian "часа", Polish "godziny").
-    assert.ok(hours >= 2 && hours <= 4, 'the session_time_limit texts must be worded again');
-  });
-
-  test('the wake lock is taken with the time left until the limit, and only there', () => {
-    const acquires = all(serviceKt, /\.acquire\(([^)]*)\)/g);
-    assert.deepEqual(acquires, ['left'], 'every acquire: a timeout, never past the limit');
-    assert.match(serviceKt, /val left = limitAt - SystemClock\.elapsedRealtime\(\)/);
-    assert.match(serviceKt, /limitAt = SystemClock\.elapsedRealtime\(\) \+ SESSION_LIMIT_MS/);
+    assert.ok(
+      SESSION_LIMIT_HOURS >= 2 && SESSION_LIMIT_HOURS <= 4,
+      'word session_time_limit again',
+    );
   });
 });

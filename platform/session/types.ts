@@ -21,10 +21,15 @@ export type SessionNotification = {
  */
 export type BeginOutcome = 'started' | 'not_allowed' | 'refused' | 'unavailable';
 
-/** Texts a session may show the runner itself, looked up by the caller in the language of the moment. */
-export type SessionNotices = {
-  /** Where the platform cannot keep the screen on while the session runs. */
+/** What the caller tells a session at its begin. */
+export type SessionStart = {
+  /**
+   * The notice the session shows itself where the platform cannot keep the screen on, looked up
+   * by the caller in the language of the moment.
+   */
   keepScreenOn: string;
+  /** The status notification's channel, which the session makes sure exists before it posts. */
+  channel: { id: string; name: string };
 };
 
 /**
@@ -36,13 +41,13 @@ export type StopReason = 'system' | 'task_removed' | 'timeout' | 'time_limit';
 
 /**
  * The session's hard limit from its begin, in hours: a workout session still going then was
- * forgotten, and stops (WorkoutSessionService.SESSION_LIMIT_MS is the same).
+ * forgotten, and stops. The native service is given it at each begin.
  */
 export const SESSION_LIMIT_HOURS = 3;
 
 export type WorkoutSession = {
   /** Starts a session showing this notification. Call it while the app is visible. */
-  begin(notification: SessionNotification, notices?: SessionNotices): Promise<BeginOutcome>;
+  begin(notification: SessionNotification, start: SessionStart): Promise<BeginOutcome>;
   /** Replaces the running session's notification; does nothing without one. */
   update(notification: SessionNotification): void;
   /** Ends the session and removes its notification; does nothing without one. */

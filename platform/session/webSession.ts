@@ -68,7 +68,7 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
   };
 
   return {
-    begin(_notification, notices) {
+    begin(_notification, start) {
       if (running) return Promise.resolve('started');
       running = true;
       if (page.requestScreenLock) {
@@ -76,10 +76,10 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
           if (page.isVisible()) hold();
         });
         hold();
-      } else if (!noticeGiven && notices) {
+      } else if (!noticeGiven) {
         noticeGiven = true;
         try {
-          toasts.show(notices.keepScreenOn);
+          toasts.show(start.keepScreenOn);
         } catch {
           // A notice that cannot be shown changes nothing for the workout.
         }

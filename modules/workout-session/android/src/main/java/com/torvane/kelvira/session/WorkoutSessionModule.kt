@@ -66,6 +66,12 @@ class WorkoutSessionModule : Module() {
       sendEvent("onActivityDestroyed", Bundle.EMPTY)
     }
 
+    // What the service needs besides the texts, from the JS side before each begin (the headless
+    // task's key, the status channel, the hard limit in ms), so each is stated once, there.
+    Function("configure") { taskKey: String, channelId: String, channelName: String, limitMs: Double ->
+      WorkoutSessionService.config = SessionConfig(taskKey, channelId, channelName, limitMs.toLong())
+    }
+
     // Resolves once the service runs in the foreground; rejects when Android refuses it
     // (ERR_SESSION_REFUSED) or no headless task can keep the JS timers going (ERR_SESSION_NO_TASK).
     // Runs on the main thread, where services are started and headless tasks must be started.

@@ -13,7 +13,7 @@
 //   throws has still been made, which is what the obligation asks.
 // - On Android 8+ a notification posted to a channel that does not exist is refused, and
 //   startForeground then fails ("Bad notification"). The service creates its channel itself just
-//   before, with the same settings as the JS side (services/notifications.ts, STATUS_CHANNEL);
+//   before, under the id and name the JS side gives (its status channel), with the same settings;
 //   creating an existing channel again changes nothing, so it is safe on every start.
 // - Type "health" (declared in the manifest with FOREGROUND_SERVICE_HEALTH and, on Android 14+,
 //   granted ACTIVITY_RECOGNITION); not shortService (stopped after 3 minutes).
@@ -22,7 +22,7 @@
 //   event never shifts a cue. Both run only while the workout counts: pause releases the lock and
 //   stops the ticks, so a paused phone sleeps (Android vitals count every held wake lock); play
 //   takes them again.
-// - The session has a hard limit, SESSION_LIMIT_MS from its start on the clock that counts deep
+// - The session has a hard limit, the config's limitMs from its start on the clock that counts deep
 //   sleep: once it has passed the service stops itself and reports onStopped("time_limit"). The
 //   wake lock is taken with a timeout of the time left until then, so it ends at the limit even if
 //   nothing else runs. A paused phone may be asleep at the limit: a non-waking alarm stops the
@@ -68,6 +68,12 @@ import expo.modules.kotlin.Promise
 /** The status notification's texts and its large icon's resource name. */
 data class SessionTexts(val title: String, val message: String, val largeIcon: String)
 
+/**
+ * What the JS side tells the service before each begin: the key of the headless task it
+ * registered, the status notification's channel, and the session's hard limit in ms.
+ */
+data class SessionConfig(val taskKey: String, val channelId: String, val channelName: String, val limitMs: Long)
+
 class WorkoutSessionService : Service() {
   interface Events {
     fun onTick()
@@ -81,6 +87,8 @@ class WorkoutSessionService : Service() {
   private var stopReason = STOPPED_BY_SYSTEM
   /** SystemClock.elapsedRealtime() at which the session's hard limit is reached. */
   private var limitAt = 0L
+  /** The config of the begin that started this session. */
+  private var sessionConfig: SessionConfig? = null
   private val limitAlarm = AlarmManager.OnAlarmListener { stopAtLimit() }
 
   private val ticker =
@@ -95,8 +103,11 @@ class WorkoutSessionService : Service() {
   override fun onBind(intent: Intent?): IBinder? = null
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    // First, on every path: the texts of this start, or of the session's last notification.
-    val refused = enterForeground(intent?.texts() ?: current ?: SessionTexts("", "", ""))
+    // First, on every path: the texts of this start, or of the session's last notification. A
+    // start comes only from begin, after configure, so a config is there.
+    val cfg = sessionConfig ?: config ?: SessionConfig("", DEFAULT_CHANNEL_ID, DEFAULT_CHANNEL_ID, 0)
+    sessionConfig = cfg
+    val refused = enterForeground(cfg, intent?.texts() ?: current ?: SessionTexts("", "", ""))
     if (refused != null) {
       rejectStart(ERR_REFUSED, refused)
       return stopAtOnce()
@@ -104,12 +115,12 @@ class WorkoutSessionService : Service() {
     if (running == null) {
       // A start without texts is no begin (there is nothing the session could show).
       if (intent?.texts() == null) return stopAtOnce()
-      if (!startHeadlessTask()) {
+      if (!startHeadlessTask(cfg.taskKey)) {
         rejectStart(ERR_NO_TASK, "no React context to run the headless task in")
         return stopAtOnce()
       }
       running = this
-      limitAt = SystemClock.elapsedRealtime() + SESSION_LIMIT_MS
+      limitAt = SystemClock.elapsedRealtime() + cfg.limitMs
       // Not a waking alarm: a phone asleep is costing nothing, and is stopped when it next wakes.
       // A window, not set(): an inexact alarm may come as late as 75 % of its delay after it.
       alarms().setWindow(
@@ -125,15 +136,15 @@ class WorkoutSessionService : Service() {
   }
 
   /** Null once the service runs in the foreground; otherwise why the system refused. */
-  private fun enterForeground(texts: SessionTexts): String? {
+  private fun enterForeground(cfg: SessionConfig, texts: SessionTexts): String? {
     // A channel that cannot be created leaves startForeground to fail, which is still called.
     try {
-      createChannel(this)
+      createChannel(this, cfg)
     } catch (e: RuntimeException) {
       // Reported by startForeground below ("Bad notification") if it matters.
     }
     return try {
-      ServiceCompat.startForeground(this, NOTIFICATION_ID, buildNotification(this, texts), SERVICE_TYPE)
+      ServiceCompat.startForeground(this, NOTIFICATION_ID, buildNotification(this, cfg, texts), SERVICE_TYPE)
       null
     } catch (e: Exception) {
       // ForegroundServiceStartNotAllowedException (Android 12+, the app went to the background),
@@ -198,12 +209,12 @@ class WorkoutSessionService : Service() {
   }
 
   /** False when there is no React context to run the task in, or it refused the task. */
-  private fun startHeadlessTask(): Boolean {
+  private fun startHeadlessTask(taskKey: String): Boolean {
     val reactContext = (application as? ReactApplication)?.reactHost?.currentReactContext ?: return false
     // Allowed in the foreground: the session starts while the app is visible. No timeout.
-    val config = HeadlessJsTaskConfig(HEADLESS_TASK, Arguments.createMap(), 0, true)
+    val task = HeadlessJsTaskConfig(taskKey, Arguments.createMap(), 0, true)
     return try {
-      taskId = HeadlessJsTaskContext.getInstance(reactContext).startTask(config)
+      taskId = HeadlessJsTaskContext.getInstance(reactContext).startTask(task)
       true
     } catch (e: IllegalStateException) {
       false
@@ -223,11 +234,8 @@ class WorkoutSessionService : Service() {
   }
 
   companion object {
-    /** Must equal the key platform/session/index.ts registers with AppRegistry. */
-    const val HEADLESS_TASK = "KelviraWorkoutSession"
-    /** The status notification's channel: services/notifications.ts STATUS_CHANNEL. */
-    const val CHANNEL_ID = "2"
-    private const val CHANNEL_NAME = "Local run"
+    /** A channel for a start without a config, which begin never makes: it is told one first. */
+    private const val DEFAULT_CHANNEL_ID = "workout"
     const val NOTIFICATION_ID = 20_001
     const val TICK_MS = 1000L
     const val STOPPED_BY_SYSTEM = "system"
@@ -239,11 +247,6 @@ class WorkoutSessionService : Service() {
     const val ERR_NO_TASK = "ERR_SESSION_NO_TASK"
     private const val WAKE_LOCK_TAG = "kelvira:workout"
     private const val LIMIT_ALARM_TAG = "kelvira:workout-limit"
-    /**
-     * The session's hard limit, 3 hours: the longest workout of the programme (48 minutes,
-     * core/catalogue.ts) with the warm-up and long pauses; a session still going then was forgotten.
-     */
-    const val SESSION_LIMIT_MS = 3 * 60 * 60_000L
     /** How late the limit's alarm may come: 10 minutes, the shortest inexact window of Android 12+. */
     private const val LIMIT_WINDOW_MS = 10 * 60_000L
     private const val EXTRA_TITLE = "title"
@@ -257,6 +260,9 @@ class WorkoutSessionService : Service() {
     // Read on the main thread, set from the module's thread as it comes and goes.
     @Volatile var events: Events? = null
 
+    // Set from the JS thread before each begin, read on the main thread when the service starts.
+    @Volatile var config: SessionConfig? = null
+
     // The fields below are touched on the main thread only, where the service's own callbacks
     // run: begin is queued there by the module, and update and stop post themselves there, so no
     // lock is needed and calls keep their order.
@@ -268,6 +274,10 @@ class WorkoutSessionService : Service() {
 
     /** On the main thread. */
     fun start(context: Context, texts: SessionTexts, promise: Promise) {
+      if (config == null) {
+        promise.reject("ERR_SESSION_START", "begin before configure", null)
+        return
+      }
       if (running != null) {
         updateNow(context, texts)
         promise.resolve(true)
@@ -311,7 +321,8 @@ class WorkoutSessionService : Service() {
       if (running == null) return
       current = texts
       try {
-        NotificationManagerCompat.from(context).notify(NOTIFICATION_ID, buildNotification(context, texts))
+        val cfg = running?.sessionConfig ?: return
+        NotificationManagerCompat.from(context).notify(NOTIFICATION_ID, buildNotification(context, cfg, texts))
       } catch (e: SecurityException) {
         // As above: no notification, the session goes on.
       }
@@ -334,10 +345,10 @@ class WorkoutSessionService : Service() {
 
     // Channels exist from Android 8 (API 26). High importance, silent, private on the lock screen:
     // what the JS side asks for, so whichever side creates the channel first, it is the same one.
-    private fun createChannel(context: Context) {
+    private fun createChannel(context: Context, cfg: SessionConfig) {
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
       val channel =
-        NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_HIGH).apply {
+        NotificationChannel(cfg.channelId, cfg.channelName, NotificationManager.IMPORTANCE_HIGH).apply {
           setSound(null, null)
           enableVibration(false)
           lockscreenVisibility = Notification.VISIBILITY_PRIVATE
@@ -359,7 +370,7 @@ class WorkoutSessionService : Service() {
     // The status notification: ongoing, silent, private on the lock screen, red accent, the set
     // type's picture as large icon; a tap opens the app. One notification for the whole session,
     // also while the app is in the foreground, as Android requires for a foreground service.
-    private fun buildNotification(context: Context, texts: SessionTexts): Notification {
+    private fun buildNotification(context: Context, cfg: SessionConfig, texts: SessionTexts): Notification {
       val res = context.resources
       val pkg = context.packageName
       val smallIcon =
@@ -372,7 +383,7 @@ class WorkoutSessionService : Service() {
         context.packageManager.getLaunchIntentForPackage(pkg)?.let {
           PendingIntent.getActivity(context, 0, it, PendingIntent.FLAG_IMMUTABLE)
         }
-      return NotificationCompat.Builder(context, CHANNEL_ID)
+      return NotificationCompat.Builder(context, cfg.channelId)
         .setSmallIcon(smallIcon)
         .setContentTitle(texts.title)
         .setContentText(texts.message)
