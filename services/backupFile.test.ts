@@ -100,6 +100,16 @@ describe('the file', () => {
     ['a tree version of 2.5', file({ tree: { ...tree, version: 2.5 } }), 'not-backup'],
     ['a tree version of 0', file({ tree: { ...tree, version: 0 } }), 'not-backup'],
     [
+      'a history that is an object',
+      file({ tree: { ...tree, data: { ...tree.data, history_data: { 0: workout(0, MON) } } } }),
+      'not-backup',
+    ],
+    [
+      'a history that is a text',
+      file({ tree: { ...tree, data: { ...tree.data, history_data: 'Mon Mar 04 2024' } } }),
+      'not-backup',
+    ],
+    [
       'the mark only inherited',
       `{"__proto__": {"format": "${BACKUP_FORMAT}", "version": 1}, "tree": {}}`,
       'not-backup',
@@ -250,6 +260,17 @@ describe('export and import', () => {
       en.file_too_new,
     ],
     ['a file that cannot be read', (p) => p.file.failing.add('pick'), en.file_read_failed],
+    [
+      'a history that is no list',
+      (p) => {
+        const made = JSON.parse(backupFileText(withHistory([workout(4, TUE)]), new Date())) as {
+          tree: { data: Record<string, unknown> };
+        };
+        made.tree.data.history_data = { 0: workout(4, TUE) };
+        p.file.nextPick = JSON.stringify(made);
+      },
+      en.file_not_backup,
+    ],
     [
       'nothing new in it',
       (p) =>

@@ -97,6 +97,11 @@ export async function readBackupFileInSlices(
   // The tree without its history first (small), then the history slice by slice.
   const data = own(tree, 'data');
   const list = isObj(data) ? own(data, 'history_data') : undefined;
+  // A history that is there but is no list (an object, a text) is not one this app wrote: the
+  // file is refused, never read as a file without workouts.
+  if (list !== undefined && list !== null && !Array.isArray(list)) {
+    return { kind: 'not-backup', reason: 'history not a list' };
+  }
   const bare =
     isObj(data) && Array.isArray(list) ? { ...tree, data: { ...data, history_data: null } } : tree;
   const checked = checkSavedTree(bare, { parsedJson: true });
