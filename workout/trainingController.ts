@@ -239,8 +239,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const beginSession = (): void => {
     const { trainingTimer, trainingType } = data();
     const type = trainingType ?? 'run';
-    // The session may ask for a permission of its own; Android answers a second request made
-    // while one is open as refused, so it waits for the notification permission's answer.
+    // A session that asks for a permission of its own waits for the notification permission's
+    // answer (Android answers a second request made while one is open as refused); one that asks
+    // nothing (the web's screen lock) begins at Play.
     session.begin(
       { title: localize(type), message: timeToString(trainingTimer ?? 0), largeIcon: type },
       permissionRequest ?? undefined,

@@ -78,6 +78,7 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
   };
 
   return {
+    asksPermission: true,
     async begin(n: SessionNotification): Promise<BeginOutcome> {
       if (!native) return 'unavailable';
       if (running) return 'started';

@@ -25,6 +25,12 @@ export type BeginOutcome = 'started' | 'not_allowed' | 'unavailable';
 export type StopReason = 'system' | 'task_removed' | 'timeout';
 
 export type WorkoutSession = {
+  /**
+   * Whether begin may open a permission dialog of its own (Android: activity recognition). Such
+   * a begin waits for any other permission dialog to be answered, since Android refuses a second
+   * request made while one is open; a session that asks nothing begins at once.
+   */
+  readonly asksPermission: boolean;
   /** Starts a session showing this notification. Call it while the app is visible. */
   begin(notification: SessionNotification): Promise<BeginOutcome>;
   /** Replaces the running session's notification; does nothing without one. */

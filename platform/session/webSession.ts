@@ -73,6 +73,8 @@ export function createWebSession(
   };
 
   return {
+    // Nothing to ask: the Wake Lock is taken at Play, whatever dialog the page has open.
+    asksPermission: false,
     begin() {
       if (running) return Promise.resolve('started');
       running = true;
