@@ -312,6 +312,21 @@ describe('between tabs', () => {
     assert.deepEqual(s.events, ['loaded as true', 'dialogs closed']);
   });
 
+  const losses: [string, (s: Awaited<ReturnType<typeof owning>>) => unknown][] = [
+    ['asked by another tab', (s) => s.tabs?.askedByOtherTab()],
+    ['taken without asking', (s) => s.tabs?.loseToOtherTab()],
+  ];
+  for (const [name, lose] of losses) {
+    test(`the tree lost (${name}): the pending reminder of this tab is cancelled`, async () => {
+      const s = await owning(PLANNED);
+      assert.equal(s.notifications.scheduled.length, 1);
+      assert.deepEqual(s.notifications.cancelledScheduled, []);
+      await lose(s);
+      await settle();
+      assert.deepEqual(s.notifications.cancelledScheduled, ['123']);
+    });
+  }
+
   test('changes handed over late are carried onto the tree', async () => {
     const s = await owning();
     s.tabs?.handOverLate('{"late":1}');
