@@ -265,7 +265,7 @@ describe('one begin and one end per training screen', () => {
     assert.equal(r.session.count('begin'), 1);
   });
 
-  test('a session that asks no permission of its own begins at Play, the permission unanswered', async () => {
+  test('a session that asks no permission of its own begins at Play, the permission unanswered', () => {
     const session = fakeWorkoutSession('started', { asksPermission: false });
     const r = openTraining({ session });
     r.h.notifications.requestPermission = () => new Promise(() => undefined);
