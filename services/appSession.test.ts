@@ -33,7 +33,7 @@ type RecordingPersistence = Persistence & {
 /** A persistence that records what it is asked; `ready` resolves when the test says. */
 function recordingPersistence(): RecordingPersistence {
   let loaded: (r: LoadResult) => void = () => undefined;
-  let health: SaveHealth = { blocked: null, failing: false, owner: true };
+  let health: SaveHealth = { blocked: null, failing: false, full: false, owner: true };
   const healthListeners = new Set<(h: SaveHealth) => void>();
   const p: RecordingPersistence = {
     calls: [],

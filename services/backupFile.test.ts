@@ -288,6 +288,14 @@ describe('export and import', () => {
       },
       en.not_stored,
     ],
+    [
+      'no room left',
+      (p) => {
+        p.file.nextPick = backupFileText(withHistory([workout(4, TUE)]), new Date());
+        p.storage.quota = 100;
+      },
+      en.storage_full_not_stored,
+    ],
   ];
   for (const [name, arrange, message] of unchanged) {
     test(`${name}: changes nothing${message ? ' and says why' : ''}`, async () => {
@@ -359,7 +367,7 @@ describe('a long or large import', () => {
     const asked = await importInto(p, backupFileText(withHistory(many(3, WED)), new Date()));
     assert.equal(
       asked,
-      'Add 1 workout from the file to the history? 2 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+      `Add 1 workout from the file to the history? 2 workouts do not fit and will not be added: the history keeps at most ${String(MAX_HISTORY_RECORDS)} workouts.`,
     );
     assert.equal(p.store.getState().data.history_data?.length, MAX_HISTORY_RECORDS);
     const saved = JSON.parse(p.storage.entries.get(ROOT_KEY) ?? '{}') as {
@@ -371,7 +379,7 @@ describe('a long or large import', () => {
     const again = await importInto(p, backupFileText(withHistory(many(2, MON)), new Date()));
     assert.equal(
       again,
-      '2 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+      `2 workouts do not fit and will not be added: the history keeps at most ${String(MAX_HISTORY_RECORDS)} workouts.`,
     );
     assert.equal(p.store.getState().data.history_data?.length, MAX_HISTORY_RECORDS);
   });

@@ -23,6 +23,7 @@ import type { AppState, HistoryRecord } from '../core/state';
 import type { BoundActions } from '../core/store';
 import type { BackupFilePort } from '../platform/backupFile/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import { isStorageFull } from '../platform/storage/types';
 import { countForm, localize, type LocalizeKey } from './localization';
 
 export const BACKUP_FORMAT = 'kelvira-backup';
@@ -284,7 +285,7 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
       await saveTree({ ...state, data: { ...state.data, history_data: merged.history } });
     } catch (e) {
       logger.error('An error occurred', e);
-      tell(localize('not_stored'));
+      tell(localize(isStorageFull(e) ? 'storage_full_not_stored' : 'not_stored'));
       return;
     }
     actions.setHistoryData(merged.history);

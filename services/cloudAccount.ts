@@ -5,7 +5,8 @@
 // it before the database rules checked shapes), so a restore checks it by the saved tree's rules
 // (core/savedTree.ts) and applies only what keeps them, reading own fields only:
 // - the record must be an object with a `settings` object and a valid `progress`, and `history`
-//   must be missing or a list of at most MAX_HISTORY_RECORDS; otherwise nothing changes;
+//   must be missing or a list of at most MAX_HISTORY_RECORDS (what the phone keeps: a longer one is
+//   refused with its count); otherwise nothing changes;
 // - a settings field is taken only when it is a field of the settings slice and keeps its rule;
 //   unknown fields are ignored, fields the record lacks keep their local values;
 // - a history record that breaks a rule is dropped whole (never half-applied) and counted, so
@@ -27,6 +28,7 @@ import { bindActions, makeStore, type BoundActions } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import { OFFLINE, type CloudPort } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import { isStorageFull } from '../platform/storage/types';
 import { en } from './i18n';
 import { localize } from './localization';
 
@@ -70,7 +72,10 @@ export type CheckedRecord = {
 };
 
 export type RecordCheck =
-  { kind: 'ok'; record: CheckedRecord } | { kind: 'invalid'; reason: string };
+  | { kind: 'ok'; record: CheckedRecord }
+  | { kind: 'invalid'; reason: string }
+  /** More workouts than the phone keeps (MAX_HISTORY_RECORDS): `count` of them. */
+  | { kind: 'too-many'; count: number };
 
 const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -86,7 +91,7 @@ export function checkStatsRecord(value: unknown): RecordCheck {
     return { kind: 'invalid', reason: 'history is not a list' };
   }
   if (Array.isArray(history) && history.length > MAX_HISTORY_RECORDS) {
-    return { kind: 'invalid', reason: `history longer than ${String(MAX_HISTORY_RECORDS)}` };
+    return { kind: 'too-many', count: history.length };
   }
 
   const notes: string[] = [];
@@ -352,6 +357,14 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       tell(localize('restore'), localize('cloud_restore_unreadable'));
       return;
     }
+    if (checked.kind === 'too-many') {
+      logger.log('Restore refused, workouts in the record: ', checked.count);
+      const text = localize('cloud_restore_too_many')
+        .replace('{max}', String(MAX_HISTORY_RECORDS))
+        .replace('{n}', String(checked.count));
+      tell(localize('restore'), text);
+      return;
+    }
     const record = checked.record;
     if (record.notes.length > 0) logger.log('Restore left out: ', record.notes.join('; '));
     // Saved first: a restore the phone cannot keep would be gone after the next start, and
@@ -360,7 +373,10 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       await saveTree(restoredTree(getState(), record));
     } catch (e) {
       logger.error('An error occurred', e);
-      tell(localize('restore'), localize('not_stored'));
+      tell(
+        localize('restore'),
+        localize(isStorageFull(e) ? 'storage_full_not_stored' : 'not_stored'),
+      );
       return;
     }
     applyRecord(actions, getState, record);

@@ -88,6 +88,11 @@ const EXTRA_KEYS = [
   ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
+// A full storage called full, with what the user can do, and a restore past the history's limit.
+const STORAGE_FULL_KEYS = [
+  ...['storage_full_title', 'storage_full_text', 'storage_full_not_stored'],
+  'cloud_restore_too_many',
+];
 // The result screen's refusal of a next-workout time already gone.
 const PLANNING_KEYS = ['next_time_passed'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
@@ -134,6 +139,7 @@ describe('the English table', () => {
         ...APPEARANCE_KEYS,
         ...OWN_LANGUAGE_KEYS,
         ...UNSAVED_KEYS,
+        ...STORAGE_FULL_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',
