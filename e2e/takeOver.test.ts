@@ -116,7 +116,7 @@ describe('the saved tree changing hands', () => {
       sessionStorage.setItem('__storageFull', '1');
     });
     await skipSets(a, 1);
-    await a.getByText('Not saved yet').waitFor();
+    await a.getByText('Storage full').waitFor();
     await dialogButton(a, 'OK');
 
     // B takes over: it writes what A could not.
@@ -142,7 +142,7 @@ describe('the saved tree changing hands', () => {
       sessionStorage.setItem('__storageFull', '1');
     });
     await skipSets(a, 1);
-    await a.getByText('Not saved yet').waitFor();
+    await a.getByText('Storage full').waitFor();
     await dialogButton(a, 'OK');
 
     // A's page hangs for longer than B waits for an answer: B takes the tree regardless.
