@@ -629,6 +629,28 @@ describe('backup that cannot finish', () => {
     });
   }
 
+  test('more workouts than a backup keeps: says so with the count, and writes nothing', async () => {
+    const server = fakeServer();
+    const base = initialState();
+    const history = Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i));
+    const p = phone(server, { ...base, data: { ...base.data, history_data: history } });
+    await p.signedIn();
+    const before = new Map(server.values);
+    await p.answer(p.account.backup(), 'Backup');
+    const told = p.dialogs.shown.at(-1)!;
+    assert.deepEqual(
+      [told.title, told.message],
+      [
+        'Backup',
+        en.cloud_backup_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', String(MAX_HISTORY_RECORDS + 1)),
+      ],
+    );
+    assert.deepEqual(server.values, before);
+    assert.deepEqual(p.toasts.texts, []);
+  });
+
   test('the timeout is 15 s from the confirmation, not earlier', async () => {
     const p = phone();
     await p.signedIn();

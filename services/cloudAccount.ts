@@ -445,6 +445,16 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       if (!(await confirm(localize('backup'), localize('backup_text'), localize('backup')))) return;
       await exclusive('backup', async () => {
         const { settings, data } = getState();
+        // Past the limit the database refuses the record, and no phone could restore it.
+        const count = data.history_data?.length ?? 0;
+        if (count > MAX_HISTORY_RECORDS) {
+          logger.log('Backup refused, workouts on the phone: ', count);
+          const text = localize('cloud_backup_too_many')
+            .replace('{max}', String(MAX_HISTORY_RECORDS))
+            .replace('{n}', String(count));
+          tell(localize('backup'), text);
+          return;
+        }
         try {
           await updateUserData(settings, data.userProgress, data.history_data);
         } catch (e) {

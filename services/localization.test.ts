@@ -91,7 +91,7 @@ const EXTRA_KEYS = [
 // A full storage called full, with what the user can do, and a restore past the history's limit.
 const STORAGE_FULL_KEYS = [
   ...['storage_full_title', 'storage_full_text', 'storage_full_not_stored'],
-  'cloud_restore_too_many',
+  ...['cloud_restore_too_many', 'cloud_backup_too_many'],
 ];
 // The result screen's refusal of a next-workout time already gone.
 const PLANNING_KEYS = ['next_time_passed'];

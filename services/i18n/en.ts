@@ -193,6 +193,8 @@ export const en = {
     'There is no room on this phone to store this. Nothing was changed. To make room, save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
   cloud_restore_too_many:
     'The backup on the server holds more workouts than this phone keeps (at most {max}). Workouts in the backup: {n}. Nothing was changed.',
+  cloud_backup_too_many:
+    'This phone holds more workouts than a backup keeps (at most {max}). Workouts here: {n}. Nothing was saved. Save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
   load_failed_title: 'Saved data not readable',
   load_failed_text:
     'Kelvira could not read your saved data. It keeps running, but saves nothing until the data can be read, so nothing is overwritten.',
