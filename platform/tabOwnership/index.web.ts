@@ -32,7 +32,7 @@ const HANDOVER_WAIT_MS = 500;
 /** Where a page going away keeps the tree's place for its tab: {"tab": id, "at": ms}. */
 const RESERVED_KEY = 'rootReserved';
 /** How long the place is kept: time enough for a reloaded page to start on a slow phone. */
-export const RESERVE_MS = 8000;
+const RESERVE_MS = 8000;
 const TAB_KEY = 'kelvira.tab';
 
 type LockManagerLike = {
