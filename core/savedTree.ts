@@ -59,8 +59,15 @@ export const MAX_WEIGHT_STORED = 1_000_000;
 export const MAX_SET_MINUTES = 24 * 60;
 export const MAX_WORKOUT_SECONDS = MAX_SETS_PER_DAY * MAX_SET_MINUTES * 60;
 export const MAX_CALORIES = 1_000_000;
-/** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
-export const MAX_HISTORY_RECORDS = 20_000;
+/**
+ * Workouts the history takes in at most from a backup file or the cloud: what both platforms'
+ * stores hold as one saved tree. Android reads a value back only up to MAX_VALUE_BYTES (2 MiB),
+ * and 3,000 records of the programme's longest day are about 1.6 MB (a test checks the whole
+ * tree at this limit), which leaves room for the rest of the tree. That is a workout every other
+ * day for sixteen years. A phone's own workouts are never refused: past the limit the store
+ * fills, and the user is told so.
+ */
+export const MAX_HISTORY_RECORDS = 3_000;
 /** Longest language code kept ("es-ES"; a BCP 47 tag may be longer). */
 export const MAX_LANG_TEXT = 35;
 

@@ -116,6 +116,9 @@ describe('the reminder of the next workout', () => {
   test('a time already gone is refused with a message; the planned time and its reminder stay', async () => {
     const page = await open();
     await finishDayOne(page);
+    // The workout took no time on the paused clock: the toast of its start (tones for the voice)
+    // has its two seconds first, as it would have had long before on a real run.
+    await page.clock.runFor(2_000);
     const planned = await page.getByTestId('end-next-time').textContent();
     const now = new Date(await page.evaluate(() => Date.now()));
     const p2 = (n: number): string => String(n).padStart(2, '0');

@@ -83,7 +83,8 @@ function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JS
     ),
     [shownAt, staggered, onRemove],
   );
-  if (!history) return <NoData />;
+  // No history and an empty one (the last workout removed) alike, as on the chart.
+  if (!history || history.length === 0) return <NoData />;
   return (
     <FlatList
       data={history}

@@ -36,6 +36,7 @@ import type { AppState, HistoryRecord, UserProgress } from '../core/state';
 import { bindActions, makeStore, type BoundActions } from '../core/store';
 import type { BackupFilePort } from '../platform/backupFile/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import { isStorageFull } from '../platform/storage/types';
 import { countForm, localize, type LocalizeKey } from './localization';
 
 export const BACKUP_FORMAT = 'kelvira-backup';
@@ -118,6 +119,11 @@ export async function readBackupFileInSlices(
   // The tree without its history first (small), then the history slice by slice.
   const data = own(tree, 'data');
   const list = isObj(data) ? own(data, 'history_data') : undefined;
+  // A history that is there but is no list (an object, a text) is not one this app wrote: the
+  // file is refused, never read as a file without workouts.
+  if (list !== undefined && list !== null && !Array.isArray(list)) {
+    return { kind: 'not-backup', reason: 'history not a list' };
+  }
   const bare =
     isObj(data) && Array.isArray(list) ? { ...tree, data: { ...data, history_data: null } } : tree;
   const checked = checkSavedTree(bare, { parsedJson: true });
@@ -342,7 +348,7 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
       await saveTree(scratch.getState());
     } catch (e) {
       logger.error('An error occurred', e);
-      tell(localize('not_stored'));
+      tell(localize(isStorageFull(e) ? 'storage_full_not_stored' : 'not_stored'));
       return;
     }
     apply(actions, getState);

@@ -438,20 +438,25 @@ describe('checking a restored record', () => {
     ['progress level an object', { settings, progress: { ...progress, level: { n: 1 } } }],
     ['history an object keyed by names', { settings, progress, history: { a: workout(0) } }],
     ['history a number', { settings, progress, history: 3 }],
-    [
-      'history too long',
-      {
-        settings,
-        progress,
-        history: Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i)),
-      },
-    ],
   ];
   for (const [name, record] of invalid) {
     test(`refuses: ${name}`, () => {
       assert.equal(checkStatsRecord(record).kind, 'invalid');
     });
   }
+
+  test('refuses more workouts than the phone keeps, with their count; the limit itself is taken', () => {
+    const many = (n: number) => ({
+      settings,
+      progress,
+      history: Array.from({ length: n }, (_, i) => workout(i)),
+    });
+    assert.deepEqual(checkStatsRecord(many(MAX_HISTORY_RECORDS + 1)), {
+      kind: 'too-many',
+      count: MAX_HISTORY_RECORDS + 1,
+    });
+    assert.equal(checkStatsRecord(many(MAX_HISTORY_RECORDS)).kind, 'ok');
+  });
 
   test('a refused record changes nothing when restored', async () => {
     const server = fakeServer();
@@ -543,10 +548,10 @@ describe('checking a restored record', () => {
     assert.match(check.record.notes.join(), /11 malformed records dropped/);
   });
 
-  test('a long but plausible history is taken whole', () => {
-    const history = Array.from({ length: 5000 }, (_, i) => workout(i));
+  test('a history as long as the limit is taken whole', () => {
+    const history = Array.from({ length: MAX_HISTORY_RECORDS }, (_, i) => workout(i));
     const check = checkStatsRecord({ settings, progress, history });
-    assert.equal(check.kind === 'ok' && check.record.history?.length, 5000);
+    assert.equal(check.kind === 'ok' && check.record.history?.length, MAX_HISTORY_RECORDS);
   });
 
   test('progress is made current only when it names a day of the programme', async () => {
@@ -656,6 +661,28 @@ describe('backup that cannot finish', () => {
     });
   }
 
+  test('more workouts than a backup keeps: says so with the count, and writes nothing', async () => {
+    const server = fakeServer();
+    const base = initialState();
+    const history = Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i));
+    const p = phone(server, { ...base, data: { ...base.data, history_data: history } });
+    await p.signedIn();
+    const before = new Map(server.values);
+    await p.answer(p.account.backup(), 'Backup');
+    const told = p.dialogs.shown.at(-1)!;
+    assert.deepEqual(
+      [told.title, told.message],
+      [
+        'Backup',
+        en.cloud_backup_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', String(MAX_HISTORY_RECORDS + 1)),
+      ],
+    );
+    assert.deepEqual(server.values, before);
+    assert.deepEqual(p.toasts.texts, []);
+  });
+
   test('the timeout is 15 s from the confirmation, not earlier', async () => {
     const p = phone();
     await p.signedIn();
@@ -731,6 +758,24 @@ describe('an honest restore', () => {
         { settings, progress, history: [workout(5)] },
         (p) => p.storage.failWrites.add(ROOT_KEY),
         en.not_stored,
+      ],
+      [
+        'a full storage',
+        { settings, progress, history: [workout(5)] },
+        (p) => (p.storage.quota = 100),
+        en.storage_full_not_stored,
+      ],
+      [
+        'more workouts than the phone keeps',
+        {
+          settings,
+          progress,
+          history: Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i)),
+        },
+        undefined,
+        en.cloud_restore_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', String(MAX_HISTORY_RECORDS + 1)),
       ],
     ];
   for (const [name, record, arrange, message] of refused) {

@@ -5,7 +5,8 @@
 // it before the database rules checked shapes), so a restore checks it by the saved tree's rules
 // (core/savedTree.ts) and applies only what keeps them, reading own fields only:
 // - the record must be an object with a `settings` object and a valid `progress`, and `history`
-//   must be missing or a list of at most MAX_HISTORY_RECORDS; otherwise nothing changes;
+//   must be missing or a list of at most MAX_HISTORY_RECORDS (what the phone keeps: a longer one is
+//   refused with its count); otherwise nothing changes;
 // - a settings field is taken only when it is a field of the settings slice and keeps its rule;
 //   unknown fields are ignored, fields the record lacks keep their local values;
 // - a history record that breaks a rule is dropped whole (never half-applied) and counted, so
@@ -44,6 +45,7 @@ import { bindActions, makeStore, type BoundActions } from '../core/store';
 import type { Clock } from '../platform/clock/types';
 import { OFFLINE, type CloudPort, type CloudUser } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import { isStorageFull } from '../platform/storage/types';
 import { en } from './i18n';
 import { countForm, localize, type LocalizeKey } from './localization';
 
@@ -89,7 +91,10 @@ export type CheckedRecord = {
 };
 
 export type RecordCheck =
-  { kind: 'ok'; record: CheckedRecord } | { kind: 'invalid'; reason: string };
+  | { kind: 'ok'; record: CheckedRecord }
+  | { kind: 'invalid'; reason: string }
+  /** More workouts than the phone keeps (MAX_HISTORY_RECORDS): `count` of them. */
+  | { kind: 'too-many'; count: number };
 
 const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -106,7 +111,7 @@ export function checkStatsRecord(value: unknown): RecordCheck {
     return { kind: 'invalid', reason: 'history is not a list' };
   }
   if (Array.isArray(history) && history.length > MAX_HISTORY_RECORDS) {
-    return { kind: 'invalid', reason: `history longer than ${String(MAX_HISTORY_RECORDS)}` };
+    return { kind: 'too-many', count: history.length };
   }
   if (removedList !== undefined && removedList !== null && !Array.isArray(removedList)) {
     return { kind: 'invalid', reason: 'removed is not a list' };
@@ -395,6 +400,18 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
     dialogs.alert(title, message, [{ text: localize('ok') }]);
   };
 
+  /** The history's limit passed: `count` workouts, more than the phone and the database keep. */
+  const tellTooMany = (
+    title: 'backup' | 'restore',
+    key: 'cloud_backup_too_many' | 'cloud_restore_too_many',
+    count: number,
+  ): void => {
+    const text = localize(key)
+      .replace('{max}', String(MAX_HISTORY_RECORDS))
+      .replace('{n}', String(count));
+    tell(localize(title), text);
+  };
+
   /** The database user, or null (after saying so) when there is none yet. */
   const databaseUser = async (): Promise<CloudUser | null> => {
     const user = await inTime(cloud.currentUser());
@@ -434,7 +451,7 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
     const checked = checkStatsRecord(read.value);
     if (checked.kind === 'invalid') {
       logger.log('The record is not usable: ', checked.reason);
-    } else if (checked.record.notes.length > 0) {
+    } else if (checked.kind === 'ok' && checked.record.notes.length > 0) {
       logger.log('The record left out: ', checked.record.notes.join('; '));
     }
     return checked;
@@ -452,7 +469,7 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       await saveTree(tree);
     } catch (e) {
       logger.error('An error occurred', e);
-      tell(title, localize('not_stored'));
+      tell(title, localize(isStorageFull(e) ? 'storage_full_not_stored' : 'not_stored'));
       return false;
     }
     apply();
@@ -501,10 +518,18 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
 
   /** Reads the cloud, asks, and writes the phone's data there (merged unless told to replace). */
   const backupRecord = async (): Promise<void> => {
+    // Past the limit the database refuses the record, and no phone could restore it.
+    const count = getState().data.history_data?.length ?? 0;
+    if (count > MAX_HISTORY_RECORDS) {
+      logger.log('Backup refused, workouts on the phone: ', count);
+      tellTooMany('backup', 'cloud_backup_too_many', count);
+      return;
+    }
     const uid = await databaseUid();
     if (uid === null) return;
     const other = await readRecord(uid);
-    if (other?.kind === 'invalid') {
+    // A record it cannot merge with (unreadable, or past the limit) is replaced only when told.
+    if (other?.kind === 'invalid' || other?.kind === 'too-many') {
       const choice = await ask(
         localize('backup'),
         localize('cloud_backup_unreadable'),
@@ -516,7 +541,7 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       toasts.show(localize('data_saved'));
       return;
     }
-    const record = other?.record ?? null;
+    const record = other?.kind === 'ok' ? other.record : null;
     const message = record ? keepBothText('backup', keepBoth(getState(), record)) : null;
     const choice =
       message === null
@@ -532,6 +557,11 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
     }
     // Merged again: the phone may have changed while the dialog was open.
     const kept = keepBoth(state, record);
+    if (kept.merge.history.length > MAX_HISTORY_RECORDS) {
+      logger.log('Backup refused, workouts of both together: ', kept.merge.history.length);
+      tellTooMany('backup', 'cloud_backup_too_many', kept.merge.history.length);
+      return;
+    }
     await writeRecord(uid, state.settings, kept.progress, kept.merge.history, kept.merge.removed);
     const apply = (a: CloudAccountDeps['actions'], get: () => AppState): void => {
       applyKeepBoth(a, get, kept, null);
@@ -588,6 +618,11 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
       tell(localize('restore'), localize('cloud_restore_unreadable'));
       return;
     }
+    if (checked.kind === 'too-many') {
+      logger.log('Restore refused, workouts in the record: ', checked.count);
+      tellTooMany('restore', 'cloud_restore_too_many', checked.count);
+      return;
+    }
     // The signed-in account stays the one shown, whatever address the record holds.
     const account = isSignedInText(user.email) ? { cur_user: user.email } : {};
     const record = { ...checked.record, settings: { ...checked.record.settings, ...account } };
@@ -598,15 +633,18 @@ export function createCloudAccount(deps: CloudAccountDeps): CloudAccount {
         : await ask(localize('restore'), message, localize('keep_both'), localize('replace_phone'));
     if (choice === 'cancel') return;
     const state = getState();
-    const apply =
-      choice === 'replace'
-        ? (a: CloudAccountDeps['actions'], get: () => AppState): void => {
-            applyRecord(a, get, record);
-          }
-        : (a: CloudAccountDeps['actions'], get: () => AppState): void => {
-            // Merged again: the phone may have changed while the dialog was open.
-            applyKeepBoth(a, get, keepBoth(state, record), record.settings);
-          };
+    // Merged again: the phone may have changed while the dialog was open.
+    const kept = choice === 'replace' ? null : keepBoth(state, record);
+    const union = kept?.merge.history.length ?? 0;
+    if (union > MAX_HISTORY_RECORDS) {
+      logger.log('Restore refused, workouts of both together: ', union);
+      tellTooMany('restore', 'cloud_restore_too_many', union);
+      return;
+    }
+    const apply = (a: CloudAccountDeps['actions'], get: () => AppState): void => {
+      if (kept) applyKeepBoth(a, get, kept, record.settings);
+      else applyRecord(a, get, record);
+    };
     const done = await saveThenApply(
       treeAfter(state, apply),
       () => {

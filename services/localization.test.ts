@@ -107,6 +107,11 @@ const MERGE_KEYS = [
   ...['replace_cloud', 'replace_phone', 'cloud_backup_unreadable', 'file_further'],
   ...['file_import_continue', 'file_import_add_only', 'file_continue', 'file_continued', 'undo'],
 ];
+// A full storage called full, with what the user can do, and a restore past the history's limit.
+const STORAGE_FULL_KEYS = [
+  ...['storage_full_title', 'storage_full_text', 'storage_full_not_stored'],
+  ...['cloud_restore_too_many', 'cloud_backup_too_many'],
+];
 // The result screen's refusal of a next-workout time already gone.
 const PLANNING_KEYS = ['next_time_passed', 'next_workout_date', 'next_workout_clock'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
@@ -155,6 +160,7 @@ describe('the English table', () => {
         ...OWN_LANGUAGE_KEYS,
         ...UNSAVED_KEYS,
         ...MERGE_KEYS,
+        ...STORAGE_FULL_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',

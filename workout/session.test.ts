@@ -33,7 +33,11 @@ type Rig = {
 };
 
 function openTraining(
-  options: HarnessOptions & { outcome?: BeginOutcome; clock?: (r: Rig) => Clock } = {},
+  options: HarnessOptions & {
+    outcome?: BeginOutcome;
+    clock?: (r: Rig) => Clock;
+    session?: FakeWorkoutSession;
+  } = {},
 ): Rig {
   const h = makeWorkoutHarness({
     table: {
@@ -47,7 +51,7 @@ function openTraining(
   });
   const rig = {
     h,
-    session: fakeWorkoutSession(options.outcome),
+    session: options.session ?? fakeWorkoutSession(options.outcome),
     toasts: fakeToasts(),
     saves: 0,
   } as Rig;
@@ -364,6 +368,17 @@ describe('one begin and one end per training screen', () => {
     answer(true);
     await r.h.settle();
     assert.equal(r.session.count('begin'), 1);
+  });
+
+  test('a session that asks no permission of its own begins at Play, the permission unanswered', () => {
+    const session = fakeWorkoutSession('started', { asksPermission: false });
+    const r = openTraining({ session });
+    r.h.notifications.requestPermission = () => new Promise(() => undefined);
+    r.c.startTimer();
+    assert.equal(session.count('begin'), 1);
+    assert.equal(session.isRunning(), true);
+    r.c.dispose();
+    assert.equal(session.count('end'), 1);
   });
 
   test('an exit before the permission is answered starts nothing and ends nothing', async () => {

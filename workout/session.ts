@@ -29,8 +29,9 @@ export type SessionDeps = {
 
 export type SessionKeeper = {
   /**
-   * Begins the session, once `after` has settled when given (a permission dialog that must close
-   * first); does nothing while one is begun or after end().
+   * Begins the session; one that asks a permission of its own waits until `after` has settled
+   * when given (a permission dialog that must close first). Does nothing while one is begun or
+   * after end().
    */
   begin(notification: SessionNotification, after?: Promise<unknown>): void;
   /** Shows this in the running session's notification; does nothing without one. */
@@ -161,7 +162,7 @@ export function keepSession(
           })
           .catch(() => undefined);
       };
-      if (after) void after.then(start, start);
+      if (after && session.asksPermission) void after.then(start, start);
       else start();
     },
     update(notification) {

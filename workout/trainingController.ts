@@ -19,7 +19,8 @@
 // set changes as live ticks do, but only the newest tick gives its clip and notification, and a set
 // that became current during the batch is announced once, right after the batch: with the phone
 // locked the wake-up may be the session's native tick while every JS timer is paused, so the
-// announcement must not wait for a timer.
+// announcement must not wait for a timer. A coach cue that fell due at an older tick of the batch
+// is said once, late, after that announcement, and only while the set it belongs to still runs.
 //
 // Session: the first Play (or a skip that starts the countdown) begins the workout session
 // (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
@@ -54,7 +55,7 @@ import {
   vibrate,
   type CuePorts,
 } from './cues';
-import { coachCuesOfTick, createCoach } from './coach';
+import { coachCuesOfTick, createCoach, type CoachCueKey } from './coach';
 import { bindRemoteControls } from './remoteControls';
 import { keepSession } from './session';
 import { createTicker } from './ticker';
@@ -179,6 +180,8 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   // Counters that let a catch-up batch tell what its ticks did.
   let setChanges = 0;
   let notificationsShown = 0;
+  /** Coach cues due at the older ticks of the running batch, each with the set it belongs to. */
+  let lateCoachCues: { set: number; key: CoachCueKey }[] = [];
 
   const whoosh = loadSound(cues, 'whistle.mp3');
   const beep = loadSound(cues, 'beep3.mp3');
@@ -210,6 +213,7 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
 
   const ticker = createTicker(clock, ({ count }) => {
     const changesBefore = setChanges;
+    lateCoachCues = [];
     for (let k = 1; k <= count; k++) {
       if (!ticker.isRunning() || !active()) break;
       const notifiedBefore = notificationsShown;
@@ -235,7 +239,18 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
       pendingStartCounting = null;
       startCounting();
     }
+    giveLateCoachCues();
   });
+
+  /** The batch's older coach cues whose set still runs, once each, after its announcement. */
+  function giveLateCoachCues(): void {
+    const late = lateCoachCues;
+    lateCoachCues = [];
+    if (late.length === 0 || !active() || !ticker.isRunning() || !coachOn()) return;
+    const set = data().cur_set;
+    const keys = [...new Set(late.filter((c) => c.set === set).map((c) => c.key))];
+    coach.cue(keys, set < totalSets ? (data().trainingTimer ?? 0) : null);
+  }
 
   const session = keepSession(deps, () => {
     if (!active()) return;
@@ -270,8 +285,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const beginSession = (): void => {
     const { trainingTimer, trainingType } = data();
     const type = trainingType ?? 'run';
-    // The session may ask for a permission of its own; Android answers a second request made
-    // while one is open as refused, so it waits for the notification permission's answer.
+    // A session that asks for a permission of its own waits for the notification permission's
+    // answer (Android answers a second request made while one is open as refused); one that asks
+    // nothing (the web's screen lock) begins at Play.
     session.begin(
       { title: localize(type), message: timeToString(trainingTimer ?? 0), largeIcon: type },
       permissionRequest ?? undefined,
@@ -381,7 +397,15 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     const o = trainingTimer ?? 0;
     if (o > 0) {
       actions.setTrainingTimer(o - 1);
-      if (!withCues) return;
+      if (!withCues) {
+        if (coachOn()) {
+          const set = data().cur_set;
+          for (const key of coachCuesOfTick(daySets(), set, o, o - 1)) {
+            lateCoachCues.push({ set, key });
+          }
+        }
+        return;
+      }
       if (o < 7) {
         playSound(beep);
       } else if (o % 30 === 0) {

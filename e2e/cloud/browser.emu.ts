@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serializeTree } from '../../core/persistence';
+import { MAX_HISTORY_RECORDS } from '../../core/savedTree';
 import { initialState, type AppState, type HistoryRecord } from '../../core/state';
 import { en } from '../../services/i18n';
 import { openAnotherPhone, openApp, screenshot, type AppSession } from '../harness';
@@ -194,7 +195,7 @@ describe('the cloud row in the browser', () => {
 
   test('each unusable record says why and changes nothing', { timeout: 90_000 }, async () => {
     const { page } = a;
-    // Many sets per workout, so that 20,000 of them outgrow the browser's storage.
+    // Many more workouts than the phone keeps.
     const huge = {
       settings: { voice: true },
       progress: { level: 1, day: 1, endTime: 'Mon Mar 04 2024' },
@@ -209,7 +210,13 @@ describe('the cloud row in the browser', () => {
         { settings: { voice: true }, progress: huge.progress, history: { a: workout(0) } },
         en.cloud_restore_unreadable,
       ],
-      ['more than the phone can store', huge, en.not_stored],
+      [
+        'more workouts than the phone keeps',
+        huge,
+        en.cloud_restore_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', '20000'),
+      ],
     ];
     for (const [name, record, message] of cases) {
       await db.setValue(uidPath, record);

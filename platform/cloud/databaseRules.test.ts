@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
-import { checkHistoryRecord } from '../../core/savedTree';
+import { checkHistoryRecord, MAX_HISTORY_RECORDS } from '../../core/savedTree';
 import { checkStatsRecord } from '../../services/cloudAccount';
 import { initialState, type HistoryRecord } from '../../core/state';
 
@@ -97,8 +97,11 @@ describe('what the owner may store', () => {
     ['a whole record', record()],
     ['no history (before the first workout)', record({ history: null })],
     ['"-" progress', record({ progress: { level: '-', day: '-', endTime: '-' } })],
-    // The database keeps a list as an object keyed by index: the 20,000th entry is key 19999.
-    ['20,000 workouts', record({ history: Array.from({ length: 20_000 }, (_, i) => workout(i)) })],
+    // The database keeps a list as an object keyed by index: the last entry is key limit - 1.
+    [
+      'as many workouts as the phone keeps',
+      record({ history: Array.from({ length: MAX_HISTORY_RECORDS }, (_, i) => workout(i)) }),
+    ],
     ['a workout without sets', record({ history: sets([]) })],
     ['removed workouts', record({ removed: [workout(0), workout(1)] })],
     ['no place yet in the progress', record({ progress: { level: '-', day: '-', endTime: '-' } })],
@@ -280,12 +283,23 @@ describe('a list kept whole', () => {
     });
   }
 
-  test('a 20,001st workout after 20,000 is refused', () => {
-    const history = Array.from({ length: 20_000 }, (_, i) => workout(i));
+  test('a workout past the limit is refused, the last one within it taken', () => {
+    const last = MAX_HISTORY_RECORDS - 1;
+    const history = Array.from({ length: last }, (_, i) => workout(i));
     const full = targaryen.database(rules, {
+      users: { [OWNER.uid]: { stats: record({ history: [...history, workout(last)] }) } },
+    });
+    const past = MAX_HISTORY_RECORDS;
+    assert.equal(
+      full.as(OWNER).write(`${PATH}/history/${String(past)}`, workout(past)).allowed,
+      false,
+    );
+    const within = targaryen.database(rules, {
       users: { [OWNER.uid]: { stats: record({ history }) } },
     });
-    assert.equal(full.as(OWNER).write(`${PATH}/history/20000`, workout(20_000)).allowed, false);
-    assert.equal(full.as(OWNER).write(`${PATH}/history/19999`, workout(19_999)).allowed, true);
+    assert.equal(
+      within.as(OWNER).write(`${PATH}/history/${String(last)}`, workout(last)).allowed,
+      true,
+    );
   });
 });

@@ -1,10 +1,14 @@
 // The model behind an in-app dialog and toast host (used by the web build, whose Alert does
-// nothing): one dialog on display at a time, later ones waiting their turn, and the newest toast.
+// nothing): one dialog on display at a time, later ones waiting their turn, and one toast at a
+// time, later ones following it as Android shows its toasts (two notices given at once, such as
+// at a workout's first Play, are both read).
 // The drawing is screens/components/DialogHost.tsx.
 import type { DialogButton, Dialogs, ToastAction, Toasts } from './types';
 
 /** At most this many buttons, as on Android's alert dialog. */
 export const MAX_BUTTONS = 3;
+/** Toasts waiting behind the one on display; an older one gives way to a newer one. */
+export const MAX_WAITING_TOASTS = 2;
 
 export type HostedDialog = {
   readonly id: number;
@@ -42,7 +46,7 @@ export type DialogHostModel = {
   answer(id: number, index: number): void;
   /** The button a back press answers: the cancel-styled one of a cancelable dialog, if any. */
   cancelIndex(dialog: HostedDialog): number | null;
-  /** Removes toast `id` once its time is up; a newer toast stays. */
+  /** Removes toast `id` once its time is up; the next one waiting is shown then. */
   dismissToast(id: number): void;
   /** Runs the action of toast `id` and removes the toast; a stale id does nothing. */
   pressToast(id: number): void;
@@ -52,6 +56,7 @@ export function createDialogHost(): DialogHostModel {
   let nextId = 1;
   let state: DialogHostState = { dialog: null, toast: null };
   const waiting: HostedDialog[] = [];
+  const waitingToasts: HostedToast[] = [];
   const listeners = new Set<() => void>();
 
   const set = (next: DialogHostState): void => {
@@ -86,7 +91,16 @@ export function createDialogHost(): DialogHostModel {
     },
     toasts: {
       show(text, action) {
-        set({ ...state, toast: { id: nextId++, text, ...(action ? { action } : {}) } });
+        const toast = { id: nextId++, text, ...(action ? { action } : {}) };
+        if (!state.toast) {
+          set({ ...state, toast });
+          return;
+        }
+        // The same text again says nothing new; one that offers an action (an Undo) is its own.
+        const same = (t: { text: string }): boolean => t.text === text;
+        if (!action && (same(state.toast) || waitingToasts.some(same))) return;
+        waitingToasts.push(toast);
+        if (waitingToasts.length > MAX_WAITING_TOASTS) waitingToasts.shift();
       },
     },
     state: () => state,
@@ -108,12 +122,12 @@ export function createDialogHost(): DialogHostModel {
       return i >= 0 ? i : null;
     },
     dismissToast(id) {
-      if (state.toast?.id === id) set({ ...state, toast: null });
+      if (state.toast?.id === id) set({ ...state, toast: waitingToasts.shift() ?? null });
     },
     pressToast(id) {
       const toast = state.toast;
       if (toast?.id !== id) return;
-      set({ ...state, toast: null });
+      set({ ...state, toast: waitingToasts.shift() ?? null });
       toast.action?.onPress();
     },
   };

@@ -39,13 +39,17 @@ export type FakeWorkoutSession = WorkoutSession & {
   count(kind: FakeSessionCall['kind']): number;
 };
 
-export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorkoutSession {
+export function fakeWorkoutSession(
+  outcome: BeginOutcome = 'started',
+  { asksPermission = true }: { asksPermission?: boolean } = {},
+): FakeWorkoutSession {
   const ticks = new Set<(event?: { elapsedRealtime?: number }) => void>();
   const stops = new Set<(e: { reason: StopReason }) => void>();
   let running = false;
   let paused = false;
   let screenHolds = 0;
   const fake: FakeWorkoutSession = {
+    asksPermission,
     outcome,
     exactAlarms: true,
     calls: [],

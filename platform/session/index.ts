@@ -104,6 +104,7 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
   };
 
   return {
+    asksPermission: true,
     async begin(n: SessionNotification, start: SessionStart): Promise<BeginOutcome> {
       if (!native) return 'unavailable';
       if (running) return 'started';

@@ -46,6 +46,12 @@ export type StopReason = 'system' | 'task_removed' | 'timeout' | 'time_limit';
 export const SESSION_LIMIT_HOURS = 3;
 
 export type WorkoutSession = {
+  /**
+   * Whether begin may open a permission dialog of its own (Android: activity recognition). Such
+   * a begin waits for any other permission dialog to be answered, since Android refuses a second
+   * request made while one is open; a session that asks nothing begins at once.
+   */
+  readonly asksPermission: boolean;
   /** Starts a session showing this notification. Call it while the app is visible. */
   begin(notification: SessionNotification, start: SessionStart): Promise<BeginOutcome>;
   /** Replaces the running session's notification; does nothing without one. */

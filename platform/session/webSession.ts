@@ -68,6 +68,8 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
   };
 
   return {
+    // Nothing to ask: the Wake Lock is taken at Play, whatever dialog the page has open.
+    asksPermission: false,
     begin(_notification, start) {
       if (running) return Promise.resolve('started');
       running = true;

@@ -126,7 +126,7 @@ describe('the in-app dialog host', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
-  test('a toast goes away by itself; a newer one replaces it', () => {
+  test('a toast goes away by itself; one given meanwhile follows it for its own time', () => {
     jest.useFakeTimers();
     try {
       const { host } = setup();
@@ -137,8 +137,15 @@ describe('the in-app dialog host', () => {
       act(() => {
         jest.advanceTimersByTime(TOAST_MS - 100);
         host.toasts.show('Data saved!');
+        host.toasts.show('Data saved!'); // the same again waits once
+      });
+      expect(screen.getByText('Under construction')).toBeTruthy();
+      expect(screen.queryByText('Data saved!')).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(100);
       });
       expect(screen.queryByText('Under construction')).toBeNull();
+      expect(screen.getByText('Data saved!')).toBeTruthy();
       act(() => {
         jest.advanceTimersByTime(TOAST_MS - 100);
       });

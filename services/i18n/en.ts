@@ -191,6 +191,16 @@ export const en = {
   save_failed_title: 'Not saved yet',
   save_failed_text: 'Your latest changes could not be saved. Kelvira keeps them and tries again.',
   save_works_again: 'Saving works again: your changes are saved.',
+  // A full storage, and what can be done about it
+  storage_full_title: 'Storage full',
+  storage_full_text:
+    'There is no room left on this phone to save your latest changes. Kelvira keeps them and tries again. To make room, save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
+  storage_full_not_stored:
+    'There is no room on this phone to store this. Nothing was changed. To make room, save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
+  cloud_restore_too_many:
+    'The backup on the server holds more workouts than this phone keeps (at most {max}). Workouts in the backup: {n}. Nothing was changed.',
+  cloud_backup_too_many:
+    'This phone holds more workouts than a backup keeps (at most {max}). Workouts here: {n}. Nothing was saved. Save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
   load_failed_title: 'Saved data not readable',
   load_failed_text:
     'Kelvira could not read your saved data. It keeps running, but saves nothing until the data can be read, so nothing is overwritten.',

@@ -177,6 +177,16 @@ export const es = {
   save_failed_text:
     'No se pudieron guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar.',
   save_works_again: 'El guardado vuelve a funcionar: tus cambios están guardados.',
+  // A full storage, and what can be done about it
+  storage_full_title: 'Almacenamiento lleno',
+  storage_full_text:
+    'No queda espacio en este teléfono para guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar. Para hacer sitio, guarda un archivo de copia con «Exportar historial» en los ajustes y luego elimina entrenamientos antiguos en las estadísticas.',
+  storage_full_not_stored:
+    'No hay espacio en este teléfono para guardar esto. No se ha cambiado nada. Para hacer sitio, guarda un archivo de copia con «Exportar historial» en los ajustes y luego elimina entrenamientos antiguos en las estadísticas.',
+  cloud_restore_too_many:
+    'La copia del servidor tiene más entrenamientos de los que guarda este teléfono (como máximo {max}). Entrenamientos en la copia: {n}. No se ha cambiado nada.',
+  cloud_backup_too_many:
+    'Este teléfono tiene más entrenamientos de los que cabe en una copia (como máximo {max}). Entrenamientos aquí: {n}. No se ha guardado nada. Guarda un archivo de copia con «Exportar historial» en los ajustes y luego elimina entrenamientos antiguos en las estadísticas.',
   load_failed_title: 'No se pueden leer los datos guardados',
   load_failed_text:
     'Kelvira no pudo leer tus datos guardados. Sigue funcionando, pero no guarda nada hasta poder leerlos, así que no se sobrescribe nada.',

@@ -181,6 +181,16 @@ export const pl = {
   save_failed_text:
     'Nie udało się zapisać ostatnich zmian. Kelvira je zachowuje i spróbuje ponownie.',
   save_works_again: 'Zapisywanie znów działa: zmiany są zapisane.',
+  // A full storage, and what can be done about it
+  storage_full_title: 'Pamięć pełna',
+  storage_full_text:
+    'W telefonie nie ma już miejsca, by zapisać ostatnie zmiany. Kelvira je zachowuje i próbuje ponownie. Aby zrobić miejsce, zapisz plik kopii przyciskiem „Eksportuj historię” w ustawieniach, a potem usuń stare treningi w statystykach.',
+  storage_full_not_stored:
+    'W telefonie nie ma miejsca, by to zapisać. Nic nie zostało zmienione. Aby zrobić miejsce, zapisz plik kopii przyciskiem „Eksportuj historię” w ustawieniach, a potem usuń stare treningi w statystykach.',
+  cloud_restore_too_many:
+    'Kopia na serwerze ma więcej treningów, niż przechowuje ten telefon (najwyżej {max}). Treningi w kopii: {n}. Nic nie zostało zmienione.',
+  cloud_backup_too_many:
+    'Ten telefon ma więcej treningów, niż mieści kopia (najwyżej {max}). Treningi tutaj: {n}. Nic nie zostało zapisane. Zapisz plik kopii przyciskiem „Eksportuj historię” w ustawieniach, a potem usuń stare treningi w statystykach.',
   load_failed_title: 'Nie można odczytać zapisanych danych',
   load_failed_text:
     'Kelvira nie mogła odczytać zapisanych danych. Działa dalej, ale nic nie zapisuje, dopóki nie da się ich odczytać, więc nic nie zostanie nadpisane.',
