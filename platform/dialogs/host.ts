@@ -1,6 +1,7 @@
 // The model behind an in-app dialog and toast host (used by the web build, whose Alert does
-// nothing): one dialog on display at a time, later ones waiting their turn, and the newest toast.
-// The drawing is screens/components/DialogHost.tsx.
+// nothing): one dialog on display at a time, later ones waiting their turn, and one toast at a
+// time, later ones queued behind it, each shown long enough to be read. The drawing is
+// screens/components/DialogHost.tsx.
 import type { DialogButton, Dialogs, Toasts } from './types';
 
 /** At most this many buttons, as on Android's alert dialog. */
@@ -17,7 +18,29 @@ export type HostedDialog = {
   readonly cancelable: boolean;
 };
 
-export type HostedToast = { readonly id: number; readonly text: string };
+export type HostedToast = {
+  readonly id: number;
+  readonly text: string;
+  /** How long it stays on display, ms (toastDuration of its text). */
+  readonly durationMs: number;
+};
+
+/** The shortest time a toast stays, ms: a short toast on Android. */
+export const TOAST_MIN_MS = 2000;
+/** The longest, ms: a text that needs more than this to read belongs in a dialog. */
+export const TOAST_MAX_MS = 10_000;
+/** A second to notice the toast, then about 15 characters a second, an unhurried reader's pace. */
+const NOTICE_MS = 1000;
+const MS_PER_CHARACTER = 65;
+
+/**
+ * How long a toast with this text stays: its reading time, never less than a short toast and
+ * never more than TOAST_MAX_MS. A three-line notice (about 100 characters) stays some 7 s.
+ */
+export function toastDuration(text: string): number {
+  const reading = NOTICE_MS + MS_PER_CHARACTER * [...text].length;
+  return Math.min(TOAST_MAX_MS, Math.max(TOAST_MIN_MS, reading));
+}
 
 export type DialogHostState = {
   readonly dialog: HostedDialog | null;
@@ -38,7 +61,7 @@ export type DialogHostModel = {
   answer(id: number, index: number): void;
   /** The button a back press answers: the cancel-styled one of a cancelable dialog, if any. */
   cancelIndex(dialog: HostedDialog): number | null;
-  /** Removes toast `id` once its time is up; a newer toast stays. */
+  /** Removes toast `id` once its time is up and shows the next one waiting; stale ids do nothing. */
   dismissToast(id: number): void;
 };
 
@@ -46,6 +69,8 @@ export function createDialogHost(): DialogHostModel {
   let nextId = 1;
   let state: DialogHostState = { dialog: null, toast: null };
   const waiting: HostedDialog[] = [];
+  // Toasts after the one on display, in the order they were asked for.
+  const waitingToasts: HostedToast[] = [];
   const listeners = new Set<() => void>();
 
   const set = (next: DialogHostState): void => {
@@ -80,7 +105,11 @@ export function createDialogHost(): DialogHostModel {
     },
     toasts: {
       show(text) {
-        set({ ...state, toast: { id: nextId++, text } });
+        // The same notice twice in a row (a button tapped again) is read once.
+        if (state.toast?.text === text || waitingToasts.some((t) => t.text === text)) return;
+        const toast: HostedToast = { id: nextId++, text, durationMs: toastDuration(text) };
+        if (state.toast) waitingToasts.push(toast);
+        else set({ ...state, toast });
       },
     },
     state: () => state,
@@ -102,7 +131,7 @@ export function createDialogHost(): DialogHostModel {
       return i >= 0 ? i : null;
     },
     dismissToast(id) {
-      if (state.toast?.id === id) set({ ...state, toast: null });
+      if (state.toast?.id === id) set({ ...state, toast: waitingToasts.shift() ?? null });
     },
   };
 }

@@ -1,7 +1,7 @@
 // Android: the platform's alert dialog and ToastAndroid. The web adapter is index.web.ts.
 import { Alert, ToastAndroid } from 'react-native';
 
-import type { DialogHostModel } from './host';
+import { TOAST_MIN_MS, toastDuration, type DialogHostModel } from './host';
 import type { Dialogs, Toasts } from './types';
 
 export const dialogs: Dialogs = {
@@ -18,7 +18,10 @@ export const dialogs: Dialogs = {
 
 export const toasts: Toasts = {
   show(text) {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
+    // Android offers two lengths (about 2 s and 3.5 s) and queues an app's toasts itself: a text
+    // that needs longer than a short toast to read gets the long one.
+    const length = toastDuration(text) > TOAST_MIN_MS ? ToastAndroid.LONG : ToastAndroid.SHORT;
+    ToastAndroid.show(text, length);
   },
 };
 

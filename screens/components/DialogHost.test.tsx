@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../../platform/back/fake';
-import { createDialogHost } from '../../platform/dialogs/host';
+import { createDialogHost, TOAST_MIN_MS, toastDuration } from '../../platform/dialogs/host';
 import { propsOf } from '../testing/renderApp';
-import DialogHost, { focusedButton, TOAST_MS } from './DialogHost';
+import DialogHost, { focusedButton } from './DialogHost';
 
 function setup() {
   const host = createDialogHost();
@@ -126,25 +126,28 @@ describe('the in-app dialog host', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
-  test('a toast goes away by itself; a newer one replaces it', () => {
+  test('a toast stays for its reading time; the next one waits its turn', () => {
     jest.useFakeTimers();
     try {
       const { host } = setup();
+      const long = 'No English voice on this phone, so tones announce the sets: rising for a run.';
       act(() => {
-        host.toasts.show('Under construction');
-      });
-      expect(screen.getByText('Under construction')).toBeTruthy();
-      act(() => {
-        jest.advanceTimersByTime(TOAST_MS - 100);
+        host.toasts.show(long);
         host.toasts.show('Data saved!');
       });
-      expect(screen.queryByText('Under construction')).toBeNull();
+      expect(screen.getByText(long)).toBeTruthy();
+      expect(screen.queryByText('Data saved!')).toBeNull();
       act(() => {
-        jest.advanceTimersByTime(TOAST_MS - 100);
+        jest.advanceTimersByTime(toastDuration(long) - 100);
       });
+      expect(screen.getByText(long)).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.queryByText(long)).toBeNull();
       expect(screen.getByText('Data saved!')).toBeTruthy();
       act(() => {
-        jest.advanceTimersByTime(200);
+        jest.advanceTimersByTime(TOAST_MIN_MS);
       });
       expect(screen.queryByText('Data saved!')).toBeNull();
     } finally {

@@ -13,9 +13,6 @@ import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 
-/** How long a toast stays, in milliseconds (a short toast on Android). */
-export const TOAST_MS = 2000;
-
 export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
 type Focusable = { focus?: () => void };
@@ -152,7 +149,7 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
     if (!toast) return;
     const h = setTimeout(() => {
       host.dismissToast(toast.id);
-    }, TOAST_MS);
+    }, toast.durationMs);
     return () => {
       clearTimeout(h);
     };
