@@ -30,8 +30,11 @@ const rowHas = (text: string) => within(screen.getByTestId(WEIGHT_ROW)).queryByT
 // Android draws both through native views: the switch's state is its `on` prop, the drop-down's
 // items are labels with the chosen one as an index.
 const switchIsOn = (testID: string) => props(testID).on as boolean;
-const pickerItems = () => props(LANGUAGE).items as { label: string; color: unknown }[];
+const pickerItems = () =>
+  props(LANGUAGE).items as { label: string; value: unknown; color: unknown }[];
 const pickerLabels = () => pickerItems().map((i) => i.label);
+/** The five languages, each by its own name, in table order. */
+const NAMES = ['English', 'Русский', 'Українська', 'Español', 'Polski'];
 const pickerShows = () => pickerLabels()[props(LANGUAGE).selected as number];
 const chooseLanguage = (code: string) => {
   fireEvent(screen.getByTestId(LANGUAGE), 'valueChange', code);
@@ -66,30 +69,30 @@ describe('a fresh install', () => {
     expect(switchIsOn('switch-vibro')).toBe(true);
     expect(screen.getByText('SETTINGS')).toBeTruthy();
     expect(screen.getByText('Language: ')).toBeTruthy();
-    expect(pickerShows()).toBe('en');
+    expect(pickerShows()).toBe('English');
     // Nothing stored: the list follows whatever the translation module reports as current.
     setLang('uk');
     rerender(<SettingsScreen key="opened again" />);
-    expect(pickerShows()).toBe('uk');
+    expect(pickerShows()).toBe('Українська');
     expect(pickerLabels()).not.toContain('Select One');
   });
 });
 
 describe('the language list', () => {
-  test('offers the five codes in table order and starts on the stored choice', () => {
+  test('offers the five languages by their own names, in table order, on the stored choice', () => {
     openSettings({ cur_lang: 'es-ES' });
-    expect(pickerLabels()).toEqual(['en', 'ru', 'uk', 'es-ES', 'pl-PL']);
-    expect(pickerShows()).toBe('es-ES');
+    expect(pickerLabels()).toEqual(NAMES);
+    expect(pickerShows()).toBe('Español');
   });
 
   test('shows the prompt when the stored code is none of the five', () => {
     openSettings({ cur_lang: 'fr-FR' });
-    expect(pickerLabels()).toEqual(['Select One', 'en', 'ru', 'uk', 'es-ES', 'pl-PL']);
+    expect(pickerLabels()).toEqual(['Select One', ...NAMES]);
     expect(pickerShows()).toBe('Select One');
     expect(pickerItems()[0]?.color).toBeTruthy();
     chooseLanguage('uk');
-    expect(pickerLabels()).toEqual(['en', 'ru', 'uk', 'es-ES', 'pl-PL']);
-    expect(pickerShows()).toBe('uk');
+    expect(pickerLabels()).toEqual(NAMES);
+    expect(pickerShows()).toBe('Українська');
   });
 
   test('a choice is stored, made current and retitles the screen at once', () => {
@@ -97,7 +100,7 @@ describe('the language list', () => {
     chooseLanguage('ru');
     expect(store.getState().settings.cur_lang).toBe('ru');
     expect(curLang()).toBe('ru');
-    expect(pickerShows()).toBe('ru');
+    expect(pickerShows()).toBe('Русский');
     for (const text of ['НАСТРОЙКИ', 'Язык: ', 'Вес/кг: ', 'Голос', 'Вибрация']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -9,3 +9,15 @@ export { bundledTables, fetchTable } from './tables';
 export const LANG_CODES = ['en', 'ru', 'uk', 'es-ES', 'pl-PL'] as const;
 
 export type LangCode = (typeof LANG_CODES)[number];
+
+/**
+ * Each language by its own name, the same in every interface language: someone who cannot read
+ * the language on screen still finds theirs in the list.
+ */
+export const LANGUAGE_NAMES = {
+  en: 'English',
+  ru: 'Русский',
+  uk: 'Українська',
+  'es-ES': 'Español',
+  'pl-PL': 'Polski',
+} as const satisfies Record<LangCode, string>;
