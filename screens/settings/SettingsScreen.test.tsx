@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { SettingsState } from '../../core/state';
 import { curLang, setLang } from '../../services/localization';
@@ -171,19 +172,44 @@ describe('the weight dialog', () => {
     expect(store.getState().settings.cur_weight).toBe(199);
   });
 
-  test('the back button does nothing while the dialog is open', () => {
-    const r = openSettings();
-    const { navigator, services } = r;
+  test.each([
+    [
+      'the back-button port (Escape, browser back)',
+      (r: ReturnType<typeof openSettings>) => r.pressBack(),
+    ],
+    [
+      "the Modal's close request (Android's back button)",
+      () => {
+        fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+        return true;
+      },
+    ],
+  ])('a back press by %s closes the dialog as Cancel does, and goes no further', (_how, back) => {
+    const r = openSettings({ cur_weight: 70 });
+    const { navigator, services, store } = r;
     openDialog();
     turnWheelTo(80);
-    expect(r.pressBack()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = back(r);
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId(WHEEL)).toBeNull();
+    expect(store.getState().settings.cur_weight).toBe(70);
     expect(navigator.index).toBe(1);
     expect(services.storage.entries.has('userSettings')).toBe(false);
-    expect(wheelValue().now).toBe(80);
     // Closed, the back button leaves the screen again.
-    fireEvent.press(screen.getByText('Cancel'));
     r.pressBack();
     expect(navigator.index).toBe(0);
+  });
+
+  test('a tap on a number in view picks it', () => {
+    const { store } = openSettings({ cur_weight: 70 });
+    openDialog();
+    fireEvent.press(screen.getByTestId(`${WHEEL}-entry-72`));
+    expect(wheelValue().now).toBe(72);
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getState().settings.cur_weight).toBe(72);
   });
 });
 
