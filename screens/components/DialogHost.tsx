@@ -12,6 +12,7 @@ import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host'
 import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH } from './touchTarget';
 
 export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
@@ -209,6 +210,8 @@ const useStyles = createThemedStyles((colors) => ({
     paddingVertical: spacing.m,
     borderRadius: 4,
     minWidth: 64,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
   },
   buttonActive: { backgroundColor: colors.brandPressed },
   buttonText: {

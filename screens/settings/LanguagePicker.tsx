@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components';
+import { MIN_TOUCH } from '../components/touchTarget';
 import { useAppSelector, useServices } from '../AppContext';
 import { curLang, getLangList, LANGUAGE_NAMES, localize } from '../../services/localization';
 import { useColors } from '../ThemeProvider';
@@ -74,5 +75,5 @@ function languageName(code: string): string {
 }
 
 const styles = StyleSheet.create({
-  picker: { width: 120 },
+  picker: { width: 120, minHeight: MIN_TOUCH },
 });

@@ -6,6 +6,7 @@ import { Modal, Pressable, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
+import { MIN_TOUCH } from '../components/touchTarget';
 import { useModalBack } from '../navigation';
 import { fontSize, spacing, type Palette } from '../theme';
 import { createThemedStyles, useColors } from '../ThemeProvider';
@@ -24,6 +25,9 @@ export type DateTimePickerModalProps = {
 // The training-end screen's OK is English in every language; the picker's matches it.
 const OK = 'OK';
 
+/** The title's element id, which names the dialog. */
+const TITLE_ID = 'date-picker-title';
+
 export default function DateTimePickerModal({
   isVisible,
   date,
@@ -35,7 +39,7 @@ export default function DateTimePickerModal({
   // through the back port, so the Modal's own Escape handling is left unset.
   useModalBack(isVisible, onCancel);
   return (
-    <Modal visible={isVisible} transparent animationType="none">
+    <Modal visible={isVisible} transparent animationType="none" aria-labelledby={TITLE_ID}>
       {/* Mounted per opening, so every opening starts from the preset. */}
       {isVisible ? (
         <PickerCard
@@ -62,7 +66,9 @@ function PickerCard({
   return (
     <View style={styles.backdrop}>
       <View style={styles.card}>
-        <CustomText style={styles.title}>{localize('next_workout')}</CustomText>
+        <CustomText style={styles.title} nativeID={TITLE_ID}>
+          {localize('next_workout')}
+        </CustomText>
         {createElement('input', {
           type: 'datetime-local',
           value: text,
@@ -128,7 +134,13 @@ const useStyles = createThemedStyles((colors) => ({
     marginTop: spacing.xl,
     gap: spacing.sm,
   },
-  button: { paddingHorizontal: 14, paddingVertical: spacing.m },
+  button: {
+    paddingHorizontal: 14,
+    paddingVertical: spacing.m,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.4 },
   buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brandText },
 }));
