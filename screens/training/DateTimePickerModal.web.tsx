@@ -106,6 +106,8 @@ function PickerCard({
 const inputStyle = (colors: Palette): Record<string, string | number> => ({
   fontSize: fontSize.subtitle,
   padding: spacing.m,
+  minHeight: MIN_TOUCH,
+  boxSizing: 'border-box',
   marginTop: spacing.lg,
   border: `1px solid ${colors.inputBorder}`,
   borderRadius: 6,
