@@ -39,16 +39,17 @@ const focused = (page: Page): Promise<Focused> =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     const labelledBy = el?.getAttribute('aria-labelledby');
+    if (!el || el === document.body) return { tag: 'body', role: null, name: '', testId: null };
     const name =
-      el?.getAttribute('aria-label') ??
+      el.getAttribute('aria-label') ??
       (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
-      el?.textContent ??
+      el.textContent ??
       '';
     return {
-      tag: el?.tagName.toLowerCase() ?? '',
-      role: el?.getAttribute('role') ?? null,
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
       name: name.trim(),
-      testId: el?.getAttribute('data-testid') ?? null,
+      testId: el.getAttribute('data-testid'),
     };
   });
 
@@ -92,7 +93,7 @@ async function skipToEnd(page: Page): Promise<void> {
 
 /**
  * Controls smaller than a finger: every button, tab, radio, slider, drop-down and text field on
- * show whose box is under 48 by 48. A switch is hit through its whole row, which is measured.
+ * show whose box is under 48 by 48.
  */
 async function smallControls(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
@@ -101,8 +102,10 @@ async function smallControls(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       if (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) continue;
-      const isSwitch = el.getAttribute('role') === 'switch';
-      const target = isSwitch ? el.closest('[data-testid]')?.parentElement : el;
+      // A switch is hit through the press area under its row, where it has one.
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+      const row = el.getAttribute('role') === 'switch' && id ? `[data-testid="${id}-row"]` : null;
+      const target = (row ? document.querySelector(row) : null) ?? el;
       const box = target?.getBoundingClientRect();
       if (!box || box.width < min || box.height < min) {
         const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
@@ -288,7 +291,7 @@ describe('a finger', () => {
     await skipToEnd(page);
     await look('result');
     await page.getByTestId('end-calendar').click();
-    await page.getByRole('dialog', { name: en.next_workout }).waitFor();
+    await page.getByTestId('end-picker-input').waitFor();
     await look('date picker');
     assert.deepEqual(seen, {});
   });
@@ -333,11 +336,9 @@ describe('a notice', () => {
     await toTraining(page, { day: 'current day', pauseClock: { where: 'training' } });
     await page.getByTestId('training-play-pause').click();
     // Headless Chromium speaks with no voice at all: the notice that tones stand in for it.
-    const notice = page
-      .getByRole('status')
-      .filter({
-        hasText: new RegExp(`^(${escape(en.tones_no_voice)}|${escape(en.tones_no_speech)})$`),
-      });
+    const notice = page.getByRole('status').filter({
+      hasText: new RegExp(`^(${escape(en.tones_no_voice)}|${escape(en.tones_no_speech)})$`),
+    });
     await page.clock.runFor(200);
     await notice.waitFor();
     await page.clock.runFor(4500);
