@@ -237,6 +237,7 @@ describe('the keyboard and a screen reader', () => {
     const page = await open();
     await page.getByTestId('menu-settings').click();
     const list = page.getByTestId('settings-language');
+    await list.waitFor();
     const options = await list
       .locator('option')
       .evaluateAll((els) => els.map((e) => [e.textContent, (e as HTMLOptionElement).value]));
