@@ -87,12 +87,7 @@ function TrainingEnd({
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.result}>
-            <CustomText
-              ref={heading}
-              style={styles.resultTitle}
-              accessibilityRole="header"
-              tabIndex={-1}
-            >
+            <CustomText ref={heading} style={styles.resultTitle} accessibilityRole="header">
               {localize('end_training')}
             </CustomText>
             <CustomText style={styles.totalLabel}>{localize('total').toUpperCase()}</CustomText>

@@ -157,7 +157,22 @@ export function useModalBack(active: boolean, onBack: () => void): void {
  * heading drawn takes it, so the keyboard and a screen reader go on from the new screen's top
  * and not from the page's start or a control of the screen that went away.
  */
-export type Arrival = { isPending: boolean };
+export type Arrival = {
+  /** True once, for the first heading that asks; false for every later one. */
+  claim(): boolean;
+};
+
+/** A screen's arrival: pending after a move, not on the first screen of a start. */
+export function createArrival(isMove: boolean): Arrival {
+  let isPending = isMove;
+  return {
+    claim() {
+      const was = isPending;
+      isPending = false;
+      return was;
+    },
+  };
+}
 
 const ArrivalContext = createContext<Arrival | null>(null);
 
@@ -168,8 +183,6 @@ export function useArrivalFocus(heading: RefObject<Text | null>): void {
   const arrival = useContext(ArrivalContext);
   useEffect(() => {
     const node = heading.current;
-    if (!arrival?.isPending || !node) return;
-    arrival.isPending = false;
-    focusHeading(node);
+    if (node && arrival?.claim() === true) focusHeading(node);
   }, [arrival, heading]);
 }

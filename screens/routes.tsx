@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import HomeScreen from './HomeScreen';
 import { loadedScreens, loadScreens, loadScreensWhenIdle, type OtherScreens } from './loadScreens';
-import { ArrivalProvider, useHistorySnapshot, type Arrival } from './navigation';
+import { ArrivalProvider, createArrival, useHistorySnapshot } from './navigation';
 
 type ScreenComponent = () => React.JSX.Element;
 
@@ -59,7 +59,7 @@ export function Router(): React.JSX.Element {
   const screens = useOtherScreens(path);
   const route = routes.get(path);
   const Screen = typeof route === 'string' ? (screens?.[route] ?? null) : route;
-  const arrival = useMemo<Arrival>(() => ({ isPending: visit > 0 }), [visit]);
+  const arrival = useMemo(() => createArrival(visit > 0), [visit]);
   return (
     <ArrivalProvider value={arrival}>
       <View style={styles.fill}>{Screen ? createElement(Screen, { key: visit }) : null}</View>

@@ -38,7 +38,7 @@ const MS_PER_CHARACTER = 65;
  * never more than TOAST_MAX_MS. A three-line notice (about 100 characters) stays some 7 s.
  */
 export function toastDuration(text: string): number {
-  const reading = NOTICE_MS + MS_PER_CHARACTER * [...text].length;
+  const reading = NOTICE_MS + MS_PER_CHARACTER * text.length;
   return Math.min(TOAST_MAX_MS, Math.max(TOAST_MIN_MS, reading));
 }
 

@@ -65,7 +65,7 @@ function PageHeaderView({
         {hasTitle ? (
           // A long title (a level's name in some languages, large text) wraps to as many lines
           // as it needs rather than being cut off.
-          <CustomText ref={title} style={styles.title} accessibilityRole="header" tabIndex={-1}>
+          <CustomText ref={title} style={styles.title} accessibilityRole="header">
             {pageTitle}
           </CustomText>
         ) : null}
