@@ -214,6 +214,20 @@ describe('the weight dialog', () => {
 });
 
 describe('the switches', () => {
+  test.each(['switch-voice', 'switch-vibro', 'switch-coach'])(
+    '%s flips from a tap anywhere on its row, and the row is nothing a reader stops at',
+    (testID) => {
+      openSettings();
+      const before = switchIsOn(testID);
+      const row = screen.getByTestId(`${testID}-row`, { includeHiddenElements: true });
+      expect(propsOf(row).accessible).toBe(false);
+      fireEvent.press(row);
+      expect(switchIsOn(testID)).toBe(!before);
+      fireEvent.press(row);
+      expect(switchIsOn(testID)).toBe(before);
+    },
+  );
+
   test.each([
     ['switch-voice', 'voice'],
     ['switch-vibro', 'vibro'],
