@@ -10,6 +10,7 @@ import { fontSize, headerBar, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
+import { MIN_TOUCH } from './touchTarget';
 
 /** Below this window width (a zoomed page) the side blocks narrow, leaving the title room. */
 const NARROW_WINDOW = 300;
@@ -92,7 +93,8 @@ const useStyles = createThemedStyles((colors) => ({
   },
   solid: { backgroundColor: colors.header },
   side: { width: headerBar.side, alignItems: 'center', justifyContent: 'center' },
-  sideNarrow: { width: 44 },
+  // Still a finger's width for the back icon's press area.
+  sideNarrow: { width: MIN_TOUCH },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: colors.onColor },
   title: {
