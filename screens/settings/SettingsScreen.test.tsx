@@ -219,7 +219,7 @@ describe('the switches', () => {
     (testID) => {
       openSettings();
       const before = switchIsOn(testID);
-      const row = screen.getByTestId(`${testID}-row`, { includeHiddenElements: true });
+      const row: unknown = screen.getByTestId(`${testID}-row`);
       expect(propsOf(row).accessible).toBe(false);
       fireEvent.press(row);
       expect(switchIsOn(testID)).toBe(!before);
