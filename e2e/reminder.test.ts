@@ -124,6 +124,9 @@ describe('the reminder of the next workout', () => {
     const p2 = (n: number): string => String(n).padStart(2, '0');
     // Today, an hour ago: what a slip on the time of day gives.
     const hourAgo = new Date(now.getTime() - 3_600_000);
+    // The workout's notice (no voice here, so tones) is read for some seconds before a later
+    // message takes its turn: let it go by first, as it has by the time a runner picks a date.
+    await page.clock.runFor(10_000);
     const value = `${String(hourAgo.getFullYear())}-${p2(hourAgo.getMonth() + 1)}-${p2(hourAgo.getDate())}T${p2(hourAgo.getHours())}:${p2(hourAgo.getMinutes())}`;
     await page.getByTestId('end-calendar').click();
     const input = page.getByTestId('end-picker-input');

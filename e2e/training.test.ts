@@ -82,7 +82,7 @@ describe('the training screen in the web build', () => {
     await page.getByRole('button', { name: 'Старт', exact: true }).click();
     await page.clock.runFor(75_000); // the 60 s run, its last tick, 14 s of the 5-minute walk
     await page.getByRole('button', { name: 'Пауза', exact: true }).click();
-    await page.getByRole('button', { name: 'Старт', exact: true }).click();
+    await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
     await page.clock.runFor(100);
     const said = (await takeHeard(page)).filter((h) => h.kind === 'speech');
     assert.deepEqual(

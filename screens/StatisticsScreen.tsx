@@ -13,7 +13,12 @@ import { localize } from '../services/localization';
 import { historyChart } from './statistics/chartData';
 import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import { prepareChart } from './statistics/prepareChart';
-import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
+import {
+  panelId,
+  StatisticsTabBar,
+  tabId,
+  type StatisticsTab,
+} from './statistics/StatisticsTabBar';
 import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
 
@@ -122,6 +127,10 @@ function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.J
   );
 }
 
+/** A tab's panel, named by its tab heading. */
+const panel = (tab: StatisticsTab) =>
+  ({ role: 'tabpanel', nativeID: panelId(tab), 'aria-labelledby': tabId(tab) }) as const;
+
 export default function StatisticsScreen(): React.JSX.Element {
   const styles = useStyles();
   useLanguage();
@@ -143,12 +152,12 @@ export default function StatisticsScreen(): React.JSX.Element {
         <PageHeader pageTitle={localize('stats')} headerBg />
         <View style={styles.fill}>
           {opened.has('list') && (
-            <View style={[styles.fill, tab !== 'list' && styles.hidden]}>
+            <View style={[styles.fill, tab !== 'list' && styles.hidden]} {...panel('list')}>
               <HistoryList history={history} />
             </View>
           )}
           {opened.has('chart') && (
-            <View style={[styles.fill, tab !== 'chart' && styles.hidden]}>
+            <View style={[styles.fill, tab !== 'chart' && styles.hidden]} {...panel('chart')}>
               <CalorieChart history={history} />
             </View>
           )}

@@ -2,8 +2,8 @@
 // same one again), its date and time, and an advice or congratulation. Bound to the training-end
 // controller (workout/trainingEndController.ts), whose arrival writes the history record and moves
 // the progress on.
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Image, ScrollView, useWindowDimensions, View, type Text } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
@@ -20,7 +20,7 @@ import { useAppSelector, useLanguage } from './AppContext';
 import { CustomText, FooterButton, TouchIcon } from './components';
 import { clockFontSize } from './components/clockFontSize';
 import SimpleSwitch from './components/SimpleSwitch';
-import { BackButton } from './navigation';
+import { BackButton, useArrivalFocus } from './navigation';
 import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './ThemeProvider';
 import DateTimePickerModal from './training/DateTimePickerModal';
@@ -64,6 +64,8 @@ function TrainingEnd({
   useEffect(() => {
     c.arrive();
   }, [c]);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading);
 
   const data = useAppSelector((s) => s.data);
   const repeat = data.repeat_workout;
@@ -85,7 +87,7 @@ function TrainingEnd({
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.result}>
-            <CustomText style={styles.resultTitle} accessibilityRole="header">
+            <CustomText ref={heading} style={styles.resultTitle} accessibilityRole="header">
               {localize('end_training')}
             </CustomText>
             <CustomText style={styles.totalLabel}>{localize('total').toUpperCase()}</CustomText>

@@ -152,7 +152,7 @@ test('a tick draws the arc and the strings again and nothing else; a set change 
   before = snapshot();
   fireEvent.press(screen.getByTestId('training-play-pause'));
   expect(diff(before)).toEqual({ ring: 1, 'ring frame': 1, track: 1 });
-  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
 });
 
 test('the digits, the arc and the time left follow the tree, whoever changes it', () => {

@@ -93,7 +93,7 @@ describe('TrainingScreen', () => {
     expect(1 - offset / length).toBeCloseTo(1 / 6, 6);
   });
 
-  test('play turns into pause at once, and pause back into play', () => {
+  test('play turns into pause at once, and pause back into play, named Resume', () => {
     const r = renderTraining([run(1), walk(5)]);
     const button = (): { label: unknown; glyph: string } => {
       const b = drawn('training-play-pause');
@@ -111,7 +111,7 @@ describe('TrainingScreen', () => {
     expect(pause.label).toBe('Pause');
     expect(pause.glyph).not.toBe(play.glyph);
     fireEvent.press(screen.getByTestId('training-play-pause'));
-    expect(button()).toEqual(play);
+    expect(button()).toEqual({ ...play, label: 'Resume' });
     expect(r.store.getState().data.timer_is_active).toBe(false);
   });
 
@@ -241,23 +241,28 @@ describe('the training screen for a screen reader', () => {
     for (const g of glyphNodes()) expect(g.props['aria-hidden']).toBe(true);
   });
 
-  const names: [string, string, string][] = [
-    ['en', 'Start', 'Pause'],
-    ['ru', 'Старт', 'Пауза'],
-    ['uk', 'Старт', 'Пауза'],
-    ['es-ES', 'Empezar', 'Pausa'],
-    ['pl-PL', 'Rozpocznij', 'Pauza'],
+  const names: [string, string, string, string][] = [
+    ['en', 'Start', 'Pause', 'Resume'],
+    ['ru', 'Старт', 'Пауза', 'Продолжить'],
+    ['uk', 'Старт', 'Пауза', 'Продовжити'],
+    ['es-ES', 'Empezar', 'Pausa', 'Continuar'],
+    ['pl-PL', 'Rozpocznij', 'Pauza', 'Kontynuuj'],
   ];
-  test.each(names)('%s: the play button is named "%s", then "%s"', (lang, start, pause) => {
-    renderScreen(<TrainingScreen />, {
-      path: '/training',
-      history: ROAD,
-      state: {
-        data: { current_training_data: [run(1)], current_day: 1 },
-        settings: { cur_lang: lang },
-      },
-    });
-    fireEvent.press(screen.getByRole('button', { name: start }));
-    expect(screen.getByRole('button', { name: pause })).toBeTruthy();
-  });
+  test.each(names)(
+    '%s: the play button is named "%s", then "%s", then "%s"',
+    (lang, start, pause, resume) => {
+      renderScreen(<TrainingScreen />, {
+        path: '/training',
+        history: ROAD,
+        state: {
+          data: { current_training_data: [run(1)], current_day: 1 },
+          settings: { cur_lang: lang },
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: start }));
+      fireEvent.press(screen.getByRole('button', { name: pause }));
+      fireEvent.press(screen.getByRole('button', { name: resume }));
+      expect(screen.getByRole('button', { name: pause })).toBeTruthy();
+    },
+  );
 });

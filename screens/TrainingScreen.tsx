@@ -95,7 +95,11 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
       <View style={styles.circle}>
         <Countdown trainingType={trainingType} wasStarted={hasPlayed || curSet > 0} />
       </View>
-      <TrainingButtons controller={controller} onPlay={onPlay} />
+      <TrainingButtons
+        controller={controller}
+        onPlay={onPlay}
+        wasStarted={hasPlayed || curSet > 0}
+      />
     </>
   );
   // Scrolls where the body is taller than the room it has (large text, a zoomed page, a short or

@@ -34,7 +34,7 @@ describe('TrainingScreen on the web', () => {
     expect(r.byTestId('training-announcement').textContent).toBe('Set 3 of 3, Run 15 seconds');
   });
 
-  test('Play and Pause are named for what they do, and the countdown runs only in between', () => {
+  test('Start, Pause and Resume are named for what they do, and the countdown runs only in between', () => {
     const r = renderTraining([run(1), walk(5)]);
     const time = (): string => r.byTestId('training-time').textContent ?? '';
     const playPause = (): string | null =>
@@ -47,7 +47,7 @@ describe('TrainingScreen on the web', () => {
 
     r.click(r.byTestId('training-play-pause'));
     r.advance(10_000);
-    expect([playPause(), time()]).toEqual(['Start', '00:50']);
+    expect([playPause(), time()]).toEqual(['Resume', '00:50']);
     expect(r.services.store.getState().data.timer_is_active).toBe(false);
   });
 });

@@ -1,9 +1,18 @@
 // The navigation history the screens move through, and `BackButton`, the bridge from the
 // hardware back button to it. The history is in memory only: it starts at "/" on every start.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import type { Text } from 'react-native';
 
 import type { Navigator } from '../core/navigation';
 import { useServices } from './AppContext';
+import { focusHeading } from './components/focusHeading';
 
 /** What the router draws: the current path, and a visit number that changes on every move. */
 export type HistorySnapshot = { readonly path: string; readonly visit: number };
@@ -140,4 +149,40 @@ export function useModalBack(active: boolean, onBack: () => void): void {
       return true;
     });
   }, [active, ports.back]);
+}
+
+/**
+ * One screen's arrival: whether its heading is still to take the focus. The first screen of a
+ * start leaves the focus where the page puts it; after every move to another screen the first
+ * heading drawn takes it, so the keyboard and a screen reader go on from the new screen's top
+ * and not from the page's start or a control of the screen that went away.
+ */
+export type Arrival = {
+  /** True once, for the first heading that asks; false for every later one. */
+  claim(): boolean;
+};
+
+/** A screen's arrival: pending after a move, not on the first screen of a start. */
+export function createArrival(isMove: boolean): Arrival {
+  let isPending = isMove;
+  return {
+    claim() {
+      const was = isPending;
+      isPending = false;
+      return was;
+    },
+  };
+}
+
+const ArrivalContext = createContext<Arrival | null>(null);
+
+export const ArrivalProvider = ArrivalContext.Provider;
+
+/** A screen's heading: takes the focus when its screen has just been moved to. */
+export function useArrivalFocus(heading: RefObject<Text | null>): void {
+  const arrival = useContext(ArrivalContext);
+  useEffect(() => {
+    const node = heading.current;
+    if (node && arrival?.claim() === true) focusHeading(node);
+  }, [arrival, heading]);
 }

@@ -1,12 +1,12 @@
 // The route table: every path matches exactly; a path no route matches shows an empty window.
 // Home is drawn at once; the other screens come from loadScreens (on the web, a chunk fetched
 // once home's start is over and the page is idle, or at once on a move before that).
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import HomeScreen from './HomeScreen';
 import { loadedScreens, loadScreens, loadScreensWhenIdle, type OtherScreens } from './loadScreens';
-import { useHistorySnapshot } from './navigation';
+import { ArrivalProvider, createArrival, useHistorySnapshot } from './navigation';
 
 type ScreenComponent = () => React.JSX.Element;
 
@@ -50,13 +50,21 @@ function useOtherScreens(path: string): OtherScreens | null {
   return screens;
 }
 
-/** Draws the screen of the current entry, created anew on every move (the key is the visit). */
+/**
+ * Draws the screen of the current entry, created anew on every move (the key is the visit). After
+ * a move, the new screen's heading takes the focus (useArrivalFocus).
+ */
 export function Router(): React.JSX.Element {
   const { path, visit } = useHistorySnapshot();
   const screens = useOtherScreens(path);
   const route = routes.get(path);
   const Screen = typeof route === 'string' ? (screens?.[route] ?? null) : route;
-  return <View style={styles.fill}>{Screen ? createElement(Screen, { key: visit }) : null}</View>;
+  const arrival = useMemo(() => createArrival(visit > 0), [visit]);
+  return (
+    <ArrivalProvider value={arrival}>
+      <View style={styles.fill}>{Screen ? createElement(Screen, { key: visit }) : null}</View>
+    </ArrivalProvider>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

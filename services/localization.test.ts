@@ -243,9 +243,16 @@ describe('the shape of each language table', () => {
     }
   });
 
-  test('Ukrainian warm-up instructions are the Russian texts; its advice is its own wording', () => {
-    for (const n of [1, 2, 3, 4, 5]) {
-      assert.equal(text(tables.uk, `ex_descr_${n}`), text(tables.ru, `ex_descr_${n}`));
+  test('Ukrainian warm-up instructions and advice are Ukrainian, not the Russian texts', () => {
+    const numbers = (t: string | undefined): string[] => (t ?? '').match(/\d+/g) ?? [];
+    for (const n of [1, 2, 3, 4, 5] as const) {
+      const key = `ex_descr_${n}` as const;
+      const ukText = text(tables.uk, key) ?? '';
+      assert.notEqual(ukText, text(tables.ru, key), key);
+      assert.match(ukText, /[іїєґ’]/u, `${key} reads as Ukrainian`);
+      assert.doesNotMatch(ukText, /[ыэъё]/u, `${key} has no Russian letters`);
+      // The same counts and seconds as the English instructions.
+      assert.deepEqual(numbers(ukText), numbers(text(en, key)), key);
     }
     for (const key of ALL_ADVICE) {
       const ukText = text(tables.uk, key) ?? '';

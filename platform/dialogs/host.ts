@@ -1,8 +1,8 @@
 // The model behind an in-app dialog and toast host (used by the web build, whose Alert does
 // nothing): one dialog on display at a time, later ones waiting their turn, and one toast at a
-// time, later ones following it as Android shows its toasts (two notices given at once, such as
-// at a workout's first Play, are both read).
-// The drawing is screens/components/DialogHost.tsx.
+// time, later ones queued behind it as Android shows its toasts (two notices given at once, such
+// as at a workout's first Play, are both read), each shown long enough to be read. The drawing is
+// screens/components/DialogHost.tsx.
 import type { DialogButton, Dialogs, ToastAction, Toasts } from './types';
 
 /** At most this many buttons, as on Android's alert dialog. */
@@ -25,7 +25,28 @@ export type HostedToast = {
   readonly id: number;
   readonly text: string;
   readonly action?: ToastAction;
+  /** How long it stays on display, ms (toastDuration of its text). */
+  readonly durationMs: number;
 };
+
+/** How long a toast with a button (an Undo) stays at least, ms: long enough to reach the button. */
+export const ACTION_TOAST_MS = 6000;
+/** The shortest time a toast stays, ms: a short toast on Android. */
+export const TOAST_MIN_MS = 2000;
+/** The longest, ms: a text that needs more than this to read belongs in a dialog. */
+export const TOAST_MAX_MS = 10_000;
+/** A second to notice the toast, then about 15 characters a second, an unhurried reader's pace. */
+const NOTICE_MS = 1000;
+const MS_PER_CHARACTER = 65;
+
+/**
+ * How long a toast with this text stays: its reading time, never less than a short toast and
+ * never more than TOAST_MAX_MS. A three-line notice (about 100 characters) stays some 7 s.
+ */
+export function toastDuration(text: string): number {
+  const reading = NOTICE_MS + MS_PER_CHARACTER * text.length;
+  return Math.min(TOAST_MAX_MS, Math.max(TOAST_MIN_MS, reading));
+}
 
 export type DialogHostState = {
   readonly dialog: HostedDialog | null;
@@ -46,7 +67,7 @@ export type DialogHostModel = {
   answer(id: number, index: number): void;
   /** The button a back press answers: the cancel-styled one of a cancelable dialog, if any. */
   cancelIndex(dialog: HostedDialog): number | null;
-  /** Removes toast `id` once its time is up; the next one waiting is shown then. */
+  /** Removes toast `id` once its time is up and shows the next one waiting; stale ids do nothing. */
   dismissToast(id: number): void;
   /** Runs the action of toast `id` and removes the toast; a stale id does nothing. */
   pressToast(id: number): void;
@@ -56,6 +77,7 @@ export function createDialogHost(): DialogHostModel {
   let nextId = 1;
   let state: DialogHostState = { dialog: null, toast: null };
   const waiting: HostedDialog[] = [];
+  // Toasts after the one on display, in the order they were asked for.
   const waitingToasts: HostedToast[] = [];
   const listeners = new Set<() => void>();
 
@@ -91,14 +113,20 @@ export function createDialogHost(): DialogHostModel {
     },
     toasts: {
       show(text, action) {
-        const toast = { id: nextId++, text, ...(action ? { action } : {}) };
+        // The same notice twice in a row (a button tapped again) is read once; one that offers an
+        // action (an Undo) is its own.
+        const same = (t: { text: string }): boolean => t.text === text;
+        if (!action && state.toast && (same(state.toast) || waitingToasts.some(same))) return;
+        const toast: HostedToast = {
+          id: nextId++,
+          text,
+          durationMs: action ? Math.max(ACTION_TOAST_MS, toastDuration(text)) : toastDuration(text),
+          ...(action ? { action } : {}),
+        };
         if (!state.toast) {
           set({ ...state, toast });
           return;
         }
-        // The same text again says nothing new; one that offers an action (an Undo) is its own.
-        const same = (t: { text: string }): boolean => t.text === text;
-        if (!action && (same(state.toast) || waitingToasts.some(same))) return;
         waitingToasts.push(toast);
         if (waitingToasts.length > MAX_WAITING_TOASTS) waitingToasts.shift();
       },

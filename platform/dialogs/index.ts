@@ -1,7 +1,7 @@
 // Android: the platform's alert dialog and ToastAndroid. The web adapter is index.web.ts.
 import { Alert, ToastAndroid } from 'react-native';
 
-import type { DialogHostModel } from './host';
+import { TOAST_MIN_MS, toastDuration, type DialogHostModel } from './host';
 import type { Dialogs, Toasts } from './types';
 
 export const dialogs: Dialogs = {
@@ -22,10 +22,12 @@ export const dialogs: Dialogs = {
 };
 
 export const toasts: Toasts = {
-  // ToastAndroid has no button: a toast's action (an Undo) is not offered here, and the text is
-  // shown for longer, as a toast with an action is on the web.
+  // ToastAndroid has no button: a toast's action (an Undo) is not offered here. Android offers two
+  // lengths (about 2 s and 3.5 s) and queues an app's toasts itself: a text that needs longer than
+  // a short toast to read, or one that would have offered an action, gets the long one.
   show(text, action) {
-    ToastAndroid.show(text, action ? ToastAndroid.LONG : ToastAndroid.SHORT);
+    const long = action !== undefined || toastDuration(text) > TOAST_MIN_MS;
+    ToastAndroid.show(text, long ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
 };
 

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../../platform/back/fake';
-import { createDialogHost } from '../../platform/dialogs/host';
+import {
+  ACTION_TOAST_MS,
+  createDialogHost,
+  TOAST_MIN_MS,
+  toastDuration,
+} from '../../platform/dialogs/host';
 import { propsOf } from '../testing/renderApp';
-import DialogHost, { ACTION_TOAST_MS, focusedButton, TOAST_MS } from './DialogHost';
+import DialogHost, { focusedButton } from './DialogHost';
 
 function setup() {
   const host = createDialogHost();
@@ -126,32 +131,29 @@ describe('the in-app dialog host', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
-  test('a toast goes away by itself; one given meanwhile follows it for its own time', () => {
+  test('a toast stays for its reading time; the next one waits its turn', () => {
     jest.useFakeTimers();
     try {
       const { host } = setup();
+      const long = 'No English voice on this phone, so tones announce the sets: rising for a run.';
       act(() => {
-        host.toasts.show('Under construction');
-      });
-      expect(screen.getByText('Under construction')).toBeTruthy();
-      act(() => {
-        jest.advanceTimersByTime(TOAST_MS - 100);
+        host.toasts.show(long);
         host.toasts.show('Data saved!');
         host.toasts.show('Data saved!'); // the same again waits once
       });
-      expect(screen.getByText('Under construction')).toBeTruthy();
+      expect(screen.getByText(long)).toBeTruthy();
       expect(screen.queryByText('Data saved!')).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(toastDuration(long) - 100);
+      });
+      expect(screen.getByText(long)).toBeTruthy();
       act(() => {
         jest.advanceTimersByTime(100);
       });
-      expect(screen.queryByText('Under construction')).toBeNull();
+      expect(screen.queryByText(long)).toBeNull();
       expect(screen.getByText('Data saved!')).toBeTruthy();
       act(() => {
-        jest.advanceTimersByTime(TOAST_MS - 100);
-      });
-      expect(screen.getByText('Data saved!')).toBeTruthy();
-      act(() => {
-        jest.advanceTimersByTime(200);
+        jest.advanceTimersByTime(TOAST_MIN_MS);
       });
       expect(screen.queryByText('Data saved!')).toBeNull();
     } finally {
@@ -168,7 +170,7 @@ describe('the in-app dialog host', () => {
         host.toasts.show('Workout removed', { label: 'Undo', onPress: () => undone.push('undo') });
       });
       act(() => {
-        jest.advanceTimersByTime(TOAST_MS + 100);
+        jest.advanceTimersByTime(TOAST_MIN_MS + 100);
       });
       fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
       expect(undone).toEqual(['undo']);

@@ -12,12 +12,8 @@ import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host'
 import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
 import { createThemedStyles } from '../ThemeProvider';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH } from './touchTarget';
 import { useNarrowWindow } from './useNarrowWindow';
-
-/** How long a toast stays, in milliseconds (a short toast on Android). */
-export const TOAST_MS = 2000;
-/** How long a toast with a button stays: long enough to reach the button. */
-export const ACTION_TOAST_MS = 6000;
 
 export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
@@ -165,12 +161,9 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
 
   useEffect(() => {
     if (!toast) return;
-    const h = setTimeout(
-      () => {
-        host.dismissToast(toast.id);
-      },
-      toast.action ? ACTION_TOAST_MS : TOAST_MS,
-    );
+    const h = setTimeout(() => {
+      host.dismissToast(toast.id);
+    }, toast.durationMs);
     return () => {
       clearTimeout(h);
     };
@@ -253,6 +246,8 @@ const useStyles = createThemedStyles((colors) => ({
     paddingVertical: spacing.m,
     borderRadius: 4,
     minWidth: 64,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
   },
   buttonNarrow: { paddingHorizontal: spacing.sm },
   buttonActive: { backgroundColor: colors.brandPressed },

@@ -145,6 +145,7 @@ export const HistoryCard = memo(function HistoryCard({
         onLongPress={remove}
         disabled={!remove}
         focusable={false}
+        tabIndex={-1}
         testID={`history-card-body-${index}`}
         accessibilityActions={
           remove ? [{ name: 'longpress', label: localize('history_remove') }] : undefined

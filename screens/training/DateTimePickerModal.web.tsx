@@ -7,6 +7,7 @@ import { Modal, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
+import { MIN_TOUCH } from '../components/touchTarget';
 import { useModalBack } from '../navigation';
 import { fontSize, spacing, type Palette } from '../theme';
 import { createThemedStyles, useColors } from '../ThemeProvider';
@@ -38,6 +39,9 @@ const FIELD_NAMES = {
   time: 'next_workout_clock',
 } as const;
 
+/** The title's element id, which names the dialog. */
+const TITLE_ID = 'date-picker-title';
+
 export default function DateTimePickerModal({
   isVisible,
   date,
@@ -49,7 +53,7 @@ export default function DateTimePickerModal({
   // through the back port, so the Modal's own Escape handling is left unset.
   useModalBack(isVisible, onCancel);
   return (
-    <Modal visible={isVisible} transparent animationType="none">
+    <Modal visible={isVisible} transparent animationType="none" aria-labelledby={TITLE_ID}>
       {/* Mounted per opening, so every opening starts from the preset. */}
       {isVisible ? (
         <PickerCard
@@ -103,7 +107,9 @@ function PickerCard({
   return (
     <View style={[styles.backdrop, isNarrow && styles.backdropNarrow]}>
       <View style={[styles.card, isNarrow && styles.cardNarrow]}>
-        <CustomText style={styles.title}>{localize('next_workout')}</CustomText>
+        <CustomText style={styles.title} nativeID={TITLE_ID}>
+          {localize('next_workout')}
+        </CustomText>
         <View onLayout={onFieldsLayout}>
           {isSplit ? (
             <>
@@ -144,6 +150,7 @@ function PickerCard({
 const inputStyle = (colors: Palette, isNarrow: boolean): Record<string, string | number> => ({
   fontSize: isNarrow ? fontSize.body : fontSize.subtitle,
   padding: isNarrow ? spacing.xs : spacing.m,
+  minHeight: MIN_TOUCH,
   marginTop: spacing.lg,
   border: `1px solid ${colors.inputBorder}`,
   borderRadius: 6,
@@ -178,7 +185,13 @@ const useStyles = createThemedStyles((colors) => ({
     marginTop: spacing.xl,
     gap: spacing.sm,
   },
-  button: { paddingHorizontal: 14, paddingVertical: spacing.m },
+  button: {
+    paddingHorizontal: 14,
+    paddingVertical: spacing.m,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.4 },
   buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.brandText },
 }));
