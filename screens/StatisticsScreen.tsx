@@ -5,10 +5,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
-import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { useAppSelector, useLanguage, useServices } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
-import { LineChart } from './components/LazyLineChart';
-import { BackButton } from './navigation';
+import { LineChart } from './statistics/LazyLineChart';
+import { BackButton } from './shell/navigation';
 import { localize } from '../services/localization';
 import { historyChart } from './statistics/chartData';
 import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
@@ -20,7 +20,7 @@ import {
   type StatisticsTab,
 } from './statistics/StatisticsTabBar';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 
 function NoData(): React.JSX.Element {
   const styles = useStyles();

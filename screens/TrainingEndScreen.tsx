@@ -16,16 +16,16 @@ import {
   createTrainingEndScreenController,
   type TrainingEndScreenController,
 } from '../workout/trainingEndController';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage } from './shell/AppContext';
 import { CustomText, FooterButton, TouchIcon } from './components';
 import { clockFontSize } from './components/clockFontSize';
 import SimpleSwitch from './components/SimpleSwitch';
-import { BackButton, useArrivalFocus } from './navigation';
+import { BackButton, useArrivalFocus } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useController } from './useController';
+import { useController } from './shell/useController';
 
 /** The advice block's pictures by the names the state holds. */
 const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {

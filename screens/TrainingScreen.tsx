@@ -20,12 +20,12 @@ import {
   createTrainingScreenController,
   type TrainingScreenController,
 } from '../workout/trainingController';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
 import ProgressLine from './components/ProgressLine';
-import { BackButton } from './navigation';
+import { BackButton } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 import { selectIsPaused, selectWorkoutSecondsLeft } from './training/countdown';
 import { ProgressCircle } from './training/ProgressCircle';
 import { SetAnnouncer } from './training/SetAnnouncer';
@@ -34,7 +34,7 @@ import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useController } from './useController';
+import { useController } from './shell/useController';
 
 const NO_SETS: readonly TrainingSet[] = [];
 

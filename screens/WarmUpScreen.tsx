@@ -10,15 +10,15 @@ import {
   exerciseKeys,
   type WarmUpScreenController,
 } from '../workout/warmUpController';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
-import { BackButton } from './navigation';
+import { BackButton } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 import { TimerDisplay } from './training/TimerDisplay';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useController } from './useController';
+import { useController } from './shell/useController';
 
 /** The pictures by the names the controller gives ("ex_1.png" ..). */
 const PICTURES: ReadonlyMap<string, ImageAsset> = new Map(

@@ -4,7 +4,7 @@
 //
 // How a screen binds to it (through createTrainingScreenController, typed with only the screen's
 // operations; the other steps are the engine's own, reached by its tests):
-//   - Once per mount (screens/useController.ts: made in the commit, disposed on unmount, a fresh
+//   - Once per mount (screens/shell/useController.ts: made in the commit, disposed on unmount, a fresh
 //     one after React's trial unmount): `createTrainingScreenController(deps)`, then
 //     `resetTraining()`; draw the set views only after it has run (it puts set 0 into the state).
 //   - Read `cur_set`, `trainingType`, `trainingTimer`, `timer_is_active`, `current_training_data`,

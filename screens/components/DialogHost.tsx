@@ -10,7 +10,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { BackButtonPort } from '../../platform/back/types';
 import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host';
 import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 import { MIN_TOUCH } from './touchTarget';
 import { useNarrowWindow } from './useNarrowWindow';

@@ -4,10 +4,10 @@ import { memo, useRef } from 'react';
 import { useWindowDimensions, View, type Text } from 'react-native';
 
 import { localize } from '../../services/localization';
-import { useLanguage } from '../AppContext';
-import { useArrivalFocus, useNavigator } from '../navigation';
+import { useLanguage } from '../shell/AppContext';
+import { useArrivalFocus, useNavigator } from '../shell/navigation';
 import { fontSize, headerBar, NARROW_WINDOW, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
 import { MIN_TOUCH } from './touchTarget';

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 
 export type SimpleSwitchProps = {

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import type { AppUpdates } from '../../platform/updates/types';
 import { localize } from '../../services/localization';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 import { MIN_TOUCH } from './touchTarget';
 

@@ -6,14 +6,14 @@ import { Pressable, View } from 'react-native';
 
 import { findLevel, statusRank, type StatusRank } from '../../core/catalogue';
 import { localDate, localize } from '../../services/localization';
-import { useAppSelector, useLanguage } from '../AppContext';
+import { useAppSelector, useLanguage } from '../shell/AppContext';
 import { CustomText } from '../components';
 import { MaterialIcons } from '../components/icons';
 import ProgressLine from '../components/ProgressLine';
 import { MIN_TOUCH } from '../components/touchTarget';
-import { useNavigator } from '../navigation';
+import { useNavigator } from '../shell/navigation';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 
 export type CardProgress = { status: StatusRank; total: number; point: number };
 

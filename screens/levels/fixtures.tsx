@@ -7,7 +7,7 @@ import { findDay, findLevel, type TrainingDay, type TrainingSet } from '../../co
 import DayPreviewScreen from '../DayPreviewScreen';
 import LevelPreviewScreen from '../LevelPreviewScreen';
 import LevelsScreen from '../LevelsScreen';
-import { useHistorySnapshot } from '../navigation';
+import { useHistorySnapshot } from '../shell/navigation';
 import { drawn, drawnAll, type Drawn } from '../testing/drawn';
 
 export function levelDays(level: number): TrainingDay[] {

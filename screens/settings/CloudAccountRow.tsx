@@ -7,11 +7,11 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { createCloudAccount, type CloudTask } from '../../services/cloudAccount';
 import { localize } from '../../services/localization';
-import { useAppSelector, useLanguage, useServices } from '../AppContext';
+import { useAppSelector, useLanguage, useServices } from '../shell/AppContext';
 import { CustomText } from '../components';
 import { MIN_TOUCH } from '../components/touchTarget';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import GoogleSignInButton from './GoogleSignInButton';
 import { useRowStyles } from './rowStyles';
 

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { turnOffHealthConnect, turnOnHealthConnect } from '../../workout/healthConnect';
 import { localize } from '../../services/localization';
-import { useAppSelector, useServices } from '../AppContext';
+import { useAppSelector, useServices } from '../shell/AppContext';
 import SimpleSwitch from '../components/SimpleSwitch';
 import { useRowStyles } from './rowStyles';
 

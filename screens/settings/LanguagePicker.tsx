@@ -7,9 +7,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components';
 import { MIN_TOUCH } from '../components/touchTarget';
-import { useAppSelector, useServices } from '../AppContext';
+import { useAppSelector, useServices } from '../shell/AppContext';
 import { curLang, getLangList, LANGUAGE_NAMES, localize } from '../../services/localization';
-import { useColors } from '../ThemeProvider';
+import { useColors } from '../shell/ThemeProvider';
 import { useRowStyles } from './rowStyles';
 
 // Not a language code: the value of the prompt entry.

@@ -7,10 +7,10 @@ import { Modal, View } from 'react-native';
 
 import { CustomText } from '../components';
 import DualFooterButton from '../components/DualFooterButton';
-import { useModalBack } from '../navigation';
+import { useModalBack } from '../shell/navigation';
 import { localize } from '../../services/localization';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
 import { useNarrowWindow } from '../components/useNarrowWindow';

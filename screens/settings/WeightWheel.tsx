@@ -16,7 +16,7 @@ import {
 
 import { CustomText } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { useWheelKeys } from './useWheelKeys';
 import { MAX_WEIGHT, MIN_WEIGHT, WEIGHT_ENTRIES, clampWeight, weightLabel } from './weight';
 import type { WheelStep } from './wheelKeys';

@@ -17,10 +17,10 @@ import { images } from '../../assets';
 import { currentType, timeToString } from '../../core/format';
 import type { HistoryRecord } from '../../core/state';
 import { caloriesText, localDate, localize } from '../../services/localization';
-import { useServices } from '../AppContext';
+import { useServices } from '../shell/AppContext';
 import { CustomText, TouchIcon } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 
 /** Length of the entry animation, ms. */
 export const ENTRY_MS = 200;

@@ -8,7 +8,7 @@ import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { useKeyDown } from '../components/useKeyDown';
 import { tabForKey } from './tabKeys';
 

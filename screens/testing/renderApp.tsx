@@ -44,9 +44,9 @@ import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
 import type { TabOwnership } from '../../platform/tabOwnership/types';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
 import { followLanguage, isLangCode, setLang } from '../../services/localization';
-import { AppRoot, type RootServices } from '../AppRoot';
-import { AppContext, type AppPorts, type AppServices } from '../AppContext';
-import { createHistory, NavigationProvider, type History } from '../navigation';
+import { AppRoot, type RootServices } from '../shell/AppRoot';
+import { AppContext, type AppPorts, type AppServices } from '../shell/AppContext';
+import { createHistory, NavigationProvider, type History } from '../shell/navigation';
 
 /** The props of a found element (the test renderer's instances are loosely typed). */
 export function propsOf(node: unknown): Record<string, unknown> {

@@ -8,9 +8,9 @@ import { Modal, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { MIN_TOUCH } from '../components/touchTarget';
-import { useModalBack } from '../navigation';
+import { useModalBack } from '../shell/navigation';
 import { fontSize, spacing, type Palette } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { fromLocalInputValue, toLocalInputValue } from './localDateTime';
 import { useNarrowWindow } from '../components/useNarrowWindow';
 

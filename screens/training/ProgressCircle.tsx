@@ -10,10 +10,10 @@ import { images } from '../../assets';
 import { currentType } from '../../core/format';
 import { useTextScale } from '../../platform/textScale';
 import { localize } from '../../services/localization';
-import { useAppSelector } from '../AppContext';
+import { useAppSelector } from '../shell/AppContext';
 import { clockFontSize } from '../components/clockFontSize';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { arcOffset, ringRadius, selectSetPercentLeft, selectTimeText } from './countdown';
 import { returnCurrentColor } from './setColors';
 

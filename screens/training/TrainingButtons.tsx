@@ -6,10 +6,10 @@ import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import type { TrainingScreenController } from '../../workout/trainingController';
-import { useAppSelector } from '../AppContext';
+import { useAppSelector } from '../shell/AppContext';
 import { TouchIcon } from '../components';
 import { spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { selectIsPaused } from './countdown';
 
 export type TrainingButtonsProps = {

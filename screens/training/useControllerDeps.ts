@@ -8,8 +8,8 @@ import { createExactAlarmNotice } from '../../workout/exactAlarms';
 import type { TrainingControllerDeps } from '../../workout/trainingController';
 import type { TrainingEndDeps } from '../../workout/trainingEndController';
 import type { WarmUpDeps } from '../../workout/warmUpController';
-import { useServices } from '../AppContext';
-import { useNavigator } from '../navigation';
+import { useServices } from '../shell/AppContext';
+import { useNavigator } from '../shell/navigation';
 
 /** One object that every workout controller accepts. */
 export type ControllerDeps = TrainingControllerDeps & TrainingEndDeps & WarmUpDeps;

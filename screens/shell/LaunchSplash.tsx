@@ -12,7 +12,7 @@ export function LaunchSplash(): React.JSX.Element {
       <Image
         // The launch picture is not among the screens' pictures in assets/index.ts.
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        source={require('../assets/images/splash.png') as number}
+        source={require('../../assets/images/splash.png') as number}
         style={styles.image}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

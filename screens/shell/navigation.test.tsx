@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { BackButton, createHistory, resolvePath } from './navigation';
 import { Router } from './routes';
-import { renderScreen } from './testing/renderApp';
-import { PageHeader } from './components';
+import { renderScreen } from '../testing/renderApp';
+import { PageHeader } from '../components';
 
 describe('navigation history', () => {
   test.each([

@@ -5,7 +5,7 @@
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
-import { fonts, type FileAsset } from '../assets';
+import { fonts, type FileAsset } from '../../assets';
 
 /** A font family of the app, as the screens' styles name it. */
 export type FontFamily = keyof typeof fonts;

@@ -4,7 +4,7 @@
 //
 // On a first visit over a slow network the chunk would compete with home's own pictures and
 // fonts, so home asks for it only once the page has settled: after the load event, once the
-// app's fonts are in (screens/fonts.ts) and no file has arrived for a second (home's pictures are
+// app's fonts are in (screens/shell/fonts.ts) and no file has arrived for a second (home's pictures are
 // fetched by script, after the load event, so only the quiet tells they are all there), at the
 // browser's next idle moment. A move to another screen before then fetches it at once.
 import { appFontsSettled } from './fonts';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readSavedTree, ROOT_KEY, serializeTree } from '../core/persistence';
-import { initialState, type AppState } from '../core/state';
-import { findDay } from '../core/catalogue';
-import { dateText } from '../core/dates';
-import { memoryStore } from '../platform/storage/fake';
-import { fakeTabOwnership } from '../platform/tabOwnership/fake';
-import { renderApp } from './testing/renderApp';
+import { readSavedTree, ROOT_KEY, serializeTree } from '../../core/persistence';
+import { initialState, type AppState } from '../../core/state';
+import { findDay } from '../../core/catalogue';
+import { dateText } from '../../core/dates';
+import { memoryStore } from '../../platform/storage/fake';
+import { fakeTabOwnership } from '../../platform/tabOwnership/fake';
+import { renderApp } from '../testing/renderApp';
 
 function savedWith(data: Partial<AppState['data']>): string {
   const s = initialState();

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { findDay } from '../core/catalogue';
-import { renderScreen } from './testing/renderApp';
-import { run, walk } from './training/fixtures';
-import TrainingEndScreen from './TrainingEndScreen';
-import TrainingScreen from './TrainingScreen';
+import { findDay } from '../../core/catalogue';
+import { renderScreen } from '../testing/renderApp';
+import { run, walk } from '../training/fixtures';
+import TrainingEndScreen from '../TrainingEndScreen';
+import TrainingScreen from '../TrainingScreen';
 import { useController } from './useController';
-import WarmUpScreen from './WarmUpScreen';
+import WarmUpScreen from '../WarmUpScreen';
 
 // The datetime picker stands in as a plain view (it is not looked at here).
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -4,7 +4,7 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import HomeScreen from './HomeScreen';
+import HomeScreen from '../HomeScreen';
 import { loadedScreens, loadScreens, loadScreensWhenIdle, type OtherScreens } from './loadScreens';
 import { ArrivalProvider, createArrival, useHistorySnapshot } from './navigation';
 

@@ -6,8 +6,8 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import type { Appearance } from '../core/state';
-import { darkColors, lightColors, type Palette } from './theme';
+import type { Appearance } from '../../core/state';
+import { darkColors, lightColors, type Palette } from '../theme';
 
 const ThemeContext = createContext<Palette>(lightColors);
 

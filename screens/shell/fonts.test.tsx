@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MaterialIcons } from './components/icons';
+import { MaterialIcons } from '../components/icons';
 import { loadAppFonts } from './fonts';
-import { drawn, styleOf } from './testing/drawn';
+import { drawn, styleOf } from '../testing/drawn';
 
 // Fonts count as loaded once their load has been let through by the test.
 const mockLoaded = new Set<string>();

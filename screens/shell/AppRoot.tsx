@@ -9,12 +9,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StatusBar, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
-import type { Persistence } from '../core/persistence';
-import type { DialogHostModel } from '../platform/dialogs/host';
-import type { SystemBars } from '../platform/systemBars/types';
-import type { TabOwnership } from '../platform/tabOwnership/types';
-import type { AppUpdates } from '../platform/updates/types';
-import { startAppSession, type AppSession, type AppSessionView } from '../services/appSession';
+import type { Persistence } from '../../core/persistence';
+import type { DialogHostModel } from '../../platform/dialogs/host';
+import type { SystemBars } from '../../platform/systemBars/types';
+import type { TabOwnership } from '../../platform/tabOwnership/types';
+import type { AppUpdates } from '../../platform/updates/types';
+import { startAppSession, type AppSession, type AppSessionView } from '../../services/appSession';
 import {
   curLang,
   followLanguage,
@@ -23,17 +23,17 @@ import {
   onLanguageChange,
   setLangOnStart,
   startLang,
-} from '../services/localization';
-import { createChannel } from '../services/notifications';
-import { finishOpenResult } from '../workout/trainingEndController';
+} from '../../services/localization';
+import { createChannel } from '../../services/notifications';
+import { finishOpenResult } from '../../workout/trainingEndController';
 import { AppContext, type AppServices } from './AppContext';
-import { CustomText } from './components';
-import DialogHost from './components/DialogHost';
-import { UpdateNotice } from './components/UpdateNotice';
+import { CustomText } from '../components';
+import DialogHost from '../components/DialogHost';
+import { UpdateNotice } from '../components/UpdateNotice';
 import { createHistory, NavigationProvider, type History } from './navigation';
 import { LaunchSplash } from './LaunchSplash';
 import { Router } from './routes';
-import { darkColors } from './theme';
+import { darkColors } from '../theme';
 import { createThemedStyles, ThemeProvider, useColors } from './ThemeProvider';
 import { useController } from './useController';
 
@@ -91,7 +91,7 @@ function AppScreens({ services, initialMetrics }: AppRootProps): React.JSX.Eleme
 
   // Once the first screen is drawn, and not waited for: text swaps to the app's fonts when they
   // arrive, and until then (or if they never do) the platform's fonts stand in. Asked for no
-  // earlier (and started only after that drawing's frame, screens/fonts.ts), their loading would
+  // earlier (and started only after that drawing's frame, screens/shell/fonts.ts), their loading would
   // hold up that first drawing; the screen's entrance hides the moment until the icons' small
   // font is there.
   const drawn = phase !== 'loading';

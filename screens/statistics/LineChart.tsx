@@ -29,8 +29,8 @@ import Svg, {
 } from 'react-native-svg';
 
 import { localize } from '../../services/localization';
-import { PADDING, type ChartPoint } from '../statistics/chartData';
-import { whenIdle } from '../statistics/idle';
+import { PADDING, type ChartPoint } from './chartData';
+import { whenIdle } from './idle';
 import {
   chartModel,
   chartTiles,
@@ -38,8 +38,8 @@ import {
   pointsBetween,
   type ChartModel,
   type ChartTile,
-} from '../statistics/chartModel';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+} from './chartModel';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 
 export type LineChartProps = {
   /** The points in the order they are drawn, left to right. */

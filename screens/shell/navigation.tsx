@@ -10,9 +10,9 @@ import {
 } from 'react';
 import type { Text } from 'react-native';
 
-import type { Navigator } from '../core/navigation';
+import type { Navigator } from '../../core/navigation';
 import { useServices } from './AppContext';
-import { focusHeading } from './components/focusHeading';
+import { focusHeading } from '../components/focusHeading';
 
 /** What the router draws: the current path, and a visit number that changes on every move. */
 export type HistorySnapshot = { readonly path: string; readonly visit: number };

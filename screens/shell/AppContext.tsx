@@ -2,28 +2,28 @@
 // context. In component tests the adapters are the fakes (screens/testing/renderApp.tsx).
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { Logger } from '../core/log';
-import type { AppState } from '../core/state';
-import type { StorageActions } from '../core/storageActions';
-import type { StateStore } from '../core/store';
-import type { BackButtonPort } from '../platform/back/types';
-import type { BackupFilePort } from '../platform/backupFile/types';
-import type { Clock } from '../platform/clock/types';
-import type { CloudPort } from '../platform/cloud/types';
-import type { Dialogs, Toasts } from '../platform/dialogs/types';
-import type { Lifecycle } from '../platform/lifecycle/types';
-import type { Links } from '../platform/links/types';
-import type { DeviceLocale } from '../platform/locale/types';
-import type { NotificationCenter } from '../platform/notifications/types';
-import type { WorkoutSession } from '../platform/session/types';
-import type { RemoteControls } from '../platform/remoteControls/types';
-import type { HealthStore } from '../platform/health/types';
-import type { SoundPlayer } from '../platform/sound/types';
-import type { Speech } from '../platform/speech/types';
-import type { Splash } from '../platform/splash/types';
-import type { KeyValueStore } from '../platform/storage/types';
-import type { Vibrator } from '../platform/vibration/types';
-import { curLang, onLanguageChange } from '../services/localization';
+import type { Logger } from '../../core/log';
+import type { AppState } from '../../core/state';
+import type { StorageActions } from '../../core/storageActions';
+import type { StateStore } from '../../core/store';
+import type { BackButtonPort } from '../../platform/back/types';
+import type { BackupFilePort } from '../../platform/backupFile/types';
+import type { Clock } from '../../platform/clock/types';
+import type { CloudPort } from '../../platform/cloud/types';
+import type { Dialogs, Toasts } from '../../platform/dialogs/types';
+import type { Lifecycle } from '../../platform/lifecycle/types';
+import type { Links } from '../../platform/links/types';
+import type { DeviceLocale } from '../../platform/locale/types';
+import type { NotificationCenter } from '../../platform/notifications/types';
+import type { WorkoutSession } from '../../platform/session/types';
+import type { RemoteControls } from '../../platform/remoteControls/types';
+import type { HealthStore } from '../../platform/health/types';
+import type { SoundPlayer } from '../../platform/sound/types';
+import type { Speech } from '../../platform/speech/types';
+import type { Splash } from '../../platform/splash/types';
+import type { KeyValueStore } from '../../platform/storage/types';
+import type { Vibrator } from '../../platform/vibration/types';
+import { curLang, onLanguageChange } from '../../services/localization';
 
 export type AppPorts = {
   clock: Clock;
@@ -36,7 +36,7 @@ export type AppPorts = {
   links: Links;
   lifecycle: Lifecycle;
   deviceLocale: DeviceLocale;
-  /** The hardware back button; screens use it through `BackButton` (screens/navigation.tsx). */
+  /** The hardware back button; screens use it through `BackButton` (screens/shell/navigation.tsx). */
   back: BackButtonPort;
   splash: Splash;
   /** Google sign-in and the backup record; used only by the settings screen's cloud row. */

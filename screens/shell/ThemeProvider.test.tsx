@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Appearance } from '../core/state';
-import { drawn, styleOf } from './testing/drawn';
-import { darkColors, lightColors } from './theme';
+import type { Appearance } from '../../core/state';
+import { drawn, styleOf } from '../testing/drawn';
+import { darkColors, lightColors } from '../theme';
 import { createThemedStyles, paletteFor, ThemeProvider } from './ThemeProvider';
 
 describe('the palette for a choice and the system', () => {

@@ -5,7 +5,7 @@
 // loaded, and React then holds the revealed content back for up to 300 ms.
 import { useEffect, useState } from 'react';
 
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../shell/loadOnce';
 import type { LineChartProps } from './LineChart';
 import { loadLineChart } from './loadLineChart';
 
