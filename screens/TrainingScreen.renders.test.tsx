@@ -9,7 +9,7 @@ import { actionBuilders as act$ } from '../core/actions';
 import TrainingScreen from './TrainingScreen';
 import { drawn, type Drawn } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
-import { run, walk } from './training/fixtures';
+import { sets } from '../workout/testing/fixtures';
 
 const mockRenders: Record<string, number> = {};
 
@@ -95,7 +95,9 @@ function renderTraining(): Render {
   return renderScreen(<TrainingScreen />, {
     path: '/training',
     history: ['/', '/training'],
-    state: { data: { current_training_data: [run(0.25), walk(1)], current_day: 1 } },
+    state: {
+      data: { current_training_data: sets(['run', 0.25], ['walk_marsh', 1]), current_day: 1 },
+    },
   });
 }
 

@@ -3,7 +3,7 @@
 import type { TrainingSet } from '../core/catalogue';
 import { renderWeb } from './testing/renderWeb';
 import TrainingScreen from './TrainingScreen';
-import { run, walk } from './training/fixtures';
+import { sets } from '../workout/testing/fixtures';
 
 function renderTraining(sets: TrainingSet[]) {
   return renderWeb(<TrainingScreen />, {
@@ -15,7 +15,7 @@ function renderTraining(sets: TrainingSet[]) {
 
 describe('TrainingScreen on the web', () => {
   test('the live region says each set once, politely, and never follows the seconds', () => {
-    const r = renderTraining([run(0.25), walk(0.5), run(0.25)]);
+    const r = renderTraining(sets(['run', 0.25], ['walk_marsh', 0.5], ['run', 0.25]));
     const region = r.byTestId('training-announcement');
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('Set 1 of 3, Run 15 seconds');
@@ -35,7 +35,7 @@ describe('TrainingScreen on the web', () => {
   });
 
   test('Start, Pause and Resume are named for what they do, and the countdown runs only in between', () => {
-    const r = renderTraining([run(1), walk(5)]);
+    const r = renderTraining(sets(['run', 1], ['walk_marsh', 5]));
     const time = (): string => r.byTestId('training-time').textContent ?? '';
     const playPause = (): string | null =>
       r.byTestId('training-play-pause').getAttribute('aria-label');

@@ -20,7 +20,7 @@ const SUFFIXES: Record<Platform, string[]> = {
 };
 
 const isTestFile = (path: string): boolean =>
-  /\.test\.tsx?$/.test(path) || /(^|\/)testing\//.test(path) || /(^|\/)fixtures\.tsx?$/.test(path);
+  /\.test\.tsx?$/.test(path) || /(^|\/)testing\//.test(path);
 
 function sourceFiles(): string[] {
   const out: string[] = [];

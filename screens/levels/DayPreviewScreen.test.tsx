@@ -5,7 +5,7 @@ import DayPreviewScreen from '../DayPreviewScreen';
 import { curLang, setLang } from '../../services/localization';
 import { renderScreen } from '../testing/renderApp';
 import { spokenLength } from './SetTiles';
-import { daySets, LevelRouter, tilesOf } from './fixtures';
+import { daySets, LevelRouter, tilesOf } from '../testing/levels';
 
 beforeEach(() => {
   jest.useFakeTimers();

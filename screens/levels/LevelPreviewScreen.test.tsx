@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import LevelPreviewScreen from '../LevelPreviewScreen';
 import { renderScreen, type ScreenRender, type StateOverrides } from '../testing/renderApp';
-import { daySets, LevelRouter, levelDays, scrollTo, tilesOf } from './fixtures';
+import { daySets, LevelRouter, levelDays, scrollTo, tilesOf } from '../testing/levels';
 
 beforeEach(() => {
   jest.useFakeTimers();

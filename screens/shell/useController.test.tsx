@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { findDay } from '../../core/catalogue';
 import { renderScreen } from '../testing/renderApp';
-import { run, walk } from '../training/fixtures';
+import { sets } from '../../workout/testing/fixtures';
 import TrainingEndScreen from '../TrainingEndScreen';
 import TrainingScreen from '../TrainingScreen';
 import { useController } from './useController';
@@ -103,7 +103,11 @@ describe('the workout screens under StrictMode', () => {
       path: '/training',
       history: ['/', '/training'],
       state: {
-        data: { current_training_data: [run(1.5), walk(5)], current_day: 1, current_level: 1 },
+        data: {
+          current_training_data: sets(['run', 1.5], ['walk_marsh', 5]),
+          current_day: 1,
+          current_level: 1,
+        },
       },
     });
     fireEvent.press(screen.getByTestId('training-play-pause'));

@@ -8,7 +8,7 @@ import DayPreviewScreen from '../DayPreviewScreen';
 import LevelPreviewScreen from '../LevelPreviewScreen';
 import LevelsScreen from '../LevelsScreen';
 import { useHistorySnapshot } from '../shell/navigation';
-import { drawn, drawnAll, type Drawn } from '../testing/drawn';
+import { drawn, drawnAll, type Drawn } from './drawn';
 
 export function levelDays(level: number): TrainingDay[] {
   const found = findLevel(level);
