@@ -37,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/images/splash.png',
         imageWidth: 200,
-        backgroundColor: '#3EBFA5',
+        backgroundColor: '#17a68e',
         // The dark palette's header, so a dark phone is not lit up at start.
         dark: { image: './assets/images/splash.png', backgroundColor: '#1b4a41' },
       },
@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: APP_NAME }],
     './plugins/withNotificationIcons',
     './plugins/withWorkoutSession',
+    // Health Connect: the library's own plugin (the permissions' rationale), then the rest.
+    'react-native-health-connect',
+    './plugins/withHealthConnect',
   ],
   extra: {
     // Deployment settings of the cloud backup, from the environment (or a git-ignored .env, see

@@ -3,6 +3,6 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './appName';
-import App from './screens/App';
+import App from './screens/shell/App';
 
 AppRegistry.registerComponent(APP_NAME, () => App);

@@ -13,6 +13,8 @@
  * - every other `*.test.ts` in core/, workout/, services/, platform/ and tools/ is a Node test
  *   (`npm run test:unit`, which leaves out `*.jest.test.ts`).
  */
+const { SLIM_ENTRIES } = require('./slimEntries/entries');
+
 const shared = {
   cacheDirectory: '<rootDir>/.tmp/jest',
   setupFiles: ['<rootDir>/screens/testing/jestSetup.ts'],
@@ -37,6 +39,10 @@ module.exports = {
         '<rootDir>/platform/**/*.jest.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      // The packages the Android bundle takes through a slim entry (metro.config.js).
+      moduleNameMapper: Object.fromEntries(
+        Object.entries(SLIM_ENTRIES).map(([name, file]) => [`^${name}$`, file]),
+      ),
     },
     {
       ...shared,

@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with three changes. The web build's fonts are WOFF2 files
+// Metro, as Expo sets it up, with four changes. The web build's fonts are WOFF2 files
 // (assets/fontFiles.web.ts), which Metro does not count as assets by itself. And on Android a package whose `exports` name one file
 // for `require` and another for `import` would be bundled twice when its importers mix the two.
 // firebase's react-native builds of app and auth are CommonJS and require @firebase/component
@@ -6,6 +6,8 @@
 // conditions every importer gets the file the package lists first; the React Native build of
 // @firebase/app is CommonJS anyway.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { SLIM_ENTRIES } = require('./slimEntries/entries');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,5 +30,18 @@ transformer.minifierConfig = {
   ...transformer.minifierConfig,
   output: { ...transformer.minifierConfig.output, ascii_only: false },
 };
+
+// On Android three packages are bundled through slim entries (slimEntries/) that load only the
+// modules the app uses. Each package's own entry loads all of it: react-native-svg's every element
+// and filter, expo-notifications' push tokens, expo-intent-launcher's table of settings screens,
+// which the phone would read at every start for nothing. tools/slimEntries.test.ts checks that
+// each slim entry gives every name the app imports. The web build keeps the packages' entries.
+/** @type {import('metro-resolver').CustomResolver} */
+const resolveRequest = (context, moduleName, platform) => {
+  const slim = platform === 'android' ? SLIM_ENTRIES[moduleName] : undefined;
+  if (slim !== undefined) return { type: 'sourceFile', filePath: slim };
+  return context.resolveRequest(context, moduleName, platform);
+};
+Object.assign(config.resolver, { resolveRequest });
 
 module.exports = config;

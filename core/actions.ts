@@ -32,6 +32,8 @@ export const SET_USER_PROGRESS = 'set_user_progress';
 export const SET_HISTORY_DATA = 'set_history_data';
 export const SET_WORKOUT_POSITION = 'set_workout_position';
 export const REMOVE_HISTORY_RECORD = 'remove_history_record';
+export const UNDO_REMOVE_HISTORY_RECORD = 'undo_remove_history_record';
+export const SET_REMOVED_HISTORY = 'set_removed_history';
 export const SET_VOICE_ENABLED = 'set_voice_enabled';
 export const SET_VIBRO_ENABLED = 'set_vibro_enabled';
 export const SET_CUR_LANG = 'set_cur_lang';
@@ -40,6 +42,10 @@ export const SET_CURRENT_USER = 'set_current_user';
 export const SET_SETTINGS = 'set_settings';
 export const SET_APPEARANCE = 'set_appearance';
 export const SET_COACH_CUES = 'set_coach_cues';
+export const SET_HEALTH_CONNECT = 'set_health_connect';
+
+/** Payload of `undoRemoveHistoryRecord`: the workout removed and the place it had. */
+export type RemovedRecord = { index: number; record: HistoryRecord };
 
 /** Payload of `setTrainingData`: the set's type, its length in minutes and the seconds left. */
 export type TrainingData = { type: SetType | null; time?: number; timer: number | null };
@@ -66,7 +72,9 @@ export type DataAction =
   | { type: typeof SET_USER_PROGRESS; payload: UserProgress }
   | { type: typeof SET_HISTORY_DATA; payload: HistoryRecord[] | null }
   | { type: typeof SET_WORKOUT_POSITION; payload: WorkoutPosition | null }
-  | { type: typeof REMOVE_HISTORY_RECORD; payload: number };
+  | { type: typeof REMOVE_HISTORY_RECORD; payload: number }
+  | { type: typeof UNDO_REMOVE_HISTORY_RECORD; payload: RemovedRecord }
+  | { type: typeof SET_REMOVED_HISTORY; payload: HistoryRecord[] };
 
 export type SettingsAction =
   | { type: typeof SET_VOICE_ENABLED; payload: boolean }
@@ -76,7 +84,8 @@ export type SettingsAction =
   | { type: typeof SET_CURRENT_USER; payload: string | null }
   | { type: typeof SET_SETTINGS; payload: SettingsState }
   | { type: typeof SET_APPEARANCE; payload: Appearance }
-  | { type: typeof SET_COACH_CUES; payload: boolean };
+  | { type: typeof SET_COACH_CUES; payload: boolean }
+  | { type: typeof SET_HEALTH_CONNECT; payload: boolean };
 
 /**
  * Every action a caller can build: a closed union, so a misspelt type or a payload of the wrong
@@ -115,8 +124,16 @@ export const actionBuilders = {
   setWorkoutPosition: make<typeof SET_WORKOUT_POSITION, WorkoutPosition | null>(
     SET_WORKOUT_POSITION,
   ),
-  /** Removes the workout at this position from the history (progress stays as it is). */
+  /**
+   * Removes the workout at this position from the history (progress stays as it is) and keeps it
+   * among the removed ones, so that no merge brings it back.
+   */
   removeHistoryRecord: make<typeof REMOVE_HISTORY_RECORD, number>(REMOVE_HISTORY_RECORD),
+  /** Puts a removed workout back at its place and forgets its removal. */
+  undoRemoveHistoryRecord: make<typeof UNDO_REMOVE_HISTORY_RECORD, RemovedRecord>(
+    UNDO_REMOVE_HISTORY_RECORD,
+  ),
+  setRemovedHistory: make<typeof SET_REMOVED_HISTORY, HistoryRecord[]>(SET_REMOVED_HISTORY),
   setVoiceEnabled: make<typeof SET_VOICE_ENABLED, boolean>(SET_VOICE_ENABLED),
   setVibroEnabled: make<typeof SET_VIBRO_ENABLED, boolean>(SET_VIBRO_ENABLED),
   setCurLang: make<typeof SET_CUR_LANG, string | null>(SET_CUR_LANG),
@@ -125,4 +142,9 @@ export const actionBuilders = {
   setSettings: make<typeof SET_SETTINGS, SettingsState>(SET_SETTINGS),
   setAppearance: make<typeof SET_APPEARANCE, Appearance>(SET_APPEARANCE),
   setCoachCues: make<typeof SET_COACH_CUES, boolean>(SET_COACH_CUES),
+  setHealthConnect: make<typeof SET_HEALTH_CONNECT, boolean>(SET_HEALTH_CONNECT),
 } as const;
+
+type Builders = typeof actionBuilders;
+/** Every action builder as a call that dispatches its action (core/store.ts binds them). */
+export type BoundActions = { [K in keyof Builders]: (payload: Parameters<Builders[K]>[0]) => void };

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { actionBuilders as act } from './actions';
-import { findDay } from './catalogue';
+import { findDay, TrainingProgramme } from './catalogue';
+import { MAX_HISTORY_RECORDS } from './savedTree';
 import { recordingLogger } from './log';
 import {
   readSavedTree,
@@ -22,6 +23,7 @@ import { initialState, type AppState, type HistoryRecord } from './state';
 import { makeStore } from './store';
 import { historyRecord } from './testing/historyFixture';
 import { memoryStore, type MemoryStore } from '../platform/storage/fake';
+import { MAX_VALUE_BYTES } from '../platform/storage/types';
 
 const day = findDay(1, 1)!;
 const record = (id: number): HistoryRecord =>
@@ -367,6 +369,23 @@ describe('storage faults', () => {
     assert.equal(p.health().failing, false);
   });
 
+  test('a write refused for want of room says so; any other failure does not', async () => {
+    const storage = memoryStore({ [ROOT_KEY]: savedText() });
+    const { store, p } = start(storage, manualTimers());
+    await p.ready;
+    storage.quota = 10;
+    store.dispatch(act.setHistoryData([...history, record(3)]));
+    await tick();
+    assert.deepEqual([p.health().failing, p.health().full], [true, true]);
+    storage.quota = null;
+    storage.failWrites.add(ROOT_KEY);
+    await p.flush();
+    assert.deepEqual([p.health().failing, p.health().full], [true, false]);
+    storage.failWrites.clear();
+    await p.flush();
+    assert.deepEqual([p.health().failing, p.health().full], [false, false]);
+  });
+
   test('quota on the side copy: the tree is not written over until the copy is kept', async () => {
     const text = `{"data": ${'x'.repeat(5000)}`;
     const storage = memoryStore({ [ROOT_KEY]: text });
@@ -502,6 +521,41 @@ describe('storage faults', () => {
     store.dispatch(act.setHistoryData(null));
     await p.flush();
     assert.equal(rootHistory(storage), 4);
+  });
+});
+
+describe("the history's limit", () => {
+  test('a saved tree at the limit, of the longest days, is one value Android reads back', () => {
+    // The longest set list of the programme, with figures as long as they get.
+    const days = TrainingProgramme.flatMap((l) => l.days.map((d) => ({ level: l.id, day: d })));
+    const longest = days.reduce((a, b) =>
+      JSON.stringify(b.day.data).length > JSON.stringify(a.day.data).length ? b : a,
+    );
+    const records = Array.from({ length: MAX_HISTORY_RECORDS }, (_, id) =>
+      historyRecord({
+        id,
+        date: 'Wed Sep 30 2026',
+        calories: 99_999,
+        level: longest.level,
+        day: longest.day.id,
+        data: [...longest.day.data],
+        run_time: 99_999,
+        walk_time: 99_999,
+      }),
+    );
+    const s = initialState();
+    const tree: AppState = {
+      data: {
+        ...s.data,
+        history_data: records,
+        selected_level_data: [...(TrainingProgramme.at(-2)?.days ?? [])],
+        current_training_data: [...longest.day.data],
+      },
+      settings: { ...s.settings, cur_user: `${'x'.repeat(300)}@example.com` },
+    };
+    const bytes = Buffer.byteLength(serializeTree(tree), 'utf8');
+    // A fifth to spare, for what the tree may come to hold beside its history.
+    assert.ok(bytes < 0.8 * MAX_VALUE_BYTES, `${String(bytes)} bytes`);
   });
 });
 

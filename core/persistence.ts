@@ -15,7 +15,8 @@
 //   distinct text, at most MAX_SIDE_COPIES in all (the oldest goes first).
 // - A write counts as done only when the storage said so. A failed one stays pending and is
 //   retried with a doubling wait, on every later change and on every flush (going to the
-//   background and coming back). `health()` says when writes fail, so the user can be told.
+//   background and coming back). `health()` says when writes fail, and whether for want of room
+//   (the store full, or the tree longer than the store reads back), so the user can be told.
 // - Writes are coalesced: one in flight at most, the newest tree wins. Changes that touch only
 //   the running countdown (a tick every second) are written at most every VOLATILE_DELAY_MS, and
 //   any pending write is flushed when the app goes to the background. The history's JSON text is
@@ -30,7 +31,7 @@ import { droppedText, parseSavedText, SAVED_TREE_VERSION } from './savedTree';
 import { initialState, type AppState, type DataState } from './state';
 import type { GetState, StateStore } from './store';
 import { carryOver, hasChanges } from './unsavedChanges';
-import type { KeyValueStore } from '../platform/storage/types';
+import { isStorageFull, type KeyValueStore } from '../platform/storage/types';
 
 export const ROOT_KEY = 'root';
 export const UNREADABLE_PREFIX = 'root.unreadable.';
@@ -142,6 +143,8 @@ export type SaveHealth = {
   blocked: Blocked | null;
   /** The last write failed; it stays pending and is retried. */
   failing: boolean;
+  /** That failure was for want of room: the store is full (or the tree too long for it). */
+  full: boolean;
   /** This instance owns the saved tree (on the web, one tab at a time does). */
   owner: boolean;
 };
@@ -227,7 +230,7 @@ export function startPersistence({
   let retryDelay = WRITE_RETRY_FIRST_MS;
   let loaded = false;
   let stopped = false;
-  let health: SaveHealth = { blocked: null, failing: false, owner: initialOwner };
+  let health: SaveHealth = { blocked: null, failing: false, full: false, owner: initialOwner };
   const healthListeners = new Set<(h: SaveHealth) => void>();
 
   const setHealth = (patch: Partial<SaveHealth>): void => {
@@ -235,6 +238,7 @@ export function startPersistence({
     if (
       next.blocked === health.blocked &&
       next.failing === health.failing &&
+      next.full === health.full &&
       next.owner === health.owner
     ) {
       return;
@@ -287,11 +291,11 @@ export function startPersistence({
         () => {
           written = tree;
           retryDelay = WRITE_RETRY_FIRST_MS;
-          setHealth({ failing: false });
+          setHealth({ failing: false, full: false });
         },
         (e: unknown) => {
           logger.log('Save state error: ', e);
-          setHealth({ failing: true });
+          setHealth({ failing: true, full: isStorageFull(e) });
           scheduleRetry();
         },
       )

@@ -3,6 +3,7 @@
 import * as A from './actions';
 import type { Action } from './actions';
 import { dateText } from './dates';
+import { workoutKey } from './historyMerge';
 import {
   initialData,
   initialSettings,
@@ -24,6 +25,25 @@ export function withoutHistoryRecord(
   return history
     .filter((_, i) => i !== index)
     .map((record, id) => (record.id === id ? record : { ...record, id }));
+}
+
+/** The history with `record` put back at `index` (or at the end), ids renumbered. */
+function withHistoryRecord(
+  history: HistoryRecord[] | null,
+  { index, record }: A.RemovedRecord,
+): HistoryRecord[] {
+  const list = [...(history ?? [])];
+  const at = Number.isInteger(index) && index >= 0 ? Math.min(index, list.length) : list.length;
+  list.splice(at, 0, record);
+  return list.map((r, id) => (r.id === id ? r : { ...r, id }));
+}
+
+/** The removal marks without the newest one of `record`'s workout, ids renumbered. */
+function withoutMark(removed: HistoryRecord[], record: HistoryRecord): HistoryRecord[] {
+  const key = workoutKey(record);
+  const at = removed.map(workoutKey).lastIndexOf(key);
+  if (at < 0) return removed;
+  return removed.filter((_, i) => i !== at).map((r, id) => (r.id === id ? r : { ...r, id }));
 }
 
 export function dataReducer(state: DataState = initialData(), action: Action): DataState {
@@ -74,8 +94,21 @@ export function dataReducer(state: DataState = initialData(), action: Action): D
       return { ...state, workout_position: a.payload };
     case A.REMOVE_HISTORY_RECORD: {
       const history = withoutHistoryRecord(state.history_data, a.payload);
-      return history === state.history_data ? state : { ...state, history_data: history };
+      if (history === state.history_data) return state;
+      const gone = state.history_data?.[a.payload];
+      const removed = gone
+        ? [...state.removed_history, { ...gone, id: state.removed_history.length }]
+        : state.removed_history;
+      return { ...state, history_data: history, removed_history: removed };
     }
+    case A.UNDO_REMOVE_HISTORY_RECORD:
+      return {
+        ...state,
+        history_data: withHistoryRecord(state.history_data, a.payload),
+        removed_history: withoutMark(state.removed_history, a.payload.record),
+      };
+    case A.SET_REMOVED_HISTORY:
+      return { ...state, removed_history: a.payload };
     default:
       return state;
   }
@@ -104,6 +137,8 @@ export function settingsReducer(
       return { ...a.payload };
     case A.SET_COACH_CUES:
       return { ...state, coach_cues: a.payload };
+    case A.SET_HEALTH_CONNECT:
+      return { ...state, health_connect: a.payload };
     default:
       return state;
   }

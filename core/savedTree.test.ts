@@ -298,6 +298,28 @@ describe('only own fields count', () => {
   });
 });
 
+describe('the Health Connect setting', () => {
+  const settings = { voice: true, vibro: true, cur_weight: 60, cur_lang: 'en', cur_user: null };
+  const cases: [string, object, boolean | undefined, 'ok' | 'partial'][] = [
+    ['a tree from before the setting loads with it off, nothing lost', settings, undefined, 'ok'],
+    ['turned on, it is kept', { ...settings, health_connect: true }, true, 'ok'],
+    ['turned off, it is kept', { ...settings, health_connect: false }, false, 'ok'],
+    [
+      'of the wrong type, it is off and reported',
+      { ...settings, health_connect: 1 },
+      undefined,
+      'partial',
+    ],
+  ];
+  for (const [what, saved, value, kind] of cases) {
+    test(what, () => {
+      const checked = checkSavedTree(tree({}, saved));
+      assert.equal(checked.kind, kind);
+      assert.equal(checked.state.settings.health_connect, value);
+    });
+  }
+});
+
 describe("the coach's cues setting", () => {
   const settings = { voice: true, vibro: true, cur_weight: 60, cur_lang: 'en', cur_user: null };
   const cases: [string, object, boolean | undefined, 'ok' | 'partial'][] = [

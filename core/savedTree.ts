@@ -59,8 +59,15 @@ export const MAX_WEIGHT_STORED = 1_000_000;
 export const MAX_SET_MINUTES = 24 * 60;
 export const MAX_WORKOUT_SECONDS = MAX_SETS_PER_DAY * MAX_SET_MINUTES * 60;
 export const MAX_CALORIES = 1_000_000;
-/** More workouts than anyone logs in decades of daily runs; a longer list is not ours. */
-export const MAX_HISTORY_RECORDS = 20_000;
+/**
+ * Workouts the history takes in at most from a backup file or the cloud: what both platforms'
+ * stores hold as one saved tree. Android reads a value back only up to MAX_VALUE_BYTES (2 MiB),
+ * and 3,000 records of the programme's longest day are about 1.6 MB (a test checks the whole
+ * tree at this limit), which leaves room for the rest of the tree. That is a workout every other
+ * day for sixteen years. A phone's own workouts are never refused: past the limit the store
+ * fills, and the user is told so.
+ */
+export const MAX_HISTORY_RECORDS = 3_000;
 /** Longest language code kept ("es-ES"; a BCP 47 tag may be longer). */
 export const MAX_LANG_TEXT = 35;
 
@@ -104,14 +111,43 @@ const withTotalTime = (v: unknown): unknown => {
   return { ...v, total_time: r.run_time + r.walk_time };
 };
 
+const INDEX_KEY = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * A list read from the cloud database as the app can use it: the database keeps a list as an
+ * object keyed by place, so a list with an entry deleted from its middle comes back either with a
+ * hole (an array with a missing place) or, when sparse, as such an object. Either is read as the
+ * list of the entries that are there, in order of place. Anything else is handed back as it was.
+ */
+export function listWithoutHoles(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const list = value as unknown[];
+    let holes = false;
+    for (let i = 0; i < list.length && !holes; i++) {
+      holes = !Object.prototype.hasOwnProperty.call(list, i) || list[i] === undefined;
+    }
+    return holes ? list.filter((v) => v !== undefined) : list;
+  }
+  if (!isObj(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length === 0 || !keys.every((k) => INDEX_KEY.test(k))) return value;
+  return keys
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((k) => value[String(k)]);
+}
+
 const historyRecordDataSchema = s.preprocess(
   withTotalTime,
   s.refine(
     s.object({
       level: levelIdSchema,
       day: dayIdSchema,
-      // The cloud database drops an empty list.
-      data: s.withDefault(s.array(trainingSetSchema, { max: MAX_SETS_PER_DAY }), () => []),
+      // The cloud database drops an empty list, and may hand one back with a hole.
+      data: s.withDefault(
+        s.preprocess(listWithoutHoles, s.array(trainingSetSchema, { max: MAX_SETS_PER_DAY })),
+        () => [],
+      ),
       total_time: seconds,
       run_time: seconds,
       walk_time: seconds,
@@ -183,6 +219,8 @@ export const savedDataSchema = s.object({
   result_open: s.boolean(),
   userProgress: userProgressSchema,
   history_data: s.nullable(s.array(historyRecordSchema)),
+  // A tree saved before removals were kept has none (the field takes its default, []).
+  removed_history: s.array(historyRecordSchema, { max: MAX_HISTORY_RECORDS }),
   cur_ex: s.nullable(s.int({ min: 0 })),
   workout_position: s.nullable(workoutPositionSchema),
 });
@@ -199,6 +237,7 @@ export const savedSettingsSchema = s.object({
   cur_user: s.optional(s.nullable(text)),
   appearance: s.optional(s.oneOf(APPEARANCES)),
   coach_cues: s.optional(s.boolean()),
+  health_connect: s.optional(s.boolean()),
 });
 
 export const savedTreeSchema = s.object({

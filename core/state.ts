@@ -103,6 +103,12 @@ export type DataState = {
   userProgress: UserProgress;
   /** Every finished workout, oldest first; null until the first one. */
   history_data: HistoryRecord[] | null;
+  /**
+   * The workouts removed from the history, each as it was (ids are places in this list). Kept so
+   * that a merge with a copy that still holds one (the cloud backup, a backup file, another phone)
+   * does not bring it back. Empty in a tree saved before removals were kept.
+   */
+  removed_history: HistoryRecord[];
   /** Number of the running warm-up exercise, from 1. */
   cur_ex: number | null;
   /**
@@ -136,6 +142,11 @@ export type SettingsState = {
    * so the tree of a user who never turns them on is saved exactly as before.
    */
   coach_cues?: boolean;
+  /**
+   * Finished workouts are also saved to the phone's health store (Health Connect). Off by
+   * default, and absent then, as `coach_cues`; on only once the store has allowed it.
+   */
+  health_connect?: boolean;
 };
 
 export type AppState = { data: DataState; settings: SettingsState };
@@ -161,6 +172,7 @@ export function initialData(): DataState {
     result_open: false,
     userProgress: { level: '-', day: '-', endTime: '-' },
     history_data: null,
+    removed_history: [],
     cur_ex: null,
     workout_position: null,
   };

@@ -18,12 +18,12 @@ function deepFreeze<T>(o: T): T {
 }
 
 describe('action operations', () => {
-  test('there are 30, each with its exact type string', () => {
+  test('there are 33, each with its exact type string', () => {
     const types = Object.values(actionBuilders).map(
       (b) => (b as (p: unknown) => { type: string })(0).type,
     );
-    assert.equal(types.length, 30);
-    assert.equal(new Set(types).size, 30);
+    assert.equal(types.length, 33);
+    assert.equal(new Set(types).size, 33);
     assert.equal(actionBuilders.setCurrentLevel(3).type, 'set_current_data');
     assert.deepEqual(actionBuilders.setCurrentLevel(3), { type: 'set_current_data', payload: 3 });
     assert.equal(actionBuilders.setCurUser('a@b').type, 'set_current_user');
@@ -61,6 +61,12 @@ describe('reducers', () => {
     ['set_total_calories', actionBuilders.setTotalCalories(120), (s) => s.data.total_calories, 120],
     ['set_cur_weight', actionBuilders.setCurWeight(75), (s) => s.settings.cur_weight, 75],
     ['set_coach_cues', actionBuilders.setCoachCues(true), (s) => s.settings.coach_cues, true],
+    [
+      'set_health_connect',
+      actionBuilders.setHealthConnect(true),
+      (s) => s.settings.health_connect,
+      true,
+    ],
     [
       'set_current_user',
       actionBuilders.setCurUser('me@x.org'),
@@ -163,12 +169,51 @@ describe('reducers', () => {
         const after = rootReducer(before, actionBuilders.removeHistoryRecord(index));
         assert.deepEqual(dates(after), left);
         assert.deepEqual(ids(after), [0, 1]);
-        const { history_data: _h, ...rest } = after.data;
-        const { history_data: _b, ...restBefore } = before.data;
+        const { history_data: _h, removed_history: removed, ...rest } = after.data;
+        const { history_data: _b, removed_history: _r, ...restBefore } = before.data;
         assert.deepEqual(rest, restBefore);
         assert.equal(after.settings, before.settings);
+        // Kept as it was (its id a place among the removed), so that no merge brings it back.
+        assert.deepEqual(removed, [{ ...before.data.history_data?.[index], id: 0 }]);
+      });
+
+      test(`undoing the removal of ${name} puts it back and forgets the removal`, () => {
+        const before = withHistory();
+        const removed = rootReducer(before, actionBuilders.removeHistoryRecord(index));
+        const record = before.data.history_data![index]!;
+        const undone = rootReducer(
+          removed,
+          actionBuilders.undoRemoveHistoryRecord({ index, record }),
+        );
+        assert.deepEqual(undone.data, before.data);
       });
     }
+
+    test('a second removal of the same workout is kept apart; an undo forgets one', () => {
+      const before = withHistory();
+      const twice = rootReducer(
+        {
+          ...before,
+          data: {
+            ...before.data,
+            history_data: [record(0, 'Mon Mar 04 2024'), record(1, 'Mon Mar 04 2024')],
+          },
+        },
+        actionBuilders.removeHistoryRecord(0),
+      );
+      const both = rootReducer(twice, actionBuilders.removeHistoryRecord(0));
+      assert.equal(both.data.history_data?.length, 0);
+      assert.deepEqual(
+        both.data.removed_history.map((r) => r.id),
+        [0, 1],
+      );
+      const one = rootReducer(
+        both,
+        actionBuilders.undoRemoveHistoryRecord({ index: 0, record: record(0, 'Mon Mar 04 2024') }),
+      );
+      assert.equal(one.data.history_data?.length, 1);
+      assert.equal(one.data.removed_history.length, 1);
+    });
 
     const ignored: [string, number][] = [
       ['past the end', 3],

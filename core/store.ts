@@ -1,6 +1,6 @@
 // The hand-written store: dispatch, current state, subscriptions, and async operations called
 // with (dispatch, getState).
-import { actionBuilders, type Action } from './actions';
+import { actionBuilders, type Action, type BoundActions } from './actions';
 import { rootReducer } from './reducers';
 import { initialState, type AppState } from './state';
 
@@ -49,8 +49,7 @@ export function makeStore(preloaded?: Partial<AppState>): StateStore {
   };
 }
 
-type Builders = typeof actionBuilders;
-export type BoundActions = { [K in keyof Builders]: (payload: Parameters<Builders[K]>[0]) => void };
+export type { BoundActions };
 
 /** Every plain action operation, bound to the store: calling one dispatches at once. */
 export function bindActions(store: Pick<StateStore, 'dispatch'>): BoundActions {

@@ -1,7 +1,7 @@
 // Light and dark screens: every screen, dialog and toast walked through with the system light,
 // with the system dark, and with dark chosen in the settings while the system is light. In dark
 // no element may be drawn in a colour only the light palette has; in both, every text under
-// 18 px reads at 4.5:1 or more against its ground.
+// 18 px reads at 4.5:1 or more against its ground and every larger one at 3:1.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -11,8 +11,8 @@ import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { darkColors, lightColors } from '../screens/theme';
 import { historyOf } from '../core/testing/historyFixture';
-import { dialogButton, screenshot, sessionPerTest, skipSets } from './harness';
-import { colourKey, drawnColours, faintSmallTexts, type DrawnColour } from './palette';
+import { dialogButton, emulateColorScheme, screenshot, sessionPerTest, skipSets } from './harness';
+import { colourKey, drawnColours, faintTexts, type DrawnColour } from './palette';
 
 const sessions = sessionPerTest({ outsideRequests: false });
 
@@ -48,7 +48,7 @@ function savedTree(appearance: 'system' | 'light' | 'dark'): string {
 type Seen = {
   screen: string;
   light: DrawnColour[];
-  faint: Awaited<ReturnType<typeof faintSmallTexts>>;
+  faint: Awaited<ReturnType<typeof faintTexts>>;
 };
 
 /** Goes through every screen, dialog and toast, reading what each draws once it stands still. */
@@ -62,7 +62,7 @@ async function walk(page: Page, tag: string, scheme: 'light' | 'dark'): Promise<
     seen.push({
       screen,
       light: drawn.filter((d) => lightOnly.has(d.key)),
-      faint: await faintSmallTexts(on),
+      faint: await faintTexts(on),
     });
     if (screen === 'home' || screen === 'training' || screen === 'chart') {
       await screenshot(page, `appearance-${tag}-${screen}`);
@@ -122,6 +122,9 @@ async function walk(page: Page, tag: string, scheme: 'light' | 'dark'): Promise<
   await page.getByTestId('training-play-pause').click();
   await page.clock.runFor(65_000);
   await look('training');
+  await page.getByTestId('training-play-pause').click();
+  await look('training paused');
+  await page.getByTestId('training-play-pause').click();
   // The first set is over: nine more to skip.
   await skipSets(page, 9);
   await page.getByText('Training complete!').first().waitFor();
@@ -218,7 +221,7 @@ describe('appearance', () => {
     test(`${c.name}: every screen in the ${c.dark ? 'dark' : 'light'} palette, small text readable`, async () => {
       const page = await open(c.appearance, c.scheme);
       const seen = await walk(page, c.name.replace(/[^a-z]+/g, '-'), c.scheme);
-      assert.deepEqual(report(seen, 'faint'), [], 'small text under 4.5:1');
+      assert.deepEqual(report(seen, 'faint'), [], 'text under 4.5:1 (small) or 3:1 (large)');
       const light = report(seen, 'light');
       if (c.dark) assert.deepEqual(light, [], 'colours of the light palette in dark');
       else assert.ok(light.length > 0, 'the light palette is drawn');
@@ -260,7 +263,7 @@ describe('appearance', () => {
     }
 
     // As the system: the system turning dark turns the screens dark.
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await emulateColorScheme(page, 'dark');
     await page.clock.runFor(100);
     assert.deepEqual(await settingsLook(page), {
       ground: colourKey(darkColors.surface),
@@ -268,7 +271,7 @@ describe('appearance', () => {
     });
 
     // Dark, chosen while the system is light, is what the next start draws.
-    await page.emulateMedia({ colorScheme: 'light' });
+    await emulateColorScheme(page, 'light');
     await page.getByRole('radio', { name: 'Dark' }).click();
     await page.clock.runFor(1000);
     await page.reload();

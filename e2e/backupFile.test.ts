@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serializeTree } from '../core/persistence';
+import { MAX_HISTORY_RECORDS } from '../core/savedTree';
 import { initialState, type AppState } from '../core/state';
 import { historyOf, historyRecord } from '../core/testing/historyFixture';
 import { en } from '../services/i18n';
@@ -188,9 +189,10 @@ describe('the backup file in the browser', () => {
     assert.equal(await busy.getAttribute('aria-label'), en.file_import_busy);
     await screenshot(page, 'backup-file-reading');
     const dialog = page.getByTestId('dialog');
+    const room = MAX_HISTORY_RECORDS - (Array.isArray(before) ? before.length : 0);
     await dialog
       .getByText(
-        'Add 19998 workouts from the file to the history? 10002 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+        `Add ${String(room)} workouts from the file to the history? ${String(many.length - room)} workouts do not fit and will not be added: the history keeps at most ${String(MAX_HISTORY_RECORDS)} workouts.`,
       )
       .waitFor({ timeout: 60_000 });
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();

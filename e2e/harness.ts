@@ -183,6 +183,50 @@ export async function entryDone(target: Locator): Promise<void> {
   }
 }
 
+/**
+ * Waits until every animation the browser runs itself (Web Animations, CSS animations and
+ * transitions; home's entry on the web is one) has ended; ones that never end are left running.
+ * These run on the browser's own timeline, in real time: the page's clock (`page.clock`) does
+ * not move them, so running that clock forward does not bring them to their end.
+ */
+export async function browserAnimationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ends = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.all(ends);
+  });
+}
+
+/**
+ * Turns the system's appearance light or dark, and waits until the page has been told: the
+ * browser answers a media query with the new value at once, but sends its change event (which
+ * the app follows) only at its next rendering step, which the page's clock does not bring on.
+ */
+export async function emulateColorScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  const query = '(prefers-color-scheme: dark)';
+  // In a box: a promise handed back as it is would be waited for here, before the change.
+  const told = await page.evaluateHandle(
+    ([q, dark]) => {
+      const list = matchMedia(q);
+      if (list.matches === dark) return { done: Promise.resolve() };
+      return {
+        done: new Promise<void>((resolve) => {
+          list.addEventListener('change', () => resolve(), { once: true });
+        }),
+      };
+    },
+    [query, scheme === 'dark'] as const,
+  );
+  try {
+    await page.emulateMedia({ colorScheme: scheme });
+    await told.evaluate((box) => box.done);
+  } finally {
+    await told.dispose();
+  }
+}
+
 /** A screenshot for a person to look at, under .tmp/screenshots/. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(root, '.tmp', 'screenshots', `${name}.png`);

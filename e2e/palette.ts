@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   contrast,
   LARGE_TEXT_PX,
+  LARGE_TEXT_RATIO,
   over,
   parseColour,
   SMALL_TEXT_RATIO,
@@ -79,13 +80,20 @@ export async function drawnColours(page: Page): Promise<DrawnColour[]> {
 export type FaintText = { text: string; size: number; ratio: number; colour: string };
 
 /**
- * Texts under 18 px whose contrast with the ground drawn under them (the nearest grounds of the
- * element and its parents, laid over each other until one is opaque) is under 4.5:1. A text over a
- * picture or a gradient is left out (its ground is not a colour), and so is one drawn in no colour.
+ * Texts whose contrast with the ground drawn under them (the nearest grounds of the element and
+ * its parents, laid over each other until one is opaque) is under 4.5:1 when under 18 px, under
+ * 3:1 when larger. On a gradient, the worst of its colours counts. A text over a picture is left
+ * out (its ground is not a colour), and so is one drawn in no colour.
  */
-export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
+export async function faintTexts(page: Page): Promise<FaintText[]> {
   const raw = await page.evaluate(() => {
-    const out: { text: string; size: number; colour: string; grounds: string[] }[] = [];
+    const out: {
+      text: string;
+      size: number;
+      colour: string;
+      grounds: string[];
+      stops: string[];
+    }[] = [];
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       const text = Array.from(el.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)
@@ -100,9 +108,14 @@ export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
       // Icon glyphs are drawn from the icon font: not text to read.
       if (/icons/i.test(s.fontFamily)) continue;
       const grounds: string[] = [];
+      const stops: string[] = [];
       let ok = true;
       for (let e: Element | null = el; e && ok; e = e.parentElement) {
         const es = getComputedStyle(e);
+        if (es.backgroundImage.includes('gradient(')) {
+          stops.push(...(es.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []));
+          break;
+        }
         if (es.backgroundImage !== 'none') ok = false;
         // A picture drawn before it under the same parent, where the text is, lies under it.
         for (let sib = e.previousElementSibling; sib && ok; sib = sib.previousElementSibling) {
@@ -131,13 +144,34 @@ export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
           size: parseFloat(s.fontSize),
           colour: s.color,
           grounds,
+          stops,
         });
     }
     return out;
   });
   const faint: FaintText[] = [];
   for (const r of raw) {
-    if (r.size >= LARGE_TEXT_PX) continue;
+    const needs = r.size >= LARGE_TEXT_PX ? LARGE_TEXT_RATIO : SMALL_TEXT_RATIO;
+    const t = parseColour(r.colour);
+    // A text drawn in no colour is there for screen readers only.
+    if (!t || t.a === 0) continue;
+    if (r.stops.length > 0) {
+      const worst = Math.min(
+        ...r.stops.map((g) => {
+          const c = parseColour(g);
+          return c ? contrast(t, over(c, { r: 255, g: 255, b: 255, a: 1 })) : Infinity;
+        }),
+      );
+      if (worst < needs) {
+        faint.push({
+          text: r.text,
+          size: r.size,
+          ratio: Math.round(worst * 100) / 100,
+          colour: r.colour,
+        });
+      }
+      continue;
+    }
     let ground: Rgba = { r: 255, g: 255, b: 255, a: 0 };
     // From the element outwards: each ground lies under the ones before it.
     for (const g of r.grounds) {
@@ -148,11 +182,8 @@ export async function faintSmallTexts(page: Page): Promise<FaintText[]> {
     }
     // The page itself is white under everything.
     ground = over(ground, { r: 255, g: 255, b: 255, a: 1 });
-    const t = parseColour(r.colour);
-    // A text drawn in no colour is there for screen readers only.
-    if (!t || t.a === 0) continue;
     const ratio = contrast(t, ground);
-    if (ratio < SMALL_TEXT_RATIO) {
+    if (ratio < needs) {
       faint.push({
         text: r.text,
         size: r.size,

@@ -1,5 +1,5 @@
 // Nothing a user did is lost in the web build: two tabs, a reload mid-workout, a full storage at
-// the end of a workout, and a date picker left open by Escape.
+// the end of a workout (called full), and a date picker left open by Escape.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -119,7 +119,9 @@ describe('saved data in the web build', () => {
     });
     await skipSets(page, 1);
     await page.getByText('Training complete!').first().waitFor();
-    await page.getByText('Not saved yet').waitFor();
+    // Called full, with what the runner can do about it.
+    await page.getByText('Storage full').waitFor();
+    await page.getByText(/save a backup file with "Export history" in the settings/).waitFor();
     await screenshot(page, 'persistence-save-failed');
     await dialogButton(page, 'OK');
     await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -116,11 +116,17 @@ describe('the reminder of the next workout', () => {
   test('a time already gone is refused with a message; the planned time and its reminder stay', async () => {
     const page = await open();
     await finishDayOne(page);
+    // The workout took no time on the paused clock: the toast of its start (tones for the voice)
+    // has its two seconds first, as it would have had long before on a real run.
+    await page.clock.runFor(2_000);
     const planned = await page.getByTestId('end-next-time').textContent();
     const now = new Date(await page.evaluate(() => Date.now()));
     const p2 = (n: number): string => String(n).padStart(2, '0');
     // Today, an hour ago: what a slip on the time of day gives.
     const hourAgo = new Date(now.getTime() - 3_600_000);
+    // The workout's notice (no voice here, so tones) is read for some seconds before a later
+    // message takes its turn: let it go by first, as it has by the time a runner picks a date.
+    await page.clock.runFor(10_000);
     const value = `${String(hourAgo.getFullYear())}-${p2(hourAgo.getMonth() + 1)}-${p2(hourAgo.getDate())}T${p2(hourAgo.getHours())}:${p2(hourAgo.getMinutes())}`;
     await page.getByTestId('end-calendar').click();
     const input = page.getByTestId('end-picker-input');

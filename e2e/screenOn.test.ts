@@ -99,6 +99,27 @@ describe('the screen during a workout in the web build', () => {
     assert.deepEqual(await locks(page), { asked: 2, held: 0 });
   });
 
+  test('asked at Play while the notification prompt stays unanswered', async () => {
+    // A first Play asks for the notification permission; the runner leaves its prompt open.
+    const prompt = `
+      let asked = 0;
+      window.__permissionAsked = () => asked;
+      Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+      Notification.requestPermission = () => {
+        asked += 1;
+        return new Promise(() => undefined);
+      };
+    `;
+    const { page } = await sessions.open({ initScript: fakeWakeLock(true) + prompt });
+    await toTraining(page);
+    await page.getByTestId('training-play-pause').click();
+    await waitForLocks(page, { asked: 1, held: 1 });
+    const asked = await page.evaluate(() =>
+      (window as unknown as { __permissionAsked(): number }).__permissionAsked(),
+    );
+    assert.equal(asked, 1, 'the prompt was opened and is still open');
+  });
+
   test('no Wake Lock in the browser: the runner is told once to keep the screen on', async () => {
     const page = await openTraining(false);
     const notice = page.getByText('This browser cannot keep the screen on', { exact: false });

@@ -61,10 +61,18 @@ describe('the settings screen in the browser', () => {
     await animationsDone(page);
     await screenshot(page, 'settings-weight-dialog');
 
-    // Escape (the back button) neither closes the dialog nor leaves the screen.
+    // Escape (the back button) closes the dialog as Cancel does, and does not leave the screen.
+    await page.getByTestId('weight-wheel').focus();
+    await page.keyboard.press('ArrowUp');
+    await waitForWheel(page, 61);
     await page.keyboard.press('Escape');
-    await page.getByTestId('weight-wheel').waitFor();
+    await page.getByTestId('weight-wheel').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('НАСТРОЙКИ').count(), 1);
+    await page.getByText('60', { exact: true }).waitFor();
+    await page.getByTestId('settings-weight').click();
+    await page.getByTestId('weight-wheel').waitFor();
+    assert.equal(await wheelValue(page), 60);
+    await animationsDone(page);
 
     // Turned by the mouse wheel and left between two entries: it settles on the nearer one.
     await page.getByTestId('weight-wheel-list').hover();

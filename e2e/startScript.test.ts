@@ -29,6 +29,14 @@ describe('the web start script', () => {
     ['react-native-svg', 'RNSVG'],
     ['Firebase', 'firebaseio.com'],
   ];
+  test("holds no part of Health Connect's library, nor does any chunk: the web has no use for it", () => {
+    const all = [...startParts, ...chunks];
+    assert.deepEqual(
+      all.filter((f) => text(f).includes("The package 'react-native-health-connect'")),
+      [],
+    );
+  });
+
   for (const [what, marker] of markers) {
     test(`leaves ${what} to a chunk`, () => {
       assert.deepEqual(

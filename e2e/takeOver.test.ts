@@ -116,7 +116,7 @@ describe('the saved tree changing hands', () => {
       sessionStorage.setItem('__storageFull', '1');
     });
     await skipSets(a, 1);
-    await a.getByText('Not saved yet').waitFor();
+    await a.getByText('Storage full').waitFor();
     await dialogButton(a, 'OK');
 
     // B takes over: it writes what A could not.
@@ -142,7 +142,7 @@ describe('the saved tree changing hands', () => {
       sessionStorage.setItem('__storageFull', '1');
     });
     await skipSets(a, 1);
-    await a.getByText('Not saved yet').waitFor();
+    await a.getByText('Storage full').waitFor();
     await dialogButton(a, 'OK');
 
     // A's page hangs for longer than B waits for an answer: B takes the tree regardless.
@@ -283,5 +283,57 @@ describe('a reload on the result screen', () => {
       await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown),
       ['Kelvira|Are you ready for new challenge?'],
     );
+  });
+});
+
+// Runs in every tab before the app: records whether this tab ever ran as the owner (its home
+// screen drawn), from the page's first script on.
+const OWNER_WATCH = `
+  window.__wasOwner = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="home-start"]')) window.__wasOwner = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const wasOwner = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { __wasOwner: boolean }).__wasOwner);
+
+/** This tab is the one that owns the tree: its home is drawn and the other tabs' are not. */
+async function ownsTree(owner: Page, others: Page[]): Promise<void> {
+  await owner.getByTestId('home-start').waitFor();
+  for (const other of others) {
+    await other.getByText('Kelvira is open in another tab.').waitFor();
+    assert.equal(await other.getByTestId('home-start').count(), 0);
+  }
+}
+
+describe('which tab owns the saved tree', () => {
+  test('a reload of the owning tab keeps the tree there; the tab beside it never takes it', async () => {
+    const { a, b } = await twoTabs(sessions, { initScript: OWNER_WATCH });
+    for (let i = 0; i < 3; i++) {
+      await a.reload();
+      await ownsTree(a, [b]);
+    }
+    // Some time on: the tab beside it did not take the tree meanwhile, nor later.
+    await a.waitForTimeout(1500);
+    await ownsTree(a, [b]);
+    assert.equal(await wasOwner(b), false, 'the other tab never ran as the owner');
+  });
+
+  test('with three tabs, the one that pressed "Use it here" is the next owner, no other in between', async () => {
+    const { a, b } = await twoTabs(sessions, { initScript: OWNER_WATCH });
+    const c = await anotherTab(sessions.current(), { initScript: OWNER_WATCH });
+    await c.bringToFront();
+    await c.getByText('Use it here').click();
+    await ownsTree(c, [a, b]);
+    await c.waitForTimeout(1500);
+    await ownsTree(c, [a, b]);
+    assert.equal(await wasOwner(b), false, 'the bystander never ran as the owner');
+
+    // Closed, not reloaded: once the place it kept has lapsed, the first tab waiting owns the tree.
+    await c.close();
+    await a.bringToFront();
+    await a.getByTestId('home-start').waitFor({ timeout: 15_000 });
+    await ownsTree(a, [b]);
   });
 });

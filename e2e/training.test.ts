@@ -6,7 +6,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { lightColors } from '../screens/theme';
 import type { LangCode } from '../services/i18n';
+import { parseColour } from '../tools/contrast';
 import { screenshot, sessionPerTest, toTraining } from './harness';
 
 type Heard = {
@@ -82,7 +84,7 @@ describe('the training screen in the web build', () => {
     await page.getByRole('button', { name: 'Старт', exact: true }).click();
     await page.clock.runFor(75_000); // the 60 s run, its last tick, 14 s of the 5-minute walk
     await page.getByRole('button', { name: 'Пауза', exact: true }).click();
-    await page.getByRole('button', { name: 'Старт', exact: true }).click();
+    await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
     await page.clock.runFor(100);
     const said = (await takeHeard(page)).filter((h) => h.kind === 'speech');
     assert.deepEqual(
@@ -133,12 +135,24 @@ describe('the training screen in the web build', () => {
       ['WALK', 'Set 2 of 10'],
     );
     assert.equal(await text(page, 'training-workout-left'), 'Workout ends in 28:46');
-    const opacity = (): Promise<number> =>
-      page.getByTestId('training-digits').evaluate((el) => Number(getComputedStyle(el).opacity));
-    assert.equal(await opacity(), 1);
+    // Dimmed by their colour, not by transparency, so they keep the contrast large text needs.
+    const digits = (): Promise<{ colour: string; opacity: number }> =>
+      page.getByTestId('training-digits').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { colour: style.color, opacity: Number(style.opacity) };
+      });
+    const rgb = (hex: string): string => {
+      const c = parseColour(hex);
+      return c ? `rgb(${String(c.r)}, ${String(c.g)}, ${String(c.b)})` : hex;
+    };
+    assert.deepEqual(await digits(), { colour: rgb(lightColors.digits), opacity: 1 });
     assert.equal(await page.getByTestId('training-paused').count(), 0);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
-    assert.ok((await opacity()) < 0.5, 'paused digits are dimmed');
+    assert.deepEqual(
+      await digits(),
+      { colour: rgb(lightColors.digitsPausedWalk), opacity: 1 },
+      'paused digits are dimmed',
+    );
     assert.equal(await text(page, 'training-paused'), 'PAUSED');
     assert.equal(await text(page, 'training-time'), '04:46', 'the time alone, as before');
     assert.match(await page.locator('#root').ariaSnapshot(), /- timer "Walk, Paused": 04:46/);

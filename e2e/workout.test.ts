@@ -212,7 +212,7 @@ describe('a workout in the web build', () => {
     await page.clock.runFor(30_000);
     assert.equal(await shownTime(page), '00:40');
     await takeCues(page);
-    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await page.getByRole('button', { name: 'Resume', exact: true }).click();
     await page.clock.runFor(100);
     const said = (await takeCues(page)).filter((c) => c.kind === 'speech').map((c) => c.text);
     assert.deepEqual(said, ['Run. 40 seconds']);

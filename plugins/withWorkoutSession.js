@@ -5,11 +5,14 @@
 //   not mediaPlayback (the cues are not media playback).
 // - ACTIVITY_RECOGNITION: the health type needs one of ACTIVITY_RECOGNITION, BODY_SENSORS or
 //   HIGH_SAMPLING_RATE_SENSORS; this is the least intrusive, asked at run time on Android 14+.
+// - SessionActionReceiver hears the status notification's Pause, Resume and Skip actions; not
+//   exported, so only this app's own notification can reach it.
 // - SCHEDULE_EXACT_ALARM lets the reminder come on time where the user allows it. USE_EXACT_ALARM
 //   is not declared: it is reserved for alarm-clock apps.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const SERVICE = 'com.torvane.kelvira.session.WorkoutSessionService';
+const ACTION_RECEIVER = 'com.torvane.kelvira.session.SessionActionReceiver';
 const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_HEALTH',
@@ -32,10 +35,14 @@ function withWorkoutSession(config) {
       },
     });
     app.service = services;
+    const receivers = (app.receiver ?? []).filter((r) => r.$['android:name'] !== ACTION_RECEIVER);
+    receivers.push({ $: { 'android:name': ACTION_RECEIVER, 'android:exported': 'false' } });
+    app.receiver = receivers;
     return mod;
   });
 }
 
 module.exports = withWorkoutSession;
 module.exports.SERVICE = SERVICE;
+module.exports.ACTION_RECEIVER = ACTION_RECEIVER;
 module.exports.PERMISSIONS = PERMISSIONS;

@@ -6,14 +6,14 @@ import { ScrollView, View } from 'react-native';
 import { timeToString } from '../core/format';
 import { localize } from '../services/localization';
 import { dayTotals } from '../workout/progression';
-import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { useAppSelector, useLanguage, useServices } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
 import { DayBadge } from './levels/DayBadge';
 import { SetTiles } from './levels/SetTiles';
-import { BackButton, useNavigator } from './navigation';
+import { BackButton, useNavigator } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 
 export default function DayPreviewScreen(): React.JSX.Element {
   const styles = useStyles();

@@ -4,7 +4,7 @@ import { findDay } from '../core/catalogue';
 import { memoryStore } from '../platform/storage/fake';
 import { setLang } from '../services/localization';
 import HomeScreen, { UNDER_CONSTRUCTION } from './HomeScreen';
-import { Router } from './routes';
+import { Router } from './shell/routes';
 import { propsOf, renderApp, renderScreen, type StateOverrides } from './testing/renderApp';
 
 const progressValue = (): number | undefined =>

@@ -18,13 +18,13 @@ import type { DialogButton } from '../platform/dialogs/types';
 import { en } from '../services/i18n';
 import { localize } from '../services/localization';
 import { openCurrentDay } from '../workout/programmeMoves';
-import { useLanguage, useServices } from './AppContext';
+import { useLanguage, useServices } from './shell/AppContext';
 import { PageHeader } from './components';
 import { FadeInUpBig } from './home/FadeInUpBig';
 import { ProgressCard } from './home/ProgressCard';
 import { useResumeOffer } from './home/useResumeOffer';
-import { BackButton, useNavigator } from './navigation';
-import { createThemedStyles } from './ThemeProvider';
+import { BackButton, useNavigator } from './shell/navigation';
+import { createThemedStyles } from './shell/ThemeProvider';
 
 /** The one notice of the achievements button. */
 /** The achievements button's toast, as English reads it. */

@@ -6,13 +6,13 @@ import { FlatList, View } from 'react-native';
 import type { TrainingDay } from '../core/catalogue';
 import { localize } from '../services/localization';
 import { selectLevelThenHome, selectLevelThenWarmUp } from '../workout/programmeMoves';
-import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { useAppSelector, useLanguage, useServices } from './shell/AppContext';
 import { FooterButton, PageHeader } from './components';
 import { DayBadge } from './levels/DayBadge';
 import { SetTiles } from './levels/SetTiles';
-import { BackButton, useNavigator } from './navigation';
+import { BackButton, useNavigator } from './shell/navigation';
 import { FOOTER_CLEARANCE, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 
 function DayCard({ day }: { day: TrainingDay }): React.JSX.Element {
   const styles = useStyles();

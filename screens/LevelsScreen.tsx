@@ -6,11 +6,11 @@ import { FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-na
 import { runScenes } from '../assets';
 import { TrainingProgramme, type TrainingLevel } from '../core/catalogue';
 import { localize } from '../services/localization';
-import { useLanguage, useServices } from './AppContext';
+import { useLanguage, useServices } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
-import { BackButton, useNavigator } from './navigation';
+import { BackButton, useNavigator } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 
 /** Picture (n mod 6) + 1 of the six for level n, i.e. index n mod 6 of `runScenes`. */
 function sceneOf(levelId: number): (typeof runScenes)[number] {

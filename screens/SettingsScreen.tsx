@@ -4,17 +4,18 @@
 import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { useAppSelector, useLanguage, useServices } from './shell/AppContext';
 import { PageHeader } from './components';
 import SimpleSwitch from './components/SimpleSwitch';
-import { BackButton, useNavigator } from './navigation';
+import { BackButton, useNavigator } from './shell/navigation';
 import AppearancePicker from './settings/AppearancePicker';
 import BackupFileRows from './settings/BackupFileRows';
 import CloudAccountRow from './settings/CloudAccountRow';
+import HealthConnectRow from './settings/HealthConnectRow';
 import LanguagePicker from './settings/LanguagePicker';
 import ProfileSettings from './settings/ProfileSettings';
 import { useRowStyles } from './settings/rowStyles';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 import { localize } from '../services/localization';
 
 export default function SettingsScreen(): React.JSX.Element {
@@ -73,6 +74,7 @@ export default function SettingsScreen(): React.JSX.Element {
               }}
             />
           </View>
+          <HealthConnectRow />
           <BackupFileRows />
           <CloudAccountRow />
         </ScrollView>

@@ -49,11 +49,11 @@ describe('StatisticsScreen', () => {
     expect(screen.queryByText(/Max:/)).toBeNull();
   });
 
-  test('an empty history: an empty list, and no chart', () => {
+  test('an empty history: both tabs show only that there is no data', () => {
     open([]);
-    expect(screen.getByTestId('history-list')).toBeTruthy();
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('history-list')).toBeNull();
     expect(screen.queryByTestId('history-card-0')).toBeNull();
-    expect(screen.queryByText(NO_DATA)).toBeNull();
     showChart();
     expect(screen.getByText(NO_DATA)).toBeTruthy();
     expect(screen.queryByTestId('line-chart')).toBeNull();
@@ -281,6 +281,25 @@ describe('removing a workout', () => {
       false,
       true,
     ]);
+  });
+
+  test('the last workout removed, the list says there is no data, as the chart does', () => {
+    const r = renderScreen(<StatisticsScreen />, {
+      state: { data: { history_data: [historyRecord()] } },
+      history: ['/', '/statistics'],
+      path: '/statistics',
+    });
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+    fireEvent.press(screen.getByTestId('history-remove-0'));
+    act(() => {
+      r.dialogs.press('Remove workout');
+    });
+    expect(r.store.getState().data.history_data).toEqual([]);
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('history-card-0')).toBeNull();
+    showChart();
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('line-chart')).toBeNull();
   });
 
   test('cancelled, nothing changes', () => {

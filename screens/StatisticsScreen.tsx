@@ -5,17 +5,22 @@ import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { HistoryRecord } from '../core/state';
-import { useAppSelector, useLanguage, useServices } from './AppContext';
+import { useAppSelector, useLanguage, useServices } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
-import { LineChart } from './components/LazyLineChart';
-import { BackButton } from './navigation';
+import { LineChart } from './statistics/LazyLineChart';
+import { BackButton } from './shell/navigation';
 import { localize } from '../services/localization';
 import { historyChart } from './statistics/chartData';
 import { firstScreenful, HistoryCard } from './statistics/HistoryCard';
 import { prepareChart } from './statistics/prepareChart';
-import { StatisticsTabBar, type StatisticsTab } from './statistics/StatisticsTabBar';
+import {
+  panelId,
+  StatisticsTabBar,
+  tabId,
+  type StatisticsTab,
+} from './statistics/StatisticsTabBar';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 
 function NoData(): React.JSX.Element {
   const styles = useStyles();
@@ -31,8 +36,9 @@ function NoData(): React.JSX.Element {
 const keyByPosition = (_: HistoryRecord, index: number): string => String(index);
 
 /**
- * Asks, then removes the workout from the history (the ids after it renumbered). The record is
- * looked up again when confirmed, so a history that changed meanwhile loses the right one.
+ * Asks, then removes the workout from the history (the ids after it renumbered), keeping it among
+ * the removed ones so that no merge brings it back; the toast offers Undo. The record is looked
+ * up again when confirmed, so a history that changed meanwhile loses the right one.
  */
 function useRemoveWorkout(): (record: HistoryRecord) => void {
   const { actions, store, ports } = useServices();
@@ -48,7 +54,13 @@ function useRemoveWorkout(): (record: HistoryRecord) => void {
             const index = store.getState().data.history_data?.indexOf(record) ?? -1;
             if (index < 0) return;
             actions.removeHistoryRecord(index);
-            toasts.show(localize('history_removed'));
+            // Undo puts it back at its place and forgets that it was removed.
+            toasts.show(localize('history_removed'), {
+              label: localize('undo'),
+              onPress: () => {
+                actions.undoRemoveHistoryRecord({ index, record });
+              },
+            });
           },
         },
       ]);
@@ -76,7 +88,8 @@ function HistoryList({ history }: { history: HistoryRecord[] | null }): React.JS
     ),
     [shownAt, staggered, onRemove],
   );
-  if (!history) return <NoData />;
+  // No history and an empty one (the last workout removed) alike, as on the chart.
+  if (!history || history.length === 0) return <NoData />;
   return (
     <FlatList
       data={history}
@@ -114,6 +127,10 @@ function CalorieChart({ history }: { history: HistoryRecord[] | null }): React.J
   );
 }
 
+/** A tab's panel, named by its tab heading. */
+const panel = (tab: StatisticsTab) =>
+  ({ role: 'tabpanel', nativeID: panelId(tab), 'aria-labelledby': tabId(tab) }) as const;
+
 export default function StatisticsScreen(): React.JSX.Element {
   const styles = useStyles();
   useLanguage();
@@ -135,12 +152,12 @@ export default function StatisticsScreen(): React.JSX.Element {
         <PageHeader pageTitle={localize('stats')} headerBg />
         <View style={styles.fill}>
           {opened.has('list') && (
-            <View style={[styles.fill, tab !== 'list' && styles.hidden]}>
+            <View style={[styles.fill, tab !== 'list' && styles.hidden]} {...panel('list')}>
               <HistoryList history={history} />
             </View>
           )}
           {opened.has('chart') && (
-            <View style={[styles.fill, tab !== 'chart' && styles.hidden]}>
+            <View style={[styles.fill, tab !== 'chart' && styles.hidden]} {...panel('chart')}>
               <CalorieChart history={history} />
             </View>
           )}

@@ -2,8 +2,8 @@
 // same one again), its date and time, and an advice or congratulation. Bound to the training-end
 // controller (workout/trainingEndController.ts), whose arrival writes the history record and moves
 // the progress on.
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Image, ScrollView, useWindowDimensions, View, type Text } from 'react-native';
 
 import { images, type ImageAsset } from '../assets';
 import { asDate } from '../core/dates';
@@ -16,16 +16,16 @@ import {
   createTrainingEndScreenController,
   type TrainingEndScreenController,
 } from '../workout/trainingEndController';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage } from './shell/AppContext';
 import { CustomText, FooterButton, TouchIcon } from './components';
 import { clockFontSize } from './components/clockFontSize';
 import SimpleSwitch from './components/SimpleSwitch';
-import { BackButton } from './navigation';
-import { FOOTER_CLEARANCE, fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { BackButton, useArrivalFocus } from './shell/navigation';
+import { fontSize, spacing } from './theme';
+import { createThemedStyles } from './shell/ThemeProvider';
 import DateTimePickerModal from './training/DateTimePickerModal';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useController } from './useController';
+import { useController } from './shell/useController';
 
 /** The advice block's pictures by the names the state holds. */
 const ADVICE_PICTURES: Readonly<Record<string, ImageAsset>> = {
@@ -57,13 +57,15 @@ function TrainingEnd({
   const snapshot = useCallback(() => c.getSnapshot(), [c]);
   const totals = useSyncExternalStore(subscribe, snapshot, snapshot);
   const { width } = useWindowDimensions();
-  const { scale } = useTextScale();
+  const { scale, own } = useTextScale();
   // The total follows the text size as far as the band's width allows, scaled here once.
   const totalSize = clockFontSize(fontSize.clock, scale, width - 2 * spacing.lg);
 
   useEffect(() => {
     c.arrive();
   }, [c]);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading);
 
   const data = useAppSelector((s) => s.data);
   const repeat = data.repeat_workout;
@@ -85,7 +87,7 @@ function TrainingEnd({
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.result}>
-            <CustomText style={styles.resultTitle} accessibilityRole="header">
+            <CustomText ref={heading} style={styles.resultTitle} accessibilityRole="header">
               {localize('end_training')}
             </CustomText>
             <CustomText style={styles.totalLabel}>{localize('total').toUpperCase()}</CustomText>
@@ -160,13 +162,19 @@ function TrainingEnd({
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            <CustomText style={styles.adviceText} testID="end-advice">
+            <CustomText
+              style={[styles.adviceText, { flexBasis: ADVICE_MIN_EMS * fontSize.label * own }]}
+              testID="end-advice"
+            >
               {String(data.advice_text)}
             </CustomText>
           </View>
         </ScrollView>
+        {/* Under the list, not over it: with large text the list fills the window, and OK would
+            lie over the next workout until scrolled. */}
         <FooterButton
           text={OK}
+          inFlow
           testID="end-ok"
           onPress={() => {
             c.handlerPress();
@@ -206,13 +214,19 @@ function ResultCell({ picture, text, label, testID }: ResultCellProps): React.JS
   );
 }
 
+/**
+ * The least width of the advice beside its picture, in ems of its text: room for its longest
+ * word ("Congratulations!"). Narrower (large text, a narrow window), the text goes under the
+ * picture.
+ */
+const ADVICE_MIN_EMS = 10;
+
 /** The room above each block under the result: the next workout, the advice. */
 const BLOCK_GAP = 18;
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
-  // Room under the content for the footer button laid over it.
-  scroll: { paddingBottom: FOOTER_CLEARANCE },
+  scroll: { paddingBottom: spacing.lg },
   result: {
     backgroundColor: colors.header,
     alignItems: 'center',
@@ -240,14 +254,24 @@ const useStyles = createThemedStyles((colors) => ({
     textShadowOffset: { width: 1, height: 2 },
     textShadowRadius: 3,
   },
-  cells: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18 },
-  cell: { flex: 1, alignItems: 'center' },
+  // Three equal cells in a row; where their texts do not fit side by side (large text, a narrow
+  // window), the last goes on to a line of its own instead of running into the one before.
+  cells: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignSelf: 'stretch',
+    marginTop: 18,
+    columnGap: spacing.sm,
+    rowGap: spacing.md,
+  },
+  cell: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center' },
   cellPicture: { width: 48, height: 48 },
   cellText: {
     color: colors.onColor,
     fontSize: fontSize.subtitle,
     marginTop: spacing.s,
     fontWeight: 'bold',
+    textAlign: 'center',
   },
   block: { paddingHorizontal: spacing.lg, paddingTop: BLOCK_GAP },
   blockTitle: {
@@ -272,6 +296,7 @@ const useStyles = createThemedStyles((colors) => ({
   calendar: { color: colors.calendarIcon },
   advice: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingTop: BLOCK_GAP,
@@ -279,7 +304,8 @@ const useStyles = createThemedStyles((colors) => ({
   },
   advicePicture: { width: 72, height: 72 },
   adviceText: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontSize: fontSize.label,
     lineHeight: 21,
     color: colors.textQuote,

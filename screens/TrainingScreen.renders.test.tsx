@@ -9,7 +9,7 @@ import { actionBuilders as act$ } from '../core/actions';
 import TrainingScreen from './TrainingScreen';
 import { drawn, type Drawn } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
-import { run, walk } from './training/fixtures';
+import { sets } from '../workout/testing/fixtures';
 
 const mockRenders: Record<string, number> = {};
 
@@ -95,7 +95,9 @@ function renderTraining(): Render {
   return renderScreen(<TrainingScreen />, {
     path: '/training',
     history: ['/', '/training'],
-    state: { data: { current_training_data: [run(0.25), walk(1)], current_day: 1 } },
+    state: {
+      data: { current_training_data: sets(['run', 0.25], ['walk_marsh', 1]), current_day: 1 },
+    },
   });
 }
 
@@ -152,7 +154,7 @@ test('a tick draws the arc and the strings again and nothing else; a set change 
   before = snapshot();
   fireEvent.press(screen.getByTestId('training-play-pause'));
   expect(diff(before)).toEqual({ ring: 1, 'ring frame': 1, track: 1 });
-  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
 });
 
 test('the digits, the arc and the time left follow the tree, whoever changes it', () => {

@@ -6,7 +6,7 @@ import { createElement, type ComponentType } from 'react';
 import { actionBuilders as act$ } from '../core/actions';
 import { renderWeb, type WebRender } from './testing/renderWeb';
 import TrainingScreen from './TrainingScreen';
-import { run, walk } from './training/fixtures';
+import { sets } from '../workout/testing/fixtures';
 
 const mockRenders: Record<string, number> = {};
 
@@ -84,7 +84,9 @@ test('on the web a tick draws the arc and the strings alone, and the page follow
   const r = renderWeb(<TrainingScreen />, {
     path: '/training',
     history: ['/', '/training'],
-    state: { data: { current_training_data: [run(0.25), walk(1)], current_day: 1 } },
+    state: {
+      data: { current_training_data: sets(['run', 0.25], ['walk_marsh', 1]), current_day: 1 },
+    },
   });
   // React's own element inside react-native-svg's <svg>, not one written by hand.
   const arc = r.byTestId('training-ring-arc');

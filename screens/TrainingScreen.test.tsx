@@ -5,9 +5,10 @@ import type { TrainingSet } from '../core/catalogue';
 import TrainingScreen from './TrainingScreen';
 import { drawn, styleOf, type Drawn } from './testing/drawn';
 import { renderScreen } from './testing/renderApp';
-import { run, walk } from './training/fixtures';
+import { sets } from '../workout/testing/fixtures';
 import { RUN_COLOR, WALK_COLOR } from './training/setColors';
 import { DONE_COLOR } from './training/SetIndicator';
+import { lightColors } from './theme';
 
 const ROAD = ['/', '/day_preview', '/warmup', '/training'];
 
@@ -42,7 +43,11 @@ const glyphs = (): number => glyphNodes().length;
 describe('TrainingScreen', () => {
   test('a one-set day after a longer one: one glyph in the run colour, the progress line full', () => {
     // cur_set left at 7 by an earlier workout: the views must wait for the entry reset.
-    renderTraining([run(40)], { cur_set: 7, trainingType: 'walk_marsh', trainingTimer: 12 });
+    renderTraining(sets(['run', 40]), {
+      cur_set: 7,
+      trainingType: 'walk_marsh',
+      trainingTimer: 12,
+    });
     expect(glyphs()).toBe(1);
     expect(glyph(0)).toMatchObject({ color: RUN_COLOR, size: 28 });
     expect(progressNow()).toBe(100);
@@ -51,7 +56,7 @@ describe('TrainingScreen', () => {
   });
 
   test('during the last set every earlier glyph is done and the progress line is full', () => {
-    const r = renderTraining([run(1), walk(2), run(1)]);
+    const r = renderTraining(sets(['run', 1], ['walk_marsh', 2], ['run', 1]));
     expect(progressNow()).toBe(33); // one step filled already during the first set: 1 of 3
     expect([glyph(1), glyph(2)]).toEqual([
       expect.objectContaining({ color: '#bbb', size: 24 }),
@@ -74,7 +79,7 @@ describe('TrainingScreen', () => {
   });
 
   test('the ring is full at the start of a set and covers one sixth with 15 s left of 90 s', () => {
-    const r = renderTraining([run(1.5), walk(5)]);
+    const r = renderTraining(sets(['run', 1.5], ['walk_marsh', 5]));
     const arc = (): { offset: number; length: number } => {
       // The ring is decoration for a screen reader (the timer says the same): hidden elements too.
       const found: unknown = screen.getByTestId('training-ring-arc', hiddenToo);
@@ -92,8 +97,8 @@ describe('TrainingScreen', () => {
     expect(1 - offset / length).toBeCloseTo(1 / 6, 6);
   });
 
-  test('play turns into pause at once, and pause back into play', () => {
-    const r = renderTraining([run(1), walk(5)]);
+  test('play turns into pause at once, and pause back into play, named Resume', () => {
+    const r = renderTraining(sets(['run', 1], ['walk_marsh', 5]));
     const button = (): { label: unknown; glyph: string } => {
       const b = drawn('training-play-pause');
       return {
@@ -110,7 +115,7 @@ describe('TrainingScreen', () => {
     expect(pause.label).toBe('Pause');
     expect(pause.glyph).not.toBe(play.glyph);
     fireEvent.press(screen.getByTestId('training-play-pause'));
-    expect(button()).toEqual(play);
+    expect(button()).toEqual({ ...play, label: 'Resume' });
     expect(r.store.getState().data.timer_is_active).toBe(false);
   });
 
@@ -118,7 +123,7 @@ describe('TrainingScreen', () => {
     // React Native's test setup makes it a shared mock: start from no calls.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     try {
-      const r = renderTraining([run(0.25), walk(0.5), run(0.25)]);
+      const r = renderTraining(sets(['run', 0.25], ['walk_marsh', 0.5], ['run', 0.25]));
       fireEvent.press(screen.getByTestId('training-play-pause'));
       act(() => {
         r.ports.clock.advance(5_000);
@@ -143,7 +148,7 @@ describe('TrainingScreen', () => {
   });
 
   test('hardware Back asks; Exit returns home and records nothing', () => {
-    const r = renderTraining([run(1), walk(5)]);
+    const r = renderTraining(sets(['run', 1], ['walk_marsh', 5]));
     fireEvent.press(screen.getByTestId('training-play-pause'));
     expect(r.pressBack()).toBe(true);
     expect(r.dialogs.open()?.title).toBe('Exit training');
@@ -156,7 +161,7 @@ describe('TrainingScreen', () => {
   });
 
   test('finish asks, then ends the workout early with the calories of the sets done', () => {
-    const r = renderTraining([run(1.5), walk(5)]);
+    const r = renderTraining(sets(['run', 1.5], ['walk_marsh', 5]));
     fireEvent.press(screen.getByTestId('training-skip'));
     fireEvent.press(screen.getByTestId('training-finish'));
     act(() => {
@@ -169,13 +174,13 @@ describe('TrainingScreen', () => {
 
 // Keep the colour constants honest: the walk glyph of the current set uses the walk colour.
 test('the current walk set is drawn in the walk colour', () => {
-  renderTraining([walk(1)]);
+  renderTraining(sets(['walk_marsh', 1]));
   expect(glyph(0)).toMatchObject({ color: WALK_COLOR, size: 28 });
 });
 
 describe('the training screen at a glance', () => {
   test('the set kind, "Set k of n" and the time to the end of the workout', () => {
-    const r = renderTraining([run(1), walk(1.5), run(1)]);
+    const r = renderTraining(sets(['run', 1], ['walk_marsh', 1.5], ['run', 1]));
     expect(screen.getByTestId('training-kind')).toHaveTextContent('RUN');
     expect(screen.getByTestId('training-set-of')).toHaveTextContent('Set 1 of 3');
     expect(screen.getByTestId('training-workout-left')).toHaveTextContent('Workout ends in 03:30');
@@ -190,9 +195,9 @@ describe('the training screen at a glance', () => {
   });
 
   test('paused: the digits dim and "Paused" shows; before the first play neither', () => {
-    renderTraining([run(1), walk(1)]);
+    renderTraining(sets(['run', 1], ['walk_marsh', 1]));
     const digits = (): Drawn => drawn('training-digits');
-    const isDim = (): boolean => Number(styleOf(digits()).opacity ?? 1) < 1;
+    const isDim = (): boolean => styleOf(digits()).color === lightColors.digitsPausedRun;
     expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
     fireEvent.press(screen.getByTestId('training-play-pause'));
     expect([isDim(), screen.queryByTestId('training-paused', hiddenToo)]).toEqual([false, null]);
@@ -210,7 +215,7 @@ describe('the training screen at a glance', () => {
         path: '/training',
         history: ROAD,
         state: {
-          data: { current_training_data: [run(1), walk(2.5)], current_day: 1 },
+          data: { current_training_data: sets(['run', 1], ['walk_marsh', 2.5]), current_day: 1 },
           settings: { cur_lang: 'ru' },
         },
       });
@@ -233,30 +238,35 @@ describe('the training screen at a glance', () => {
 
 describe('the training screen for a screen reader', () => {
   test('the set row is one label and its glyphs are hidden', () => {
-    renderTraining([run(1), walk(1), run(1)]);
+    renderTraining(sets(['run', 1], ['walk_marsh', 1], ['run', 1]));
     const row: unknown = screen.getByLabelText('Set 1 of 3, Run');
     expect((row as Drawn).props.role).toBe('img');
     expect(screen.queryAllByTestId(/^set-glyph-/)).toHaveLength(0); // hidden from a reader
     for (const g of glyphNodes()) expect(g.props['aria-hidden']).toBe(true);
   });
 
-  const names: [string, string, string][] = [
-    ['en', 'Start', 'Pause'],
-    ['ru', 'Старт', 'Пауза'],
-    ['uk', 'Старт', 'Пауза'],
-    ['es-ES', 'Empezar', 'Pausa'],
-    ['pl-PL', 'Rozpocznij', 'Pauza'],
+  const names: [string, string, string, string][] = [
+    ['en', 'Start', 'Pause', 'Resume'],
+    ['ru', 'Старт', 'Пауза', 'Продолжить'],
+    ['uk', 'Старт', 'Пауза', 'Продовжити'],
+    ['es-ES', 'Empezar', 'Pausa', 'Continuar'],
+    ['pl-PL', 'Rozpocznij', 'Pauza', 'Kontynuuj'],
   ];
-  test.each(names)('%s: the play button is named "%s", then "%s"', (lang, start, pause) => {
-    renderScreen(<TrainingScreen />, {
-      path: '/training',
-      history: ROAD,
-      state: {
-        data: { current_training_data: [run(1)], current_day: 1 },
-        settings: { cur_lang: lang },
-      },
-    });
-    fireEvent.press(screen.getByRole('button', { name: start }));
-    expect(screen.getByRole('button', { name: pause })).toBeTruthy();
-  });
+  test.each(names)(
+    '%s: the play button is named "%s", then "%s", then "%s"',
+    (lang, start, pause, resume) => {
+      renderScreen(<TrainingScreen />, {
+        path: '/training',
+        history: ROAD,
+        state: {
+          data: { current_training_data: sets(['run', 1]), current_day: 1 },
+          settings: { cur_lang: lang },
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: start }));
+      fireEvent.press(screen.getByRole('button', { name: pause }));
+      fireEvent.press(screen.getByRole('button', { name: resume }));
+      expect(screen.getByRole('button', { name: pause })).toBeTruthy();
+    },
+  );
 });

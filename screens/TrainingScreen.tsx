@@ -8,8 +8,8 @@
 // the time to the end of the workout. At a tick only the parts that show the seconds draw again
 // (the ring's arc, the digits' string, the workout's time left: screens/training/countdown.ts
 // selects each of them); the rest is drawn again only when the set or the play state changes.
-import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
@@ -20,12 +20,12 @@ import {
   createTrainingScreenController,
   type TrainingScreenController,
 } from '../workout/trainingController';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
 import ProgressLine from './components/ProgressLine';
-import { BackButton } from './navigation';
+import { BackButton } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 import { selectIsPaused, selectWorkoutSecondsLeft } from './training/countdown';
 import { ProgressCircle } from './training/ProgressCircle';
 import { SetAnnouncer } from './training/SetAnnouncer';
@@ -34,7 +34,7 @@ import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useController } from './useController';
+import { useController } from './shell/useController';
 
 const NO_SETS: readonly TrainingSet[] = [];
 
@@ -95,26 +95,79 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
       <View style={styles.circle}>
         <Countdown trainingType={trainingType} wasStarted={hasPlayed || curSet > 0} />
       </View>
-      <TrainingButtons controller={controller} onPlay={onPlay} />
+      <TrainingButtons
+        controller={controller}
+        onPlay={onPlay}
+        wasStarted={hasPlayed || curSet > 0}
+      />
     </>
   );
-  // Scrolls only where the window may be too small for it all (large text, a zoomed page, a short
-  // window). Elsewhere a plain view: a scroll container lays itself out again at every tick.
-  return useNeedsScroll() ? (
-    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+  // Scrolls where the body is taller than the room it has (large text, a zoomed page, a short or
+  // wide window, a font that came in wider), as measured after every change of either size.
+  // Elsewhere a plain view: a scroll container lays itself out again at every tick.
+  const fit = useFit();
+  return fit.scrolls ? (
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={styles.bodyContent}
+      onLayout={fit.onRoom}
+      onContentSizeChange={fit.onContentSize}
+    >
       {content}
     </ScrollView>
   ) : (
-    <View style={[styles.body, styles.bodyContent]}>{content}</View>
+    <View style={styles.body} onLayout={fit.onRoom}>
+      <View style={styles.bodyContent} onLayout={fit.onContent}>
+        {content}
+      </View>
+    </View>
   );
 }
 
 /** Below this window height (dp, or CSS px on the web) the training body may not fit unscrolled. */
 const MIN_UNSCROLLED_HEIGHT = 700;
 
-function useNeedsScroll(): boolean {
+type Fit = {
+  scrolls: boolean;
+  /** The height the body has on the screen. */
+  onRoom: (e: LayoutChangeEvent) => void;
+  /** The height of its content, never less than the room (the content grows to fill it). */
+  onContent: (e: LayoutChangeEvent) => void;
+  onContentSize: (width: number, height: number) => void;
+};
+
+/**
+ * Whether the training body scrolls: from the start where it may well not fit (large text, a
+ * short window), and whenever its content, as laid out, is taller than the room it has. In both
+ * forms the content is at least as tall as the room and exactly as tall where it fits, so the
+ * choice is the same from either side and never swings back and forth.
+ */
+function useFit(): Fit {
   const { height } = useWindowDimensions();
-  return useTextScale().scale > 1 || height < MIN_UNSCROLLED_HEIGHT;
+  const likelyTooSmall = useTextScale().scale > 1 || height < MIN_UNSCROLLED_HEIGHT;
+  const [overflows, setOverflows] = useState(false);
+  const sizes = useRef({ room: 0, content: 0 });
+  return useMemo(() => {
+    const update = (): void => {
+      const { room, content } = sizes.current;
+      if (room > 0 && content > 0) setOverflows(content > room + 1);
+    };
+    return {
+      scrolls: likelyTooSmall || overflows,
+      onRoom: (e) => {
+        sizes.current.room = e.nativeEvent.layout.height;
+        update();
+      },
+      onContent: (e) => {
+        sizes.current.content = e.nativeEvent.layout.height;
+        update();
+      },
+      onContentSize: (_width, contentHeight) => {
+        sizes.current.content = contentHeight;
+        update();
+      },
+    };
+  }, [likelyTooSmall, overflows]);
 }
 
 type CountdownProps = {

@@ -3,7 +3,7 @@
 import type { TrainingSet } from '../core/catalogue';
 import { renderWeb } from './testing/renderWeb';
 import TrainingScreen from './TrainingScreen';
-import { run, walk } from './training/fixtures';
+import { sets } from '../workout/testing/fixtures';
 
 function renderTraining(sets: TrainingSet[]) {
   return renderWeb(<TrainingScreen />, {
@@ -15,7 +15,7 @@ function renderTraining(sets: TrainingSet[]) {
 
 describe('TrainingScreen on the web', () => {
   test('the live region says each set once, politely, and never follows the seconds', () => {
-    const r = renderTraining([run(0.25), walk(0.5), run(0.25)]);
+    const r = renderTraining(sets(['run', 0.25], ['walk_marsh', 0.5], ['run', 0.25]));
     const region = r.byTestId('training-announcement');
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('Set 1 of 3, Run 15 seconds');
@@ -34,8 +34,8 @@ describe('TrainingScreen on the web', () => {
     expect(r.byTestId('training-announcement').textContent).toBe('Set 3 of 3, Run 15 seconds');
   });
 
-  test('Play and Pause are named for what they do, and the countdown runs only in between', () => {
-    const r = renderTraining([run(1), walk(5)]);
+  test('Start, Pause and Resume are named for what they do, and the countdown runs only in between', () => {
+    const r = renderTraining(sets(['run', 1], ['walk_marsh', 5]));
     const time = (): string => r.byTestId('training-time').textContent ?? '';
     const playPause = (): string | null =>
       r.byTestId('training-play-pause').getAttribute('aria-label');
@@ -47,7 +47,7 @@ describe('TrainingScreen on the web', () => {
 
     r.click(r.byTestId('training-play-pause'));
     r.advance(10_000);
-    expect([playPause(), time()]).toEqual(['Start', '00:50']);
+    expect([playPause(), time()]).toEqual(['Resume', '00:50']);
     expect(r.services.store.getState().data.timer_is_active).toBe(false);
   });
 });

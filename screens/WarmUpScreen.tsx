@@ -10,15 +10,15 @@ import {
   exerciseKeys,
   type WarmUpScreenController,
 } from '../workout/warmUpController';
-import { useAppSelector, useLanguage } from './AppContext';
+import { useAppSelector, useLanguage } from './shell/AppContext';
 import { CustomText, PageHeader } from './components';
 import DualFooterButton from './components/DualFooterButton';
-import { BackButton } from './navigation';
+import { BackButton } from './shell/navigation';
 import { fontSize, spacing } from './theme';
-import { createThemedStyles } from './ThemeProvider';
+import { createThemedStyles } from './shell/ThemeProvider';
 import { TimerDisplay } from './training/TimerDisplay';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useController } from './useController';
+import { useController } from './shell/useController';
 
 /** The pictures by the names the controller gives ("ex_1.png" ..). */
 const PICTURES: ReadonlyMap<string, ImageAsset> = new Map(
@@ -108,7 +108,15 @@ const useStyles = createThemedStyles((colors) => ({
     paddingHorizontal: spacing.lg,
   },
   image: { width: '100%', height: '100%' },
-  timer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Never less than the digits' height: the picture and the card give way instead (large text, a
+  // narrow window, the footer's buttons one above the other).
+  timer: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     flex: 3,
     marginHorizontal: spacing.lg,

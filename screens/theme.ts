@@ -14,8 +14,11 @@ const DEEP_ORANGE = '#e65100';
 export const lightColors = {
   // The brand teal and its shades.
   brand: BRAND,
-  /** The header bar's ground. */
-  header: BRAND,
+  /**
+   * The header bar's ground (and the result's): the brand teal darkened until its white titles
+   * read as large text should, 3:1.
+   */
+  header: '#17a68e',
   /** The brand teal darkened, for teal text and headings on white, where the brand teal is too light to read: 5.2:1. */
   brandText: '#1c7a67',
   /** A pressed text button of a dialog. */
@@ -52,7 +55,7 @@ export const lightColors = {
   // Text and icons on coloured grounds.
   onColor: WHITE,
   /** Small second lines on the header's ground (the header's subtitle, the result's "TOTAL"). */
-  onHeaderSmall: '#0d3b32',
+  onHeaderSmall: '#03332b',
   /** Small text on the brand teal (the day badge, the cloud buttons): no light text reads on it at that size. */
   onBrandSmall: '#0d3b32',
   /** The length under a run's tile: 6.3:1 on the run colour, where white is 2.6:1. */
@@ -61,6 +64,12 @@ export const lightColors = {
   onAccent: '#fff3e0',
   /** The big digits of the running set, on the set colour's band. */
   digits: '#fafafa',
+  /**
+   * The digits while paused, on a run's band (`runPaused`) and a walk's: dimmed, so they do not
+   * read as a running clock, but no further than 3:1.
+   */
+  digitsPausedRun: '#efd1c9',
+  digitsPausedWalk: '#859eac',
 
   // Grounds and surfaces.
   /** Cards, dialogs, lists on white. */
@@ -109,7 +118,7 @@ export const lightColors = {
   /** The main action colour as small text on a light ground (the home screen's link). */
   accentText: '#c84700',
   /** The fill of the main action button, in gradient order. */
-  accentGradient: ['#fb8c00', '#ef6c00', DEEP_ORANGE],
+  accentGradient: ['#e27700', '#ef6c00', DEEP_ORANGE],
   /** The dark half of the two-button footer. */
   actionDark: '#263238',
   /** Finish and skip on the training screen. */
@@ -122,8 +131,13 @@ export const lightColors = {
   switchThumbOff: '#f5f5f5',
 
   // Sets of a workout.
-  /** A run: its tile on the previews, its colour on the workout screens. */
-  run: '#FF7A52',
+  /**
+   * A run: its tile on the previews, its colour on the workout screens. The orange darkened until
+   * the white digits on its band and its name on the workout screens' ground read at 3:1.
+   */
+  run: '#ea6842',
+  /** A run's band on the training screen while paused: the run colour dimmed, its digits with it. */
+  runPaused: '#cd502c',
   /** A walk on the workout screens (ring, band, headline, glyph). */
   walk: 'rgb(33, 80, 105)',
   /** A walk's tile on the previews. */
@@ -191,6 +205,8 @@ export const darkColors: Palette = {
   onRunSmall: lightColors.onRunSmall,
   onAccent: lightColors.onAccent,
   digits: lightColors.digits,
+  digitsPausedRun: lightColors.digitsPausedRun,
+  digitsPausedWalk: '#e9eff3',
 
   surface: '#1d2422',
   ground: '#131917',
@@ -224,6 +240,7 @@ export const darkColors: Palette = {
   switchThumbOff: '#cfd8dc',
 
   run: lightColors.run,
+  runPaused: lightColors.runPaused,
   walk: '#4f8fb3',
   walkTile: '#46587a',
   setUpcoming: '#5c6361',
@@ -267,6 +284,12 @@ export const headerBar = {
   titleLineHeight: 24,
   titleLetterSpacing: 0.5,
 } as const;
+
+/**
+ * Below this window width, in layout units (a page zoomed to 200 %, a small phone), bars and
+ * dialogs narrow their margins and paddings to leave their texts room.
+ */
+export const NARROW_WINDOW = 300;
 
 /** Room a list leaves under its end so the footer button laid over it hides nothing. */
 export const FOOTER_CLEARANCE = 110;

@@ -34,7 +34,7 @@ type RecordingPersistence = Persistence & {
 /** A persistence that records what it is asked; `ready` resolves when the test says. */
 function recordingPersistence(): RecordingPersistence {
   let loaded: (r: LoadResult) => void = () => undefined;
-  let health: SaveHealth = { blocked: null, failing: false, owner: true };
+  let health: SaveHealth = { blocked: null, failing: false, full: false, owner: true };
   const healthListeners = new Set<(h: SaveHealth) => void>();
   const p: RecordingPersistence = {
     calls: [],
@@ -317,6 +317,21 @@ describe('between tabs', () => {
     assert.deepEqual([s.view().owner, s.view().unsavedHere], [false, true]);
     assert.deepEqual(s.events, ['loaded as true', 'dialogs closed']);
   });
+
+  const losses: [string, (s: Awaited<ReturnType<typeof owning>>) => unknown][] = [
+    ['asked by another tab', (s) => s.tabs?.askedByOtherTab()],
+    ['taken without asking', (s) => s.tabs?.loseToOtherTab()],
+  ];
+  for (const [name, lose] of losses) {
+    test(`the tree lost (${name}): the pending reminder of this tab is cancelled`, async () => {
+      const s = await owning(PLANNED);
+      assert.equal(s.notifications.scheduled.length, 1);
+      assert.deepEqual(s.notifications.cancelledScheduled, []);
+      await lose(s);
+      await settle();
+      assert.deepEqual(s.notifications.cancelledScheduled, ['123']);
+    });
+  }
 
   test('changes handed over late are carried onto the tree', async () => {
     const s = await owning();

@@ -9,8 +9,8 @@
 // flushes what is pending; every change of visibility retries a failed write.
 //
 // While this instance shows the app and owns the tree: the save notices run (services/
-// saveNotices.ts), the planned reminder is scheduled again once, and every dialog closes with the
-// screen that opened it.
+// saveNotices.ts), the planned reminder is scheduled again once (and cancelled when the tree is
+// lost), and every dialog closes with the screen that opened it.
 import type { Logger } from '../core/log';
 import type { Persistence } from '../core/persistence';
 import type { StorageActions } from '../core/storageActions';
@@ -23,7 +23,7 @@ import type { Lifecycle } from '../platform/lifecycle/types';
 import type { NotificationCenter } from '../platform/notifications/types';
 import type { TabOwnership } from '../platform/tabOwnership/types';
 import type { Localize } from './localization';
-import { scheduleSavedReminder } from './notifications';
+import { cancelReminder, scheduleSavedReminder } from './notifications';
 import { watchSaveHealth, type RouteWatch } from './saveNotices';
 
 export type AppPhase = 'loading' | 'running' | 'ended';
@@ -206,6 +206,8 @@ export function startAppSession<R extends RouteWatch>(deps: AppSessionDeps<R>): 
   const offLost =
     tabs?.onLost(() => {
       void persistence.setOwner(false);
+      // The reminder is the owner's now; this tab's timer would give a plan it no longer sees.
+      cancelReminder(deps.notifications);
       // The screens go, and their dialogs with them.
       if (alive) deps.closeScreenDialogs?.();
       set({ unsavedHere: persistence.unsaved(), owner: false });

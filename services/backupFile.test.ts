@@ -79,7 +79,7 @@ describe('the file', () => {
   test('reads back what it wrote', async () => {
     const history = [workout(0, MON), workout(1, TUE, 1, 2)];
     const read = await readBackupFile(backupFileText(withHistory(history), new Date()));
-    assert.deepEqual(read, { kind: 'ok', history, dropped: 0 });
+    assert.deepEqual(read, { kind: 'ok', history, dropped: 0, removed: [], place: null });
   });
 
   const tree = toSavedTree(withHistory([workout(0, MON)]));
@@ -99,6 +99,16 @@ describe('the file', () => {
     ['a tree version that is text', file({ tree: { ...tree, version: '3' } }), 'not-backup'],
     ['a tree version of 2.5', file({ tree: { ...tree, version: 2.5 } }), 'not-backup'],
     ['a tree version of 0', file({ tree: { ...tree, version: 0 } }), 'not-backup'],
+    [
+      'a history that is an object',
+      file({ tree: { ...tree, data: { ...tree.data, history_data: { 0: workout(0, MON) } } } }),
+      'not-backup',
+    ],
+    [
+      'a history that is a text',
+      file({ tree: { ...tree, data: { ...tree.data, history_data: 'Mon Mar 04 2024' } } }),
+      'not-backup',
+    ],
     [
       'the mark only inherited',
       `{"__proto__": {"format": "${BACKUP_FORMAT}", "version": 1}, "tree": {}}`,
@@ -251,6 +261,17 @@ describe('export and import', () => {
     ],
     ['a file that cannot be read', (p) => p.file.failing.add('pick'), en.file_read_failed],
     [
+      'a history that is no list',
+      (p) => {
+        const made = JSON.parse(backupFileText(withHistory([workout(4, TUE)]), new Date())) as {
+          tree: { data: Record<string, unknown> };
+        };
+        made.tree.data.history_data = { 0: workout(4, TUE) };
+        p.file.nextPick = JSON.stringify(made);
+      },
+      en.file_not_backup,
+    ],
+    [
       'nothing new in it',
       (p) =>
         (p.file.nextPick = backupFileText(
@@ -266,6 +287,14 @@ describe('export and import', () => {
         p.storage.failWrites.add(ROOT_KEY);
       },
       en.not_stored,
+    ],
+    [
+      'no room left',
+      (p) => {
+        p.file.nextPick = backupFileText(withHistory([workout(4, TUE)]), new Date());
+        p.storage.quota = 100;
+      },
+      en.storage_full_not_stored,
     ],
   ];
   for (const [name, arrange, message] of unchanged) {
@@ -338,7 +367,7 @@ describe('a long or large import', () => {
     const asked = await importInto(p, backupFileText(withHistory(many(3, WED)), new Date()));
     assert.equal(
       asked,
-      'Add 1 workout from the file to the history? 2 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+      `Add 1 workout from the file to the history? 2 workouts do not fit and will not be added: the history keeps at most ${String(MAX_HISTORY_RECORDS)} workouts.`,
     );
     assert.equal(p.store.getState().data.history_data?.length, MAX_HISTORY_RECORDS);
     const saved = JSON.parse(p.storage.entries.get(ROOT_KEY) ?? '{}') as {
@@ -350,7 +379,7 @@ describe('a long or large import', () => {
     const again = await importInto(p, backupFileText(withHistory(many(2, MON)), new Date()));
     assert.equal(
       again,
-      '2 workouts do not fit and will not be added: the history keeps at most 20000 workouts.',
+      `2 workouts do not fit and will not be added: the history keeps at most ${String(MAX_HISTORY_RECORDS)} workouts.`,
     );
     assert.equal(p.store.getState().data.history_data?.length, MAX_HISTORY_RECORDS);
   });

@@ -7,10 +7,23 @@
 // saved tree's rules (core/savedTree.ts) and adds the workouts the history lacks. Two records are
 // the same workout only when every field but the id (a place in the list) is equal, and they are
 // counted: a workout done twice in a day is two workouts, so a file holding it three times adds
-// two to a history holding it once. The history never grows past MAX_HISTORY_RECORDS (what the
-// database and a restore take); what does not fit is counted and the user told. A long history
-// is checked in slices with a pause between them, so the page stays responsive.
-import { parseDateText } from '../core/dates';
+// two to a history holding it once. The file's removal marks are honoured both ways
+// (core/historyMerge.ts): a workout removed on the phone that wrote the file goes from this one
+// too, and one removed here does not come back. The history never grows past MAX_HISTORY_RECORDS
+// (what the database and a restore take); what does not fit is counted and the user told. A long
+// history is checked in slices with a pause between them, so the page stays responsive.
+//
+// The file also carries its place in the programme: imported onto a phone that is behind it, the
+// user is offered to continue there (the default); a phone further along keeps its own place.
+import {
+  continueAt,
+  dataPlace,
+  isFurther,
+  mergeHistories,
+  placeProgress,
+  progressPlace,
+  workoutKey,
+} from '../core/historyMerge';
 import type { Logger } from '../core/log';
 import {
   checkHistory,
@@ -19,10 +32,11 @@ import {
   SAVED_TREE_VERSION,
   toSavedTree,
 } from '../core/savedTree';
-import type { AppState, HistoryRecord } from '../core/state';
-import type { BoundActions } from '../core/store';
+import type { AppState, HistoryRecord, UserProgress } from '../core/state';
+import { bindActions, makeStore, type BoundActions } from '../core/store';
 import type { BackupFilePort } from '../platform/backupFile/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
+import { isStorageFull } from '../platform/storage/types';
 import { countForm, localize, type LocalizeKey } from './localization';
 
 export const BACKUP_FORMAT = 'kelvira-backup';
@@ -47,7 +61,15 @@ export function backupFileText(state: AppState, now: Date): string {
 }
 
 export type BackupFileRead =
-  | { kind: 'ok'; history: HistoryRecord[]; dropped: number }
+  | {
+      kind: 'ok';
+      history: HistoryRecord[];
+      dropped: number;
+      /** The workouts removed on the phone that wrote the file (none in an older file). */
+      removed: HistoryRecord[];
+      /** The file's place in the programme as a progress record, or null when it has none. */
+      place: UserProgress | null;
+    }
   | { kind: 'not-backup'; reason: string }
   | { kind: 'too-new' };
 
@@ -97,15 +119,25 @@ export async function readBackupFileInSlices(
   // The tree without its history first (small), then the history slice by slice.
   const data = own(tree, 'data');
   const list = isObj(data) ? own(data, 'history_data') : undefined;
+  // A history that is there but is no list (an object, a text) is not one this app wrote: the
+  // file is refused, never read as a file without workouts.
+  if (list !== undefined && list !== null && !Array.isArray(list)) {
+    return { kind: 'not-backup', reason: 'history not a list' };
+  }
   const bare =
     isObj(data) && Array.isArray(list) ? { ...tree, data: { ...data, history_data: null } } : tree;
   const checked = checkSavedTree(bare, { parsedJson: true });
   if (checked.kind === 'unreadable') return { kind: 'not-backup', reason: checked.problems.join() };
+  const fileData = checked.state.data;
+  const removed = fileData.removed_history;
+  const place = dataPlace(fileData) ? placeProgress(fileData) : null;
   if (!Array.isArray(list)) {
     return {
       kind: 'ok',
-      history: checked.state.data.history_data ?? [],
+      history: fileData.history_data ?? [],
       dropped: checked.droppedRecords,
+      removed,
+      place,
     };
   }
   const history: HistoryRecord[] = [];
@@ -118,7 +150,7 @@ export async function readBackupFileInSlices(
     for (const r of slice.records) history.push(r);
     dropped += slice.dropped;
   }
-  return { kind: 'ok', history, dropped };
+  return { kind: 'ok', history, dropped, removed, place };
 }
 
 /** Reads a file's text at once (see readBackupFileInSlices). */
@@ -127,19 +159,7 @@ export function readBackupFile(text: string): Promise<BackupFileRead> {
 }
 
 /** Every field but the id: two records with the same key are the same workout. */
-const sameWorkout = (r: HistoryRecord): string =>
-  JSON.stringify([
-    r.date,
-    r.calories,
-    r.speed,
-    r.range,
-    r.data.level,
-    r.data.day,
-    r.data.total_time,
-    r.data.run_time,
-    r.data.walk_time,
-    r.data.data.map((set) => [set.id, set.type, set.time]),
-  ]);
+export const sameWorkout = workoutKey;
 
 export type Merged = {
   history: HistoryRecord[];
@@ -159,37 +179,26 @@ export function mergeHistory(
   incoming: readonly HistoryRecord[],
   limit: number = MAX_HISTORY_RECORDS,
 ): Merged {
-  const have = new Map<string, number>();
-  for (const r of local ?? []) {
-    const key = sameWorkout(r);
-    have.set(key, (have.get(key) ?? 0) + 1);
-  }
-  const room = Math.max(0, limit - (local?.length ?? 0));
-  const fresh: HistoryRecord[] = [];
-  let over = 0;
-  for (const r of incoming) {
-    const key = sameWorkout(r);
-    const left = have.get(key) ?? 0;
-    if (left > 0) {
-      have.set(key, left - 1);
-      continue;
-    }
-    if (fresh.length < room) fresh.push(r);
-    else over++;
-  }
-  const all = [...(local ?? []), ...fresh];
-  if (fresh.length === 0) return { history: all, added: 0, over };
-  const dated = all.map((d) => ({ r: d, t: parseDateText(d.date)?.getTime() }));
-  // Sorted by date only when every date reads; ties keep their order (a stable sort).
-  if (dated.every((d) => d.t !== undefined)) dated.sort((a, b) => (a.t ?? 0) - (b.t ?? 0));
-  const history = dated.map((d, position) => ({ ...d.r, id: position }));
-  return { history, added: fresh.length, over };
+  const m = mergeHistories(
+    { history: local, removed: [] },
+    { history: incoming, removed: [] },
+    limit,
+  );
+  return { history: m.history, added: m.added, over: m.over };
 }
 
 export type BackupFileDeps = {
   file: BackupFilePort;
   getState: () => AppState;
-  actions: Pick<BoundActions, 'setHistoryData'>;
+  actions: Pick<
+    BoundActions,
+    | 'setHistoryData'
+    | 'setRemovedHistory'
+    | 'setUserProgress'
+    | 'setCurrentLevel'
+    | 'setCurrentDay'
+    | 'setNextTrainingTime'
+  >;
   dialogs: Dialogs;
   toasts: Toasts;
   logger: Logger;
@@ -211,7 +220,10 @@ export type BackupFile = {
 
 const count = (text: string, n: number): string => text.replace('{n}', String(n));
 /** The text of `key` in the form for `n` (`key_1`, `key_2_4` or `key_5`), with `{n}` filled in. */
-const counted = (key: 'file_import_confirm' | 'file_import_over', n: number): string =>
+const counted = (
+  key: 'file_import_confirm' | 'file_import_over' | 'merge_removed_elsewhere',
+  n: number,
+): string =>
   count(localize(`${key}_${countForm(n)}` as LocalizeKey), n).replace(
     '{max}',
     String(MAX_HISTORY_RECORDS),
@@ -231,20 +243,36 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
     dialogs.alert(localize('file_import'), message, [{ text: localize('ok') }]);
   };
 
-  const confirm = (message: string): Promise<boolean> =>
+  /** Asks; the main answer is last (the platform's positive button) and focused first. */
+  const ask = (
+    message: string,
+    ok: string,
+    second: string | null = null,
+  ): Promise<'ok' | 'second' | 'cancel'> =>
     new Promise((resolve) => {
       dialogs.alert(localize('file_import'), message, [
+        ...(second === null
+          ? []
+          : [
+              {
+                text: second,
+                onPress: () => {
+                  resolve('second');
+                },
+              },
+            ]),
         {
           text: localize('cancel'),
           style: 'cancel',
           onPress: () => {
-            resolve(false);
+            resolve('cancel');
           },
         },
         {
-          text: localize('file_import_add'),
+          text: ok,
+          isPreferred: second !== null,
           onPress: () => {
-            resolve(true);
+            resolve('ok');
           },
         },
       ]);
@@ -263,27 +291,73 @@ export function createBackupFile(deps: BackupFileDeps): BackupFile {
     }
     const skipped =
       read.dropped > 0 ? ` ${count(localize('unreadable_skipped'), read.dropped)}` : '';
-    const { added, over } = mergeHistory(getState().data.history_data, read.history);
+    /** The file merged into `state`, and whether the file lies further along the programme. */
+    const plan = (state: AppState) => ({
+      merge: mergeHistories(
+        { history: state.data.history_data, removed: state.data.removed_history },
+        { history: read.history, removed: read.removed },
+        MAX_HISTORY_RECORDS,
+      ),
+      further: read.place !== null && isFurther(progressPlace(read.place), dataPlace(state.data)),
+    });
+    const { merge, further } = plan(getState());
+    const { added, over, dropped } = merge;
     const notFitting = over > 0 ? ` ${counted('file_import_over', over)}` : '';
-    if (added === 0) {
+    if (added === 0 && dropped === 0 && !further) {
       tell((over > 0 ? counted('file_import_over', over) : localize('file_import_none')) + skipped);
       return;
     }
+    const parts: string[] = [];
+    if (added > 0) parts.push(counted('file_import_confirm', added));
+    if (dropped > 0) parts.push(counted('merge_removed_elsewhere', dropped));
+    const message = parts.join(' ') + notFitting + skipped;
+    const placeText = (key: LocalizeKey): string =>
+      localize(key)
+        .replace('{level}', String(read.place?.level))
+        .replace('{day}', String(read.place?.day));
     deps.onBusy?.(false);
-    if (!(await confirm(counted('file_import_confirm', added) + notFitting + skipped))) return;
+    const changesHistory = added > 0 || dropped > 0;
+    const choice = !further
+      ? await ask(message, localize('file_import_add'))
+      : changesHistory
+        ? await ask(
+            `${message} ${placeText('file_further')}`,
+            localize('file_import_continue'),
+            localize('file_import_add_only'),
+          )
+        : await ask(
+            `${placeText('file_further')}${notFitting}${skipped}`,
+            localize('file_continue'),
+          );
+    if (choice === 'cancel') return;
     deps.onBusy?.(true);
     // Merged again: the history may have changed while the dialog was open.
     const state = getState();
-    const merged = mergeHistory(state.data.history_data, read.history);
+    const again = plan(state);
+    const continues = choice === 'ok' && again.further && read.place !== null;
+    const apply = (a: BackupFileDeps['actions'], get: () => AppState): void => {
+      if (again.merge.changed) {
+        a.setHistoryData(again.merge.history);
+        a.setRemovedHistory(again.merge.removed);
+      }
+      if (continues && read.place) continueAt(a, get, read.place);
+    };
+    const scratch = makeStore(state);
+    apply(bindActions(scratch), scratch.getState);
     try {
-      await saveTree({ ...state, data: { ...state.data, history_data: merged.history } });
+      await saveTree(scratch.getState());
     } catch (e) {
       logger.error('An error occurred', e);
-      tell(localize('not_stored'));
+      tell(localize(isStorageFull(e) ? 'storage_full_not_stored' : 'not_stored'));
       return;
     }
-    actions.setHistoryData(merged.history);
-    toasts.show(count(localize('file_import_done'), merged.added));
+    apply(actions, getState);
+    const said: string[] = [];
+    if (changesHistory || again.merge.added > 0) {
+      said.push(count(localize('file_import_done'), again.merge.added));
+    }
+    if (continues) said.push(placeText('file_continued'));
+    toasts.show(said.join(' '));
   };
 
   /** One file operation at a time: a second press while a picker is open does nothing. */

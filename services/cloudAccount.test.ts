@@ -64,17 +64,37 @@ function phone(server: FakeServer = fakeServer(), preloaded?: Partial<AppState>)
     saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
     onBusy: (task) => busy.push(task),
   });
-  /** Starts an asking operation and answers its dialog with `button`. */
-  const answer = async (op: Promise<void>, button: string): Promise<void> => {
-    await Promise.resolve();
-    dialogs.press(button);
+  /**
+   * Starts an asking operation and answers its dialog with `button` once it is shown (after the
+   * cloud was read); an operation that ends without asking is simply awaited.
+   */
+  const answer = async (op: Promise<void>, button: string | string[]): Promise<void> => {
+    if (dialogs.open() || (await asked(op))) {
+      // The first of the buttons given that the dialog has; none when it only tells an outcome.
+      const texts = dialogs.open()?.buttons.map((b) => b.text) ?? [];
+      const press = [button].flat().find((b) => texts.includes(b));
+      if (press !== undefined) dialogs.press(press);
+    }
     await op;
+  };
+  /** Resolves true once `op` shows a dialog, false when it ends without one. */
+  const asked = async (op: Promise<void>): Promise<boolean> => {
+    let ended = false;
+    const shown = dialogs.shown.length;
+    void op.then(
+      () => (ended = true),
+      () => (ended = true),
+    );
+    for (let turns = 0; turns < 1000 && !ended && dialogs.shown.length === shown; turns++) {
+      await new Promise((r) => setImmediate(r));
+    }
+    return dialogs.shown.length > shown;
   };
   const signedIn = async (): Promise<void> => {
     await account.signIn();
   };
   return {
-    ...{ store, cloud, dialogs, toasts, logger, account, answer, signedIn, server },
+    ...{ store, cloud, dialogs, toasts, logger, account, answer, asked, signedIn, server },
     ...{ clock, storage, busy },
   };
 }
@@ -216,8 +236,10 @@ describe('backup', () => {
       }),
     );
     await p.signedIn();
+    const backup = p.account.backup();
+    assert.ok(await p.asked(backup));
     p.cloud.holdWrites = true;
-    const op = p.answer(p.account.backup(), 'Backup');
+    const op = p.answer(backup, 'Backup');
     await new Promise((r) => setImmediate(r));
     assert.deepEqual(p.toasts.texts, [], 'no toast before the server has the data');
     p.cloud.releaseWrites();
@@ -305,16 +327,19 @@ describe('restore', () => {
     return server;
   }
 
-  test('asks first; Cancel reads nothing', async () => {
+  test('reads the cloud first, then asks; Cancel changes nothing', async () => {
     const p = phone(await backedUp());
     await p.signedIn();
+    const before = p.store.getState();
     await p.answer(p.account.restore(), 'Cancel');
     const d = p.dialogs.shown[0]!;
     assert.deepEqual(
       [d.title, d.message, d.buttons.map((b) => b.text)],
       ['Restore', 'Do you want to restore your data from server?', ['Cancel', 'Restore']],
     );
-    assert.ok(!p.cloud.calls.some((c) => c.startsWith('read')));
+    assert.ok(p.cloud.calls.some((c) => c.startsWith('read')));
+    assert.equal(p.store.getState(), before);
+    assert.deepEqual(p.toasts.texts, []);
   });
 
   test('a fresh phone gets the settings, progress and history of the other, and continues there', async () => {
@@ -411,22 +436,27 @@ describe('checking a restored record', () => {
     ['progress missing', { settings }],
     ['progress without endTime', { settings, progress: { level: 1, day: 1 } }],
     ['progress level an object', { settings, progress: { ...progress, level: { n: 1 } } }],
-    ['history an object', { settings, progress, history: { 0: workout(0) } }],
+    ['history an object keyed by names', { settings, progress, history: { a: workout(0) } }],
     ['history a number', { settings, progress, history: 3 }],
-    [
-      'history too long',
-      {
-        settings,
-        progress,
-        history: Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i)),
-      },
-    ],
   ];
   for (const [name, record] of invalid) {
     test(`refuses: ${name}`, () => {
       assert.equal(checkStatsRecord(record).kind, 'invalid');
     });
   }
+
+  test('refuses more workouts than the phone keeps, with their count; the limit itself is taken', () => {
+    const many = (n: number) => ({
+      settings,
+      progress,
+      history: Array.from({ length: n }, (_, i) => workout(i)),
+    });
+    assert.deepEqual(checkStatsRecord(many(MAX_HISTORY_RECORDS + 1)), {
+      kind: 'too-many',
+      count: MAX_HISTORY_RECORDS + 1,
+    });
+    assert.equal(checkStatsRecord(many(MAX_HISTORY_RECORDS)).kind, 'ok');
+  });
 
   test('a refused record changes nothing when restored', async () => {
     const server = fakeServer();
@@ -518,10 +548,10 @@ describe('checking a restored record', () => {
     assert.match(check.record.notes.join(), /11 malformed records dropped/);
   });
 
-  test('a long but plausible history is taken whole', () => {
-    const history = Array.from({ length: 5000 }, (_, i) => workout(i));
+  test('a history as long as the limit is taken whole', () => {
+    const history = Array.from({ length: MAX_HISTORY_RECORDS }, (_, i) => workout(i));
     const check = checkStatsRecord({ settings, progress, history });
-    assert.equal(check.kind === 'ok' && check.record.history?.length, 5000);
+    assert.equal(check.kind === 'ok' && check.record.history?.length, MAX_HISTORY_RECORDS);
   });
 
   test('progress is made current only when it names a day of the programme', async () => {
@@ -548,7 +578,12 @@ describe('checking a restored record', () => {
       }
       const d = p.store.getState().data;
       assert.equal(d.current_level, expect, `${String(level)}/${String(day)}`);
-      assert.deepEqual(d.userProgress, { level, day, endTime: 'junk' });
+      // Kept both: a record that names no day is no further along than the fresh phone, whose
+      // progress record stays.
+      assert.deepEqual(
+        d.userProgress,
+        expect === null ? before.data.userProgress : { level, day, endTime: 'junk' },
+      );
       // An unreadable date text leaves the next workout's date alone.
       assert.equal(d.next_training_string, '');
     }
@@ -578,11 +613,13 @@ describe('record path', () => {
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
 describe('backup that cannot finish', () => {
-  test('busy from the confirmation to the end; presses meanwhile start nothing', async () => {
+  test('busy from the press to the end; presses meanwhile start nothing', async () => {
     const p = phone();
     await p.signedIn();
+    const backup = p.account.backup();
+    assert.ok(await p.asked(backup));
     p.cloud.holdWrites = true;
-    const op = p.answer(p.account.backup(), 'Backup');
+    const op = p.answer(backup, 'Backup');
     await settle();
     assert.deepEqual(p.busy, ['backup']);
     await p.account.backup();
@@ -624,11 +661,35 @@ describe('backup that cannot finish', () => {
     });
   }
 
+  test('more workouts than a backup keeps: says so with the count, and writes nothing', async () => {
+    const server = fakeServer();
+    const base = initialState();
+    const history = Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i));
+    const p = phone(server, { ...base, data: { ...base.data, history_data: history } });
+    await p.signedIn();
+    const before = new Map(server.values);
+    await p.answer(p.account.backup(), 'Backup');
+    const told = p.dialogs.shown.at(-1)!;
+    assert.deepEqual(
+      [told.title, told.message],
+      [
+        'Backup',
+        en.cloud_backup_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', String(MAX_HISTORY_RECORDS + 1)),
+      ],
+    );
+    assert.deepEqual(server.values, before);
+    assert.deepEqual(p.toasts.texts, []);
+  });
+
   test('the timeout is 15 s from the confirmation, not earlier', async () => {
     const p = phone();
     await p.signedIn();
+    const backup = p.account.backup();
+    assert.ok(await p.asked(backup));
     p.cloud.holdWrites = true;
-    const op = p.answer(p.account.backup(), 'Backup');
+    const op = p.answer(backup, 'Backup');
     await settle();
     p.clock.advance(CLOUD_TIMEOUT_MS - 1);
     await settle();
@@ -654,7 +715,8 @@ describe('an honest restore', () => {
     if (record !== undefined) p.server.values.set(PATH, record);
     arrange?.(p);
     const before = p.store.getState();
-    await p.answer(p.account.restore(), 'Restore');
+    // These records replace what the phone holds (the phone's own workouts give way).
+    await p.answer(p.account.restore(), ['Replace phone data', 'Restore']);
     return { p, before };
   }
 
@@ -696,6 +758,24 @@ describe('an honest restore', () => {
         { settings, progress, history: [workout(5)] },
         (p) => p.storage.failWrites.add(ROOT_KEY),
         en.not_stored,
+      ],
+      [
+        'a full storage',
+        { settings, progress, history: [workout(5)] },
+        (p) => (p.storage.quota = 100),
+        en.storage_full_not_stored,
+      ],
+      [
+        'more workouts than the phone keeps',
+        {
+          settings,
+          progress,
+          history: Array.from({ length: MAX_HISTORY_RECORDS + 1 }, (_, i) => workout(i)),
+        },
+        undefined,
+        en.cloud_restore_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', String(MAX_HISTORY_RECORDS + 1)),
       ],
     ];
   for (const [name, record, arrange, message] of refused) {
@@ -821,4 +901,151 @@ describe('a record as the database SDK hands it over', () => {
       }
     });
   }
+});
+
+describe('keeping both sides', () => {
+  const five = [0, 1, 2, 3, 4].map((i) => workout(i, { date: `Mon Mar 0${String(i + 1)} 2024` }));
+  const own = workout(9, { date: 'Sat Mar 09 2024', calories: 333 });
+  const at = (level: number, day: number, history: HistoryRecord[]) =>
+    state({
+      data: {
+        current_level: level,
+        current_day: day,
+        userProgress: { level, day, endTime: '-' },
+        history_data: history,
+      },
+      settings: { cur_user: EMAIL },
+    });
+  const cloudHistory = (server: FakeServer) =>
+    ((server.values.get(PATH) as { history?: HistoryRecord[] } | undefined)?.history ?? []).length;
+  const cloudProgress = (server: FakeServer) =>
+    (server.values.get(PATH) as { progress: { level: unknown; day: unknown } }).progress;
+
+  test('a backup from a phone with fewer workouts keeps both: cloud and phone hold the union', async () => {
+    const server = fakeServer();
+    const a = phone(server, at(2, 3, five));
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    const b = phone(server, at(1, 2, [own]));
+    await b.signedIn();
+    await b.answer(b.account.backup(), 'Keep both');
+    const asked = b.dialogs.shown[0]!;
+    assert.equal(
+      asked.message,
+      'The cloud holds 5 workouts this phone does not have. The cloud is further along in the ' +
+        'programme: level 2, day 3. Keep both (6 workouts)? ' +
+        "Replacing puts only this phone's data in the cloud.",
+    );
+    assert.deepEqual(
+      asked.buttons.map((x) => [x.text, x.isPreferred === true]),
+      [
+        ['Replace cloud data', false],
+        ['Cancel', false],
+        ['Keep both', true],
+      ],
+    );
+    assert.equal(cloudHistory(server), 6);
+    assert.equal(b.store.getState().data.history_data?.length, 6);
+    // The further place is both sides' now; the phone was behind and moved on.
+    assert.deepEqual(cloudProgress(server), { level: 2, day: 3, endTime: '-' });
+    assert.deepEqual(
+      [b.store.getState().data.current_level, b.store.getState().data.current_day],
+      [2, 3],
+    );
+    // The first phone's restore takes the one it lacked, with the plain question.
+    await a.answer(a.account.restore(), 'Restore');
+    assert.equal(a.dialogs.shown.at(-1)?.message, en.restore_text);
+    assert.equal(a.store.getState().data.history_data?.length, 6);
+    assert.deepEqual(b.toasts.texts, [SAVED_TOAST]);
+  });
+
+  test('Replace on backup and on restore does what they did before: the other side gives way', async () => {
+    const server = fakeServer();
+    const a = phone(server, at(2, 3, five));
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    const b = phone(server, at(1, 2, [own]));
+    await b.signedIn();
+    await b.answer(b.account.backup(), 'Replace cloud data');
+    assert.equal(cloudHistory(server), 1);
+    assert.deepEqual(cloudProgress(server), { level: 1, day: 2, endTime: '-' });
+    await a.answer(a.account.restore(), 'Replace phone data');
+    assert.deepEqual(a.store.getState().data.history_data, [{ ...own, id: 0 }]);
+    assert.deepEqual(a.store.getState().data.current_level, 1, 'moved back: the user chose so');
+  });
+
+  test('a restore onto a phone with newer workouts keeps them, and its further place', async () => {
+    const server = fakeServer();
+    const old = phone(server, at(1, 2, five.slice(0, 3)));
+    await old.signedIn();
+    await old.answer(old.account.backup(), 'Backup');
+    const p = phone(server, at(2, 1, five));
+    await p.signedIn();
+    await p.answer(p.account.restore(), 'Keep both');
+    assert.equal(
+      p.dialogs.shown[0]?.message,
+      'This phone holds 2 workouts the cloud does not have. Keep both (5 workouts)? ' +
+        "Replacing puts only the cloud's data on this phone.",
+    );
+    const d = p.store.getState().data;
+    assert.equal(d.history_data?.length, 5);
+    assert.deepEqual([d.current_level, d.current_day], [2, 1], 'never moved back');
+    assert.deepEqual(p.toasts.texts, [RESTORED_TOAST]);
+    // Cancel changes nothing.
+    const before = p.store.getState();
+    await p.answer(p.account.restore(), 'Cancel');
+    assert.equal(p.store.getState(), before);
+  });
+
+  test('a removal travels: the other phone loses it, and told so', async () => {
+    const server = fakeServer();
+    const a = phone(server, at(2, 3, five));
+    await a.signedIn();
+    await a.answer(a.account.backup(), 'Backup');
+    const b = phone(server, at(2, 3, five));
+    await b.signedIn();
+    a.store.dispatch(actionBuilders.removeHistoryRecord(1));
+    // The cloud holds nothing this phone lacks: the plain question, and the removal goes along.
+    await a.answer(a.account.backup(), 'Backup');
+    assert.equal(a.dialogs.shown.at(-1)?.message, en.backup_text);
+    const record = server.values.get(PATH) as { history: unknown[]; removed: HistoryRecord[] };
+    assert.equal(record.history.length, 4);
+    assert.deepEqual(record.removed, [{ ...five[1], id: 0 }]);
+    await b.answer(b.account.restore(), 'Keep both');
+    assert.equal(
+      b.dialogs.shown[0]?.message,
+      '1 workout removed on another phone goes from this phone too. Keep both (4 workouts)? ' +
+        "Replacing puts only the cloud's data on this phone.",
+    );
+    assert.equal(b.store.getState().data.history_data?.length, 4);
+    assert.equal(b.store.getState().data.removed_history.length, 1);
+    // Its own backup now cannot bring the workout back.
+    await b.answer(b.account.backup(), 'Backup');
+    assert.equal((server.values.get(PATH) as { history: unknown[] }).history.length, 4);
+  });
+
+  test('the account shown after a restore is the one signed in, not the record’s', async () => {
+    const server = fakeServer();
+    const p = phone(server);
+    await p.signedIn();
+    server.values.set(PATH, {
+      settings: { voice: false, cur_user: 'someone.else@example.com' },
+      progress: { level: '-', day: '-', endTime: '-' },
+    });
+    await p.answer(p.account.restore(), 'Restore');
+    assert.equal(p.store.getState().settings.cur_user, EMAIL);
+    assert.equal(p.store.getState().settings.voice, false);
+  });
+
+  test('an unreadable cloud record is replaced only when the user says so', async () => {
+    const server = fakeServer();
+    const p = phone(server, at(1, 1, [own]));
+    await p.signedIn();
+    server.values.set(PATH, 'junk');
+    await p.answer(p.account.backup(), 'Cancel');
+    assert.equal(p.dialogs.shown[0]?.message, en.cloud_backup_unreadable);
+    assert.equal(server.values.get(PATH), 'junk');
+    await p.answer(p.account.backup(), 'Replace cloud data');
+    assert.equal(cloudHistory(server), 1);
+  });
 });

@@ -69,10 +69,13 @@ const UPDATE_KEYS = ['update_ready', 'update_reload'];
 const APPEARANCE_KEYS = ['appearance', 'appearance_system', 'appearance_light', 'appearance_dark'];
 /** Changes kept but not written yet: the tab that lost the tree, the result while unreadable. */
 const UNSAVED_KEYS = ['other_tab_unsaved_text', 'result_not_saved_text'];
-// The workout session's screen-on toasts (Android's fallback, the web's notice without a Wake
-// Lock) and the exact-alarm dialog: every language translates them.
+// The workout session's toasts (Android's screen-on fallback, a start refused in the background,
+// the session's time limit, the web's notice without a Wake Lock) and the exact-alarm dialog:
+// every language translates them.
 const SESSION_KEYS = [
   'session_screen_on',
+  'session_cues_may_stop',
+  'session_time_limit',
   'keep_screen_on',
   'exact_alarm_title',
   'exact_alarm_text',
@@ -88,8 +91,29 @@ const EXTRA_KEYS = [
   ...['history_remove', 'history_remove_title', 'history_remove_text', 'history_removed'],
   ...['coach_cues', 'coach_halfway', 'coach_minute_left'],
 ];
+// The workout's controls outside the app and saving workouts to Health Connect.
+const OUTSIDE_KEYS = [
+  'remote_skip',
+  ...['health_connect', 'health_connect_rationale', 'health_connect_continue'],
+  ...['health_connect_refused', 'health_connect_unavailable', 'health_connect_failed'],
+  'health_connect_revoked',
+];
+// Keeping both sides on backup, restore and import, and the Undo of a removal.
+const MERGE_KEYS = [
+  ...['merge_cloud_has', 'merge_phone_has', 'merge_removed_elsewhere', 'merge_keep_both'].flatMap(
+    (k) => [`${k}_1`, `${k}_2_4`, `${k}_5`],
+  ),
+  ...['merge_cloud_further', 'merge_backup_replace', 'merge_restore_replace', 'keep_both'],
+  ...['replace_cloud', 'replace_phone', 'cloud_backup_unreadable', 'file_further'],
+  ...['file_import_continue', 'file_import_add_only', 'file_continue', 'file_continued', 'undo'],
+];
+// A full storage called full, with what the user can do, and a restore past the history's limit.
+const STORAGE_FULL_KEYS = [
+  ...['storage_full_title', 'storage_full_text', 'storage_full_not_stored'],
+  ...['cloud_restore_too_many', 'cloud_backup_too_many'],
+];
 // The result screen's refusal of a next-workout time already gone.
-const PLANNING_KEYS = ['next_time_passed'];
+const PLANNING_KEYS = ['next_time_passed', 'next_workout_date', 'next_workout_clock'];
 const RESERVE_ADVICE = [4, 5, 6, 7, 8, 9, 10, 11].map((n) => `advice${n}`);
 const ALL_ADVICE = ['advice1', 'advice2', 'advice3', ...RESERVE_ADVICE];
 
@@ -130,10 +154,13 @@ describe('the English table', () => {
         ...UPDATE_KEYS,
         ...IMPORT_COUNT_KEYS,
         ...EXTRA_KEYS,
+        ...OUTSIDE_KEYS,
         ...PLANNING_KEYS,
         ...APPEARANCE_KEYS,
         ...OWN_LANGUAGE_KEYS,
         ...UNSAVED_KEYS,
+        ...MERGE_KEYS,
+        ...STORAGE_FULL_KEYS,
         ...RESERVE_ADVICE,
       ].sort(),
       'English holds exactly the looked-up keys, the accessibility, session, training, update, appearance and own-language keys and advice4..advice11',
@@ -194,6 +221,7 @@ describe('the shape of each language table', () => {
         ...ACCESSIBILITY_KEYS,
         ...UPDATE_KEYS,
         ...PLANNING_KEYS,
+        ...OUTSIDE_KEYS,
         ...IMPORT_COUNT_KEYS,
         ...APPEARANCE_KEYS,
         ...UNSAVED_KEYS,
@@ -215,9 +243,16 @@ describe('the shape of each language table', () => {
     }
   });
 
-  test('Ukrainian warm-up instructions are the Russian texts; its advice is its own wording', () => {
-    for (const n of [1, 2, 3, 4, 5]) {
-      assert.equal(text(tables.uk, `ex_descr_${n}`), text(tables.ru, `ex_descr_${n}`));
+  test('Ukrainian warm-up instructions and advice are Ukrainian, not the Russian texts', () => {
+    const numbers = (t: string | undefined): string[] => (t ?? '').match(/\d+/g) ?? [];
+    for (const n of [1, 2, 3, 4, 5] as const) {
+      const key = `ex_descr_${n}` as const;
+      const ukText = text(tables.uk, key) ?? '';
+      assert.notEqual(ukText, text(tables.ru, key), key);
+      assert.match(ukText, /[іїєґ’]/u, `${key} reads as Ukrainian`);
+      assert.doesNotMatch(ukText, /[ыэъё]/u, `${key} has no Russian letters`);
+      // The same counts and seconds as the English instructions.
+      assert.deepEqual(numbers(ukText), numbers(text(en, key)), key);
     }
     for (const key of ALL_ADVICE) {
       const ukText = text(tables.uk, key) ?? '';

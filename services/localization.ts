@@ -13,7 +13,7 @@ import {
   type TranslationTable,
 } from './i18n';
 
-export { LANG_CODES, type LangCode, type TranslationKey } from './i18n';
+export { LANG_CODES, LANGUAGE_NAMES, type LangCode, type TranslationKey } from './i18n';
 
 /** Keys that callers build from numbers: level id, warm-up exercise number, advice number. */
 export type KeyFamily =

@@ -126,6 +126,18 @@ export function scheduleSavedReminder(
   return true;
 }
 
+/**
+ * Cancels the pending reminder this instance scheduled: on the web it is a timer of the page, and
+ * a tab that no longer owns the tree must not give a reminder of a plan the owner may change.
+ */
+export function cancelReminder(center: NotificationCenter): void {
+  try {
+    center.cancelScheduled(REMINDER_ID);
+  } catch {
+    // Nothing scheduled that could be cancelled.
+  }
+}
+
 /** Removes the notifications on display, the status notification among them. */
 export function cancelAll(center: NotificationCenter): void {
   try {

@@ -9,7 +9,7 @@ const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolv
 
 /** A persistence whose health the test sets; retryLoad takes the health `retryGives`. */
 function healthSource(start: Partial<SaveHealth> = {}) {
-  let health: SaveHealth = { blocked: null, failing: false, owner: true, ...start };
+  let health: SaveHealth = { blocked: null, failing: false, full: false, owner: true, ...start };
   const listeners = new Set<(h: SaveHealth) => void>();
   const source = {
     retries: 0,
@@ -68,6 +68,25 @@ describe('failing saves', () => {
     w.persistence.set({ failing: true });
     assert.deepEqual(w.told(), ['save_failed_text', 'save_failed_text']);
     assert.deepEqual(w.toasts.texts, ['save_works_again']);
+  });
+
+  test('a full storage is called full, with what can be done; once, and again after a recovery', () => {
+    const w = watch();
+    w.persistence.set({ failing: true, full: true });
+    w.persistence.set({ failing: true, full: true });
+    w.persistence.set({ failing: false, full: false });
+    w.persistence.set({ failing: true, full: false });
+    w.persistence.set({ failing: true, full: true });
+    assert.deepEqual(
+      w.dialogs.shown.map((d) => [d.title, d.message]),
+      [
+        ['storage_full_title', 'storage_full_text'],
+        ['save_failed_title', 'save_failed_text'],
+        ['storage_full_title', 'storage_full_text'],
+      ],
+    );
+    w.routes.go(RESULT_PATH);
+    assert.equal(w.told().at(-1), 'storage_full_text', 'and on the result screen');
   });
 
   test('failing already when the app is shown: told at once', () => {

@@ -1,6 +1,7 @@
 // What the user is told about saving while the app is shown: a failed save once (and again on
-// every result screen shown while it fails), its recovery once, and, when the saved tree could not
-// be read or kept aside, an offer to read it again.
+// every result screen shown while it fails), in plain words when the storage is full, with what
+// the user can do about it; its recovery once; and, when the saved tree could not be read or kept
+// aside, an offer to read it again.
 import type { Persistence, SaveHealth } from '../core/persistence';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { Localize } from './localization';
@@ -27,10 +28,11 @@ export const RESULT_PATH = '/training_end';
 /** Starts telling; what stands already is told at once. Returns the call that stops it. */
 export function watchSaveHealth(deps: SaveNoticeDeps): () => void {
   const { persistence, dialogs, localize, routes } = deps;
-  const saveFailed = (): void => {
-    dialogs.alert(localize('save_failed_title'), localize('save_failed_text'), [
-      { text: localize('ok') },
-    ]);
+  const saveFailed = (h: SaveHealth): void => {
+    const [title, text] = h.full
+      ? (['storage_full_title', 'storage_full_text'] as const)
+      : (['save_failed_title', 'save_failed_text'] as const);
+    dialogs.alert(localize(title), localize(text), [{ text: localize('ok') }]);
   };
   const retry = (): void => {
     void persistence.retryLoad().then(() => {
@@ -55,9 +57,10 @@ export function watchSaveHealth(deps: SaveNoticeDeps): () => void {
 
   let last = persistence.health();
   offerRetry(last);
-  if (last.failing) saveFailed();
+  if (last.failing) saveFailed(last);
   const offHealth = persistence.onHealth((h) => {
-    if (h.failing && !last.failing) saveFailed();
+    // A failure that turns out to be a full store is told again, in those words.
+    if (h.failing && (!last.failing || (h.full && !last.full))) saveFailed(h);
     if (!h.failing && last.failing) deps.toasts.show(localize('save_works_again'));
     if (h.blocked !== null && last.blocked === null) offerRetry(h);
     last = h;
@@ -68,7 +71,7 @@ export function watchSaveHealth(deps: SaveNoticeDeps): () => void {
     if (now === RESULT_PATH && now !== path) {
       const h = persistence.health();
       if (h.blocked !== null) notSaved();
-      else if (h.failing) saveFailed();
+      else if (h.failing) saveFailed(h);
     }
     path = now;
   });

@@ -70,5 +70,7 @@ export function contrastOf(text: string, ground: string): number {
 
 /** The ratio small text needs (under 18 px): WCAG AA for normal text. */
 export const SMALL_TEXT_RATIO = 4.5;
+/** The ratio large text needs: WCAG AA for large text. */
+export const LARGE_TEXT_RATIO = 3;
 /** Text at least this large (in px) counts as large text. */
 export const LARGE_TEXT_PX = 18;

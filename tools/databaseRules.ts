@@ -72,6 +72,10 @@ export function indexPattern(max: number): string {
  * other with as many days share one case.
  */
 function dayInLevel(): string {
+  return all(whole(1), `(${any(...dayCases())})`);
+}
+
+function dayCases(): string[] {
   const runs: { from: number; to: number; days: number }[] = [];
   for (const level of TrainingProgramme) {
     const ids = level.days.map((d) => d.id);
@@ -83,13 +87,15 @@ function dayInLevel(): string {
     else runs.push({ from: level.id, to: level.id, days: ids.length });
   }
   const level = "newData.parent().child('level').val()";
-  const cases = runs.map(({ from, to, days }) =>
+  return runs.map(({ from, to, days }) =>
     from === to
       ? `(${level} === ${n(from)} && newData.val() <= ${n(days)})`
       : `(${level} >= ${n(from)} && ${level} <= ${n(to)} && newData.val() <= ${n(days)})`,
   );
-  return all(whole(1), `(${any(...cases)})`);
 }
+
+/** The progress record's "no day yet" value (the state's initial record). */
+const NO_PLACE = "newData.val() === '-'";
 
 /** One rule per field of the settings slice; a field without one stops the script. */
 function settingsRules(): Rules {
@@ -100,6 +106,7 @@ function settingsRules(): Rules {
     cur_lang: validate(isText(MAX_LANG_TEXT)),
     cur_user: validate(isText(MAX_TEXT)),
     coach_cues: validate('newData.isBoolean()'),
+    health_connect: validate('newData.isBoolean()'),
     appearance: validate(any(...APPEARANCES.map((a) => `newData.val() === '${a}'`))),
   };
   const fields = Object.keys(savedSettingsSchema.shape);
@@ -155,18 +162,27 @@ export function databaseRules(): { rules: Rules } {
     data: workoutData,
     $other: validate(false),
   };
-  const levelOrText = (rule: string): Rules => validate(any(`(${rule})`, `(${isText(MAX_TEXT)})`));
   const stats: Rules = {
     '.validate': "newData.hasChildren(['settings', 'progress'])",
     settings: { ...settingsRules(), $other: validate(false) },
+    // A level of the programme and a day of that level, or "-" in both (no workout yet).
     progress: {
       '.validate': "newData.hasChildren(['level', 'day', 'endTime'])",
-      level: levelOrText(whole(1, LEVEL_COUNT)),
-      day: levelOrText(whole(1)),
+      level: validate(
+        any(
+          `(${whole(1, LEVEL_COUNT)})`,
+          `(${NO_PLACE} && newData.parent().child('day').val() === '-')`,
+        ),
+      ),
+      day: validate(
+        any(`(${dayInLevel()})`, `(${NO_PLACE} && newData.parent().child('level').val() === '-')`),
+      ),
       endTime: validate(isText(MAX_TEXT)),
       $other: validate(false),
     },
     history: { '.validate': 'newData.hasChildren()', $i: record },
+    // The workouts removed on the phones, each as it was: the same shape as the history's.
+    removed: { '.validate': 'newData.hasChildren()', $i: record },
     $other: validate(false),
   };
   return {

@@ -10,7 +10,7 @@ describe('the import graph', () => {
     test(`${platform}: no cycle, no upward import`, () => {
       const graph = importGraph(platform);
       assert.ok(graph.size > 100, `only ${graph.size} files read`);
-      assert.ok(graph.get('screens/App.tsx')?.length, 'imports are resolved');
+      assert.ok(graph.get('screens/shell/App.tsx')?.length, 'imports are resolved');
       assert.deepEqual(cycles(graph), []);
       assert.deepEqual(upwardImports(graph), []);
     });
@@ -35,7 +35,11 @@ describe('the import graph', () => {
         cycles: [],
         upward: ['platform/x/index.ts -> services/l.ts'],
       },
-      { edges: { 'index.ts': ['screens/App.tsx'], 'screens/App.tsx': [] }, cycles: [], upward: [] },
+      {
+        edges: { 'index.ts': ['screens/shell/App.tsx'], 'screens/shell/App.tsx': [] },
+        cycles: [],
+        upward: [],
+      },
     ];
     for (const c of cases) {
       assert.deepEqual(cycles(g(c.edges)), c.cycles, JSON.stringify(c.edges));

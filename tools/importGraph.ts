@@ -20,7 +20,7 @@ const SUFFIXES: Record<Platform, string[]> = {
 };
 
 const isTestFile = (path: string): boolean =>
-  /\.test\.tsx?$/.test(path) || /(^|\/)testing\//.test(path) || /(^|\/)fixtures\.tsx?$/.test(path);
+  /\.test\.tsx?$/.test(path) || /(^|\/)testing\//.test(path);
 
 function sourceFiles(): string[] {
   const out: string[] = [];
@@ -44,6 +44,11 @@ function builtFor(file: string, platform: Platform): boolean {
   return platform === 'web' ? file !== 'index.ts' : file !== 'index.web.ts';
 }
 
+/** The app's files the platform's build takes (tests and their helpers left out), from the root. */
+export function builtFiles(platform: Platform): string[] {
+  return sourceFiles().filter((f) => builtFor(f, platform));
+}
+
 /** Every project file each built file imports, as paths from the project's root. */
 export function importGraph(platform: Platform): Map<string, string[]> {
   const options: ts.CompilerOptions = {
@@ -56,7 +61,7 @@ export function importGraph(platform: Platform): Map<string, string[]> {
   };
   const host = ts.createCompilerHost(options);
   const graph = new Map<string, string[]>();
-  for (const file of sourceFiles().filter((f) => builtFor(f, platform))) {
+  for (const file of builtFiles(platform)) {
     const text = readFileSync(join(root, file), 'utf8');
     const { importedFiles } = ts.preProcessFile(text, true, true);
     const targets = new Set<string>();

@@ -76,7 +76,7 @@ describe('what the app evaluates at its start on the phone', () => {
   const files = [...start.files].map((f) => relative(root, f));
 
   test('the scan follows the app from its entry to its screens and ports', () => {
-    for (const f of ['screens/AppRoot.tsx', 'platform/cloud/index.ts', 'core/savedTree.ts']) {
+    for (const f of ['screens/shell/AppRoot.tsx', 'platform/cloud/index.ts', 'core/savedTree.ts']) {
       assert.ok(files.includes(f), `${f} not reached`);
     }
   });
@@ -88,7 +88,7 @@ describe('what the app evaluates at its start on the phone', () => {
   });
 
   test('no module of the chart drawing is among them', () => {
-    const chart = ['screens/components/LineChart.tsx', 'screens/statistics/chartModel.ts'];
+    const chart = ['screens/statistics/LineChart.tsx', 'screens/statistics/chartModel.ts'];
     assert.deepEqual(
       files.filter((f) => chart.includes(f) || f.endsWith('chartShapes.ts')),
       [],
@@ -97,6 +97,11 @@ describe('what the app evaluates at its start on the phone', () => {
       [...start.packages].filter((p) => p.startsWith('d3-')),
       [],
     );
+  });
+
+  test('Health Connect\u2019s library is not among them: it is required once the setting is used', () => {
+    assert.ok(files.includes('platform/health/index.ts'), 'the adapter is reached');
+    assert.ok(!start.packages.has('react-native-health-connect'));
   });
 
   const cases: [code: string, imports: string[]][] = [

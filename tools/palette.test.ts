@@ -1,5 +1,6 @@
 // The two palettes of screens/theme.ts: every pairing of a text role with the ground it is drawn
-// on, at the size it is drawn, reads at 4.5:1 or more when the text is under 18 px; the page shell
+// on, at the size it is drawn, reads at 4.5:1 or more when the text is under 18 px and at 3:1 or
+// more when it is larger, the footer button's label on every colour of its gradient; the page shell
 // of index.html and the dark launch splash use the palettes' own colours.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -7,7 +8,14 @@ import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { darkColors, fontSize, lightColors, type Palette } from '../screens/theme';
-import { contrast, LARGE_TEXT_PX, over, parseColour, SMALL_TEXT_RATIO } from './contrast';
+import {
+  contrast,
+  LARGE_TEXT_PX,
+  LARGE_TEXT_RATIO,
+  over,
+  parseColour,
+  SMALL_TEXT_RATIO,
+} from './contrast';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -60,6 +68,20 @@ const pairs: Pair[] = [
   { text: 'onColor', ground: 'tabBar', size: fontSize.body, where: 'statistics tabs' },
   { text: 'chartValue', ground: 'surface', size: 8, where: 'chart values' },
   { text: 'chartLabel', ground: 'surface', size: 10, where: 'chart labels' },
+  // Large text.
+  { text: 'onColor', ground: 'header', size: fontSize.title, where: 'header titles' },
+  { text: 'onColor', ground: 'header', size: fontSize.headline, where: "the result's title" },
+  { text: 'onColor', ground: 'header', size: fontSize.subtitle, where: "the result's figures" },
+  { text: 'onColor', ground: 'header', size: fontSize.clock, where: "the result's total" },
+  { text: 'digits', ground: 'run', size: fontSize.clock, where: "a run's digits" },
+  { text: 'digits', ground: 'walk', size: fontSize.clock, where: "a walk's digits" },
+  { text: 'digitsPausedRun', ground: 'runPaused', size: fontSize.clock, where: 'paused, a run' },
+  { text: 'digitsPausedWalk', ground: 'walk', size: fontSize.clock, where: 'paused, a walk' },
+  { text: 'onColor', ground: 'runPaused', size: fontSize.subtitle, where: '"PAUSED" on a run' },
+  { text: 'onColor', ground: 'walk', size: fontSize.subtitle, where: '"PAUSED" on a walk' },
+  { text: 'run', ground: 'ground', size: fontSize.displayLarge, where: "a run's name" },
+  { text: 'walk', ground: 'ground', size: fontSize.displayLarge, where: "a walk's name" },
+  { text: 'onColor', ground: 'accent', size: fontSize.subtitle, where: "the footer's label" },
 ];
 
 const palettes: [string, Palette][] = [
@@ -73,18 +95,24 @@ function colour(text: string): NonNullable<ReturnType<typeof parseColour>> {
   return c;
 }
 
-describe('small text reads in both palettes', () => {
+describe('text reads in both palettes', () => {
   for (const [name, p] of palettes) {
     for (const pair of pairs) {
-      if (pair.size >= LARGE_TEXT_PX) continue;
-      test(`${name}: ${pair.text} on ${pair.ground} at ${String(pair.size)} px (${pair.where})`, () => {
+      const needs = pair.size >= LARGE_TEXT_PX ? LARGE_TEXT_RATIO : SMALL_TEXT_RATIO;
+      test(`${name}: ${pair.text} on ${pair.ground} at ${String(pair.size)} px (${pair.where}), ${String(needs)}:1`, () => {
         let ground = colour(p[pair.ground]);
         if (pair.under) ground = over(ground, colour(p[pair.under]));
         assert.equal(ground.a, 1, 'the ground is opaque');
         const ratio = contrast(colour(p[pair.text]), ground);
-        assert.ok(ratio >= SMALL_TEXT_RATIO, `${ratio.toFixed(2)}:1`);
+        assert.ok(ratio >= needs, `${ratio.toFixed(2)}:1`);
       });
     }
+    test(`${name}: the footer button's label on each colour of its gradient`, () => {
+      for (const stop of p.accentGradient) {
+        const ratio = contrast(colour(p.onColor), colour(stop));
+        assert.ok(ratio >= LARGE_TEXT_RATIO, `${stop}: ${ratio.toFixed(2)}:1`);
+      }
+    });
   }
 });
 

@@ -14,11 +14,27 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { compileKotlin, hasJava, sourcesIn, SESSION_MODULE_SRC, STUBS } from './android/kotlin.mjs';
-import { checkManifest } from './manifestCheck.mjs';
+import { platformLevels, unguardedUses } from './android/apiLevels.mjs';
+import {
+  catalogVersion,
+  compileKotlin,
+  compilerMismatch,
+  hasJava,
+  sourcesIn,
+  SESSION_MODULE_SRC,
+  STUBS,
+} from './android/kotlin.mjs';
+import {
+  packTemplate,
+  parsePackageJson,
+  sdkMismatches,
+  TEMPLATE_PACKAGE,
+  templatePackageJson,
+} from './android/nativeTemplate.mjs';
+import { checkAppearance, checkGradleProperties, checkManifest } from './manifestCheck.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.tmp');
@@ -137,12 +153,14 @@ export function exportArgs(outDir) {
 
 /** Left out of the prebuild copy: dependencies (linked instead), outputs and caches. */
 const SESSION_MODULE = 'com.torvane.kelvira.session.WorkoutSessionModule';
+/** expo-system-ui's module, which passes the system's light or dark appearance on to the app. */
+const SYSTEM_UI_MODULE = 'expo.modules.systemui.SystemUIModule';
 const NOT_COPIED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'android', 'ios']);
 
 /**
- * `expo prebuild` for Android in a temporary copy of the project (offline: the template ships
- * inside the expo package), then the given checks of what it wrote. The copy keeps the worktree
- * free of a generated android/ folder.
+ * `expo prebuild` for Android in a temporary copy of the project, from the app's SDK's template
+ * (tools/android/nativeTemplate.mjs; offline), then the given checks of what it wrote. The copy
+ * keeps the worktree free of a generated android/ folder.
  * @param {((copy: string) => string | null)[]} checks
  */
 function withPrebuild(checks) {
@@ -162,7 +180,8 @@ function withPrebuild(checks) {
 }
 
 /**
- * Prebuilds into `copy`; returns what failed, or null.
+ * Prebuilds into `copy` from the pinned template, and checks that the project it made is for the
+ * app's Expo SDK and React Native; returns what failed, or null.
  * @param {string} copy
  * @returns {string | null}
  */
@@ -173,13 +192,32 @@ function prebuild(copy) {
       src === root || !NOT_COPIED.has(src.slice(root.length + 1).split(/[\\/]/)[0] ?? ''),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  console.log(`\n> expo prebuild --platform android --no-install (in ${copy})`);
-  const r = spawnSync(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+  const packed = packTemplate(tmp);
+  if ('error' in packed) return packed.error;
+  const args = ['prebuild', '--platform', 'android', '--no-install', '--template', packed.tarball];
+  console.log(`\n> expo ${args.join(' ')} (in ${copy})`);
+  const r = spawnSync(bin('expo'), args, {
     cwd: copy,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'pipe'],
+    encoding: 'utf8',
     env: { ...process.env, ...expoEnv, CI: '1' },
   });
-  return r.status === 0 ? null : `expo prebuild (exit ${r.status ?? r.signal})`;
+  process.stdout.write(r.stdout);
+  process.stderr.write(r.stderr);
+  if (r.status !== 0) return `expo prebuild (exit ${r.status ?? r.signal})`;
+  const app = parsePackageJson(readFileSync(join(root, 'package.json'), 'utf8'));
+  const problems = sdkMismatches(
+    app,
+    templatePackageJson(packed.tarball),
+    `${r.stdout}${r.stderr}`,
+  );
+  if (problems.length > 0) {
+    return `the native project is not for the app's SDK:\n  ${problems.join('\n  ')}`;
+  }
+  console.log(
+    `Native project: from ${TEMPLATE_PACKAGE} for expo ${app.dependencies?.expo ?? ''}, react-native ${app.dependencies?.['react-native'] ?? ''}.`,
+  );
+  return null;
 }
 
 /**
@@ -191,17 +229,33 @@ function checkPrebuiltManifest(copy) {
   const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const problems = checkManifest(readFileSync(manifest, 'utf8'));
   if (problems.length > 0) return `the Android manifest:\n  ${problems.join('\n  ')}`;
-  console.log('Android manifest: session service and permissions as required.');
-  // The service's module must also be linked into the build.
+  console.log(
+    'Android manifest: session service, action receiver, Health Connect and permissions as required.',
+  );
+  const gradle = checkGradleProperties(
+    readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8'),
+  );
+  if (gradle.length > 0) return `android/gradle.properties:\n  ${gradle.join('\n  ')}`;
+  console.log('android/gradle.properties: the minimum SDK Health Connect needs.');
+  const strings = join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+  const style = /userInterfaceStyle: '(\w+)'/.exec(
+    readFileSync(join(root, 'app.config.ts'), 'utf8'),
+  )?.[1];
+  const appearance = checkAppearance(readFileSync(strings, 'utf8'), style ?? '(unset)');
+  if (appearance) return appearance;
+  console.log(`Appearance: expo-system-ui is told "${style ?? ''}".`);
+  // The service's module, and the one that passes the appearance on, must be linked into the build.
   const linked = spawnSync(
     bin('expo-modules-autolinking'),
     ['resolve', '--platform', 'android', '--json'],
     { cwd: copy, env: { ...process.env, ...expoEnv }, encoding: 'utf8' },
   );
-  if (linked.status !== 0 || !linked.stdout.includes(SESSION_MODULE)) {
-    return `autolinking does not find ${SESSION_MODULE}`;
+  for (const module of [SESSION_MODULE, SYSTEM_UI_MODULE]) {
+    if (linked.status !== 0 || !linked.stdout.includes(module)) {
+      return `autolinking does not find ${module}`;
+    }
   }
-  console.log(`Autolinking: ${SESSION_MODULE} is linked.`);
+  console.log(`Autolinking: ${SESSION_MODULE} and ${SYSTEM_UI_MODULE} are linked.`);
   return null;
 }
 
@@ -216,6 +270,8 @@ function compilePrebuiltKotlin(copy) {
   if (!hasJava()) {
     return 'no `java` found: the Kotlin compiler needs a Java runtime (Debian: openjdk-17-jre-headless)';
   }
+  const mismatch = compilerMismatch();
+  if (mismatch) return mismatch;
   const appDir = join(copy, 'android', 'app', 'src', 'main', 'java');
   const app = sourcesIn(appDir);
   const activity = app.find((f) => f.endsWith('MainActivity.kt'));
@@ -226,6 +282,24 @@ function compilePrebuiltKotlin(copy) {
   if (!readFileSync(activity, 'utf8').includes(`getMainComponentName(): String = "${appName}"`)) {
     return `MainActivity.kt does not start the component "${appName}" (plugins/withMainComponentName.js)`;
   }
+  // Nothing from an API level above minSdkVersion without a version check (as lint's NewApi).
+  const minSdk = Number(catalogVersion('minSdk'));
+  const levels = platformLevels(
+    sourcesIn(STUBS).map((f) => ({
+      path: relative(STUBS, f).replace(/\\/g, '/'),
+      text: readFileSync(f, 'utf8'),
+    })),
+  );
+  const unguarded = [...sourcesIn(SESSION_MODULE_SRC), ...app].flatMap((f) =>
+    unguardedUses(readFileSync(f, 'utf8'), levels, minSdk).map(
+      (u) =>
+        `${relative(f.startsWith(copy) ? copy : root, f)}:${String(u.line)} ${u.name} (API ${String(u.level)})`,
+    ),
+  );
+  if (unguarded.length > 0) {
+    return `calls above minSdkVersion ${String(minSdk)} without a Build.VERSION.SDK_INT check:\n  ${unguarded.join('\n  ')}`;
+  }
+  console.log(`API levels: every call above minSdkVersion ${String(minSdk)} is guarded.`);
   const files = [...sourcesIn(STUBS, SESSION_MODULE_SRC), ...app];
   console.log(
     `\n> kotlinc (${files.length} files: the session module, MainActivity, MainApplication)`,
@@ -377,7 +451,17 @@ const tasks = {
   dev() {
     run(bin('expo'), ['start', '--web', '--offline']);
   },
+  /**
+   * Prebuilds android/ from the app's SDK's template (`expo run:android` alone would take the one
+   * inside the expo package, another SDK's), then builds, installs and starts the app.
+   */
   android() {
+    const packed = packTemplate(tmp);
+    if ('error' in packed) {
+      console.error(`\nFAILED: ${packed.error}`);
+      process.exit(1);
+    }
+    run(bin('expo'), ['prebuild', '--platform', 'android', '--template', packed.tarball]);
     run(bin('expo'), ['run:android']);
   },
   bench() {

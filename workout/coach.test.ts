@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { ANNOUNCEMENT_CAP_MS, coachCuesOfTick, type CoachCueKey } from './coach';
-import { sets } from './testing/fixtures';
+import { makeWorkoutHarness, sets, trainingDeps } from './testing/fixtures';
+import { createTrainingController } from './trainingController';
 import { recordTimeline, TIMELINE_SCENARIOS, type TimelineOptions } from './testing/timeline';
 
 const kept = JSON.parse(
@@ -170,5 +171,71 @@ describe("the coach's cues in a whole day's timeline", () => {
       onSpeak: speaksFor(2000),
     });
     assert.deepEqual(lines, kept[name]);
+  });
+});
+
+describe("the coach's cues after a stalled page (a catch-up batch)", () => {
+  // Three 3-minute sets; a set's first second is the tick after the last one's 00:00, so the walk
+  // starts 181 s after play and the last run 362 s after it. Each set turns to 01:00 two minutes
+  // in (120 s, 301 s, 482 s); half of the 540 s is counted 90 s into the walk (271 s).
+  const day = sets(['run', 3], ['walk_marsh', 3], ['run', 3]);
+
+  /** Plays, counts `live` seconds, stalls for `stalled` ms, then counts on to the end. */
+  async function stalled(live: number, stalled: number): Promise<string[]> {
+    const h = makeWorkoutHarness({ day, settings: { coach_cues: true } });
+    let t0 = 0;
+    h.speech.onSpeak = (text, end) => {
+      h.journal.push({ at: Math.floor((h.clock.elapsed() - t0) / 1000), kind: 'speech', text });
+      h.clock.defer(end, 2000); // every utterance takes two seconds
+    };
+    const c = createTrainingController(trainingDeps(h));
+    c.resetTraining();
+    t0 = h.clock.elapsed();
+    c.startTimer();
+    const second = async (): Promise<void> => {
+      h.clock.advance(1000);
+      await h.settle();
+    };
+    for (let i = 0; i < live; i++) await second();
+    h.clock.freeze(stalled);
+    h.clock.flush();
+    await h.settle();
+    while (h.navigator.moves.length === 0) await second();
+    return h.journal.flatMap((e) => (e.kind === 'speech' ? [`${String(e.at)} ${e.text}`] : []));
+  }
+
+  const coachOnly = (lines: string[]): string[] =>
+    lines.filter((l) => / (Halfway|One minute left)$/.test(l));
+
+  test('a cue due inside the batch, its set still running, is said once, right after it', async () => {
+    // Stalled from 250 s to 280 s: half (270 s) fell inside, the walk runs on.
+    const lines = await stalled(250, 30_000);
+    assert.deepEqual(coachOnly(lines), [
+      '120 One minute left',
+      '280 Halfway',
+      '301 One minute left',
+      '482 One minute left',
+    ]);
+  });
+
+  test('a cue whose set ended inside the batch is not said, not for the next set either', async () => {
+    // Stalled from 250 s to 370 s: half and the walk's 01:00 fell inside, the walk ended too.
+    const lines = await stalled(250, 120_000);
+    assert.deepEqual(coachOnly(lines), ['120 One minute left', '482 One minute left']);
+    assert.ok(lines.includes('370 Run 2 minutes 52 seconds'), 'the run that became current');
+  });
+
+  test("the new set's own cues from the batch follow its announcement, once each", async () => {
+    // Stalled from 100 s to 310 s: the run's 01:00 (its set is over), the run's end, then half
+    // and the walk's 01:00, both of the walk that is current when the page runs again; they wait
+    // for its announcement to be spoken (2 s).
+    const lines = await stalled(100, 210_000);
+    const at310 = lines.filter((l) => l.startsWith('310 ') || l.startsWith('312 '));
+    assert.deepEqual(at310, ['310 Walk 51 seconds', '312 Halfway', '312 One minute left']);
+    assert.deepEqual(coachOnly(lines), [
+      '312 Halfway',
+      '312 One minute left',
+      '482 One minute left',
+    ]);
   });
 });

@@ -8,7 +8,12 @@ import type { Clock } from '../platform/clock/types';
 import { fakeToasts, type FakeToasts } from '../platform/dialogs/fake';
 import { fakeWorkoutSession, type FakeWorkoutSession } from '../platform/session/fake';
 import type { BeginOutcome } from '../platform/session/types';
-import { KEEP_SCREEN_ON_KEY, SESSION_FALLBACK_KEY } from './session';
+import {
+  KEEP_SCREEN_ON_KEY,
+  SESSION_FALLBACK_KEY,
+  SESSION_LIMIT_KEY,
+  SESSION_REFUSED_KEY,
+} from './session';
 import {
   ENGLISH,
   makeWorkoutHarness,
@@ -28,19 +33,25 @@ type Rig = {
 };
 
 function openTraining(
-  options: HarnessOptions & { outcome?: BeginOutcome; clock?: (r: Rig) => Clock } = {},
+  options: HarnessOptions & {
+    outcome?: BeginOutcome;
+    clock?: (r: Rig) => Clock;
+    session?: FakeWorkoutSession;
+  } = {},
 ): Rig {
   const h = makeWorkoutHarness({
     table: {
       ...ENGLISH,
       [SESSION_FALLBACK_KEY]: 'The screen stays on',
       [KEEP_SCREEN_ON_KEY]: 'Keep the screen on',
+      [SESSION_REFUSED_KEY]: 'Cues may stop while locked',
+      [SESSION_LIMIT_KEY]: 'Paused after {n} hours',
     },
     ...options,
   });
   const rig = {
     h,
-    session: fakeWorkoutSession(options.outcome),
+    session: options.session ?? fakeWorkoutSession(options.outcome),
     toasts: fakeToasts(),
     saves: 0,
   } as Rig;
@@ -70,6 +81,7 @@ describe('what each begin outcome leads to', () => {
   const cases: { outcome: BeginOutcome; screenOn: boolean; toasts: string[] }[] = [
     { outcome: 'started', screenOn: false, toasts: [] },
     { outcome: 'not_allowed', screenOn: true, toasts: ['The screen stays on'] },
+    { outcome: 'refused', screenOn: true, toasts: ['Cues may stop while locked'] },
     { outcome: 'unavailable', screenOn: true, toasts: ['The screen stays on'] },
   ];
   for (const { outcome, screenOn, toasts } of cases) {
@@ -81,7 +93,10 @@ describe('what each begin outcome leads to', () => {
         kind: 'begin',
         notification: { title: 'Run', message: '01:30', largeIcon: 'run' },
       });
-      assert.deepEqual(r.session.notices, { keepScreenOn: 'Keep the screen on' });
+      assert.deepEqual(r.session.start, {
+        keepScreenOn: 'Keep the screen on',
+        channel: { id: '2', name: 'Local run' },
+      });
       assert.equal(r.session.isScreenKeptOn(), screenOn);
       assert.deepEqual(r.toasts.texts, toasts);
       // Pause and play again: no second toast, no second keep-awake.
@@ -128,6 +143,24 @@ describe('a stop from outside', () => {
     assert.equal(r.session.count('begin'), 2);
     r.c.dispose();
     assert.equal(r.session.count('end'), 1);
+  });
+
+  test('at the time limit it pauses, saves and says so; Play begins a new one', async () => {
+    const r = openTraining();
+    r.c.startTimer();
+    await r.h.settle();
+    r.h.clock.advance(10_000);
+    r.session.stopFromOutside('time_limit');
+    assert.equal(data(r).timer_is_active, false);
+    assert.equal(r.saves, 1);
+    assert.deepEqual(r.toasts.texts, ['Paused after 3 hours']);
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 2);
+    assert.equal(r.session.isRunning(), true);
+    // Other stops say nothing of a limit.
+    r.session.stopFromOutside('task_removed');
+    assert.deepEqual(r.toasts.texts, ['Paused after 3 hours']);
   });
 
   test('after the workout has ended it changes nothing', () => {
@@ -190,6 +223,77 @@ describe('native ticks alone, every JS timer paused', () => {
     assert.ok(heard.includes('122 say Run 15 seconds'));
     assert.deepEqual(locked.h.navigator.moves, ['push /training_end']);
     assert.equal(locked.session.count('end'), 1);
+  });
+});
+
+describe('a paused workout lets the phone sleep', () => {
+  test('pause and play reach the running session, in order, and ticks stop meanwhile', async () => {
+    const r = openTraining({ day: sets(['run', 1.5]) });
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.isPaused(), false);
+    r.c.stopTimer();
+    assert.equal(r.session.isPaused(), true, 'no wake lock and no ticks while paused');
+    r.c.stopTimer(); // pause while paused: nothing more
+    r.c.startTimer();
+    assert.equal(r.session.isPaused(), false);
+    r.c.startTimer(); // a second play: nothing more
+    r.c.dispose();
+    assert.deepEqual(
+      r.session.calls.map((c) => c.kind),
+      ['begin', 'pause', 'resume', 'pause', 'end'],
+    );
+  });
+
+  test('a pause before the session has started pauses it once it runs', async () => {
+    const r = openTraining();
+    let answer!: (granted: boolean) => void;
+    r.h.notifications.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    r.c.startTimer();
+    r.c.stopTimer(); // while the permission dialog is open
+    answer(true);
+    await r.h.settle();
+    assert.deepEqual(
+      r.session.calls.map((c) => c.kind),
+      ['begin', 'pause'],
+    );
+    assert.equal(r.session.isPaused(), true);
+  });
+
+  test('a skip while counting goes on counting, with the session awake', async () => {
+    const r = openTraining({ day: sets(['run', 1], ['walk_marsh', 1]) });
+    r.c.startTimer();
+    await r.h.settle();
+    r.c.skipExercise();
+    r.h.clock.flush();
+    assert.equal(r.c.isTicking(), true);
+    assert.equal(r.session.isPaused(), false);
+  });
+});
+
+describe('a start refused in the background', () => {
+  test('keeps the screen on, says once that cues may stop, and the next Play tries again', async () => {
+    const r = openTraining({ outcome: 'refused', day: sets(['run', 1.5]) });
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.isScreenKeptOn(), true);
+    // Refused again at the next Play: still one toast.
+    r.c.stopTimer();
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 2);
+    assert.deepEqual(r.toasts.texts, ['Cues may stop while locked']);
+    // With the app on screen the phone lets it run: the screen may sleep again.
+    r.session.outcome = 'started';
+    r.c.stopTimer();
+    r.c.startTimer();
+    await r.h.settle();
+    assert.equal(r.session.count('begin'), 3);
+    assert.equal(r.session.isRunning(), true);
+    assert.equal(r.session.isScreenKeptOn(), false);
+    assert.equal(data(r).timer_is_active, true, 'the countdown ran throughout');
+    r.c.dispose();
+    assert.equal(r.session.count('end'), 1, 'only the session that ran is ended');
   });
 });
 
@@ -264,6 +368,17 @@ describe('one begin and one end per training screen', () => {
     answer(true);
     await r.h.settle();
     assert.equal(r.session.count('begin'), 1);
+  });
+
+  test('a session that asks no permission of its own begins at Play, the permission unanswered', () => {
+    const session = fakeWorkoutSession('started', { asksPermission: false });
+    const r = openTraining({ session });
+    r.h.notifications.requestPermission = () => new Promise(() => undefined);
+    r.c.startTimer();
+    assert.equal(session.count('begin'), 1);
+    assert.equal(session.isRunning(), true);
+    r.c.dispose();
+    assert.equal(session.count('end'), 1);
   });
 
   test('an exit before the permission is answered starts nothing and ends nothing', async () => {

@@ -4,7 +4,7 @@
 //
 // How a screen binds to it (through createTrainingScreenController, typed with only the screen's
 // operations; the other steps are the engine's own, reached by its tests):
-//   - Once per mount (screens/useController.ts: made in the commit, disposed on unmount, a fresh
+//   - Once per mount (screens/shell/useController.ts: made in the commit, disposed on unmount, a fresh
 //     one after React's trial unmount): `createTrainingScreenController(deps)`, then
 //     `resetTraining()`; draw the set views only after it has run (it puts set 0 into the state).
 //   - Read `cur_set`, `trainingType`, `trainingTimer`, `timer_is_active`, `current_training_data`,
@@ -21,7 +21,9 @@
 //
 // Session: the first Play (or a skip that starts the countdown) begins the workout session
 // (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
-// workout, a finish, an exit and dispose() end it. A stop from outside pauses and saves.
+// workout, a finish, an exit and dispose() end it. While the countdown is stopped (pause) the
+// session lets the phone sleep, and the next start wakes it again. A stop from outside pauses and
+// saves.
 import type { SetType } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
@@ -32,6 +34,7 @@ import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import type { NotificationCenter } from '../platform/notifications/types';
+import type { RemoteControls } from '../platform/remoteControls/types';
 import type { WorkoutSession } from '../platform/session/types';
 import type { Localize } from '../services/localization';
 import { cancelAll, localNotification } from '../services/notifications';
@@ -47,6 +50,7 @@ import {
   vibrate,
   type CuePorts,
 } from './cues';
+import { bindRemoteControls } from './remoteControls';
 import { keepSession } from './session';
 import { createTicker } from './ticker';
 import {
@@ -58,6 +62,7 @@ import {
   type TrainingSettings,
   type TrainingState,
 } from './trainingEngine';
+import { createWorkoutTimeline, type FinishedWorkout } from './workoutTimeline';
 
 export type TrainingControllerDeps = {
   store: StateStore;
@@ -75,6 +80,10 @@ export type TrainingControllerDeps = {
   toasts?: Toasts;
   /** Writes the saved tree now: a stop from outside may be followed by the process's end. */
   saveNow?: () => unknown;
+  /** The lock screen's or the browser's controls of the running workout; none when absent. */
+  remote?: RemoteControls;
+  /** Hears of a workout that ended (not one left by its exit dialog), once, with its real times. */
+  onWorkoutDone?: (workout: FinishedWorkout) => void;
 };
 
 export type TrainingController = {
@@ -194,6 +203,23 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
   const session = keepSession(deps, () => {
     dispatch({ type: 'sessionStopped' });
   });
+  // The lock screen's and the browser's controls run what the screen's buttons run.
+  const remote = bindRemoteControls(deps.remote, localize, {
+    play: () => {
+      dispatch({ type: 'play' });
+    },
+    pause: () => {
+      if (state.ticking) dispatch({ type: 'pause' });
+    },
+    skip: () => {
+      dispatch({ type: 'skip' });
+    },
+    stop: () => {
+      dispatch({ type: 'finish' });
+    },
+  });
+  /** When each set really ran, for the record of a finished workout. */
+  const timeline = createWorkoutTimeline(clock);
 
   /** The notification permission's request while it is open (else null). */
   let permissionRequest: Promise<unknown> | null = null;
@@ -302,8 +328,9 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
         askPermission();
         break;
       case 'beginSession':
-        // The session may ask for a permission of its own; Android answers a second request made
-        // while one is open as refused, so it waits for the notification permission's answer.
+        // A session that asks for a permission of its own waits for the notification permission's
+        // answer (Android answers a second request made while one is open as refused); one that
+        // asks nothing (the web's screen lock) begins at Play.
         session.begin(
           {
             title: localize(effect.setType),
@@ -313,8 +340,31 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
           permissionRequest ?? undefined,
         );
         break;
+      case 'pauseSession':
+        session.pause();
+        break;
+      case 'resumeSession':
+        session.resume();
+        break;
       case 'endSession':
         session.end();
+        break;
+      case 'timeline':
+        timeline.setLag(effect.lagMs);
+        if (effect.running) timeline.running(effect.running.setIndex, effect.running.setType);
+        else timeline.stopped();
+        timeline.setLag(0);
+        break;
+      case 'reportDone':
+        timeline.setLag(effect.lagMs);
+        reportDone(effect);
+        timeline.setLag(0);
+        break;
+      case 'showRemote':
+        remote.show(data());
+        break;
+      case 'endRemote':
+        remote.end();
         break;
       case 'confirmExit': {
         const { onConfirm } = effect;
@@ -345,6 +395,27 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
         releaseSound(beep);
         speaker.release();
         break;
+    }
+  }
+
+  /** The finished workout with its real times, to whoever keeps a record of it elsewhere. */
+  function reportDone(done: Extract<TrainingEffect, { kind: 'reportDone' }>): void {
+    if (!deps.onWorkoutDone) return;
+    const segments = timeline.segments();
+    const first = segments[0];
+    const last = segments.at(-1);
+    if (!first || !last) return; // no set ever counted down: nothing ran
+    try {
+      deps.onWorkoutDone({
+        level: done.level,
+        day: done.dayNumber,
+        start: first.start,
+        end: last.end,
+        segments,
+        calories: done.calories,
+      });
+    } catch {
+      // A record kept elsewhere never holds up the workout's own end.
     }
   }
 

@@ -4,7 +4,7 @@
 //
 // How a screen binds to it (through createTrainingEndScreenController, typed without the
 // arrival's single steps):
-// - Create it once per mount (screens/useController.ts: made in the commit, disposed on unmount).
+// - Create it once per mount (screens/shell/useController.ts: made in the commit, disposed on unmount).
 //   The state at creation is the state "as the screen opened": every arrival step reads that copy.
 // - Call `arrive()` once after mount (an effect). It runs the arrival steps in order and ignores
 //   later calls, so a double-run effect does not write two history records.

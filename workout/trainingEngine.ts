@@ -17,8 +17,12 @@
 //   - a batch that stayed within one set shows the time left in the status notification, unless
 //     its newest tick already did;
 //   - the workout's last whistle sounds even when the batch runs past it: nothing newer will;
-//   - a coach cue due in the batch is said once, after the batch (and after its announcement),
-//     while the set it belongs to is still the current one.
+//   - a coach cue that fell due at an older tick of the batch is said once, late, after that
+//     announcement, and only while the set it belongs to still runs.
+//
+// The engine also says when each set really ran (the driver's workout timeline, dated back to
+// the tick that made a change inside a batch), and when the lock screen's controls are shown or
+// go, and the session paused (the phone may sleep) or resumed.
 import { setSeconds, type SetType, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { WorkoutPosition } from '../core/state';
@@ -193,7 +197,26 @@ export type TrainingEffect =
   | { kind: 'unschedule'; timer: TrainingTimer }
   | { kind: 'askPermission' }
   | { kind: 'beginSession'; setType: SetType; secondsLeft: number }
+  /** The countdown stopped: the session lets the phone sleep until it resumes. */
+  | { kind: 'pauseSession' }
+  | { kind: 'resumeSession' }
   | { kind: 'endSession' }
+  /**
+   * The timeline of the sets that ran: set `setIndex` runs from now, or (null) nothing runs from
+   * now; `lagMs` dates it back (a tick inside a catch-up batch).
+   */
+  | { kind: 'timeline'; running: { setIndex: number; setType: SetType } | null; lagMs: number }
+  /** The workout ended (not left): whoever keeps a record of it hears of it, with its times. */
+  | {
+      kind: 'reportDone';
+      level: number;
+      dayNumber: number;
+      calories: number;
+      lagMs: number;
+    }
+  /** The lock screen's and the browser's controls show the workout as the store now has it. */
+  | { kind: 'showRemote' }
+  | { kind: 'endRemote' }
   /** The exit dialog; `onConfirm` comes back when Exit is pressed. */
   | { kind: 'confirmExit'; onConfirm: TrainingEvent }
   | { kind: 'navigate'; to: 'trainingEnd' | 'home' }
@@ -205,8 +228,11 @@ export type TrainingEffect =
 
 export type TrainingStep = { state: TrainingState; effects: TrainingEffect[] };
 
-/** A transition's working copy: the state as it changes, and the effects in order. */
-type Draft = { s: Mutable<TrainingState>; effects: TrainingEffect[] };
+/**
+ * A transition's working copy: the state as it changes, and the effects in order. `lagMs`: how
+ * long ago the tick being run fell due (inside a catch-up batch).
+ */
+type Draft = { s: Mutable<TrainingState>; effects: TrainingEffect[]; lagMs: number };
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 export const isActive = (s: TrainingState): boolean =>
@@ -262,6 +288,16 @@ function stopTicker(d: Draft): void {
   if (d.s.ticking) d.effects.push({ kind: 'ticker', running: false });
   d.s.ticking = false;
   cancelQueued(d);
+  // Nothing counts until the next start: the session lets the phone sleep meanwhile.
+  d.effects.push({ kind: 'pauseSession' });
+}
+
+const timeline = (d: Draft, running: { setIndex: number; setType: SetType } | null): void => {
+  d.effects.push({ kind: 'timeline', running, lagMs: d.lagMs });
+};
+
+function showRemote(d: Draft): void {
+  if (isActive(d.s)) d.effects.push({ kind: 'showRemote' });
 }
 
 function askPermissionOnce(d: Draft): void {
@@ -331,6 +367,9 @@ function keepCounting(d: Draft): void {
   if (!d.s.counting) setCounting(d, true);
   if (!d.s.ticking) d.effects.push({ kind: 'ticker', running: true });
   d.s.ticking = true;
+  timeline(d, { setIndex: d.s.setIndex, setType: d.s.setType ?? 'run' });
+  showRemote(d);
+  d.effects.push({ kind: 'resumeSession' });
 }
 
 function play(d: Draft): void {
@@ -350,8 +389,10 @@ function play(d: Draft): void {
 function pause(d: Draft): void {
   if (d.s.closed) return;
   stopTicker(d);
+  timeline(d, null);
   if (d.s.counting) setCounting(d, false);
   savePosition(d);
+  showRemote(d);
 }
 
 /** The announcement of the set that has just become current. */
@@ -363,6 +404,7 @@ function announceSet(d: Draft): void {
   if (!d.s.counting) setCounting(d, true);
   if (secondsLeft % 30 !== 0) notify(d, setType, timeToString(secondsLeft));
   if (d.s.settings.vibro) d.effects.push({ kind: 'vibrate' });
+  showRemote(d);
 }
 
 /** Ends the current set: the next one becomes current (announced on a 0 ms timer), or the end. */
@@ -376,9 +418,12 @@ function endSet(d: Draft): void {
     end(d);
     return;
   }
+  timeline(d, null);
   makeCurrent(d, index + 1);
   d.s.setIndex = index + 1;
   persist(d, { field: 'trainingSet', index: index + 1 });
+  // Counting on into the next set: it starts as this one ends.
+  if (d.s.ticking) timeline(d, { setIndex: index + 1, setType: d.s.setType ?? 'run' });
   savePosition(d);
   // Queued once: set changes of one catch-up batch share a single announcement.
   if (!d.s.announcementQueued) {
@@ -398,10 +443,18 @@ function end(d: Draft): void {
   d.s.over = true;
   stopTicker(d);
   withCoach(d, coachOver(d.s.coach));
+  d.effects.push({ kind: 'endRemote' });
   d.effects.push({ kind: 'endSession' });
   d.effects.push({ kind: 'clearNotifications' });
   persist(d, { field: 'workoutPosition', position: null });
   persist(d, { field: 'totalCalories', kcal: d.s.caloriesDone });
+  d.effects.push({
+    kind: 'reportDone',
+    level: d.s.level ?? 0,
+    dayNumber: d.s.dayNumber ?? 0,
+    calories: d.s.caloriesDone,
+    lagMs: d.lagMs,
+  });
   d.effects.push({ kind: 'navigate', to: 'trainingEnd' });
 }
 
@@ -424,6 +477,7 @@ function exitConfirmed(d: Draft): void {
   if (d.s.closed || d.s.over) return;
   d.s.over = true;
   withCoach(d, coachOver(d.s.coach));
+  d.effects.push({ kind: 'endRemote' });
   d.effects.push({ kind: 'clearNotifications' });
   persist(d, { field: 'workoutPosition', position: null });
   if (d.s.counting) pause(d);
@@ -443,6 +497,7 @@ function close(d: Draft): void {
   if (d.s.closed) return;
   stopTicker(d);
   d.s.closed = true;
+  d.effects.push({ kind: 'endRemote' });
   d.effects.push({ kind: 'endSession' });
   d.effects.push({ kind: 'clearNotifications' });
   d.effects.push({ kind: 'releaseCues' });
@@ -532,9 +587,15 @@ function ticks(d: Draft, count: number): void {
   const records: TickRecord[] = [];
   for (let k = 1; k <= count; k++) {
     if (!d.s.ticking || !isActive(d.s)) break;
+    d.lagMs = (count - k) * 1000;
     const record = runTick(d);
+    d.lagMs = 0;
     records.push(record);
-    give(d, record, k === count);
+    const live = k === count;
+    give(d, record, live);
+    if (live && record.coach) {
+      withCoach(d, coachCue(d.s.coach, record.coach.keys, nextAnnouncementIn(d.s)));
+    }
   }
   const newest = records.length === count ? records[count - 1] : undefined;
   const changedSet = records.some((r) => r.setChanged);
@@ -554,14 +615,14 @@ function ticks(d: Draft, count: number): void {
     d.effects.push({ kind: 'unschedule', timer: 'announcement' });
     announceSet(d);
   }
-  // Coach cues due in the batch, said once while their set lasts.
-  const due = new Set<CoachCueKey>();
-  for (const r of records) {
-    if (r.coach && r.coach.setIndex === d.s.setIndex) for (const key of r.coach.keys) due.add(key);
+  // The older ticks' coach cues whose set still runs, once each, after the announcement.
+  if (!d.s.ticking || !isActive(d.s) || !d.s.settings.coach) return;
+  const late = new Set<CoachCueKey>();
+  for (const r of records.slice(0, count - 1)) {
+    if (r.coach?.setIndex === d.s.setIndex) for (const key of r.coach.keys) late.add(key);
   }
-  if (due.size > 0 && isActive(d.s)) {
-    withCoach(d, coachCue(d.s.coach, [...due], nextAnnouncementIn(d.s)));
-  }
+  const nextIn = d.s.setIndex < d.s.lastSet ? (d.s.secondsLeft ?? 0) : null;
+  withCoach(d, coachCue(d.s.coach, [...late], nextIn));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -572,7 +633,7 @@ export function stepTraining(
   event: TrainingEvent,
   now: number,
 ): TrainingStep {
-  const d: Draft = { s: { ...state }, effects: [] };
+  const d: Draft = { s: { ...state }, effects: [], lagMs: 0 };
   switch (event.type) {
     case 'enter':
       enter(d, event, now);

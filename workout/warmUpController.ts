@@ -4,7 +4,7 @@
 //
 // How a screen binds to it (through createWarmUpScreenController, typed without the countdown's
 // own steps):
-// - Create it once per mount (screens/useController.ts: made in the commit, disposed on unmount)
+// - Create it once per mount (screens/shell/useController.ts: made in the commit, disposed on unmount)
 //   and call `arrive()` once it is there (an effect): it makes exercise 1 current, loads both clips and
 //   asks whether to warm up (SKIP → `goToTraining`, START → `startTimer`). Later calls do nothing.
 // - Read `time` and `timer_active` with `useSyncExternalStore(c.subscribe, c.getSnapshot)`; show

@@ -3,7 +3,6 @@
 // rules. The build signs in with a fake Google ID token for the account its emulator setting
 // names (the popup cannot run offline). Two browser contexts are two phones.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -11,10 +10,11 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serializeTree } from '../../core/persistence';
+import { MAX_HISTORY_RECORDS } from '../../core/savedTree';
 import { initialState, type AppState, type HistoryRecord } from '../../core/state';
 import { en } from '../../services/i18n';
-import { exportArgs, expoEnv } from '../../tools/run.mjs';
 import { openAnotherPhone, openApp, screenshot, type AppSession } from '../harness';
+import { buildForEmulators } from './cloudBuild';
 import { startDatabaseServer, type DatabaseServer } from './databaseServer';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -72,6 +72,22 @@ async function answer(page: Page, button: string): Promise<void> {
   await page.getByTestId('dialog').getByRole('button', { name: button, exact: true }).click();
 }
 
+/**
+ * Once the cloud was read, a question or an outcome shows: presses `button` when the question
+ * offers it (else the plain question's own button), and leaves an outcome to `told`.
+ */
+async function answerIfAsked(page: Page, button: string): Promise<void> {
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor();
+  for (const name of [button, 'Restore', 'Backup']) {
+    const b = dialog.getByRole('button', { name, exact: true });
+    if ((await b.count()) > 0) {
+      await b.click();
+      return;
+    }
+  }
+}
+
 /** Waits for the dialog that tells an outcome, checks its text and closes it. */
 async function told(page: Page, message: string): Promise<void> {
   const dialog = page.getByTestId('dialog');
@@ -109,33 +125,7 @@ before(async () => {
   db = await startDatabaseServer(rules);
   await fetch(`http://${authHost}/emulator/v1/projects/demo-test/accounts`, { method: 'DELETE' });
   // The build is made for this run's ports: the database server's port is only known now.
-  const build = spawnSync(join(root, 'node_modules', '.bin', 'expo'), exportArgs(dist), {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      ...expoEnv,
-      CI: '1',
-      KELVIRA_FIREBASE_API_KEY: 'demo-api-key',
-      KELVIRA_FIREBASE_AUTH_DOMAIN: 'demo-test.firebaseapp.com',
-      KELVIRA_FIREBASE_DATABASE_URL: 'https://demo-test-default-rtdb.firebaseio.com',
-      KELVIRA_FIREBASE_PROJECT_ID: 'demo-test',
-      KELVIRA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-      KELVIRA_GOOGLE_WEB_CLIENT_ID: 'demo-web-client.apps.googleusercontent.com',
-      KELVIRA_FIREBASE_EMULATORS: `auth=${authHost},database=${db.host}:${String(db.port)},account=${EMAIL}`,
-    },
-  });
-  assert.equal(build.status, 0, 'the web export for the emulators');
-  // As the export task does: the start script split, the service worker written over the build.
-  const worker = spawnSync(
-    process.execPath,
-    [join(root, 'tools', 'web', 'afterExport.mjs'), dist],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  assert.equal(worker.status, 0, 'the export finished for the emulators build');
+  buildForEmulators(dist, authHost, db, EMAIL);
 });
 
 after(async () => {
@@ -205,7 +195,7 @@ describe('the cloud row in the browser', () => {
 
   test('each unusable record says why and changes nothing', { timeout: 90_000 }, async () => {
     const { page } = a;
-    // Many sets per workout, so that 20,000 of them outgrow the browser's storage.
+    // Many more workouts than the phone keeps.
     const huge = {
       settings: { voice: true },
       progress: { level: 1, day: 1, endTime: 'Mon Mar 04 2024' },
@@ -220,13 +210,20 @@ describe('the cloud row in the browser', () => {
         { settings: { voice: true }, progress: huge.progress, history: { a: workout(0) } },
         en.cloud_restore_unreadable,
       ],
-      ['more than the phone can store', huge, en.not_stored],
+      [
+        'more workouts than the phone keeps',
+        huge,
+        en.cloud_restore_too_many
+          .replace('{max}', String(MAX_HISTORY_RECORDS))
+          .replace('{n}', '20000'),
+      ],
     ];
     for (const [name, record, message] of cases) {
       await db.setValue(uidPath, record);
       const before = await savedTree(page);
       await page.getByTestId('cloud-restore').click();
-      await answer(page, 'Restore');
+      // A record that reads is asked about (this phone holds workouts it lacks: replace them).
+      await answerIfAsked(page, 'Replace phone data');
       await told(page, message);
       assert.deepEqual(await savedTree(page), before, name);
       assert.equal(await page.getByText('Data restored!').count(), 0, name);
@@ -241,7 +238,7 @@ describe('the cloud row in the browser', () => {
     };
     await db.setValue(uidPath, mostlyBad);
     await page.getByTestId('cloud-restore').click();
-    await answer(page, 'Restore');
+    await answerIfAsked(page, 'Replace phone data');
     await page.getByText('Data restored! Unreadable workouts skipped: 9.').waitFor();
     assert.deepEqual((await savedTree(page)).data.history_data, [workout(9)]);
     // The refused save is logged as an error, as failures are; nothing else went wrong.
@@ -253,10 +250,12 @@ describe('the cloud row in the browser', () => {
   test('a backup with the network off says so within seconds and changes nothing', async () => {
     const { page, context } = a;
     const before = await db.valueAt(uidPath);
+    // The cloud is read first (online), then the network goes before the answer.
+    await page.getByTestId('cloud-backup').click();
+    await page.getByTestId('dialog').waitFor();
     await context.setOffline(true);
     try {
-      await page.getByTestId('cloud-backup').click();
-      await answer(page, 'Backup');
+      await answerIfAsked(page, 'Backup');
       await page.getByTestId('cloud-busy').waitFor();
       await screenshot(page, 'cloud-busy');
       await told(page, en.cloud_backup_offline);

@@ -112,9 +112,17 @@ function phone(
     clock: realTimers,
     saveTree: (tree) => storage.setItem(ROOT_KEY, serializeTree(tree)),
   });
-  const answer = async (op: Promise<void>, button: string): Promise<void> => {
-    await Promise.resolve();
-    dialogs.press(button);
+  /** Answers the question `op` shows (after the cloud was read); an outcome is left alone. */
+  const answer = async (op: Promise<void>, button: string | string[]): Promise<void> => {
+    let ended = false;
+    void op.then(
+      () => (ended = true),
+      () => (ended = true),
+    );
+    while (!ended && !dialogs.open()) await new Promise((r) => setTimeout(r, 5));
+    const texts = dialogs.open()?.buttons.map((b) => b.text) ?? [];
+    const press = [button].flat().find((b) => texts.includes(b));
+    if (press !== undefined) dialogs.press(press);
     await op;
   };
   const uid = async (): Promise<string> => {
@@ -224,10 +232,11 @@ describe('through the emulated services', () => {
   test('a backup before any workout restores as no history and "-" progress', async () => {
     const a = phone(RUNNER);
     await a.account.signIn();
-    await a.answer(a.account.backup(), 'Backup');
+    await a.answer(a.account.backup(), ['Replace cloud data', 'Backup']);
     const b = phone(RUNNER, used());
     await b.account.signIn();
-    await b.answer(b.account.restore(), 'Restore');
+    // The phone's own workouts give way only when the user replaces them.
+    await b.answer(b.account.restore(), 'Replace phone data');
     const d = b.store.getState().data;
     assert.equal(d.history_data, null);
     assert.deepEqual(d.userProgress, { level: '-', day: '-', endTime: '-' });
@@ -317,7 +326,7 @@ describe('a malformed record', () => {
       // Past the rules, which refuse such records: as written before they checked shapes.
       await db.setValue(path, record);
       const before = b.store.getState();
-      await b.answer(b.account.restore(), 'Restore');
+      await b.answer(b.account.restore(), ['Replace phone data', 'Restore']);
       assert.equal(b.store.getState(), before, name);
     }
     assert.deepEqual(b.toasts.texts, []);
@@ -333,7 +342,7 @@ describe('a malformed record', () => {
     });
     const b = phone(RUNNER, used());
     await b.account.signIn();
-    await b.answer(b.account.restore(), 'Restore');
+    await b.answer(b.account.restore(), 'Replace phone data');
     const s = b.store.getState();
     assert.deepEqual(s.settings, { ...used().settings, vibro: false, cur_user: RUNNER.email });
     assert.deepEqual(s.data.history_data, [workout(0), workout(2)]);
@@ -358,6 +367,12 @@ describe('the database rules and the app agree', () => {
     ['a set time of 1e308', withHistory([inData({ data: [{ id: 1, type: 'run', time: 1e308 }] })])],
     ['an id of 1.5', withHistory([{ ...w, id: 1.5 }])],
     ['progress at level 99', { settings: { voice: true }, progress: { ...progress, level: 99 } }],
+    [
+      'progress past its level',
+      { settings: { voice: true }, progress: { ...progress, level: 13 } },
+    ],
+    ['progress as words', { settings: { voice: true }, progress: { ...progress, level: 'two' } }],
+    ['removed as a text', { settings: { voice: true }, progress, removed: 'some' }],
   ];
 
   test('the database refuses what a restore would drop', async () => {
@@ -375,11 +390,34 @@ describe('the database rules and the app agree', () => {
     assert.equal(stored.history.length, 3);
   });
 
+  test('a workout or a set deleted from the middle of its list: taken, and read without a loss', async () => {
+    const a = phone(RUNNER, used());
+    await a.account.signIn();
+    const path = statsPath(await a.uid());
+    await a.cloud.write(path, withHistory([workout(0), workout(1), workout(2), workout(3)]));
+    // The rules cannot refuse a deletion: they judge only what is written.
+    await a.cloud.write(`${path}/history/1`, null);
+    await a.cloud.write(`${path}/history/3/data/data/0`, null);
+    const b = phone(RUNNER);
+    await b.account.signIn();
+    await b.answer(b.account.restore(), 'Restore');
+    const history = b.store.getState().data.history_data ?? [];
+    assert.deepEqual(
+      history.map((r) => [r.calories, r.data.data.length]),
+      [
+        [240, 3],
+        [242, 3],
+        [243, 2],
+      ],
+    );
+    assert.deepEqual(b.toasts.texts, [RESTORED_TOAST], 'no workout skipped');
+  });
+
   test('a backup of a history whose ids are not its places is taken, ids as places', async () => {
     const history = [workout(3), workout(0), workout(7)];
     const a = phone(RUNNER, { ...used(), data: { ...used().data!, history_data: history } });
     await a.account.signIn();
-    await a.answer(a.account.backup(), 'Backup');
+    await a.answer(a.account.backup(), ['Replace cloud data', 'Backup']);
     assert.deepEqual(a.toasts.texts, [SAVED_TOAST]);
     const stored = (await db.valueAt(statsPath(await a.uid()))) as { history: HistoryRecord[] };
     assert.deepEqual(
@@ -420,7 +458,7 @@ describe('a record with inherited fields', () => {
       const b = phone(RUNNER, used());
       await b.account.signIn();
       const before = b.store.getState();
-      await b.answer(b.account.restore(), 'Restore');
+      await b.answer(b.account.restore(), 'Replace phone data');
       const history = b.store.getState().data.history_data;
       if (kept < 0) assert.equal(b.store.getState(), before, 'nothing restored');
       else assert.equal(history?.length, kept);

@@ -6,10 +6,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
-import { checkHistoryRecord } from '../../core/savedTree';
+import { checkHistoryRecord, MAX_HISTORY_RECORDS } from '../../core/savedTree';
+import { checkStatsRecord } from '../../services/cloudAccount';
 import { initialState, type HistoryRecord } from '../../core/state';
 
-type Verdict = { allowed: boolean; info: string };
+type Verdict = {
+  allowed: boolean;
+  info: string;
+  newDatabase?: { root: { $child(path: string): { $value(): unknown } } };
+};
 type RulesDatabase = {
   as(auth: unknown): RulesDatabase;
   write(path: string, value: unknown): Verdict;
@@ -92,9 +97,15 @@ describe('what the owner may store', () => {
     ['a whole record', record()],
     ['no history (before the first workout)', record({ history: null })],
     ['"-" progress', record({ progress: { level: '-', day: '-', endTime: '-' } })],
-    // The database keeps a list as an object keyed by index: the 20,000th entry is key 19999.
-    ['20,000 workouts', record({ history: Array.from({ length: 20_000 }, (_, i) => workout(i)) })],
+    // The database keeps a list as an object keyed by index: the last entry is key limit - 1.
+    [
+      'as many workouts as the phone keeps',
+      record({ history: Array.from({ length: MAX_HISTORY_RECORDS }, (_, i) => workout(i)) }),
+    ],
     ['a workout without sets', record({ history: sets([]) })],
+    ['removed workouts', record({ removed: [workout(0), workout(1)] })],
+    ['no place yet in the progress', record({ progress: { level: '-', day: '-', endTime: '-' } })],
+    ['the last day of the programme', record({ progress: { level: 13, day: 1, endTime: '-' } })],
     ['a chosen appearance', record({ settings: { voice: true, appearance: 'dark' } })],
     [
       "the coach's cues turned on",
@@ -124,6 +135,14 @@ describe('what the owner may store', () => {
     ['progress with an object', record({ progress: { level: { n: 1 }, day: 1, endTime: '-' } })],
     ['history as a text', record({ history: 'many' })],
     ['history keyed by names', record({ history: { a: workout(0) } })],
+    ['removed as a text', record({ removed: 'some' })],
+    ['removed keyed by names', record({ removed: { a: workout(0) } })],
+    ['a removed workout with an unknown field', record({ removed: [{ ...workout(0), gps: 1 }] })],
+    ['a removed workout whose id is not its place', record({ removed: [workout(3)] })],
+    [
+      'a set list keyed by names',
+      record({ history: sets({ a: { id: 1, type: 'run', time: 1 } }) }),
+    ],
     ['a workout missing its calories', record({ history: [{ ...workout(0), calories: null }] })],
     [
       'a workout with a text for calories',
@@ -190,6 +209,27 @@ describe('a workout the app would drop', () => {
     assert.equal(write(OWNER, PATH, progress(0)), false);
     assert.equal(write(OWNER, PATH, progress(13)), true);
   });
+
+  // The app finds no day of the programme in these, so it would keep them without moving there:
+  // the database takes only a level and a day of that level, or "-" in both.
+  const places: [string, unknown, unknown, boolean][] = [
+    ['level 2, day 3', 2, 3, true],
+    ['"-" and "-"', '-', '-', true],
+    ['a level as a word', 'five', 1, false],
+    ['a day as a word', 2, 'three', false],
+    ['a level as a text of digits', '2', 3, false],
+    ['level 1.5', 1.5, 1, false],
+    ['day 0', 2, 0, false],
+    ['a day past its level', 13, 2, false],
+    ['day 4 of a three-day level', 5, 4, false],
+    ['a level with "-" for its day', 2, '-', false],
+    ['"-" for the level with a day', '-', 1, false],
+  ];
+  for (const [name, level, day, allowed] of places) {
+    test(`progress at ${name}: ${allowed ? 'taken' : 'refused'}`, () => {
+      assert.equal(write(OWNER, PATH, record({ progress: { level, day, endTime: '-' } })), allowed);
+    });
+  }
 });
 
 describe('a list kept whole', () => {
@@ -206,12 +246,60 @@ describe('a list kept whole', () => {
     });
   }
 
-  test('a 20,001st workout after 20,000 is refused', () => {
-    const history = Array.from({ length: 20_000 }, (_, i) => workout(i));
+  // The rules judge what is written, never a deletion: a workout or a set deleted from the middle
+  // of its list cannot be refused. The app reads such a list without the hole instead.
+  const holes: [string, string, number][] = [
+    ['a workout deleted from the middle of the history', 'history/1', 1],
+    ['a set deleted from the middle of a workout', 'history/0/data/data/0', 2],
+  ];
+  for (const [name, at, workouts] of holes) {
+    test(`${name}: taken by the database, read whole by the app`, () => {
+      const three = targaryen.database(rules, {
+        users: {
+          [OWNER.uid]: { stats: record({ history: [workout(0), workout(1), workout(2)] }) },
+        },
+      });
+      const result = three.as(OWNER).write(`${PATH}/${at}`, null);
+      assert.equal(result.allowed, true);
+      const stored = result.newDatabase?.root.$child(PATH.slice(1)).$value();
+      const checked = checkStatsRecord(stored);
+      assert.equal(checked.kind, 'ok');
+      if (checked.kind !== 'ok') return;
+      assert.equal(checked.record.dropped, 0, 'no workout dropped');
+      // The ids stay as stored; the next backup writes them as places again.
+      assert.deepEqual(
+        checked.record.history?.map((r) => [r.id, r.data.data.length]),
+        workouts === 1
+          ? [
+              [0, 2],
+              [2, 2],
+            ]
+          : [
+              [0, 1],
+              [1, 2],
+              [2, 2],
+            ],
+      );
+    });
+  }
+
+  test('a workout past the limit is refused, the last one within it taken', () => {
+    const last = MAX_HISTORY_RECORDS - 1;
+    const history = Array.from({ length: last }, (_, i) => workout(i));
     const full = targaryen.database(rules, {
+      users: { [OWNER.uid]: { stats: record({ history: [...history, workout(last)] }) } },
+    });
+    const past = MAX_HISTORY_RECORDS;
+    assert.equal(
+      full.as(OWNER).write(`${PATH}/history/${String(past)}`, workout(past)).allowed,
+      false,
+    );
+    const within = targaryen.database(rules, {
       users: { [OWNER.uid]: { stats: record({ history }) } },
     });
-    assert.equal(full.as(OWNER).write(`${PATH}/history/20000`, workout(20_000)).allowed, false);
-    assert.equal(full.as(OWNER).write(`${PATH}/history/19999`, workout(19_999)).allowed, true);
+    assert.equal(
+      within.as(OWNER).write(`${PATH}/history/${String(last)}`, workout(last)).allowed,
+      true,
+    );
   });
 });

@@ -1,6 +1,6 @@
 // Dialogs and toasts for tests: records what was shown; a test answers the open dialog by
 // pressing one of its buttons by text.
-import type { AlertOptions, DialogButton, Dialogs, Toasts } from './types';
+import type { AlertOptions, DialogButton, Dialogs, ToastAction, Toasts } from './types';
 
 export type ShownDialog = {
   title: string;
@@ -42,14 +42,21 @@ export function fakeDialogs(): FakeDialogs {
   };
 }
 
-export type FakeToasts = Toasts & { readonly texts: string[] };
+export type FakeToasts = Toasts & {
+  readonly texts: string[];
+  /** The action of each toast shown with one, by the toast's text. */
+  readonly actions: { text: string; action: ToastAction }[];
+};
 
 export function fakeToasts(): FakeToasts {
   const texts: string[] = [];
+  const actions: { text: string; action: ToastAction }[] = [];
   return {
     texts,
-    show(text) {
+    actions,
+    show(text, action) {
       texts.push(text);
+      if (action) actions.push({ text, action });
     },
   };
 }

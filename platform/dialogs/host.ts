@@ -1,10 +1,14 @@
 // The model behind an in-app dialog and toast host (used by the web build, whose Alert does
-// nothing): one dialog on display at a time, later ones waiting their turn, and the newest toast.
-// The drawing is screens/components/DialogHost.tsx.
-import type { DialogButton, Dialogs, Toasts } from './types';
+// nothing): one dialog on display at a time, later ones waiting their turn, and one toast at a
+// time, later ones queued behind it as Android shows its toasts (two notices given at once, such
+// as at a workout's first Play, are both read), each shown long enough to be read. The drawing is
+// screens/components/DialogHost.tsx.
+import type { DialogButton, Dialogs, ToastAction, Toasts } from './types';
 
 /** At most this many buttons, as on Android's alert dialog. */
 export const MAX_BUTTONS = 3;
+/** Toasts waiting behind the one on display; an older one gives way to a newer one. */
+export const MAX_WAITING_TOASTS = 2;
 
 export type HostedDialog = {
   readonly id: number;
@@ -17,7 +21,32 @@ export type HostedDialog = {
   readonly cancelable: boolean;
 };
 
-export type HostedToast = { readonly id: number; readonly text: string };
+export type HostedToast = {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: ToastAction;
+  /** How long it stays on display, ms (toastDuration of its text). */
+  readonly durationMs: number;
+};
+
+/** How long a toast with a button (an Undo) stays at least, ms: long enough to reach the button. */
+export const ACTION_TOAST_MS = 6000;
+/** The shortest time a toast stays, ms: a short toast on Android. */
+export const TOAST_MIN_MS = 2000;
+/** The longest, ms: a text that needs more than this to read belongs in a dialog. */
+export const TOAST_MAX_MS = 10_000;
+/** A second to notice the toast, then about 15 characters a second, an unhurried reader's pace. */
+const NOTICE_MS = 1000;
+const MS_PER_CHARACTER = 65;
+
+/**
+ * How long a toast with this text stays: its reading time, never less than a short toast and
+ * never more than TOAST_MAX_MS. A three-line notice (about 100 characters) stays some 7 s.
+ */
+export function toastDuration(text: string): number {
+  const reading = NOTICE_MS + MS_PER_CHARACTER * text.length;
+  return Math.min(TOAST_MAX_MS, Math.max(TOAST_MIN_MS, reading));
+}
 
 export type DialogHostState = {
   readonly dialog: HostedDialog | null;
@@ -38,14 +67,18 @@ export type DialogHostModel = {
   answer(id: number, index: number): void;
   /** The button a back press answers: the cancel-styled one of a cancelable dialog, if any. */
   cancelIndex(dialog: HostedDialog): number | null;
-  /** Removes toast `id` once its time is up; a newer toast stays. */
+  /** Removes toast `id` once its time is up and shows the next one waiting; stale ids do nothing. */
   dismissToast(id: number): void;
+  /** Runs the action of toast `id` and removes the toast; a stale id does nothing. */
+  pressToast(id: number): void;
 };
 
 export function createDialogHost(): DialogHostModel {
   let nextId = 1;
   let state: DialogHostState = { dialog: null, toast: null };
   const waiting: HostedDialog[] = [];
+  // Toasts after the one on display, in the order they were asked for.
+  const waitingToasts: HostedToast[] = [];
   const listeners = new Set<() => void>();
 
   const set = (next: DialogHostState): void => {
@@ -79,8 +112,23 @@ export function createDialogHost(): DialogHostModel {
       if (state.dialog && !state.dialog.keep) set({ ...state, dialog: waiting.shift() ?? null });
     },
     toasts: {
-      show(text) {
-        set({ ...state, toast: { id: nextId++, text } });
+      show(text, action) {
+        // The same notice twice in a row (a button tapped again) is read once; one that offers an
+        // action (an Undo) is its own.
+        const same = (t: { text: string }): boolean => t.text === text;
+        if (!action && state.toast && (same(state.toast) || waitingToasts.some(same))) return;
+        const toast: HostedToast = {
+          id: nextId++,
+          text,
+          durationMs: action ? Math.max(ACTION_TOAST_MS, toastDuration(text)) : toastDuration(text),
+          ...(action ? { action } : {}),
+        };
+        if (!state.toast) {
+          set({ ...state, toast });
+          return;
+        }
+        waitingToasts.push(toast);
+        if (waitingToasts.length > MAX_WAITING_TOASTS) waitingToasts.shift();
       },
     },
     state: () => state,
@@ -102,7 +150,13 @@ export function createDialogHost(): DialogHostModel {
       return i >= 0 ? i : null;
     },
     dismissToast(id) {
-      if (state.toast?.id === id) set({ ...state, toast: null });
+      if (state.toast?.id === id) set({ ...state, toast: waitingToasts.shift() ?? null });
+    },
+    pressToast(id) {
+      const toast = state.toast;
+      if (toast?.id !== id) return;
+      set({ ...state, toast: waitingToasts.shift() ?? null });
+      toast.action?.onPress();
     },
   };
 }

@@ -1,7 +1,7 @@
 // Android: the platform's alert dialog and ToastAndroid. The web adapter is index.web.ts.
 import { Alert, ToastAndroid } from 'react-native';
 
-import type { DialogHostModel } from './host';
+import { TOAST_MIN_MS, toastDuration, type DialogHostModel } from './host';
 import type { Dialogs, Toasts } from './types';
 
 export const dialogs: Dialogs = {
@@ -10,15 +10,24 @@ export const dialogs: Dialogs = {
     Alert.alert(
       title,
       message,
-      buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
+      buttons.map((b) => ({
+        text: b.text,
+        style: b.style,
+        isPreferred: b.isPreferred,
+        onPress: b.onPress,
+      })),
       { cancelable: false },
     );
   },
 };
 
 export const toasts: Toasts = {
-  show(text) {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
+  // ToastAndroid has no button: a toast's action (an Undo) is not offered here. Android offers two
+  // lengths (about 2 s and 3.5 s) and queues an app's toasts itself: a text that needs longer than
+  // a short toast to read, or one that would have offered an action, gets the long one.
+  show(text, action) {
+    const long = action !== undefined || toastDuration(text) > TOAST_MIN_MS;
+    ToastAndroid.show(text, long ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
 };
 

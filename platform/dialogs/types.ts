@@ -6,6 +6,8 @@ export type DialogButton = {
   text: string;
   /** "cancel" marks the button that changes nothing (Escape / outside taps answer it). */
   style?: 'cancel' | 'default' | 'destructive';
+  /** The dialog's main answer, focused first where the platform focuses one. */
+  isPreferred?: boolean;
   onPress?: () => void;
 };
 
@@ -23,7 +25,13 @@ export type Dialogs = {
   alert(title: string, message: string, buttons: DialogButton[], options?: AlertOptions): void;
 };
 
+/** A button on a toast (an Undo), pressed at most once while the toast is shown. */
+export type ToastAction = { label: string; onPress: () => void };
+
 export type Toasts = {
-  /** A short message that goes away by itself. */
-  show(text: string): void;
+  /**
+   * A short message that goes away by itself; with `action`, it stays a little longer and offers
+   * that button.
+   */
+  show(text: string, action?: ToastAction): void;
 };

@@ -14,6 +14,8 @@ export type FakeNotificationCenter = NotificationCenter & {
   /** What is on display now, by id (a present with the same id replaces). */
   readonly shown: Map<string, StatusNotificationFields>;
   readonly scheduled: ReminderFields[];
+  /** Ids of every cancelScheduled call, in order. */
+  readonly cancelledScheduled: string[];
   cancelAllCount: number;
   permissionRequests: number;
   /** Answer to requestPermission. */
@@ -30,6 +32,7 @@ export function fakeNotificationCenter(): FakeNotificationCenter {
     presented: [],
     shown: new Map(),
     scheduled: [],
+    cancelledScheduled: [],
     cancelAllCount: 0,
     permissionRequests: 0,
     permission: true,
@@ -48,6 +51,9 @@ export function fakeNotificationCenter(): FakeNotificationCenter {
     },
     schedule(spec) {
       fake.scheduled.push(spec);
+    },
+    cancelScheduled(id) {
+      fake.cancelledScheduled.push(id);
     },
     cancelAll() {
       fake.cancelAllCount += 1;

@@ -121,6 +121,9 @@ export const notificationCenter: NotificationCenter = {
       },
     }).catch(() => undefined);
   },
+  cancelScheduled(id) {
+    Notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
+  },
   cancelAll() {
     // Dismisses what is on display only: a pending reminder stays scheduled, so it survives an
     // aborted workout.

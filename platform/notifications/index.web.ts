@@ -126,6 +126,11 @@ export const notificationCenter: NotificationCenter = {
     };
     fire();
   },
+  cancelScheduled(id) {
+    const pending = reminderTimers.get(id);
+    if (pending !== undefined) clearTimeout(pending);
+    reminderTimers.delete(id);
+  },
   cancelAll() {
     // Closes what is on display; a pending reminder timer stays, so it survives an aborted workout.
     for (const n of fallbackShown) n.close();

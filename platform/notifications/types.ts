@@ -46,6 +46,8 @@ export type NotificationCenter = {
   /** Shows or replaces a notification at once (the adapter drops it while in the foreground). */
   present(spec: StatusNotificationFields): void;
   schedule(spec: ReminderFields): void;
+  /** Cancels the scheduled reminder `id` that has not been given yet; none: nothing happens. */
+  cancelScheduled(id: string): void;
   /** Removes the notifications shown by the app. */
   cancelAll(): void;
   /** Asks for the permission to notify, where the platform asks; resolves with the answer. */

@@ -1,12 +1,12 @@
 // The Android workout-session adapter (platform/session/index.ts) over a faked native module: the
-// outcomes of begin, the headless task that stays pending for the whole session, stops from
-// outside, the keep-awake fallback and the exact-alarm setting; and the Android clock taking the
-// session's native ticks as wake-ups.
+// outcomes of begin (a foreground refused, no headless task), the headless task that stays pending
+// for the whole session, pause and resume, stops from outside, the keep-awake fallback and the
+// exact-alarm setting; and the Android clock taking the session's native ticks as wake-ups.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
 import type { Clock } from '../clock/types';
-import type { StopReason, WorkoutSession } from './types';
+import { SESSION_LIMIT_HOURS, type StopReason, type WorkoutSession } from './types';
 
 const mockLog: string[] = [];
 
@@ -31,9 +31,12 @@ jest.mock('expo-intent-launcher', () => ({
 // Typed by hand: the web type check reads this file too and must not follow the import into the
 // Android adapter.
 type NativeFake = {
+  configure: jest.Mock<undefined, [string, string, string, number]>;
   begin: jest.Mock<Promise<boolean>, [string, string, string]>;
   update: jest.Mock<undefined, [string, string, string]>;
   end: jest.Mock<undefined, []>;
+  pause: jest.Mock<undefined, []>;
+  resume: jest.Mock<undefined, []>;
   canScheduleExactAlarms: jest.Mock<boolean, []>;
   addListener: (event: string, fn: (e: unknown) => void) => { remove(): void };
   emit(event: string, body?: unknown): void;
@@ -47,9 +50,12 @@ const adapter = (): AdapterModule => require('./index') as AdapterModule;
 function nativeFake(): NativeFake {
   const listeners = new Map<string, Set<(e: unknown) => void>>();
   return {
+    configure: jest.fn((_task: string, _id: string, _name: string, _limit: number) => undefined),
     begin: jest.fn((_title: string, _message: string, _largeIcon: string) => Promise.resolve(true)),
     update: jest.fn((_title: string, _message: string, _largeIcon: string) => undefined),
     end: jest.fn(() => undefined),
+    pause: jest.fn(() => undefined),
+    resume: jest.fn(() => undefined),
     canScheduleExactAlarms: jest.fn(() => false),
     addListener(event, fn) {
       const set = listeners.get(event) ?? new Set();
@@ -82,6 +88,7 @@ jest.spyOn(PermissionsAndroid, 'request').mockImplementation((p) => {
 });
 
 const NOTE = { title: 'Run', message: '01:30', largeIcon: 'run' };
+const START = { keepScreenOn: 'Keep the screen on', channel: { id: 'status', name: 'Workout' } };
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** Starts the task the service would start, and tells when its promise settles. */
@@ -105,7 +112,8 @@ describe('begin', () => {
     name: string;
     version: number;
     answer?: string;
-    nativeBegin?: 'resolves' | 'rejects';
+    /** The code of the native begin's rejection (expo's CodedException carries it). */
+    rejects?: string;
     noModule?: boolean;
     outcome: string;
     asked: number;
@@ -142,9 +150,25 @@ describe('begin', () => {
       started: 1,
     },
     {
-      name: 'the system refuses the service',
+      name: 'the system refuses the foreground (the app went to the background)',
       version: 34,
-      nativeBegin: 'rejects',
+      rejects: 'ERR_SESSION_REFUSED',
+      outcome: 'refused',
+      asked: 1,
+      started: 1,
+    },
+    {
+      name: 'no headless task can keep the JS timers going',
+      version: 34,
+      rejects: 'ERR_SESSION_NO_TASK',
+      outcome: 'refused',
+      asked: 1,
+      started: 1,
+    },
+    {
+      name: 'a failure of another kind',
+      version: 34,
+      rejects: 'ERR_SESSION_START',
       outcome: 'unavailable',
       asked: 1,
       started: 1,
@@ -162,14 +186,29 @@ describe('begin', () => {
     androidVersion = c.version;
     if (c.answer) permissionAnswer = c.answer;
     const native = nativeFake();
-    if (c.nativeBegin === 'rejects') native.begin.mockRejectedValue(new Error('ERR_SESSION_START'));
+    if (c.rejects) {
+      native.begin.mockRejectedValue(Object.assign(new Error('refused'), { code: c.rejects }));
+    }
     const session = adapter().createAndroidSession(c.noModule ? null : native);
-    await expect(session.begin(NOTE)).resolves.toBe(c.outcome);
+    await expect(session.begin(NOTE, START)).resolves.toBe(c.outcome);
     expect(askedPermissions).toEqual(
       Array<string>(c.asked).fill(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION),
     );
     expect(native.begin).toHaveBeenCalledTimes(c.started);
-    if (c.started) expect(native.begin).toHaveBeenCalledWith('Run', '01:30', 'run');
+    if (c.started) {
+      expect(native.begin).toHaveBeenCalledWith('Run', '01:30', 'run');
+      // Told first, so the service starts the task this adapter registers, on the app's channel,
+      // and stops at the port's limit.
+      expect(native.configure).toHaveBeenCalledWith(
+        adapter().SESSION_TASK,
+        'status',
+        'Workout',
+        SESSION_LIMIT_HOURS * 60 * 60_000,
+      );
+      expect(native.configure.mock.invocationCallOrder[0]).toBeLessThan(
+        native.begin.mock.invocationCallOrder[0]!,
+      );
+    }
     expect(session.isRunning()).toBe(c.outcome === 'started');
   });
 
@@ -178,7 +217,7 @@ describe('begin', () => {
     let started!: (v: boolean) => void;
     native.begin.mockReturnValue(new Promise((resolve) => (started = resolve)));
     const session = adapter().createAndroidSession(native);
-    const outcome = session.begin(NOTE);
+    const outcome = session.begin(NOTE, START);
     await settle();
     session.end();
     started(true);
@@ -192,7 +231,7 @@ describe('the headless task that keeps JS timers firing', () => {
   test('stays pending for the whole session and settles at its end', async () => {
     const native = nativeFake();
     const session = adapter().createAndroidSession(native);
-    await session.begin(NOTE);
+    await session.begin(NOTE, START);
     const task = runTask();
     await settle();
     expect(task.settled()).toBe(false);
@@ -214,10 +253,37 @@ describe('the headless task that keeps JS timers firing', () => {
   });
 });
 
+describe('pause and resume', () => {
+  test('reach the service only while a session runs', async () => {
+    const native = nativeFake();
+    const session = adapter().createAndroidSession(native);
+    session.pause(); // nothing begun
+    await session.begin(NOTE, START);
+    session.pause();
+    session.resume();
+    session.end();
+    session.resume(); // ended
+    expect(native.pause).toHaveBeenCalledTimes(1);
+    expect(native.resume).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused start leaves nothing to pause', async () => {
+    const native = nativeFake();
+    native.begin.mockRejectedValue(Object.assign(new Error('x'), { code: 'ERR_SESSION_REFUSED' }));
+    const session = adapter().createAndroidSession(native);
+    await session.begin(NOTE, START);
+    session.pause();
+    session.end();
+    expect(native.pause).not.toHaveBeenCalled();
+    expect(native.end).not.toHaveBeenCalled();
+  });
+});
+
 describe('a stop from outside', () => {
   test.each([
     ['task_removed', 'task_removed'],
     ['timeout', 'timeout'],
+    ['time_limit', 'time_limit'],
     ['system', 'system'],
     ['something new', 'system'],
   ] as [string, StopReason][])('reason %s is heard as %s, once', async (sent, heard) => {
@@ -225,7 +291,7 @@ describe('a stop from outside', () => {
     const session = adapter().createAndroidSession(native);
     const stops: StopReason[] = [];
     session.onStopped((e) => stops.push(e.reason));
-    await session.begin(NOTE);
+    await session.begin(NOTE, START);
     const task = runTask();
     native.emit('onStopped', { reason: sent });
     native.emit('onStopped', { reason: sent });

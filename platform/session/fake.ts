@@ -1,9 +1,10 @@
 // A workout session for tests: begin answers with a scripted outcome, and the test sends the
-// native ticks and stops itself. Keeps every call in order.
+// native ticks and stops itself. A paused session gets no ticks, as the service sends none then.
+// Keeps every call in order.
 import type {
   BeginOutcome,
-  SessionNotices,
   SessionNotification,
+  SessionStart,
   StopReason,
   WorkoutSession,
 } from './types';
@@ -12,6 +13,8 @@ export type FakeSessionCall =
   | { kind: 'begin'; notification: SessionNotification }
   | { kind: 'update'; notification: SessionNotification }
   | { kind: 'end' }
+  | { kind: 'pause' }
+  | { kind: 'resume' }
   | { kind: 'keepScreenOn' }
   | { kind: 'releaseScreen' };
 
@@ -23,10 +26,12 @@ export type FakeWorkoutSession = WorkoutSession & {
   readonly calls: FakeSessionCall[];
   /** Times the exact-alarm setting was opened. */
   settingsOpened: number;
-  /** The notice texts the last begin was given. */
-  notices?: SessionNotices;
+  /** What the last begin was told. */
+  start?: SessionStart;
   /** The screen is kept on now. */
   isScreenKeptOn(): boolean;
+  /** A running session was told to pause and not yet to resume. */
+  isPaused(): boolean;
   /** One native tick, as the service sends it about once a second (with its boot-clock reading). */
   tick(event?: { elapsedRealtime?: number }): void;
   /** The system stops the running session (it ends, then the listeners hear why). */
@@ -34,20 +39,26 @@ export type FakeWorkoutSession = WorkoutSession & {
   count(kind: FakeSessionCall['kind']): number;
 };
 
-export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorkoutSession {
+export function fakeWorkoutSession(
+  outcome: BeginOutcome = 'started',
+  { asksPermission = true }: { asksPermission?: boolean } = {},
+): FakeWorkoutSession {
   const ticks = new Set<(event?: { elapsedRealtime?: number }) => void>();
   const stops = new Set<(e: { reason: StopReason }) => void>();
   let running = false;
+  let paused = false;
   let screenHolds = 0;
   const fake: FakeWorkoutSession = {
+    asksPermission,
     outcome,
     exactAlarms: true,
     calls: [],
     settingsOpened: 0,
-    begin(notification, notices) {
+    begin(notification, start) {
       fake.calls.push({ kind: 'begin', notification });
-      fake.notices = notices;
+      fake.start = start;
       running = fake.outcome === 'started';
+      paused = false;
       return Promise.resolve(fake.outcome);
     },
     update(notification) {
@@ -56,6 +67,14 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
     end() {
       fake.calls.push({ kind: 'end' });
       running = false;
+    },
+    pause() {
+      fake.calls.push({ kind: 'pause' });
+      if (running) paused = true;
+    },
+    resume() {
+      fake.calls.push({ kind: 'resume' });
+      paused = false;
     },
     isRunning: () => running,
     onTick(fn) {
@@ -83,8 +102,9 @@ export function fakeWorkoutSession(outcome: BeginOutcome = 'started'): FakeWorko
       return Promise.resolve();
     },
     isScreenKeptOn: () => screenHolds > 0,
+    isPaused: () => running && paused,
     tick(event) {
-      if (!running) return;
+      if (!running || paused) return;
       for (const fn of [...ticks]) fn(event);
     },
     stopFromOutside(reason) {

@@ -11,10 +11,18 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
-import type { BeginOutcome, SessionNotification, StopReason, WorkoutSession } from './types';
+import {
+  SESSION_LIMIT_HOURS,
+  type BeginOutcome,
+  type SessionNotification,
+  type SessionStart,
+  type StopReason,
+  type WorkoutSession,
+} from './types';
 
-/** The key the service starts its headless task with (WorkoutSessionService.HEADLESS_TASK). */
+/** The key of the headless task registered below; the service is told it at each begin. */
 export const SESSION_TASK = 'KelviraWorkoutSession';
+const SESSION_LIMIT_MS = SESSION_LIMIT_HOURS * 60 * 60_000;
 const APP_PACKAGE = 'com.torvane.kelvira';
 const KEEP_AWAKE_TAG = 'kelvira-workout';
 /** Android 14: the health service type needs a granted ACTIVITY_RECOGNITION from here on. */
@@ -24,16 +32,34 @@ type Subscription = { remove(): void };
 
 /** The native module's functions and events, as WorkoutSessionModule.kt declares them. */
 export type NativeWorkoutSession = {
+  /**
+   * What the service needs besides the texts, given before each begin: the headless task's key,
+   * the status notification's channel, and the session's hard limit (also the wake lock's
+   * longest timeout).
+   */
+  configure(taskKey: string, channelId: string, channelName: string, limitMs: number): void;
   begin(title: string, message: string, largeIcon: string): Promise<boolean>;
   update(title: string, message: string, largeIcon: string): void;
   end(): void;
+  pause(): void;
+  resume(): void;
   canScheduleExactAlarms(): boolean;
   addListener(event: 'onTick', fn: (e?: { elapsedRealtime?: number }) => void): Subscription;
   addListener(event: 'onStopped', fn: (e: { reason?: string }) => void): Subscription;
 };
 
-const STOP_REASONS: readonly StopReason[] = ['system', 'task_removed', 'timeout'];
+const STOP_REASONS: readonly StopReason[] = ['system', 'task_removed', 'timeout', 'time_limit'];
 const asReason = (r: unknown): StopReason => STOP_REASONS.find((x) => x === r) ?? 'system';
+
+/**
+ * begin's rejections that mean the phone would not keep the session in the background
+ * (WorkoutSessionService.ERR_REFUSED, ERR_NO_TASK); any other is a failure of this build.
+ */
+const REFUSALS: readonly string[] = ['ERR_SESSION_REFUSED', 'ERR_SESSION_NO_TASK'];
+const outcomeOf = (e: unknown): BeginOutcome =>
+  typeof e === 'object' && e !== null && 'code' in e && REFUSALS.includes(String(e.code))
+    ? 'refused'
+    : 'unavailable';
 
 /** The adapter over a native module (null where the build has none, as in Expo Go). */
 export function createAndroidSession(native: NativeWorkoutSession | null): WorkoutSession {
@@ -78,7 +104,8 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
   };
 
   return {
-    async begin(n: SessionNotification): Promise<BeginOutcome> {
+    asksPermission: true,
+    async begin(n: SessionNotification, start: SessionStart): Promise<BeginOutcome> {
       if (!native) return 'unavailable';
       if (running) return 'started';
       try {
@@ -90,17 +117,18 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
       try {
         // Set before the start, so the task the service starts at once finds the session running.
         running = true;
+        native.configure(SESSION_TASK, start.channel.id, start.channel.name, SESSION_LIMIT_MS);
         await native.begin(n.title, n.message, n.largeIcon);
         // Ended while the service was starting: the end found nothing to stop, so stop it now.
         if (attempt !== attempts) native.end();
         return 'started';
-      } catch {
+      } catch (e) {
         // A start superseded by a newer begin leaves that one's state alone.
         if (attempt === attempts) {
           running = false;
           endTask();
         }
-        return 'unavailable';
+        return outcomeOf(e);
       }
     },
     update(n) {
@@ -120,6 +148,22 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
         native?.end();
       } catch {
         // The service is gone already.
+      }
+    },
+    pause() {
+      if (!running || !native) return;
+      try {
+        native.pause();
+      } catch {
+        // The service keeps its wake lock until its limit or its end.
+      }
+    },
+    resume() {
+      if (!running || !native) return;
+      try {
+        native.resume();
+      } catch {
+        // The countdown goes on through the JS timers while the app is visible.
       }
     },
     isRunning: () => running,

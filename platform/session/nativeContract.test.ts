@@ -1,14 +1,16 @@
-// The Kotlin module cannot be compiled on every machine that runs the tests, so its JS contract
-// is read from the sources: every function and event the Android adapters use (the session's, and
-// the speech adapter's fallback) must be declared by WorkoutSessionModule.kt, under the module name
-// the adapters ask for, and the headless task the service starts must be the one the adapter
-// registers.
+// The Kotlin module cannot be run here, so its JS contract is read from the sources: every
+// function and event the Android adapters use (the session's, and the speech adapter's fallback)
+// must be declared by WorkoutSessionModule.kt under the module name the adapters ask for, and
+// the codes the service answers with must be the ones the adapter tells apart. What the service
+// is told (the headless task's key, the channel, the limit) comes from JS at each begin
+// (android.jest.test.ts).
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TrainingProgramme } from '../../core/catalogue';
+import { SESSION_LIMIT_HOURS } from './types';
 
 const root = join(import.meta.dirname, '..', '..');
 const kotlinDir = join(
@@ -41,7 +43,10 @@ describe('the native workout-session module and its JS adapters', () => {
     assert.deepEqual(unique(callsIn(adapter)), [
       'begin',
       'canScheduleExactAlarms',
+      'configure',
       'end',
+      'pause',
+      'resume',
       'update',
     ]);
     assert.deepEqual(unique(listensIn(adapter)), ['onStopped', 'onTick']);
@@ -64,47 +69,49 @@ describe('the native workout-session module and its JS adapters', () => {
     }
   });
 
-  test('the module name and the headless task key match on both sides', () => {
+  test('the module name matches on both sides', () => {
     const ktName = /Name\("(\w+)"\)/.exec(moduleKt)?.[1];
     for (const source of [adapter, speechAdapter]) {
       const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(source)?.[1];
       assert.equal(jsName, ktName);
     }
-    const jsTask = /SESSION_TASK = '(\w+)'/.exec(adapter)?.[1];
-    assert.equal(jsTask, /HEADLESS_TASK = "(\w+)"/.exec(serviceKt)?.[1]);
   });
 
   test('the stop reasons the service sends are the ones the port knows', () => {
     const sent = all(serviceKt, /STOPPED_\w+ = "(\w+)"/g).sort();
-    assert.deepEqual(sent, ['system', 'task_removed', 'timeout']);
+    assert.deepEqual(sent, ['system', 'task_removed', 'time_limit', 'timeout']);
     const known = /STOP_REASONS: readonly StopReason\[\] = \[([^\]]*)\]/.exec(adapter)?.[1] ?? '';
     assert.deepEqual(all(known, /'(\w+)'/g).sort(), sent);
   });
 
-  test('the tick and stop events carry the fields the adapter reads, as numbers and strings', () => {
-    const types = readFileSync(join(root, 'platform/session/types.ts'), 'utf8');
-    // The event name, then the Bundle put that fills it: putDouble arrives in JS as a number.
-    const sent = [
-      ...moduleKt.matchAll(/sendEvent\(\s*"(\w+)",\s*Bundle\(\)\.apply \{\s*put(\w+)\("(\w+)"/g),
-    ].map(([, event, type, field]) => `${event ?? ''} ${type ?? ''} ${field ?? ''}`);
-    assert.deepEqual(sent.filter((x) => /^on(Tick|Stopped) /.test(x)).sort(), [
-      'onStopped String reason',
-      'onTick Double elapsedRealtime',
-    ]);
-    assert.match(types, /elapsedRealtime\?: number/);
-    assert.match(adapter, /e\.reason/);
+  test('the refusals begin rejects with are the ones the adapter tells apart', () => {
+    const codes = all(serviceKt, /ERR_(?:REFUSED|NO_TASK) = "(\w+)"/g).sort();
+    assert.deepEqual(codes, ['ERR_SESSION_NO_TASK', 'ERR_SESSION_REFUSED']);
+    const known = /REFUSALS: readonly string\[\] = \[([^\]]*)\]/.exec(adapter)?.[1] ?? '';
+    assert.deepEqual(all(known, /'(\w+)'/g).sort(), codes);
   });
 
-  test("the wake lock's timeout outlasts the longest workout of the programme", () => {
+  test('the wake lock is never taken without a timeout', () => {
+    const acquires = all(serviceKt, /\.acquire\(([^)]*)\)/g);
+    assert.ok(acquires.length > 0 && acquires.every((a) => a.trim() !== ''), String(acquires));
+  });
+});
+
+describe("the session's hard limit", () => {
+  test('outlasts the longest workout with its warm-up and long pauses', () => {
     const longestMinutes = Math.max(
       ...TrainingProgramme.flatMap((level) =>
         level.days.map((d) => d.data.reduce((sum, set) => sum + set.time, 0)),
       ),
     );
-    const longest = Number(/LONGEST_WORKOUT_MS = (\d+) \* 60_000L/.exec(serviceKt)?.[1]);
-    assert.equal(longest, longestMinutes);
-    assert.match(serviceKt, /WAKE_LOCK_TIMEOUT_MS = LONGEST_WORKOUT_MS \+ \d+ \* 60_000L/);
-    assert.match(serviceKt, /acquire\(WAKE_LOCK_TIMEOUT_MS\)/);
-    assert.doesNotMatch(serviceKt, /\.acquire\(\)/, 'a wake lock without a timeout');
+    assert.ok(
+      SESSION_LIMIT_HOURS * 60 >= 2 * (longestMinutes + 2),
+      `${String(SESSION_LIMIT_HOURS)} h for ${String(longestMinutes)} min`,
+    );
+    // The translations word the hours for 2 to 4 (Russian "часа", Polish "godziny").
+    assert.ok(
+      SESSION_LIMIT_HOURS >= 2 && SESSION_LIMIT_HOURS <= 4,
+      'word session_time_limit again',
+    );
   });
 });

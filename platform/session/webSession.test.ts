@@ -61,18 +61,19 @@ function scriptedPage(hasWakeLock = true): ScriptedPage {
 }
 
 const blank = { title: '', message: '', largeIcon: '' };
+const START = { keepScreenOn: 'keep it on', channel: { id: '2', name: 'Local run' } };
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('web workout session: the screen lock', () => {
   test('held from begin, taken again after the page was hidden and shown, let go at end', async () => {
     const page = scriptedPage();
     const s = createWebSession(page, fakeToasts());
-    assert.equal(await s.begin({ title: '', message: '', largeIcon: '' }), 'started');
+    assert.equal(await s.begin(blank, START), 'started');
     await settle();
     assert.deepEqual([page.locks.length, page.held()], [1, 1]);
 
     // A second begin (a play after a pause) asks for nothing new.
-    await s.begin({ title: '', message: '', largeIcon: '' });
+    await s.begin(blank, START);
     await settle();
     assert.equal(page.locks.length, 1);
 
@@ -98,7 +99,7 @@ describe('web workout session: the screen lock', () => {
     const page = scriptedPage();
     page.answers = ['refuse'];
     const s = createWebSession(page, fakeToasts());
-    assert.equal(await s.begin({ title: '', message: '', largeIcon: '' }), 'started');
+    assert.equal(await s.begin(blank, START), 'started');
     await settle();
     assert.deepEqual([s.isRunning(), page.held()], [true, 0]);
     page.show(false);
@@ -111,7 +112,7 @@ describe('web workout session: the screen lock', () => {
   test('a lock granted after the end is let go at once', async () => {
     const page = scriptedPage();
     const s = createWebSession(page, fakeToasts());
-    void s.begin({ title: '', message: '', largeIcon: '' });
+    void s.begin(blank, START);
     s.end();
     await settle();
     assert.deepEqual([page.locks.length, page.held()], [1, 0]);
@@ -121,7 +122,7 @@ describe('web workout session: the screen lock', () => {
     const page = scriptedPage();
     page.visible = false;
     const s = createWebSession(page, fakeToasts());
-    await s.begin({ title: '', message: '', largeIcon: '' });
+    await s.begin(blank, START);
     await settle();
     assert.equal(page.locks.length, 0);
     page.show(true);
@@ -134,9 +135,9 @@ describe('web workout session: the screen lock', () => {
     const page = scriptedPage(false);
     const toasts = fakeToasts();
     const s = createWebSession(page, toasts);
-    await s.begin(blank, { keepScreenOn: 'Keep the screen on' });
+    await s.begin(blank, { ...START, keepScreenOn: 'Keep the screen on' });
     s.end();
-    await s.begin(blank, { keepScreenOn: 'Nie blokuj ekranu' });
+    await s.begin(blank, { ...START, keepScreenOn: 'Nie blokuj ekranu' });
     s.end();
     assert.deepEqual(toasts.texts, ['Keep the screen on']);
   });
@@ -144,7 +145,7 @@ describe('web workout session: the screen lock', () => {
   test('with a Wake Lock no notice is given', async () => {
     const toasts = fakeToasts();
     const s = createWebSession(scriptedPage(), toasts);
-    await s.begin(blank, { keepScreenOn: 'keep it on' });
+    await s.begin(blank, START);
     s.end();
     assert.deepEqual(toasts.texts, []);
   });

@@ -68,7 +68,9 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
   };
 
   return {
-    begin(_notification, notices) {
+    // Nothing to ask: the Wake Lock is taken at Play, whatever dialog the page has open.
+    asksPermission: false,
+    begin(_notification, start) {
       if (running) return Promise.resolve('started');
       running = true;
       if (page.requestScreenLock) {
@@ -76,10 +78,10 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
           if (page.isVisible()) hold();
         });
         hold();
-      } else if (!noticeGiven && notices) {
+      } else if (!noticeGiven) {
         noticeGiven = true;
         try {
-          toasts.show(notices.keepScreenOn);
+          toasts.show(start.keepScreenOn);
         } catch {
           // A notice that cannot be shown changes nothing for the workout.
         }
@@ -87,6 +89,10 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
       return Promise.resolve('started');
     },
     update: () => undefined,
+    // The page keeps no processor awake (its Worker wakes the countdown only while it counts);
+    // the screen lock stays for the open workout, paused or not, as the Android screen-on does.
+    pause: () => undefined,
+    resume: () => undefined,
     end() {
       if (!running) return;
       running = false;

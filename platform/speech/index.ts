@@ -1,8 +1,8 @@
 // expo-speech on Android, with the workout-session module's own engine as the fallback for when
 // expo-speech's is gone (the rules are in nativeSpeech.ts). The web adapter is index.web.ts.
 import { requireOptionalNativeModule } from 'expo';
-import * as Linking from 'expo-linking';
 import * as ExpoSpeech from 'expo-speech';
+import { Linking } from 'react-native';
 
 import { createNativeSpeech, type NativeSpeechFallback } from './nativeSpeech';
 import type { Speech } from './types';

@@ -1,5 +1,5 @@
 // In-memory key-value store for tests; can be told to fail reads or writes, or to run full.
-import type { KeyValueStore } from './types';
+import { STORAGE_FULL, type KeyValueStore } from './types';
 
 export type MemoryStore = KeyValueStore & {
   readonly entries: Map<string, string>;
@@ -11,7 +11,7 @@ export type MemoryStore = KeyValueStore & {
   readFailures: number;
   /**
    * Characters the store holds at most (keys and values, as browsers count); a write beyond
-   * rejects with a QuotaExceededError. Null: no limit.
+   * rejects as the adapters report a full store (code STORAGE_FULL). Null: no limit.
    */
   quota: number | null;
   /** Number of writes and characters written, per key. */
@@ -19,7 +19,7 @@ export type MemoryStore = KeyValueStore & {
 };
 
 function quotaError(): Error {
-  const e = new Error('The quota has been exceeded.');
+  const e = Object.assign(new Error('The quota has been exceeded.'), { code: STORAGE_FULL });
   e.name = 'QuotaExceededError';
   return e;
 }

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../../platform/back/fake';
-import { createDialogHost } from '../../platform/dialogs/host';
+import {
+  ACTION_TOAST_MS,
+  createDialogHost,
+  TOAST_MIN_MS,
+  toastDuration,
+} from '../../platform/dialogs/host';
 import { propsOf } from '../testing/renderApp';
-import DialogHost, { focusedButton, TOAST_MS } from './DialogHost';
+import DialogHost, { focusedButton } from './DialogHost';
 
 function setup() {
   const host = createDialogHost();
@@ -126,25 +131,29 @@ describe('the in-app dialog host', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
-  test('a toast goes away by itself; a newer one replaces it', () => {
+  test('a toast stays for its reading time; the next one waits its turn', () => {
     jest.useFakeTimers();
     try {
       const { host } = setup();
+      const long = 'No English voice on this phone, so tones announce the sets: rising for a run.';
       act(() => {
-        host.toasts.show('Under construction');
-      });
-      expect(screen.getByText('Under construction')).toBeTruthy();
-      act(() => {
-        jest.advanceTimersByTime(TOAST_MS - 100);
+        host.toasts.show(long);
         host.toasts.show('Data saved!');
+        host.toasts.show('Data saved!'); // the same again waits once
       });
-      expect(screen.queryByText('Under construction')).toBeNull();
+      expect(screen.getByText(long)).toBeTruthy();
+      expect(screen.queryByText('Data saved!')).toBeNull();
       act(() => {
-        jest.advanceTimersByTime(TOAST_MS - 100);
+        jest.advanceTimersByTime(toastDuration(long) - 100);
       });
+      expect(screen.getByText(long)).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.queryByText(long)).toBeNull();
       expect(screen.getByText('Data saved!')).toBeTruthy();
       act(() => {
-        jest.advanceTimersByTime(200);
+        jest.advanceTimersByTime(TOAST_MIN_MS);
       });
       expect(screen.queryByText('Data saved!')).toBeNull();
     } finally {
@@ -152,7 +161,43 @@ describe('the in-app dialog host', () => {
     }
   });
 
+  test('a toast with an action offers its button, longer, and runs it once', () => {
+    jest.useFakeTimers();
+    try {
+      const { host } = setup();
+      const undone: string[] = [];
+      act(() => {
+        host.toasts.show('Workout removed', { label: 'Undo', onPress: () => undone.push('undo') });
+      });
+      act(() => {
+        jest.advanceTimersByTime(TOAST_MIN_MS + 100);
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(undone).toEqual(['undo']);
+      expect(screen.queryByText('Workout removed')).toBeNull();
+      act(() => {
+        host.toasts.show('Workout removed', { label: 'Undo', onPress: () => undone.push('late') });
+      });
+      act(() => {
+        jest.advanceTimersByTime(ACTION_TOAST_MS);
+      });
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(undone).toEqual(['undo']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
+    [
+      'the one marked preferred, before a cancel button',
+      [
+        { text: 'Replace' },
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Keep both', isPreferred: true },
+      ],
+      2,
+    ],
     [
       'the cancel button, wherever it stands',
       [{ text: 'Exit' }, { text: 'Cancel', style: 'cancel' }],

@@ -5,16 +5,15 @@
 // (Escape, browser back) answers its cancel button where it has one and is cancelable, and is
 // otherwise swallowed while it is open.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BackButtonPort } from '../../platform/back/types';
 import type { DialogHostModel, HostedDialog } from '../../platform/dialogs/host';
 import { FOOTER_CLEARANCE, fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
-
-/** How long a toast stays, in milliseconds (a short toast on Android). */
-export const TOAST_MS = 2000;
+import { MIN_TOUCH } from './touchTarget';
+import { useNarrowWindow } from './useNarrowWindow';
 
 export type DialogHostProps = { host: DialogHostModel; back: BackButtonPort };
 
@@ -22,10 +21,13 @@ type Focusable = { focus?: () => void };
 
 /**
  * The button that takes the focus, so that Enter on a freshly opened dialog changes nothing or
- * does the expected thing: the cancel-styled one, else the last one that is not destructive
- * (the dialog's main answer), else the first.
+ * does the expected thing: the one marked preferred (a main answer that loses nothing), else the
+ * cancel-styled one, else the last one that is not destructive (the dialog's main answer), else
+ * the first.
  */
 export function focusedButton(buttons: HostedDialog['buttons']): number {
+  const preferred = buttons.findIndex((b) => b.isPreferred === true);
+  if (preferred >= 0) return preferred;
   const cancel = buttons.findIndex((b) => b.style === 'cancel');
   if (cancel >= 0) return cancel;
   for (let i = buttons.length - 1; i >= 0; i--) {
@@ -105,25 +107,30 @@ function Dialog({
     };
   }, [dialog, host, back]);
 
+  // A narrow window (a zoomed page) gives the texts the margins' room.
+  const isNarrow = useNarrowWindow();
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, isNarrow && styles.scrimNarrow]}>
       <View
         ref={cardRef}
-        style={styles.card}
+        style={[styles.card, isNarrow && styles.cardNarrow]}
         role="alertdialog"
         testID="dialog"
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={messageId}
       >
-        <CustomText style={styles.title} nativeID={titleId}>
-          {dialog.title}
-        </CustomText>
-        <CustomText style={styles.message} nativeID={messageId}>
-          {dialog.message}
-        </CustomText>
+        {/* Texts taller than the window (large text, zoom) scroll; the buttons stay in view. */}
+        <ScrollView style={styles.texts}>
+          <CustomText style={styles.title} nativeID={titleId}>
+            {dialog.title}
+          </CustomText>
+          <CustomText style={styles.message} nativeID={messageId}>
+            {dialog.message}
+          </CustomText>
+        </ScrollView>
         <View style={styles.buttons}>
           {dialog.buttons.map((b, i) => (
             <Pressable
@@ -133,7 +140,11 @@ function Dialog({
                 host.answer(dialog.id, i);
               }}
               accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
+              style={({ pressed }) => [
+                styles.button,
+                isNarrow && styles.buttonNarrow,
+                pressed && styles.buttonActive,
+              ]}
             >
               <CustomText style={styles.buttonText}>{b.text}</CustomText>
             </Pressable>
@@ -152,7 +163,7 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
     if (!toast) return;
     const h = setTimeout(() => {
       host.dismissToast(toast.id);
-    }, TOAST_MS);
+    }, toast.durationMs);
     return () => {
       clearTimeout(h);
     };
@@ -161,9 +172,24 @@ export default function DialogHost({ host, back }: DialogHostProps): React.JSX.E
   return (
     <>
       {toast ? (
-        <View style={styles.toastLayer} pointerEvents="none">
-          <View style={styles.toast} role="status" aria-live="polite">
-            <CustomText style={styles.toastText}>{toast.text}</CustomText>
+        <View style={styles.toastLayer} pointerEvents={toast.action ? 'box-none' : 'none'}>
+          <View style={[styles.toast, toast.action && styles.toastWithAction]}>
+            <View role="status" aria-live="polite" style={toast.action && styles.toastTextBox}>
+              <CustomText style={styles.toastText}>{toast.text}</CustomText>
+            </View>
+            {toast.action ? (
+              <Pressable
+                testID="toast-action"
+                accessibilityRole="button"
+                accessibilityLabel={toast.action.label}
+                onPress={() => {
+                  host.pressToast(toast.id);
+                }}
+                style={({ pressed }) => [styles.toastButton, pressed && styles.buttonActive]}
+              >
+                <CustomText style={styles.toastButtonText}>{toast.action.label}</CustomText>
+              </Pressable>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -180,9 +206,11 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     padding: spacing.xxl,
   },
+  scrimNarrow: { padding: spacing.sm },
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colors.surface,
     borderRadius: 6,
     paddingTop: 22,
@@ -194,6 +222,8 @@ const useStyles = createThemedStyles((colors) => ({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
+  cardNarrow: { paddingHorizontal: spacing.md },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: {
     fontSize: fontSize.title,
     fontWeight: 'bold',
@@ -207,19 +237,26 @@ const useStyles = createThemedStyles((colors) => ({
     marginBottom: spacing.lg,
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  // A label longer than the card's width (two words in Spanish or Ukrainian at large text)
+  // wraps inside its button instead of running off the card.
   button: {
+    flexShrink: 1,
+    maxWidth: '100%',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.m,
     borderRadius: 4,
     minWidth: 64,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
   },
+  buttonNarrow: { paddingHorizontal: spacing.sm },
   buttonActive: { backgroundColor: colors.brandPressed },
   buttonText: {
     color: colors.brandText,
     fontSize: fontSize.label,
     fontWeight: 'bold',
     letterSpacing: 0.8,
-    textAlign: 'center',
+    textAlign: 'right',
     // Drawn in capitals like the platform's dialog buttons; the text itself stays as given.
     textTransform: 'uppercase',
   },
@@ -237,4 +274,19 @@ const useStyles = createThemedStyles((colors) => ({
     maxWidth: '85%',
   },
   toastText: { color: colors.onColor, fontSize: fontSize.label, textAlign: 'center' },
+  toastWithAction: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm },
+  toastTextBox: { flexShrink: 1 },
+  toastButton: {
+    marginLeft: spacing.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  toastButtonText: {
+    color: colors.onColor,
+    fontSize: fontSize.label,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
 }));

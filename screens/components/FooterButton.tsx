@@ -1,10 +1,10 @@
 // A screen's main action: a pill filled with a diagonal gradient, in a strip pinned over the
-// bottom edge of the screen's content.
+// bottom edge of the screen's content, or, with `inFlow`, in a strip of its own under it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 
 export type FooterButtonProps = {
@@ -14,6 +14,11 @@ export type FooterButtonProps = {
   gradientColors?: readonly [string, string, string];
   /** Drawn in the same row just before the label. */
   leftView?: React.ReactNode;
+  /**
+   * The strip takes its own room at the bottom of the screen instead of lying over the content,
+   * for a screen whose content must not pass under it (large text fills the window).
+   */
+  inFlow?: boolean;
   testID?: string;
 };
 
@@ -22,12 +27,13 @@ export function FooterButton({
   onPress,
   gradientColors,
   leftView,
+  inFlow = false,
   testID,
 }: FooterButtonProps): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={styles.strip} pointerEvents="box-none">
+    <View style={[styles.strip, !inFlow && styles.over]} pointerEvents="box-none">
       <Pressable
         onPress={onPress}
         testID={testID}
@@ -51,14 +57,11 @@ export function FooterButton({
 
 const useStyles = createThemedStyles((colors) => ({
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: spacing.xxl,
     paddingBottom: spacing.xl,
     paddingTop: spacing.sm,
   },
+  over: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   shadow: {
     borderRadius: 28,
     elevation: 6,

@@ -1,18 +1,16 @@
 // The bar at the top of the screens: back icon at the left, title and subtitle in the middle, an
 // empty block at the right. Redrawn only when its inputs change (or the language does).
-import { memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { useWindowDimensions, View, type Text } from 'react-native';
 
 import { localize } from '../../services/localization';
-import { useLanguage } from '../AppContext';
-import { useNavigator } from '../navigation';
-import { fontSize, headerBar, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { useLanguage } from '../shell/AppContext';
+import { useArrivalFocus, useNavigator } from '../shell/navigation';
+import { fontSize, headerBar, NARROW_WINDOW, spacing } from '../theme';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
-
-/** Below this window width (a zoomed page) the side blocks narrow, leaving the title room. */
-const NARROW_WINDOW = 300;
+import { MIN_TOUCH } from './touchTarget';
 
 export type PageHeaderProps = {
   pageTitle?: string;
@@ -41,10 +39,13 @@ function PageHeaderView({
     (() => {
       navigator.goBack();
     });
+  // In a narrow window (a zoomed page) the side blocks narrow, leaving the title room.
   const isNarrow = useWindowDimensions().width < NARROW_WINDOW;
   const side = [styles.side, isNarrow && styles.sideNarrow];
   const hasTitle = pageTitle !== undefined && pageTitle !== '';
   const hasSubTitle = pageSubTitle !== undefined && pageSubTitle !== '';
+  const title = useRef<Text>(null);
+  useArrivalFocus(title);
   return (
     <View style={[styles.bar, headerBg === true && styles.solid]}>
       <View style={side}>
@@ -63,7 +64,7 @@ function PageHeaderView({
         {hasTitle ? (
           // A long title (a level's name in some languages, large text) wraps to as many lines
           // as it needs rather than being cut off.
-          <CustomText style={styles.title} accessibilityRole="header">
+          <CustomText ref={title} style={styles.title} accessibilityRole="header">
             {pageTitle}
           </CustomText>
         ) : null}
@@ -90,7 +91,8 @@ const useStyles = createThemedStyles((colors) => ({
   },
   solid: { backgroundColor: colors.header },
   side: { width: headerBar.side, alignItems: 'center', justifyContent: 'center' },
-  sideNarrow: { width: 44 },
+  // Still a finger's width for the back icon's press area.
+  sideNarrow: { width: MIN_TOUCH },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: colors.onColor },
   title: {

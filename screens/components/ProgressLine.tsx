@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 
 export type ProgressLineProps = {
   point: number;

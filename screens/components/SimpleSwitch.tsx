@@ -1,8 +1,11 @@
-// One list row: a title at the left and an on/off switch at the right.
-import { Switch, View } from 'react-native';
+// One list row: a title at the left and an on/off switch at the right. The whole row is the
+// switch's hit area: a tap on the title or anywhere beside the switch flips it too. The switch
+// stays the one control a screen reader and the keyboard reach (named by the title); the press
+// area under the row is neither.
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
 
 export type SimpleSwitchProps = {
@@ -23,7 +26,22 @@ export default function SimpleSwitch({
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <CustomText style={styles.title}>{title}</CustomText>
+      {/* Under the title and the switch, not around them: a press on the switch itself reaches
+          only the switch, so one tap is one flip. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          toggleSwitch(!switchValue);
+        }}
+        accessible={false}
+        importantForAccessibility="no"
+        focusable={false}
+        tabIndex={-1}
+        testID={testID === undefined ? undefined : `${testID}-row`}
+      />
+      <CustomText style={styles.title} pointerEvents="none">
+        {title}
+      </CustomText>
       <Switch
         value={switchValue}
         onValueChange={toggleSwitch}

@@ -1,4 +1,5 @@
-// A pressable icon glyph: a press anywhere on it calls onPress.
+// A pressable icon glyph: a press anywhere on it, or within a finger's reach around a small one,
+// calls onPress.
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import {
@@ -7,6 +8,7 @@ import {
   type CommunityIconName,
   type MaterialIconName,
 } from './icons';
+import { touchArea } from './touchTarget';
 
 /** A glyph of the community set (the default) or, with iconType 'material', of Google's own. */
 type Glyph =
@@ -25,14 +27,15 @@ export type TouchIconProps = Glyph & {
 
 export function TouchIcon(props: TouchIconProps): React.JSX.Element {
   const { size, style, onPress, testID, accessibilityLabel } = props;
+  // A glyph smaller than a finger still takes a full-sized press (touchTarget.ts).
+  const area = touchArea(size);
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={8}
-      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.touch, area, pressed && styles.pressed]}
     >
       {props.iconType === 'material' ? (
         <MaterialIcons name={props.iconName} size={size} style={style} {...HIDDEN_GLYPH} />

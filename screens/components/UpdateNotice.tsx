@@ -5,8 +5,9 @@ import { Pressable, View } from 'react-native';
 
 import type { AppUpdates } from '../../platform/updates/types';
 import { localize } from '../../services/localization';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH } from './touchTarget';
 
 export type UpdateNoticeProps = { updates: AppUpdates };
 
@@ -30,7 +31,6 @@ export function UpdateNotice({ updates }: UpdateNoticeProps): React.JSX.Element 
             updates.applyUpdate();
           }}
           accessibilityRole="button"
-          hitSlop={8}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <CustomText style={styles.buttonText}>{localize('update_reload')}</CustomText>
@@ -59,7 +59,14 @@ const useStyles = createThemedStyles((colors) => ({
     shadowOffset: { width: 0, height: 2 },
   },
   text: { color: colors.onColor, fontSize: 14, flexShrink: 1 },
-  button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 16 },
+  // A finger's height to hit, within the notice's own padding.
+  button: {
+    minHeight: MIN_TOUCH,
+    marginVertical: -8,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 16,
+  },
   pressed: { opacity: 0.5 },
   buttonText: { color: colors.brand, fontSize: 14, fontWeight: 'bold' },
 }));

@@ -1,12 +1,12 @@
 // The icon glyph families the screens draw from, made from the subset fonts that
 // tools/assets/iconFonts.ts cuts out of the Material icon fonts: only the glyphs listed there
 // ship, and a name outside them is a type error. An icon is its glyph drawn as text in the
-// family's font, and an empty text until that font may be drawn with (screens/fonts.ts).
+// family's font, and an empty text until that font may be drawn with (screens/shell/fonts.ts).
 import { memo } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import glyphs from '../../assets/fonts/iconGlyphs.json';
-import { useFontLoaded, type FontFamily } from '../fonts';
+import { useFontLoaded, type FontFamily } from '../shell/fonts';
 
 export type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
   name: Name;

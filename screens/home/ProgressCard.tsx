@@ -6,13 +6,14 @@ import { Pressable, View } from 'react-native';
 
 import { findLevel, statusRank, type StatusRank } from '../../core/catalogue';
 import { localDate, localize } from '../../services/localization';
-import { useAppSelector, useLanguage } from '../AppContext';
+import { useAppSelector, useLanguage } from '../shell/AppContext';
 import { CustomText } from '../components';
 import { MaterialIcons } from '../components/icons';
 import ProgressLine from '../components/ProgressLine';
-import { useNavigator } from '../navigation';
+import { MIN_TOUCH } from '../components/touchTarget';
+import { useNavigator } from '../shell/navigation';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 
 export type CardProgress = { status: StatusRank; total: number; point: number };
 
@@ -90,7 +91,6 @@ export function ProgressCard(): React.JSX.Element {
         }}
         accessibilityRole="button"
         accessibilityLabel={localize('start_new')}
-        hitSlop={8}
         style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
       >
         <MaterialIcons name="autorenew" size={18} color={colors.accent} />
@@ -126,12 +126,15 @@ const useStyles = createThemedStyles((colors) => ({
   half: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.dividerSoft, marginVertical: spacing.m },
   bar: { marginTop: spacing.sm, marginBottom: spacing.xs },
+  // A finger's height to hit; the margin gives back what the card had room for before.
   link: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
     gap: spacing.xs,
     paddingVertical: spacing.sm,
+    minHeight: MIN_TOUCH,
+    marginVertical: -spacing.sm,
   },
   linkPressed: { opacity: 0.5 },
   linkText: { fontSize: fontSize.small, color: colors.accentText, fontWeight: 'bold' },

@@ -6,8 +6,8 @@ import { timeToString } from '../../core/format';
 import type { StateStore } from '../../core/store';
 import { localize } from '../../services/localization';
 import { dropSavedWorkout, resumeSavedWorkout, savedWorkout } from '../../workout/programmeMoves';
-import { useServices } from '../AppContext';
-import { useNavigator } from '../navigation';
+import { useServices } from '../shell/AppContext';
+import { useNavigator } from '../shell/navigation';
 
 /** Stores whose saved workout has been offered already (one store per run). */
 const offered = new WeakSet<StateStore>();

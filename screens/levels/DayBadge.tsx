@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 
 export type DayBadgeProps = { dayId: number | null };
 

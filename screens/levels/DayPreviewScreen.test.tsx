@@ -5,7 +5,7 @@ import DayPreviewScreen from '../DayPreviewScreen';
 import { curLang, setLang } from '../../services/localization';
 import { renderScreen } from '../testing/renderApp';
 import { spokenLength } from './SetTiles';
-import { daySets, LevelRouter, tilesOf } from './fixtures';
+import { daySets, LevelRouter, tilesOf } from '../testing/levels';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,7 +14,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const RUN = '#FF7A52';
+const RUN = '#ea6842';
 const WALK = '#39465D';
 const HISTORY = ['/', '/day_preview'];
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import LevelPreviewScreen from '../LevelPreviewScreen';
 import { renderScreen, type ScreenRender, type StateOverrides } from '../testing/renderApp';
-import { daySets, LevelRouter, levelDays, scrollTo, tilesOf } from './fixtures';
+import { daySets, LevelRouter, levelDays, scrollTo, tilesOf } from '../testing/levels';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -11,7 +11,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const RUN = '#FF7A52';
+const RUN = '#ea6842';
 const WALK = '#39465D';
 const PREVIEW_HISTORY = ['/', '/levels', '/level_preview'];
 

@@ -4,7 +4,7 @@ import { TrainingProgramme } from '../../core/catalogue';
 import LevelsScreen from '../LevelsScreen';
 import { drawn } from '../testing/drawn';
 import { renderScreen } from '../testing/renderApp';
-import { levelDays, scrollThrough, scrollTo } from './fixtures';
+import { levelDays, scrollThrough, scrollTo } from '../testing/levels';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -9,10 +9,10 @@ import { setSeconds, type TrainingSet } from '../../core/catalogue';
 import { getFormattedTime } from '../../core/format';
 import { useTextScale } from '../../platform/textScale';
 import { curLang, localize } from '../../services/localization';
-import { useLanguage } from '../AppContext';
+import { useLanguage } from '../shell/AppContext';
 import { CustomText } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 
 /** Height of the box the figure is fitted into, in layout units. */
 const FIGURE_HEIGHT = 80;

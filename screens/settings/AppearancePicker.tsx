@@ -5,10 +5,11 @@ import { Pressable, View } from 'react-native';
 
 import type { Appearance } from '../../core/state';
 import { localize } from '../../services/localization';
-import { useAppSelector, useServices } from '../AppContext';
+import { useAppSelector, useServices } from '../shell/AppContext';
 import { CustomText } from '../components';
+import { MIN_TOUCH } from '../components/touchTarget';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { useRowStyles } from './rowStyles';
 
 const CHOICES = [
@@ -66,7 +67,7 @@ const useStyles = createThemedStyles((colors) => ({
   segments: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   segment: {
     flexGrow: 1,
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,9 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { createBackupFile } from '../../services/backupFile';
 import { localize } from '../../services/localization';
-import { useLanguage, useServices } from '../AppContext';
+import { useLanguage, useServices } from '../shell/AppContext';
 import { CustomText } from '../components';
-import { useColors } from '../ThemeProvider';
+import { useColors } from '../shell/ThemeProvider';
 import { spacing } from '../theme';
 import { useRowStyles } from './rowStyles';
 

@@ -103,7 +103,10 @@ test('backup and restore through the dialogs, with a toast each', async () => {
   await screen.findByText(EMAIL);
 
   fireEvent.press(screen.getByTestId('cloud-backup'));
-  expect(r.dialogs.open()?.title).toBe('Backup');
+  // The cloud is read first, then the question comes.
+  await waitFor(() => {
+    expect(r.dialogs.open()?.title).toBe('Backup');
+  });
   act(() => {
     r.dialogs.press('Backup');
   });
@@ -114,7 +117,9 @@ test('backup and restore through the dialogs, with a toast each', async () => {
 
   server.values.set(`/users/${fakeUid(EMAIL)}/stats`, record);
   fireEvent.press(screen.getByTestId('cloud-restore'));
-  expect(r.dialogs.open()?.message).toBe('Do you want to restore your data from server?');
+  await waitFor(() => {
+    expect(r.dialogs.open()?.message).toBe('Do you want to restore your data from server?');
+  });
   act(() => {
     r.dialogs.press('Restore');
   });
@@ -142,8 +147,11 @@ test('while a backup waits for the server: a spinner, and every button disabled'
   const r = showRow();
   fireEvent.press(screen.getByTestId('cloud-login'));
   await screen.findByText(EMAIL);
-  r.cloud.holdWrites = true;
   fireEvent.press(screen.getByTestId('cloud-backup'));
+  await waitFor(() => {
+    expect(r.dialogs.open()?.title).toBe('Backup');
+  });
+  r.cloud.holdWrites = true;
   act(() => {
     r.dialogs.press('Backup');
   });

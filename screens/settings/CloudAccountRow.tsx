@@ -7,10 +7,11 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { createCloudAccount, type CloudTask } from '../../services/cloudAccount';
 import { localize } from '../../services/localization';
-import { useAppSelector, useLanguage, useServices } from '../AppContext';
+import { useAppSelector, useLanguage, useServices } from '../shell/AppContext';
 import { CustomText } from '../components';
+import { MIN_TOUCH } from '../components/touchTarget';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import GoogleSignInButton from './GoogleSignInButton';
 import { useRowStyles } from './rowStyles';
 
@@ -142,7 +143,7 @@ const useStyles = createThemedStyles((colors) => ({
   note: { flex: 1, fontSize: fontSize.small, color: colors.textNote },
   round: {
     minWidth: 110,
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 18,
     borderRadius: 20,
     backgroundColor: colors.brand,

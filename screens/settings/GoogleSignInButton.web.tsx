@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { localize } from '../../services/localization';
 import { fontSize, lightColors, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 
 export type GoogleSignInButtonProps = { onPress: () => void; testID?: string };
 

@@ -1,12 +1,15 @@
-// The language row: the interface language, chosen from the codes of the translation table.
+// The language row: the interface language, chosen from the languages of the translation table.
+// Each is listed by its own name (Русский, Polski), whatever the language on screen; the choice
+// stored is its code.
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../components';
-import { useAppSelector, useServices } from '../AppContext';
-import { curLang, getLangList, localize } from '../../services/localization';
-import { useColors } from '../ThemeProvider';
+import { MIN_TOUCH } from '../components/touchTarget';
+import { useAppSelector, useServices } from '../shell/AppContext';
+import { curLang, getLangList, LANGUAGE_NAMES, localize } from '../../services/localization';
+import { useColors } from '../shell/ThemeProvider';
 import { useRowStyles } from './rowStyles';
 
 // Not a language code: the value of the prompt entry.
@@ -57,13 +60,20 @@ export default function LanguagePicker(): React.JSX.Element {
           />
         )}
         {codes.map((code) => (
-          <Picker.Item key={code} label={code} value={code} />
+          <Picker.Item key={code} label={languageName(code)} value={code} />
         ))}
       </Picker>
     </View>
   );
 }
 
+/** The language's own name; a code the app does not know reads as itself. */
+function languageName(code: string): string {
+  return Object.hasOwn(LANGUAGE_NAMES, code)
+    ? LANGUAGE_NAMES[code as keyof typeof LANGUAGE_NAMES]
+    : code;
+}
+
 const styles = StyleSheet.create({
-  picker: { width: 120 },
+  picker: { width: 120, minHeight: MIN_TOUCH },
 });

@@ -1,16 +1,19 @@
 // The weight dialog: a card sliding in over a dimmed screen, with a header, the weight wheel and
-// Cancel / OK. Only those two buttons close it; the number it turns to lives only while it is open.
-import { useEffect, useState } from 'react';
+// Cancel / OK. A back press (Escape, the browser's back, the phone's back button) closes it as
+// Cancel does, like every other dialog of the app; the number it turns to lives only while it is
+// open.
+import { useState } from 'react';
 import { Modal, View } from 'react-native';
 
-import { useServices } from '../AppContext';
 import { CustomText } from '../components';
 import DualFooterButton from '../components/DualFooterButton';
+import { useModalBack } from '../shell/navigation';
 import { localize } from '../../services/localization';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import WeightWheel from './WeightWheel';
 import { wheelStart } from './weight';
+import { useNarrowWindow } from '../components/useNarrowWindow';
 
 export type ModalWeightPickerProps = {
   /** Title of the card. */
@@ -24,11 +27,6 @@ export type ModalWeightPickerProps = {
   onClose: () => void;
 };
 
-// The system back button must neither close the dialog nor leave the screen while it is open.
-// Android hands the press to the Modal (onRequestClose); the web build's Escape key and browser
-// back reach the back-button listeners instead, where the open card takes them first.
-const ignoreBack = (): void => undefined;
-
 export default function ModalWeightPicker({
   header,
   currentValue,
@@ -37,6 +35,7 @@ export default function ModalWeightPicker({
   onClose,
 }: ModalWeightPickerProps): React.JSX.Element {
   const styles = useStyles();
+  const isNarrow = useNarrowWindow();
   // Each opening gets a card of its own, so it starts again from the stored weight. The Modal
   // drops the card once it is hidden (on the web after the slide-out, which keeps the card drawn).
   const [opening, setOpening] = useState(0);
@@ -46,8 +45,17 @@ export default function ModalWeightPicker({
     if (isVisible) setOpening((n) => n + 1);
   }
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.backdrop}>
+    // Android hands a back press to the Modal (onRequestClose); the web build's Escape key and
+    // browser back reach the back-button listeners instead, where the open card takes them first
+    // (and keeps them from the screen behind it).
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-labelledby={HEADER_ID}
+    >
+      <View style={[styles.backdrop, isNarrow && styles.backdropNarrow]}>
         <WeightCard
           key={opening}
           header={header}
@@ -62,6 +70,9 @@ export default function ModalWeightPicker({
 
 type WeightCardProps = Omit<ModalWeightPickerProps, 'isVisible'>;
 
+/** The header's element id, which names the dialog (one weight dialog is open at a time). */
+const HEADER_ID = 'weight-dialog-header';
+
 /** One opening of the dialog: the number the wheel stands on lives here. */
 function WeightCard({
   header,
@@ -70,14 +81,13 @@ function WeightCard({
   onClose,
 }: WeightCardProps): React.JSX.Element {
   const styles = useStyles();
-  const { ports } = useServices();
   const [kg, setKg] = useState(() => wheelStart(currentValue));
-  // The newest back listener is asked first: this one takes every press while the card is up.
-  useEffect(() => ports.back.addListener(() => true), [ports.back]);
+  // Asked before the screen's own back handling while the card is up.
+  useModalBack(true, onClose);
   return (
     <View style={styles.card} accessibilityViewIsModal>
       <View style={styles.header}>
-        <CustomText style={styles.headerText} accessibilityRole="header">
+        <CustomText style={styles.headerText} accessibilityRole="header" nativeID={HEADER_ID}>
           {header}
         </CustomText>
       </View>
@@ -104,6 +114,8 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
   },
+  // A narrow window (a zoomed page) leaves the card's labels the margins' room.
+  backdropNarrow: { paddingHorizontal: spacing.sm },
   card: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
   header: { height: 72, alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { weightKg } from '../../core/weight';
 import { CustomText } from '../components';
-import { useAppSelector, useServices } from '../AppContext';
+import { useAppSelector, useServices } from '../shell/AppContext';
 import { localize } from '../../services/localization';
 import ModalWeightPicker from './ModalWeightPicker';
 import { useRowStyles } from './rowStyles';

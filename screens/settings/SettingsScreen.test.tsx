@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { SettingsState } from '../../core/state';
 import { curLang, setLang } from '../../services/localization';
@@ -30,8 +31,11 @@ const rowHas = (text: string) => within(screen.getByTestId(WEIGHT_ROW)).queryByT
 // Android draws both through native views: the switch's state is its `on` prop, the drop-down's
 // items are labels with the chosen one as an index.
 const switchIsOn = (testID: string) => props(testID).on as boolean;
-const pickerItems = () => props(LANGUAGE).items as { label: string; color: unknown }[];
+const pickerItems = () =>
+  props(LANGUAGE).items as { label: string; value: unknown; color: unknown }[];
 const pickerLabels = () => pickerItems().map((i) => i.label);
+/** The five languages, each by its own name, in table order. */
+const NAMES = ['English', 'Русский', 'Українська', 'Español', 'Polski'];
 const pickerShows = () => pickerLabels()[props(LANGUAGE).selected as number];
 const chooseLanguage = (code: string) => {
   fireEvent(screen.getByTestId(LANGUAGE), 'valueChange', code);
@@ -66,30 +70,30 @@ describe('a fresh install', () => {
     expect(switchIsOn('switch-vibro')).toBe(true);
     expect(screen.getByText('SETTINGS')).toBeTruthy();
     expect(screen.getByText('Language: ')).toBeTruthy();
-    expect(pickerShows()).toBe('en');
+    expect(pickerShows()).toBe('English');
     // Nothing stored: the list follows whatever the translation module reports as current.
     setLang('uk');
     rerender(<SettingsScreen key="opened again" />);
-    expect(pickerShows()).toBe('uk');
+    expect(pickerShows()).toBe('Українська');
     expect(pickerLabels()).not.toContain('Select One');
   });
 });
 
 describe('the language list', () => {
-  test('offers the five codes in table order and starts on the stored choice', () => {
+  test('offers the five languages by their own names, in table order, on the stored choice', () => {
     openSettings({ cur_lang: 'es-ES' });
-    expect(pickerLabels()).toEqual(['en', 'ru', 'uk', 'es-ES', 'pl-PL']);
-    expect(pickerShows()).toBe('es-ES');
+    expect(pickerLabels()).toEqual(NAMES);
+    expect(pickerShows()).toBe('Español');
   });
 
   test('shows the prompt when the stored code is none of the five', () => {
     openSettings({ cur_lang: 'fr-FR' });
-    expect(pickerLabels()).toEqual(['Select One', 'en', 'ru', 'uk', 'es-ES', 'pl-PL']);
+    expect(pickerLabels()).toEqual(['Select One', ...NAMES]);
     expect(pickerShows()).toBe('Select One');
     expect(pickerItems()[0]?.color).toBeTruthy();
     chooseLanguage('uk');
-    expect(pickerLabels()).toEqual(['en', 'ru', 'uk', 'es-ES', 'pl-PL']);
-    expect(pickerShows()).toBe('uk');
+    expect(pickerLabels()).toEqual(NAMES);
+    expect(pickerShows()).toBe('Українська');
   });
 
   test('a choice is stored, made current and retitles the screen at once', () => {
@@ -97,7 +101,7 @@ describe('the language list', () => {
     chooseLanguage('ru');
     expect(store.getState().settings.cur_lang).toBe('ru');
     expect(curLang()).toBe('ru');
-    expect(pickerShows()).toBe('ru');
+    expect(pickerShows()).toBe('Русский');
     for (const text of ['НАСТРОЙКИ', 'Язык: ', 'Вес/кг: ', 'Голос', 'Вибрация']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -168,23 +172,62 @@ describe('the weight dialog', () => {
     expect(store.getState().settings.cur_weight).toBe(199);
   });
 
-  test('the back button does nothing while the dialog is open', () => {
-    const r = openSettings();
-    const { navigator, services } = r;
+  test.each([
+    [
+      'the back-button port (Escape, browser back)',
+      (r: ReturnType<typeof openSettings>) => r.pressBack(),
+    ],
+    [
+      "the Modal's close request (Android's back button)",
+      () => {
+        fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+        return true;
+      },
+    ],
+  ])('a back press by %s closes the dialog as Cancel does, and goes no further', (_how, back) => {
+    const r = openSettings({ cur_weight: 70 });
+    const { navigator, services, store } = r;
     openDialog();
     turnWheelTo(80);
-    expect(r.pressBack()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = back(r);
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId(WHEEL)).toBeNull();
+    expect(store.getState().settings.cur_weight).toBe(70);
     expect(navigator.index).toBe(1);
     expect(services.storage.entries.has('userSettings')).toBe(false);
-    expect(wheelValue().now).toBe(80);
     // Closed, the back button leaves the screen again.
-    fireEvent.press(screen.getByText('Cancel'));
     r.pressBack();
     expect(navigator.index).toBe(0);
+  });
+
+  test('a tap on a number in view picks it', () => {
+    const { store } = openSettings({ cur_weight: 70 });
+    openDialog();
+    fireEvent.press(screen.getByTestId(`${WHEEL}-entry-72`));
+    expect(wheelValue().now).toBe(72);
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getState().settings.cur_weight).toBe(72);
   });
 });
 
 describe('the switches', () => {
+  test.each(['switch-voice', 'switch-vibro', 'switch-coach'])(
+    '%s flips from a tap anywhere on its row, and the row is nothing a reader stops at',
+    (testID) => {
+      openSettings();
+      const before = switchIsOn(testID);
+      const row: unknown = screen.getByTestId(`${testID}-row`);
+      expect(propsOf(row).accessible).toBe(false);
+      fireEvent.press(row);
+      expect(switchIsOn(testID)).toBe(!before);
+      fireEvent.press(row);
+      expect(switchIsOn(testID)).toBe(before);
+    },
+  );
+
   test.each([
     ['switch-voice', 'voice'],
     ['switch-vibro', 'vibro'],

@@ -1,8 +1,11 @@
 // The weight wheel: a vertical list of 0..200 that snaps to whole entries, with the entry under
-// the mark in the middle being the chosen number. Built on a plain ScrollView so it behaves the
-// same on a phone and in the browser (no native wheel exists on either that looks alike).
+// the mark in the middle being the chosen number; a tap on a number in view brings it there.
+// Built on a plain ScrollView so it behaves the same on a phone and in the browser (no native
+// wheel exists on either that looks alike). To the keyboard and a screen reader the wheel is one
+// control, a slider: the list and its numbers are neither tab stops nor read one by one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,7 +16,7 @@ import {
 
 import { CustomText } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 import { useWheelKeys } from './useWheelKeys';
 import { MAX_WEIGHT, MIN_WEIGHT, WEIGHT_ENTRIES, clampWeight, weightLabel } from './weight';
 import type { WheelStep } from './wheelKeys';
@@ -130,6 +133,8 @@ export default function WeightWheel({
       <ScrollView
         ref={list}
         testID={testID === undefined ? undefined : `${testID}-list`}
+        // The browser makes a scrolling box a tab stop of its own; the frame is the one here.
+        tabIndex={-1}
         style={styles.list}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -144,11 +149,21 @@ export default function WeightWheel({
         onScroll={onScroll}
       >
         {WEIGHT_ENTRIES.map((kg) => (
-          <View key={kg} style={styles.entry}>
+          <Pressable
+            key={kg}
+            style={styles.entry}
+            onPress={() => {
+              moveTo(kg);
+            }}
+            tabIndex={-1}
+            focusable={false}
+            accessible={false}
+            testID={testID === undefined ? undefined : `${testID}-entry-${String(kg)}`}
+          >
             <CustomText style={kg === value ? styles.chosen : styles.label}>
               {weightLabel(kg)}
             </CustomText>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>

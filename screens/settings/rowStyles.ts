@@ -5,7 +5,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 
 export const useRowStyles = createThemedStyles((colors) => {
   const divided = {

@@ -17,10 +17,10 @@ import { images } from '../../assets';
 import { currentType, timeToString } from '../../core/format';
 import type { HistoryRecord } from '../../core/state';
 import { caloriesText, localDate, localize } from '../../services/localization';
-import { useServices } from '../AppContext';
+import { useServices } from '../shell/AppContext';
 import { CustomText, TouchIcon } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 
 /** Length of the entry animation, ms. */
 export const ENTRY_MS = 200;
@@ -145,6 +145,7 @@ export const HistoryCard = memo(function HistoryCard({
         onLongPress={remove}
         disabled={!remove}
         focusable={false}
+        tabIndex={-1}
         testID={`history-card-body-${index}`}
         accessibilityActions={
           remove ? [{ name: 'longpress', label: localize('history_remove') }] : undefined
@@ -168,22 +169,23 @@ export const HistoryCard = memo(function HistoryCard({
               accessibilityLabel={removeLabel}
             />
           )}
-          <View style={styles.spacer} />
-          <Figure
-            source={currentType(typePictures, 'run')}
-            text={durationText(run_time)}
-            testID="history-run"
-          />
-          <Figure
-            source={currentType(typePictures, 'walk_marsh')}
-            text={durationText(walk_time)}
-            testID="history-walk"
-          />
-          <Figure
-            source={images.fire}
-            text={caloriesText(record.calories)}
-            testID="history-calories"
-          />
+          <View style={styles.figures}>
+            <Figure
+              source={currentType(typePictures, 'run')}
+              text={durationText(run_time)}
+              testID="history-run"
+            />
+            <Figure
+              source={currentType(typePictures, 'walk_marsh')}
+              text={durationText(walk_time)}
+              testID="history-walk"
+            />
+            <Figure
+              source={images.fire}
+              text={caloriesText(record.calories)}
+              testID="history-calories"
+            />
+          </View>
         </View>
       </Pressable>
     </Animated.View>
@@ -203,20 +205,40 @@ const useStyles = createThemedStyles((colors) => ({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  upper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Title and date share a line while both fit; otherwise the date goes under the title, at the
+  // right (large text, a narrow window).
+  upper: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: spacing.sm,
+    rowGap: spacing.xs,
+  },
   title: { fontSize: fontSize.body, color: colors.textStats, fontWeight: 'bold', flexShrink: 1 },
   dateGround: {
     backgroundColor: colors.chip,
     borderRadius: 4,
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
-    marginLeft: spacing.sm,
+    marginLeft: 'auto',
   },
   date: { fontSize: fontSize.caption, color: colors.textFaint, fontStyle: 'italic' },
   lower: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.m },
-  spacer: { flex: 1 },
   removeIcon: { color: colors.textFaint },
-  figure: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
+  // The three figures keep to the right end and go on to a second line where they do not fit
+  // (large text, a narrow window); a figure's picture and text stay together.
+  figures: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    columnGap: spacing.md,
+    rowGap: spacing.xs,
+    marginLeft: spacing.md,
+  },
+  figure: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 32, height: 32 },
   figureText: { fontSize: fontSize.small, color: colors.textStats, marginLeft: spacing.xs },
 }));

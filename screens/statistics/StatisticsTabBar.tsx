@@ -1,13 +1,26 @@
 // The tab headings at the bottom of the statistics screen: a white icon and its label on "#333".
+// To the keyboard they are one stop, the open tab, and the arrow keys move between them (the
+// tabs pattern); a screen reader hears a tab list with the open tab selected.
+import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import { CustomText } from '../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
+import { useKeyDown } from '../components/useKeyDown';
+import { tabForKey } from './tabKeys';
 
 export type StatisticsTab = 'list' | 'chart';
+
+const TABS: readonly StatisticsTab[] = ['list', 'chart'];
+
+/** Element ids that tie each tab to the panel it shows. */
+export const tabId = (tab: StatisticsTab): string => `statistics-tab-heading-${tab}`;
+export const panelId = (tab: StatisticsTab): string => `statistics-panel-${tab}`;
+
+type Focusable = { focus?: () => void };
 
 export type StatisticsTabBarProps = {
   current: StatisticsTab;
@@ -19,6 +32,15 @@ const ICON_SIZE = 32;
 export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
+  const bar = useRef<View>(null);
+  const headings = useRef(new Map<StatisticsTab, View>());
+  useKeyDown(bar, (key) => {
+    const next = tabForKey(key, TABS, current);
+    if (next === null) return false;
+    onChange(next);
+    (headings.current.get(next) as Focusable | undefined)?.focus?.();
+    return true;
+  });
   const tabs = [
     {
       tab: 'list' as const,
@@ -32,12 +54,16 @@ export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): 
     },
   ];
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View ref={bar} style={styles.bar} accessibilityRole="tablist">
       {tabs.map(({ tab, label, icon }) => {
         const selected = tab === current;
         return (
           <Pressable
             key={tab}
+            ref={(node) => {
+              if (node) headings.current.set(tab, node);
+              else headings.current.delete(tab);
+            }}
             style={[styles.heading, selected && styles.selected]}
             onPress={() => {
               onChange(tab);
@@ -45,6 +71,11 @@ export function StatisticsTabBar({ current, onChange }: StatisticsTabBarProps): 
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}
+            accessibilityState={{ selected }}
+            aria-controls={panelId(tab)}
+            nativeID={tabId(tab)}
+            // Only the open tab is a tab stop; the arrow keys reach the other.
+            tabIndex={selected ? 0 : -1}
             testID={`statistics-tab-${tab}`}
           >
             {icon}

@@ -4,7 +4,7 @@
 import { Dimensions } from 'react-native';
 
 import type { HistoryRecord } from '../../core/state';
-import { preloadLineChart } from '../components/LazyLineChart';
+import { preloadLineChart } from './LazyLineChart';
 import { historyChart } from './chartData';
 import { whenIdle } from './idle';
 

@@ -35,6 +35,8 @@ import {
   type FakeNotificationCenter,
 } from '../../platform/notifications/fake';
 import { fakeWorkoutSession, type FakeWorkoutSession } from '../../platform/session/fake';
+import { fakeRemoteControls, type FakeRemoteControls } from '../../platform/remoteControls/fake';
+import { fakeHealthStore, type FakeHealthStore } from '../../platform/health/fake';
 import { fakeSoundPlayer, type FakeSoundPlayer } from '../../platform/sound/fake';
 import { fakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
 import { fakeSplash } from '../../platform/splash/fake';
@@ -42,9 +44,9 @@ import { memoryStore, type MemoryStore } from '../../platform/storage/fake';
 import type { TabOwnership } from '../../platform/tabOwnership/types';
 import { fakeVibrator, type FakeVibrator } from '../../platform/vibration/fake';
 import { followLanguage, isLangCode, setLang } from '../../services/localization';
-import { AppRoot, type RootServices } from '../AppRoot';
-import { AppContext, type AppPorts, type AppServices } from '../AppContext';
-import { createHistory, NavigationProvider, type History } from '../navigation';
+import { AppRoot, type RootServices } from '../shell/AppRoot';
+import { AppContext, type AppPorts, type AppServices } from '../shell/AppContext';
+import { createHistory, NavigationProvider, type History } from '../shell/navigation';
 
 /** The props of a found element (the test renderer's instances are loosely typed). */
 export function propsOf(node: unknown): Record<string, unknown> {
@@ -67,6 +69,8 @@ export type FakePorts = AppPorts & {
   cloud: CloudPort;
   backupFile: FakeBackupFile;
   session: FakeWorkoutSession;
+  remote: FakeRemoteControls;
+  health: FakeHealthStore;
 };
 
 /** A tree to start from: only the fields a test cares about, the rest default. */
@@ -95,6 +99,8 @@ export function fakePorts(): FakePorts {
     cloud: fakeCloud(),
     backupFile: fakeBackupFile(),
     session: fakeWorkoutSession(),
+    remote: fakeRemoteControls(),
+    health: fakeHealthStore(),
   };
 }
 

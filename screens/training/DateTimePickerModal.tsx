@@ -4,7 +4,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { useModalBack } from '../navigation';
+import { useModalBack } from '../shell/navigation';
 import { withTimeOf } from './localDateTime';
 
 export type DateTimePickerModalProps = {

@@ -10,10 +10,10 @@ import { images } from '../../assets';
 import { currentType } from '../../core/format';
 import { useTextScale } from '../../platform/textScale';
 import { localize } from '../../services/localization';
-import { useAppSelector } from '../AppContext';
+import { useAppSelector } from '../shell/AppContext';
 import { clockFontSize } from '../components/clockFontSize';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { arcOffset, ringRadius, selectSetPercentLeft, selectTimeText } from './countdown';
 import { returnCurrentColor } from './setColors';
 
@@ -35,6 +35,8 @@ function ProgressCircleView({
   const styles = useStyles();
   const colors = useColors();
   const color = returnCurrentColor(trainingType, colors);
+  const pausedColor = trainingType === 'run' ? colors.digitsPausedRun : colors.digitsPausedWalk;
+  const band = isPaused && trainingType === 'run' ? colors.runPaused : color;
   const r = ringRadius(width);
   const size = 2 * r + RING_WIDTH;
   const center = size / 2;
@@ -67,7 +69,7 @@ function ProgressCircleView({
       {/* renderRunParams: laid over the ring; the band is as wide as the screen. */}
       <View style={styles.params} pointerEvents="none">
         <SetPicture trainingType={trainingType} />
-        <View style={[styles.band, { width, height: width / 3, backgroundColor: color }]}>
+        <View style={[styles.band, { width, height: width / 3, backgroundColor: band }]}>
           {isPaused ? (
             // For the eye; the timer's label says it to a screen reader.
             // Kept at its size: larger, it would run into the digits.
@@ -82,6 +84,7 @@ function ProgressCircleView({
           ) : null}
           <Digits
             isPaused={isPaused}
+            pausedColor={pausedColor}
             label={label}
             size={clockFontSize(fontSize.clock, scale, width)}
           />
@@ -136,10 +139,12 @@ const useSpokenTime: () => { text: string } | undefined =
 /** The seconds left, as the eye sees them and as a screen reader says them. */
 const Digits = memo(function Digits({
   isPaused,
+  pausedColor,
   label,
   size,
 }: {
   isPaused: boolean;
+  pausedColor: string;
   label: string;
   size: number;
 }): React.JSX.Element {
@@ -151,7 +156,7 @@ const Digits = memo(function Digits({
       accessibilityLabel={label}
       accessibilityValue={useSpokenTime()}
     >
-      <DigitsText isPaused={isPaused} size={size} />
+      <DigitsText isPaused={isPaused} pausedColor={pausedColor} size={size} />
     </View>
   );
 });
@@ -159,9 +164,12 @@ const Digits = memo(function Digits({
 /** The digits' text view, drawn with the pause and the size; at a tick only its string follows. */
 const DigitsText = memo(function DigitsText({
   isPaused,
+  pausedColor,
   size,
 }: {
   isPaused: boolean;
+  /** The digits' colour while paused, on this set's band. */
+  pausedColor: string;
   size: number;
 }): React.JSX.Element {
   const styles = useStyles();
@@ -173,7 +181,7 @@ const DigitsText = memo(function DigitsText({
       style={[
         styles.time,
         size !== fontSize.clock && { fontSize: size },
-        isPaused && styles.dimmed,
+        isPaused && { color: pausedColor },
       ]}
     >
       <TimeText />
@@ -240,8 +248,6 @@ const useStyles = createThemedStyles((colors) => ({
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
   },
-  // Paused digits stand still: dimmed, they do not read as a running clock.
-  dimmed: { opacity: 0.4 },
   paused: {
     position: 'absolute',
     top: spacing.sm,

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { CustomText } from '../components';
 import { fontSize, spacing } from '../theme';
-import { createThemedStyles, useColors } from '../ThemeProvider';
+import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { returnCurrentColor } from './setColors';
 import { kindWord, setOfText } from './setWords';
 

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TrainingSet } from '../../core/catalogue';
 import { MaterialCommunityIcons } from '../components/icons';
 import { lightColors, spacing, type Palette } from '../theme';
-import { useColors } from '../ThemeProvider';
+import { useColors } from '../shell/ThemeProvider';
 import { returnCurrentColor } from './setColors';
 import { setRowLabel } from './setWords';
 

@@ -6,7 +6,7 @@ import { renderTime } from '../../workout/warmUpController';
 import { clockFontSize } from '../components/clockFontSize';
 import { CustomText } from '../components/CustomText';
 import { fontSize } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
 
 export type TimerDisplayProps = {
   /** Whole seconds left. */

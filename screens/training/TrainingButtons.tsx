@@ -1,26 +1,34 @@
 // The training screen's bottom row: finish, play or pause, skip. It follows the play state itself
 // and is memoised on its props, so neither the countdown nor a set change of the screen around it
 // redraws it for nothing.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { localize } from '../../services/localization';
 import type { TrainingScreenController } from '../../workout/trainingController';
-import { useAppSelector } from '../AppContext';
+import { useAppSelector } from '../shell/AppContext';
 import { TouchIcon } from '../components';
 import { spacing } from '../theme';
-import { createThemedStyles } from '../ThemeProvider';
+import { createThemedStyles } from '../shell/ThemeProvider';
+import { selectIsPaused } from './countdown';
 
 export type TrainingButtonsProps = {
   controller: TrainingScreenController;
   /** Called when play is pressed, after the controller has started. */
   onPlay?: () => void;
+  /** Play was pressed on this screen, or the workout is past its first set. */
+  wasStarted?: boolean;
 };
 
-function TrainingButtonsView({ controller, onPlay }: TrainingButtonsProps): React.JSX.Element {
+function TrainingButtonsView({
+  controller,
+  onPlay,
+  wasStarted = false,
+}: TrainingButtonsProps): React.JSX.Element {
   const styles = useStyles();
-  // The countdown runs: the middle button pauses, otherwise it starts.
+  // The countdown runs: the middle button pauses, otherwise it starts, or resumes a pause.
   const isActive = useAppSelector((s) => s.data.timer_is_active);
+  const isPaused = useAppSelector(useMemo(() => selectIsPaused(wasStarted), [wasStarted]));
   return (
     <View style={styles.buttons}>
       <TouchIcon
@@ -54,7 +62,7 @@ function TrainingButtonsView({ controller, onPlay }: TrainingButtonsProps): Reac
             onPlay?.();
           }}
           testID="training-play-pause"
-          accessibilityLabel={localize('start_button')}
+          accessibilityLabel={localize(isPaused ? 'resume' : 'start_button')}
         />
       )}
       <TouchIcon

@@ -2,13 +2,14 @@
 // screen from the app's services and the navigation history.
 import { useMemo } from 'react';
 
+import { saveToHealthConnect } from '../../workout/healthConnect';
 import { localize } from '../../services/localization';
 import { createExactAlarmNotice } from '../../workout/exactAlarms';
 import type { TrainingControllerDeps } from '../../workout/trainingController';
 import type { TrainingEndDeps } from '../../workout/trainingEndController';
 import type { WarmUpDeps } from '../../workout/warmUpController';
-import { useServices } from '../AppContext';
-import { useNavigator } from '../navigation';
+import { useServices } from '../shell/AppContext';
+import { useNavigator } from '../shell/navigation';
 
 /** One object that every workout controller accepts. */
 export type ControllerDeps = TrainingControllerDeps & TrainingEndDeps & WarmUpDeps;
@@ -34,6 +35,13 @@ export function useControllerDeps(): ControllerDeps {
       session: ports.session,
       toasts: ports.toasts,
       saveNow,
+      remote: ports.remote,
+      onWorkoutDone: (workout) => {
+        void saveToHealthConnect(
+          { health: ports.health, store, actions, toasts: ports.toasts, localize, logger },
+          workout,
+        );
+      },
       afterReminderScheduled: () => {
         exactAlarmNotice.offer({
           session: ports.session,

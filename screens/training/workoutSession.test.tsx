@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import TrainingEndScreen from '../TrainingEndScreen';
 import TrainingScreen from '../TrainingScreen';
 import { renderScreen } from '../testing/renderApp';
-import { run, walk } from './fixtures';
+import { sets } from '../../workout/testing/fixtures';
 
 const flush = async (): Promise<void> => {
   await act(async () => {
@@ -19,7 +19,11 @@ test('a session refused at Play: the screen stays on, a toast says so, the worko
     path: '/training',
     history: ['/', '/training'],
     state: {
-      data: { current_training_data: [run(1.5), walk(5)], current_day: 1, current_level: 1 },
+      data: {
+        current_training_data: sets(['run', 1.5], ['walk_marsh', 5]),
+        current_day: 1,
+        current_level: 1,
+      },
     },
   });
   r.ports.session.outcome = 'not_allowed';
@@ -50,7 +54,7 @@ test('OK with exact alarms refused: the reminder is scheduled, then the setting 
       data: {
         current_level: 1,
         current_day: 1,
-        current_training_data: [run(1.5), walk(5)],
+        current_training_data: sets(['run', 1.5], ['walk_marsh', 5]),
         next_training_time: new Date(2030, 0, 2, 8, 0),
         next_training_string: 'Wed Jan 02 2030',
       },

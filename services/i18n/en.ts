@@ -94,6 +94,8 @@ export const en = {
   level_complete: 'Congratulations! You pass all days in this level!',
   all_complete: 'Congratulations! You pass all workouts!',
   pick_next_workout_time: 'Choose the date and time of the next workout',
+  next_workout_date: 'Date of the next workout',
+  next_workout_clock: 'Time of the next workout',
   advice1:
     'Run when you can, walk if you have to, crawl if you must; just never give up. - Dean Karnazes',
   advice2: 'To give anything less than your best is to sacrifice the gift. - Steve Prefontaine',
@@ -166,6 +168,10 @@ export const en = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'The phone did not let the workout run with the screen locked, so the screen stays on until it ends.',
+  session_cues_may_stop:
+    'The phone did not let the workout run in the background, so the cues may stop while the screen is locked.',
+  // {n}: the session's limit in hours (platform/session/types.ts SESSION_LIMIT_HOURS)
+  session_time_limit: 'The workout has been paused: it had been running for {n} hours.',
   exact_alarm_title: 'Reminders on time',
   exact_alarm_text:
     'The phone does not allow this app exact alarms, so the reminder may come late or not at all while the phone rests. You can allow them in the settings.',
@@ -185,6 +191,16 @@ export const en = {
   save_failed_title: 'Not saved yet',
   save_failed_text: 'Your latest changes could not be saved. Kelvira keeps them and tries again.',
   save_works_again: 'Saving works again: your changes are saved.',
+  // A full storage, and what can be done about it
+  storage_full_title: 'Storage full',
+  storage_full_text:
+    'There is no room left on this phone to save your latest changes. Kelvira keeps them and tries again. To make room, save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
+  storage_full_not_stored:
+    'There is no room on this phone to store this. Nothing was changed. To make room, save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
+  cloud_restore_too_many:
+    'The backup on the server holds more workouts than this phone keeps (at most {max}). Workouts in the backup: {n}. Nothing was changed.',
+  cloud_backup_too_many:
+    'This phone holds more workouts than a backup keeps (at most {max}). Workouts here: {n}. Nothing was saved. Save a backup file with "Export history" in the settings, then remove old workouts in the statistics.',
   load_failed_title: 'Saved data not readable',
   load_failed_text:
     'Kelvira could not read your saved data. It keeps running, but saves nothing until the data can be read, so nothing is overwritten.',
@@ -264,6 +280,47 @@ export const en = {
     'Changes made in this tab are not saved yet. Press “Use it here” to keep them.',
   result_not_saved_text:
     'This workout is not saved yet: your saved data could not be read. Kelvira keeps the workout and saves it once the data can be read.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Skip',
+  health_connect: 'Save workouts to Health Connect',
+  health_connect_rationale:
+    'Each finished workout is saved to Health Connect: when it started and ended, its run and walk sets, and its calories. Kelvira reads nothing from Health Connect. You can turn this off here, or withdraw the permission in Health Connect, at any time.',
+  health_connect_continue: 'Continue',
+  health_connect_refused: 'Health Connect did not allow it, so workouts are not saved there.',
+  health_connect_unavailable: 'Health Connect is not available on this phone, or needs an update.',
+  health_connect_failed:
+    'This workout could not be saved to Health Connect. It is in your history as usual.',
+  health_connect_revoked:
+    'Kelvira may no longer save to Health Connect, so saving workouts there is turned off.',
+  // Keeping both sides when backing up, restoring or importing, and undoing a removal
+  merge_cloud_has_1: 'The cloud holds {n} workout this phone does not have.',
+  merge_cloud_has_2_4: 'The cloud holds {n} workouts this phone does not have.',
+  merge_cloud_has_5: 'The cloud holds {n} workouts this phone does not have.',
+  merge_phone_has_1: 'This phone holds {n} workout the cloud does not have.',
+  merge_phone_has_2_4: 'This phone holds {n} workouts the cloud does not have.',
+  merge_phone_has_5: 'This phone holds {n} workouts the cloud does not have.',
+  merge_removed_elsewhere_1: '{n} workout removed on another phone goes from this phone too.',
+  merge_removed_elsewhere_2_4: '{n} workouts removed on another phone go from this phone too.',
+  merge_removed_elsewhere_5: '{n} workouts removed on another phone go from this phone too.',
+  merge_keep_both_1: 'Keep both ({n} workout)?',
+  merge_keep_both_2_4: 'Keep both ({n} workouts)?',
+  merge_keep_both_5: 'Keep both ({n} workouts)?',
+  merge_cloud_further: 'The cloud is further along in the programme: level {level}, day {day}.',
+  merge_backup_replace: "Replacing puts only this phone's data in the cloud.",
+  merge_restore_replace: "Replacing puts only the cloud's data on this phone.",
+  keep_both: 'Keep both',
+  replace_cloud: 'Replace cloud data',
+  replace_phone: 'Replace phone data',
+  cloud_backup_unreadable:
+    "The backup on the server cannot be read. Replace it with this phone's data?",
+  file_further:
+    'The file is further along in the programme: level {level}, day {day}. Continue there?',
+  file_import_continue: 'Add and continue',
+  file_import_add_only: 'Add only',
+  file_continue: 'Continue there',
+  file_continued: 'Continuing at level {level}, day {day}.',
+  undo: 'Undo',
 } as const;
 
 /** Every key the app may look up. */

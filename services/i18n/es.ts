@@ -85,6 +85,8 @@ export const es = {
   advice1:
     'Corre cuando puedas, camina si tienes que hacerlo, gatea si no queda otra; pero nunca te rindas. - Dean Karnazes',
   pick_next_workout_time: 'Elegir la fecha y la hora del próximo entrenamiento',
+  next_workout_date: 'Fecha del próximo entrenamiento',
+  next_workout_clock: 'Hora del próximo entrenamiento',
   advice2: 'Dar menos que lo mejor de ti es desperdiciar el don. - Steve Prefontaine',
   advice3: 'Si tienes un cuerpo, eres un atleta. - Bill Bowerman',
   advice4:
@@ -151,6 +153,10 @@ export const es = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'El teléfono no permite que el entrenamiento siga con la pantalla bloqueada, así que la pantalla quedará encendida hasta el final.',
+  session_cues_may_stop:
+    'El teléfono no dejó que el entrenamiento siguiera en segundo plano, así que los avisos pueden detenerse con la pantalla bloqueada.',
+  // {n}: the session's limit in hours, 2 to 4 (the form of the number the text uses)
+  session_time_limit: 'El entrenamiento se ha pausado: llevaba {n} horas en marcha.',
   exact_alarm_title: 'Recordatorios puntuales',
   exact_alarm_text:
     'El teléfono no permite alarmas exactas a esta aplicación, así que el recordatorio puede llegar tarde o no llegar mientras el teléfono reposa. Puedes permitirlas en los ajustes.',
@@ -171,6 +177,16 @@ export const es = {
   save_failed_text:
     'No se pudieron guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar.',
   save_works_again: 'El guardado vuelve a funcionar: tus cambios están guardados.',
+  // A full storage, and what can be done about it
+  storage_full_title: 'Almacenamiento lleno',
+  storage_full_text:
+    'No queda espacio en este teléfono para guardar tus últimos cambios. Kelvira los conserva y lo vuelve a intentar. Para hacer sitio, guarda un archivo de copia con «Exportar historial» en los ajustes y luego elimina entrenamientos antiguos en las estadísticas.',
+  storage_full_not_stored:
+    'No hay espacio en este teléfono para guardar esto. No se ha cambiado nada. Para hacer sitio, guarda un archivo de copia con «Exportar historial» en los ajustes y luego elimina entrenamientos antiguos en las estadísticas.',
+  cloud_restore_too_many:
+    'La copia del servidor tiene más entrenamientos de los que guarda este teléfono (como máximo {max}). Entrenamientos en la copia: {n}. No se ha cambiado nada.',
+  cloud_backup_too_many:
+    'Este teléfono tiene más entrenamientos de los que cabe en una copia (como máximo {max}). Entrenamientos aquí: {n}. No se ha guardado nada. Guarda un archivo de copia con «Exportar historial» en los ajustes y luego elimina entrenamientos antiguos en las estadísticas.',
   load_failed_title: 'No se pueden leer los datos guardados',
   load_failed_text:
     'Kelvira no pudo leer tus datos guardados. Sigue funcionando, pero no guarda nada hasta poder leerlos, así que no se sobrescribe nada.',
@@ -257,4 +273,50 @@ export const es = {
     'Los cambios hechos en esta pestaña aún no están guardados. Pulsa «Usar aquí» para conservarlos.',
   result_not_saved_text:
     'Este entrenamiento aún no está guardado: no se pudieron leer tus datos guardados. Kelvira lo conserva y lo guardará en cuanto pueda leerlos.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Saltar',
+  health_connect: 'Guardar entrenamientos en Health Connect',
+  health_connect_rationale:
+    'Cada entrenamiento terminado se guarda en Health Connect: cuándo empezó y terminó, sus series de carrera y de marcha y sus calorías. Kelvira no lee nada de Health Connect. Puedes desactivarlo aquí o retirar el permiso en Health Connect cuando quieras.',
+  health_connect_continue: 'Continuar',
+  health_connect_refused:
+    'Health Connect no lo ha permitido, así que los entrenamientos no se guardan allí.',
+  health_connect_unavailable:
+    'Health Connect no está disponible en este teléfono o necesita una actualización.',
+  health_connect_failed:
+    'Este entrenamiento no se pudo guardar en Health Connect. Está en tu historial como siempre.',
+  health_connect_revoked:
+    'Kelvira ya no puede guardar en Health Connect, así que guardar los entrenamientos allí se ha desactivado.',
+  // Keeping both sides when backing up, restoring or importing, and undoing a removal
+  merge_cloud_has_1: 'La nube tiene {n} entrenamiento que este teléfono no tiene.',
+  merge_cloud_has_2_4: 'La nube tiene {n} entrenamientos que este teléfono no tiene.',
+  merge_cloud_has_5: 'La nube tiene {n} entrenamientos que este teléfono no tiene.',
+  merge_phone_has_1: 'Este teléfono tiene {n} entrenamiento que la nube no tiene.',
+  merge_phone_has_2_4: 'Este teléfono tiene {n} entrenamientos que la nube no tiene.',
+  merge_phone_has_5: 'Este teléfono tiene {n} entrenamientos que la nube no tiene.',
+  merge_removed_elsewhere_1:
+    '{n} entrenamiento eliminado en otro teléfono también se quita de este.',
+  merge_removed_elsewhere_2_4:
+    '{n} entrenamientos eliminados en otro teléfono también se quitan de este.',
+  merge_removed_elsewhere_5:
+    '{n} entrenamientos eliminados en otro teléfono también se quitan de este.',
+  merge_keep_both_1: '¿Conservar ambos ({n} entrenamiento)?',
+  merge_keep_both_2_4: '¿Conservar ambos ({n} entrenamientos)?',
+  merge_keep_both_5: '¿Conservar ambos ({n} entrenamientos)?',
+  merge_cloud_further: 'En la nube vas más adelante en el programa: nivel {level}, día {day}.',
+  merge_backup_replace: 'Al reemplazar, la nube queda solo con los datos de este teléfono.',
+  merge_restore_replace: 'Al reemplazar, este teléfono queda solo con los datos de la nube.',
+  keep_both: 'Conservar ambos',
+  replace_cloud: 'Reemplazar datos de la nube',
+  replace_phone: 'Reemplazar datos del teléfono',
+  cloud_backup_unreadable:
+    'La copia del servidor no se puede leer. ¿Reemplazarla con los datos de este teléfono?',
+  file_further:
+    'En el archivo vas más adelante en el programa: nivel {level}, día {day}. ¿Continuar desde ahí?',
+  file_import_continue: 'Añadir y continuar',
+  file_import_add_only: 'Solo añadir',
+  file_continue: 'Continuar desde ahí',
+  file_continued: 'Continúas en el nivel {level}, día {day}.',
+  undo: 'Deshacer',
 } as const satisfies TranslationTable;

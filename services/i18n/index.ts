@@ -4,4 +4,18 @@
 export { en } from './en';
 export type { TranslationKey, TranslationTable } from './en';
 export { bundledTables, fetchTable } from './tables';
+import type { LangCode } from './codes';
+
 export { LANG_CODES, type LangCode } from './codes';
+
+/**
+ * Each language by its own name, the same in every interface language: someone who cannot read
+ * the language on screen still finds theirs in the list.
+ */
+export const LANGUAGE_NAMES = {
+  en: 'English',
+  ru: 'Русский',
+  uk: 'Українська',
+  'es-ES': 'Español',
+  'pl-PL': 'Polski',
+} as const satisfies Record<LangCode, string>;

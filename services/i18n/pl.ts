@@ -91,6 +91,8 @@ export const pl = {
   advice1:
     'Biegnij, kiedy możesz, idź, kiedy musisz, czołgaj się, jeśli nie ma innego wyjścia; tylko nigdy się nie poddawaj. - Dean Karnazes',
   pick_next_workout_time: 'Wybierz datę i godzinę następnego treningu',
+  next_workout_date: 'Data następnego treningu',
+  next_workout_clock: 'Godzina następnego treningu',
   advice2: 'Dać z siebie mniej niż wszystko to zmarnować swój dar. - Steve Prefontaine',
   advice3: 'Jeśli masz ciało, jesteś sportowcem. - Bill Bowerman',
   advice4:
@@ -154,6 +156,10 @@ export const pl = {
   // Workout session: the screen-on fallback and exact alarms for the reminder
   session_screen_on:
     'Telefon nie pozwala kontynuować treningu przy zablokowanym ekranie, więc ekran pozostanie włączony do końca treningu.',
+  session_cues_may_stop:
+    'Telefon nie pozwolił treningowi działać w tle, więc przy zablokowanym ekranie sygnały mogą ucichnąć.',
+  // {n}: the session's limit in hours, 2 to 4 (the form of the number the text uses)
+  session_time_limit: 'Trening został wstrzymany: trwał już {n} godziny.',
   exact_alarm_title: 'Przypomnienia na czas',
   exact_alarm_text:
     'Telefon nie zezwala tej aplikacji na dokładne alarmy, więc przypomnienie może przyjść z opóźnieniem lub wcale, gdy telefon odpoczywa. Możesz na nie zezwolić w ustawieniach.',
@@ -175,6 +181,16 @@ export const pl = {
   save_failed_text:
     'Nie udało się zapisać ostatnich zmian. Kelvira je zachowuje i spróbuje ponownie.',
   save_works_again: 'Zapisywanie znów działa: zmiany są zapisane.',
+  // A full storage, and what can be done about it
+  storage_full_title: 'Pamięć pełna',
+  storage_full_text:
+    'W telefonie nie ma już miejsca, by zapisać ostatnie zmiany. Kelvira je zachowuje i próbuje ponownie. Aby zrobić miejsce, zapisz plik kopii przyciskiem „Eksportuj historię” w ustawieniach, a potem usuń stare treningi w statystykach.',
+  storage_full_not_stored:
+    'W telefonie nie ma miejsca, by to zapisać. Nic nie zostało zmienione. Aby zrobić miejsce, zapisz plik kopii przyciskiem „Eksportuj historię” w ustawieniach, a potem usuń stare treningi w statystykach.',
+  cloud_restore_too_many:
+    'Kopia na serwerze ma więcej treningów, niż przechowuje ten telefon (najwyżej {max}). Treningi w kopii: {n}. Nic nie zostało zmienione.',
+  cloud_backup_too_many:
+    'Ten telefon ma więcej treningów, niż mieści kopia (najwyżej {max}). Treningi tutaj: {n}. Nic nie zostało zapisane. Zapisz plik kopii przyciskiem „Eksportuj historię” w ustawieniach, a potem usuń stare treningi w statystykach.',
   load_failed_title: 'Nie można odczytać zapisanych danych',
   load_failed_text:
     'Kelvira nie mogła odczytać zapisanych danych. Działa dalej, ale nic nie zapisuje, dopóki nie da się ich odczytać, więc nic nie zostanie nadpisane.',
@@ -256,4 +272,46 @@ export const pl = {
     'Zmiany wprowadzone w tej karcie nie są jeszcze zapisane. Naciśnij „Używaj tutaj”, aby je zachować.',
   result_not_saved_text:
     'Ten trening nie jest jeszcze zapisany: nie udało się odczytać zapisanych danych. Kelvira go zachowuje i zapisze, gdy tylko da się je odczytać.',
+
+  // The workout's controls outside the app, and saving workouts to Health Connect
+  remote_skip: 'Pomiń',
+  health_connect: 'Zapisuj treningi w Health Connect',
+  health_connect_rationale:
+    'Każdy ukończony trening jest zapisywany w Health Connect: kiedy się zaczął i skończył, jego serie biegu i marszu oraz kalorie. Kelvira niczego nie odczytuje z Health Connect. Możesz to wyłączyć tutaj lub w każdej chwili cofnąć uprawnienie w Health Connect.',
+  health_connect_continue: 'Dalej',
+  health_connect_refused: 'Health Connect nie zezwolił na to, więc treningi nie są tam zapisywane.',
+  health_connect_unavailable:
+    'Health Connect jest niedostępny na tym telefonie lub wymaga aktualizacji.',
+  health_connect_failed:
+    'Nie udało się zapisać tego treningu w Health Connect. Jest w historii jak zwykle.',
+  health_connect_revoked:
+    'Kelvira nie może już zapisywać w Health Connect, więc zapisywanie tam treningów zostało wyłączone.',
+  // Keeping both sides when backing up, restoring or importing, and undoing a removal
+  merge_cloud_has_1: 'W chmurze jest {n} trening, którego nie ma na tym telefonie.',
+  merge_cloud_has_2_4: 'W chmurze są {n} treningi, których nie ma na tym telefonie.',
+  merge_cloud_has_5: 'W chmurze jest {n} treningów, których nie ma na tym telefonie.',
+  merge_phone_has_1: 'Na tym telefonie jest {n} trening, którego nie ma w chmurze.',
+  merge_phone_has_2_4: 'Na tym telefonie są {n} treningi, których nie ma w chmurze.',
+  merge_phone_has_5: 'Na tym telefonie jest {n} treningów, których nie ma w chmurze.',
+  merge_removed_elsewhere_1: '{n} trening usunięty na innym telefonie zniknie też z tego.',
+  merge_removed_elsewhere_2_4: '{n} treningi usunięte na innym telefonie znikną też z tego.',
+  merge_removed_elsewhere_5: '{n} treningów usuniętych na innym telefonie zniknie też z tego.',
+  merge_keep_both_1: 'Zachować wszystko ({n} trening)?',
+  merge_keep_both_2_4: 'Zachować wszystko ({n} treningi)?',
+  merge_keep_both_5: 'Zachować wszystko ({n} treningów)?',
+  merge_cloud_further: 'W chmurze jesteś dalej w programie: poziom {level}, dzień {day}.',
+  merge_backup_replace: 'Zastąpienie zostawi w chmurze tylko dane tego telefonu.',
+  merge_restore_replace: 'Zastąpienie zostawi na tym telefonie tylko dane z chmury.',
+  keep_both: 'Zachowaj wszystko',
+  replace_cloud: 'Zastąp dane w chmurze',
+  replace_phone: 'Zastąp dane na telefonie',
+  cloud_backup_unreadable:
+    'Nie można odczytać kopii na serwerze. Zastąpić ją danymi tego telefonu?',
+  file_further:
+    'W pliku jesteś dalej w programie: poziom {level}, dzień {day}. Kontynuować stamtąd?',
+  file_import_continue: 'Dodaj i kontynuuj',
+  file_import_add_only: 'Tylko dodaj',
+  file_continue: 'Kontynuuj stamtąd',
+  file_continued: 'Kontynuujesz: poziom {level}, dzień {day}.',
+  undo: 'Cofnij',
 } as const satisfies TranslationTable;

@@ -2,22 +2,51 @@
 // MainActivity/MainApplication that `expo prebuild` writes, against the declarations in
 // tools/android/stubs (the parts of Android, androidx, React Native and Expo they use; the React
 // Native and Expo ones are checked against node_modules by kotlinStubs.test.ts). The compiler is
-// the npm package kotlin-compiler, run on the machine's Java; the output is thrown away.
+// the npm package kotlin-compiler, the version React Native builds with, run on the machine's
+// Java at its own language version and with every warning shown; the output is thrown away.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { parsePackageJson } from './nativeTemplate.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 export const STUBS = join(root, 'tools', 'android', 'stubs');
 export const SESSION_MODULE_SRC = join(root, 'modules', 'workout-session', 'android', 'src', 'main');
-const COMPILER_LIB = join(root, 'node_modules', 'kotlin-compiler', 'lib');
+const COMPILER = join(root, 'node_modules', 'kotlin-compiler');
+const COMPILER_LIB = join(COMPILER, 'lib');
+/** React Native's version catalog: the Kotlin, minSdk and compileSdk its Gradle build uses. */
+export const RN_VERSION_CATALOG = join(
+  root,
+  'node_modules',
+  'react-native',
+  'gradle',
+  'libs.versions.toml',
+);
 
 /**
- * The Kotlin language and API version React Native 0.85 builds with (its Kotlin Gradle plugin,
- * node_modules/react-native/gradle/libs.versions.toml: kotlin = "2.1.20").
+ * A version named in React Native's version catalog (`kotlin = "2.1.20"`, `minSdk = "24"`).
+ * @param {string} name
+ * @returns {string | null}
  */
-export const KOTLIN_LANGUAGE_VERSION = '2.1';
+export function catalogVersion(name) {
+  const text = readFileSync(RN_VERSION_CATALOG, 'utf8');
+  return new RegExp(`^${name}\\s*=\\s*"([^"]+)"`, 'm').exec(text)?.[1] ?? null;
+}
+
+/**
+ * Null when the installed kotlin-compiler is the Kotlin React Native builds with; else what differs.
+ * The compiler then needs no lowered language version: its own is the one the app is built at.
+ * @returns {string | null}
+ */
+export function compilerMismatch() {
+  const wanted = catalogVersion('kotlin');
+  const installed = parsePackageJson(readFileSync(join(COMPILER, 'package.json'), 'utf8')).version;
+  return installed === wanted
+    ? null
+    : `kotlin-compiler ${installed ?? '(none)'} is installed, React Native builds with Kotlin ${wanted ?? '(none named)'}`;
+}
 
 /**
  * Every .kt and .java file below the folders, sorted.
@@ -69,28 +98,19 @@ export function compileKotlin(files) {
         join(COMPILER_LIB, 'kotlin-compiler.jar'),
         'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
         '-kotlin-home',
-        join(root, 'node_modules', 'kotlin-compiler'),
-        '-language-version',
-        KOTLIN_LANGUAGE_VERSION,
-        '-api-version',
-        KOTLIN_LANGUAGE_VERSION,
+        COMPILER,
         '-jvm-target',
         '17',
         '-no-reflect',
-        '-nowarn',
+        // A warning fails the compile: each one is fixed, or suppressed where it is with the reason.
+        '-Werror',
         '-d',
         out,
         ...files,
       ],
       { encoding: 'utf8' },
     );
-    // The one warning every run gives: 2.1 is older than this compiler's own version.
-    const messages = `${r.stdout}${r.stderr}`
-      .split('\n')
-      .filter((line) => !/language version 2\.1 is deprecated/.test(line))
-      .join('\n')
-      .trim();
-    return { status: r.status ?? 1, messages };
+    return { status: r.status ?? 1, messages: `${r.stdout}${r.stderr}`.trim() };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,5 +1,7 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/android/content/Context
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 1
 package android.content;
 
 import android.content.pm.ApplicationInfo;
@@ -16,12 +18,14 @@ public abstract class Context {
 
   public abstract String getPackageName();
 
+  // API 4
   public abstract ApplicationInfo getApplicationInfo();
 
   public abstract PackageManager getPackageManager();
 
   public abstract Object getSystemService(String name);
 
+  // API 23
   public final <T> T getSystemService(Class<T> serviceClass) { return null; }
 
   public abstract boolean stopService(Intent service);

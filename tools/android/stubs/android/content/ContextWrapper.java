@@ -1,5 +1,7 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/android/content/ContextWrapper
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 1
 package android.content;
 
 import android.content.pm.ApplicationInfo;
@@ -13,6 +15,7 @@ public class ContextWrapper extends Context {
 
   public String getPackageName() { return null; }
 
+  // API 4
   public ApplicationInfo getApplicationInfo() { return null; }
 
   public PackageManager getPackageManager() { return null; }

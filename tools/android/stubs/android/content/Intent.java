@@ -1,5 +1,7 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/android/content/Intent
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 1
 package android.content;
 
 public class Intent {
@@ -8,4 +10,8 @@ public class Intent {
   public Intent putExtra(String name, String value) { return this; }
 
   public String getStringExtra(String name) { return null; }
+  // https://developer.android.com/reference/android/content/Intent#setAction(java.lang.String) (API 1)
+  public Intent setAction(String action) { return this; }
+  // https://developer.android.com/reference/android/content/Intent#getAction() (API 1)
+  public String getAction() { return null; }
 }

@@ -1,12 +1,17 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/android/os/Build
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 1
 package android.os;
 
 public class Build {
+  // API 4
   public static class VERSION {
     public static final int SDK_INT = 0;
   }
 
+  // Each constant is the level it names, inlined where it is used: a check reads it on any level.
+  // API 4
   public static class VERSION_CODES {
     public static final int O = 26;
     public static final int R = 30;

@@ -1,5 +1,7 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/android/speech/tts/TextToSpeech
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 4
 package android.speech.tts;
 
 import android.content.Context;
@@ -18,12 +20,15 @@ public class TextToSpeech {
 
   public TextToSpeech(Context context, OnInitListener listener) {}
 
+  // API 15
   public int setOnUtteranceProgressListener(UtteranceProgressListener listener) { return 0; }
 
   public int setLanguage(Locale loc) { return 0; }
 
+  // API 21
   public int speak(CharSequence text, int queueMode, Bundle params, String utteranceId) { return 0; }
 
+  // API 21
   public Set<Voice> getVoices() { return null; }
 
   public void shutdown() {}

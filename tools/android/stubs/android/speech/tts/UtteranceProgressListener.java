@@ -1,5 +1,7 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: the Android SDK's android.jar (API 36); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/android/speech/tts/UtteranceProgressListener
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 15
 package android.speech.tts;
 
 public abstract class UtteranceProgressListener {
@@ -10,5 +12,6 @@ public abstract class UtteranceProgressListener {
   @Deprecated
   public abstract void onError(String utteranceId);
 
+  // API 21
   public void onError(String utteranceId, int errorCode) {}
 }

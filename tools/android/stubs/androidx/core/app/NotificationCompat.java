@@ -1,5 +1,8 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: androidx.core / androidx.appcompat (Google's Maven); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/androidx/core/app/NotificationCompat
+//   (written from it: the library is not in node_modules, so not checked against a source)
+// API level: 21 (androidx.core's minSdk: it runs on every level the app does, and its compat methods
+//   check the level they run on themselves)
 package androidx.core.app;
 
 import android.app.Notification;
@@ -41,6 +44,9 @@ public class NotificationCompat {
     public Builder setForegroundServiceBehavior(int behavior) { return this; }
 
     public Builder setContentIntent(PendingIntent intent) { return this; }
+
+    // https://developer.android.com/reference/androidx/core/app/NotificationCompat.Builder#addAction(int,java.lang.CharSequence,android.app.PendingIntent)
+    public Builder addAction(int icon, CharSequence title, PendingIntent intent) { return this; }
 
     public Notification build() { return null; }
   }

@@ -1,5 +1,8 @@
 // Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
-// Source: androidx.core / androidx.appcompat (Google's Maven); not in node_modules, so not checked.
+// Source: https://developer.android.com/reference/androidx/core/app/ServiceCompat
+//   (written from it: the library is not in node_modules, so not checked against a source)
+// API level: 21 (androidx.core's minSdk: it runs on every level the app does, and its compat methods
+//   check the level they run on themselves)
 package androidx.core.app;
 
 import android.app.Notification;

@@ -24,7 +24,7 @@ class WorkoutSessionModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WorkoutSession")
 
-    Events("onTick", "onStopped", "onSpeechDone", "onSpeechError", "onActivityDestroyed")
+    Events("onTick", "onStopped", "onSpeechDone", "onSpeechError", "onActivityDestroyed", "onAction")
 
     OnCreate {
       WorkoutSessionService.events = object : WorkoutSessionService.Events {
@@ -36,6 +36,8 @@ class WorkoutSessionModule : Module() {
         override fun onStopped(reason: String) =
           sendEvent("onStopped", Bundle().apply { putString("reason", reason) })
       }
+      // A press of the status notification's Pause, Resume or Skip action (SessionControls.kt).
+      SessionControls.listener = { action -> sendEvent("onAction", Bundle().apply { putString("action", action) }) }
       // The application context: the engine outlives any one activity.
       speech =
         SpeechFallback(
@@ -50,6 +52,7 @@ class WorkoutSessionModule : Module() {
 
     OnDestroy {
       WorkoutSessionService.events = null
+      SessionControls.listener = null
       // The engine lives on the main thread; this may run on another one.
       if (this@WorkoutSessionModule::speech.isInitialized) {
         val fallback = speech
@@ -63,8 +66,15 @@ class WorkoutSessionModule : Module() {
       sendEvent("onActivityDestroyed", Bundle.EMPTY)
     }
 
-    // Resolves once the service runs in the foreground; rejects when Android refuses it. Runs on
-    // the main thread, where services are started and headless tasks must be started.
+    // What the service needs besides the texts, from the JS side before each begin (the headless
+    // task's key, the status channel, the hard limit in ms), so each is stated once, there.
+    Function("configure") { taskKey: String, channelId: String, channelName: String, limitMs: Double ->
+      WorkoutSessionService.config = SessionConfig(taskKey, channelId, channelName, limitMs.toLong())
+    }
+
+    // Resolves once the service runs in the foreground; rejects when Android refuses it
+    // (ERR_SESSION_REFUSED) or no headless task can keep the JS timers going (ERR_SESSION_NO_TASK).
+    // Runs on the main thread, where services are started and headless tasks must be started.
     AsyncFunction("begin") { title: String, message: String, largeIcon: String, promise: Promise ->
       WorkoutSessionService.start(context, SessionTexts(title, message, largeIcon), promise)
     }.runOnQueue(Queues.MAIN)
@@ -77,6 +87,25 @@ class WorkoutSessionModule : Module() {
 
     Function("end") {
       WorkoutSessionService.stop(context)
+    }
+
+    // The status notification's actions, labelled by the JS side; shown on the running session's
+    // notification at once and on every later one, until clearControls.
+    Function("setControls") { pause: String, resume: String, skip: String, paused: Boolean ->
+      SessionControls.set(context, SessionControls.Labels(pause, resume, skip), paused)
+    }
+
+    Function("clearControls") {
+      SessionControls.set(context, null, false)
+    }
+
+    // While the workout is paused the phone may sleep: no wake lock, no ticks.
+    Function("pause") {
+      WorkoutSessionService.pause()
+    }
+
+    Function("resume") {
+      WorkoutSessionService.resume()
     }
 
     // Android 12 (API 31) and later let the user withhold exact alarms (SCHEDULE_EXACT_ALARM);

@@ -2,30 +2,43 @@
 //
 // Android rules it follows:
 // - Android 12+ refuses to start a foreground service from the background, so the JS side starts
-//   it only from a button press (Play, START) while the app is visible; a refusal rejects begin.
-// - startForegroundService obliges the service to call startForeground within a few seconds: it is
-//   called at once in onStartCommand, with the status notification as its notification.
+//   it only from a button press (Play, START) while the app is visible. The app may still have
+//   gone to the background by the time the service runs: startForeground then throws
+//   ForegroundServiceStartNotAllowedException (Android 14+ also SecurityException without the
+//   type's permission). Either way begin is rejected with ERR_SESSION_REFUSED and the service stops.
+// - startForegroundService obliges the service to call startForeground within a few seconds, and
+//   a service brought down before it has done so crashes the app ("Context.startForegroundService()
+//   did not then call Service.startForeground()"). So onStartCommand calls it first, on every
+//   path, even one where the service stops at once; only then may it call stopSelf. A call that
+//   throws has still been made, which is what the obligation asks.
 // - On Android 8+ a notification posted to a channel that does not exist is refused, and
 //   startForeground then fails ("Bad notification"). The service creates its channel itself just
-//   before, with the same settings as the JS side (services/notifications.ts, STATUS_CHANNEL);
+//   before, under the id and name the JS side gives (its status channel), with the same settings;
 //   creating an existing channel again changes nothing, so it is safe on every start.
 // - Type "health" (declared in the manifest with FOREGROUND_SERVICE_HEALTH and, on Android 14+,
 //   granted ACTIVITY_RECOGNITION); not shortService (stopped after 3 minutes).
-// - A partial wake lock keeps the CPU running while the screen is off. It is taken with a timeout,
-//   so a service the system never destroys cannot keep the phone awake for ever: the longest
-//   workout of the programme plus a margin, and taken again for as long once that much time has
-//   passed, for a workout paused along the way.
+// - A partial wake lock keeps the CPU running while the screen is off, and a tick about once a
+//   second wakes the JS countdown, which derives due ticks from the clock, so a late or missed
+//   event never shifts a cue. Both run only while the workout counts: pause releases the lock and
+//   stops the ticks, so a paused phone sleeps (Android vitals count every held wake lock); play
+//   takes them again.
+// - The session has a hard limit, the config's limitMs from its start on the clock that counts deep
+//   sleep: once it has passed the service stops itself and reports onStopped("time_limit"). The
+//   wake lock is taken with a timeout of the time left until then, so it ends at the limit even if
+//   nothing else runs. A paused phone may be asleep at the limit: a non-waking alarm stops the
+//   service when it next wakes, and play after the limit stops it at once.
 // - React Native pauses every JS timer when the activity pauses unless a headless JS task runs, so
 //   a task is started with HeadlessJsTaskContext.startTask for the key the JS side registered with
 //   AppRegistry.registerHeadlessTask. Its promise stays pending until the session ends; the task
-//   has no timeout and is finished here too when the service goes.
-// - About once a second an onTick event wakes the JS countdown, which derives due ticks from the
-//   clock, so a late or missed event never shifts a cue.
+//   has no timeout and is finished here too when the service goes. Without a React context to run
+//   it in, the JS timers would stop with the screen: begin is rejected with ERR_SESSION_NO_TASK and
+//   the service stops, as for a refused start.
 // - onTaskRemoved (the task swiped away), onTimeout (Android 15's limit for time-limited types)
 //   and a destruction the app did not ask for are reported as onStopped with their reason.
 package com.torvane.kelvira.session
 
 import android.annotation.SuppressLint
+import android.app.AlarmManager
 import android.app.Notification
 import android.app.NotificationChannel
 import android.app.NotificationManager
@@ -41,6 +54,7 @@ import android.os.Handler
 import android.os.IBinder
 import android.os.Looper
 import android.os.PowerManager
+import android.os.SystemClock
 import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
 import androidx.core.app.ServiceCompat
@@ -54,6 +68,12 @@ import expo.modules.kotlin.Promise
 /** The status notification's texts and its large icon's resource name. */
 data class SessionTexts(val title: String, val message: String, val largeIcon: String)
 
+/**
+ * What the JS side tells the service before each begin: the key of the headless task it
+ * registered, the status notification's channel, and the session's hard limit in ms.
+ */
+data class SessionConfig(val taskKey: String, val channelId: String, val channelName: String, val limitMs: Long)
+
 class WorkoutSessionService : Service() {
   interface Events {
     fun onTick()
@@ -65,18 +85,16 @@ class WorkoutSessionService : Service() {
   private var wakeLock: PowerManager.WakeLock? = null
   private var taskId: Int? = null
   private var stopReason = STOPPED_BY_SYSTEM
-
-  private val renewWakeLock =
-    object : Runnable {
-      override fun run() {
-        wakeLock?.acquire(WAKE_LOCK_TIMEOUT_MS)
-        handler.postDelayed(this, WAKE_LOCK_RENEW_MS)
-      }
-    }
+  /** SystemClock.elapsedRealtime() at which the session's hard limit is reached. */
+  private var limitAt = 0L
+  /** The config of the begin that started this session. */
+  private var sessionConfig: SessionConfig? = null
+  private val limitAlarm = AlarmManager.OnAlarmListener { stopAtLimit() }
 
   private val ticker =
     object : Runnable {
       override fun run() {
+        if (SystemClock.elapsedRealtime() >= limitAt) return stopAtLimit()
         events?.onTick()
         handler.postDelayed(this, TICK_MS)
       }
@@ -85,30 +103,84 @@ class WorkoutSessionService : Service() {
   override fun onBind(intent: Intent?): IBinder? = null
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    val texts = intent?.texts() ?: current ?: return stopAtOnce()
-    try {
-      // At once, before anything else: the system kills a started service that is late.
-      createChannel(this)
-      ServiceCompat.startForeground(this, NOTIFICATION_ID, buildNotification(this, texts), SERVICE_TYPE)
-    } catch (e: Exception) {
-      // SecurityException without the health permission; ForegroundServiceStartNotAllowedException
-      // when the app has meanwhile gone to the background.
-      pendingStart?.reject("ERR_SESSION_START", e.message ?: "startForeground refused", e)
-      pendingStart = null
+    // First, on every path: the texts of this start, or of the session's last notification. A
+    // start comes only from begin, after configure, so a config is there.
+    val cfg = sessionConfig ?: config ?: SessionConfig("", DEFAULT_CHANNEL_ID, DEFAULT_CHANNEL_ID, 0)
+    sessionConfig = cfg
+    val refused = enterForeground(cfg, intent?.texts() ?: current ?: SessionTexts("", "", ""))
+    if (refused != null) {
+      rejectStart(ERR_REFUSED, refused)
       return stopAtOnce()
     }
     if (running == null) {
+      // A start without texts is no begin (there is nothing the session could show).
+      if (intent?.texts() == null) return stopAtOnce()
+      if (!startHeadlessTask(cfg.taskKey)) {
+        rejectStart(ERR_NO_TASK, "no React context to run the headless task in")
+        return stopAtOnce()
+      }
       running = this
-      acquireWakeLock()
-      startHeadlessTask()
-      handler.postDelayed(ticker, TICK_MS)
+      limitAt = SystemClock.elapsedRealtime() + cfg.limitMs
+      // Not a waking alarm: a phone asleep is costing nothing, and is stopped when it next wakes.
+      // A window, not set(): an inexact alarm may come as late as 75 % of its delay after it.
+      alarms().setWindow(
+        AlarmManager.ELAPSED_REALTIME, limitAt, LIMIT_WINDOW_MS, LIMIT_ALARM_TAG, limitAlarm, handler,
+      )
+      setCounting(true)
     }
-    current = texts
+    intent?.texts()?.let { current = it }
     pendingStart?.resolve(true)
     pendingStart = null
     // Not restarted after the process dies: without the JS side there is nothing to keep alive.
     return START_NOT_STICKY
   }
+
+  /** Null once the service runs in the foreground; otherwise why the system refused. */
+  private fun enterForeground(cfg: SessionConfig, texts: SessionTexts): String? {
+    // A channel that cannot be created leaves startForeground to fail, which is still called.
+    try {
+      createChannel(this, cfg)
+    } catch (e: RuntimeException) {
+      // Reported by startForeground below ("Bad notification") if it matters.
+    }
+    return try {
+      ServiceCompat.startForeground(this, NOTIFICATION_ID, buildNotification(this, cfg, texts), SERVICE_TYPE)
+      null
+    } catch (e: Exception) {
+      // ForegroundServiceStartNotAllowedException (Android 12+, the app went to the background),
+      // SecurityException (Android 14+, the type's permission missing), or a notification the
+      // system would not take.
+      "${e.javaClass.simpleName}: ${e.message ?: "startForeground refused"}"
+    }
+  }
+
+  /**
+   * Counting: the CPU kept awake and a tick about once a second. Paused: neither, so the phone
+   * may sleep. On the main thread.
+   */
+  private fun setCounting(counting: Boolean) {
+    handler.removeCallbacks(ticker)
+    if (!counting) {
+      wakeLock?.takeIf { it.isHeld }?.release()
+      return
+    }
+    val left = limitAt - SystemClock.elapsedRealtime()
+    if (left <= 0) return stopAtLimit()
+    val power = getSystemService(Context.POWER_SERVICE) as PowerManager
+    // Not reference counted, so taking it again only moves its timeout; never past the limit.
+    val lock =
+      wakeLock ?: power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG).apply { setReferenceCounted(false) }
+    wakeLock = lock
+    lock.acquire(left)
+    handler.postDelayed(ticker, TICK_MS)
+  }
+
+  private fun stopAtLimit() {
+    stopReason = STOPPED_TIME_LIMIT
+    stopSelf()
+  }
+
+  private fun alarms(): AlarmManager = getSystemService(Context.ALARM_SERVICE) as AlarmManager
 
   override fun onTaskRemoved(rootIntent: Intent?) {
     stopReason = STOPPED_TASK_REMOVED
@@ -123,7 +195,7 @@ class WorkoutSessionService : Service() {
 
   override fun onDestroy() {
     handler.removeCallbacks(ticker)
-    handler.removeCallbacks(renewWakeLock)
+    alarms().cancel(limitAlarm)
     finishHeadlessTask()
     wakeLock?.takeIf { it.isHeld }?.release()
     wakeLock = null
@@ -136,22 +208,17 @@ class WorkoutSessionService : Service() {
     super.onDestroy()
   }
 
-  // Not reference counted, so taking it again only moves its timeout on; released in onDestroy.
-  private fun acquireWakeLock() {
-    val power = getSystemService(Context.POWER_SERVICE) as PowerManager
-    wakeLock =
-      power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG).apply {
-        setReferenceCounted(false)
-        acquire(WAKE_LOCK_TIMEOUT_MS)
-      }
-    handler.postDelayed(renewWakeLock, WAKE_LOCK_RENEW_MS)
-  }
-
-  private fun startHeadlessTask() {
-    val reactContext = (application as? ReactApplication)?.reactHost?.currentReactContext ?: return
+  /** False when there is no React context to run the task in, or it refused the task. */
+  private fun startHeadlessTask(taskKey: String): Boolean {
+    val reactContext = (application as? ReactApplication)?.reactHost?.currentReactContext ?: return false
     // Allowed in the foreground: the session starts while the app is visible. No timeout.
-    val config = HeadlessJsTaskConfig(HEADLESS_TASK, Arguments.createMap(), 0, true)
-    taskId = HeadlessJsTaskContext.getInstance(reactContext).startTask(config)
+    val task = HeadlessJsTaskConfig(taskKey, Arguments.createMap(), 0, true)
+    return try {
+      taskId = HeadlessJsTaskContext.getInstance(reactContext).startTask(task)
+      true
+    } catch (e: IllegalStateException) {
+      false
+    }
   }
 
   private fun finishHeadlessTask() {
@@ -167,23 +234,21 @@ class WorkoutSessionService : Service() {
   }
 
   companion object {
-    /** Must equal the key platform/session/index.ts registers with AppRegistry. */
-    const val HEADLESS_TASK = "KelviraWorkoutSession"
-    /** The status notification's channel: services/notifications.ts STATUS_CHANNEL. */
-    const val CHANNEL_ID = "2"
-    private const val CHANNEL_NAME = "Local run"
+    /** A channel for a start without a config, which begin never makes: it is told one first. */
+    private const val DEFAULT_CHANNEL_ID = "workout"
     const val NOTIFICATION_ID = 20_001
     const val TICK_MS = 1000L
     const val STOPPED_BY_SYSTEM = "system"
     const val STOPPED_TASK_REMOVED = "task_removed"
     const val STOPPED_TIMEOUT = "timeout"
+    const val STOPPED_TIME_LIMIT = "time_limit"
+    /** begin's rejections: the system refused the foreground; no headless task could be started. */
+    const val ERR_REFUSED = "ERR_SESSION_REFUSED"
+    const val ERR_NO_TASK = "ERR_SESSION_NO_TASK"
     private const val WAKE_LOCK_TAG = "kelvira:workout"
-    /** The longest workout of the programme (core/catalogue.ts), 48 minutes. */
-    const val LONGEST_WORKOUT_MS = 48 * 60_000L
-    /** The wake lock's timeout: the longest workout with a margin for the warm-up and short pauses. */
-    const val WAKE_LOCK_TIMEOUT_MS = LONGEST_WORKOUT_MS + 15 * 60_000L
-    /** Taken again this long after, before the timeout runs out: a workout paused past it. */
-    const val WAKE_LOCK_RENEW_MS = LONGEST_WORKOUT_MS
+    private const val LIMIT_ALARM_TAG = "kelvira:workout-limit"
+    /** How late the limit's alarm may come: 10 minutes, the shortest inexact window of Android 12+. */
+    private const val LIMIT_WINDOW_MS = 10 * 60_000L
     private const val EXTRA_TITLE = "title"
     private const val EXTRA_MESSAGE = "message"
     private const val EXTRA_LARGE_ICON = "largeIcon"
@@ -194,6 +259,9 @@ class WorkoutSessionService : Service() {
 
     // Read on the main thread, set from the module's thread as it comes and goes.
     @Volatile var events: Events? = null
+
+    // Set from the JS thread before each begin, read on the main thread when the service starts.
+    @Volatile var config: SessionConfig? = null
 
     // The fields below are touched on the main thread only, where the service's own callbacks
     // run: begin is queued there by the module, and update and stop post themselves there, so no
@@ -206,20 +274,39 @@ class WorkoutSessionService : Service() {
 
     /** On the main thread. */
     fun start(context: Context, texts: SessionTexts, promise: Promise) {
+      if (config == null) {
+        promise.reject("ERR_SESSION_START", "begin before configure", null)
+        return
+      }
       if (running != null) {
         updateNow(context, texts)
         promise.resolve(true)
         return
       }
-      pendingStart?.reject("ERR_SESSION_START", "superseded by a newer begin", null)
+      rejectStart("ERR_SESSION_START", "superseded by a newer begin")
       pendingStart = promise
       try {
         ContextCompat.startForegroundService(context, intentOf(context, texts))
       } catch (e: Exception) {
-        // Android 12+: ForegroundServiceStartNotAllowedException from the background.
-        pendingStart = null
-        promise.reject("ERR_SESSION_START", e.message ?: "service start refused", e)
+        // Android 12+: ForegroundServiceStartNotAllowedException from the background. No service
+        // was started, so none owes a startForeground.
+        rejectStart(ERR_REFUSED, e.message ?: "service start refused")
       }
+    }
+
+    private fun rejectStart(code: String, message: String) {
+      pendingStart?.reject(code, message, null)
+      pendingStart = null
+    }
+
+    /** The workout is paused: no wake lock and no ticks until resume. Nothing without a session. */
+    fun pause() {
+      main.post { running?.setCounting(false) }
+    }
+
+    /** The workout counts again: the wake lock and the ticks are taken again. */
+    fun resume() {
+      main.post { running?.setCounting(true) }
     }
 
     // Without POST_NOTIFICATIONS (Android 13+, refused by the user) the system drops the update and
@@ -234,7 +321,8 @@ class WorkoutSessionService : Service() {
       if (running == null) return
       current = texts
       try {
-        NotificationManagerCompat.from(context).notify(NOTIFICATION_ID, buildNotification(context, texts))
+        val cfg = running?.sessionConfig ?: return
+        NotificationManagerCompat.from(context).notify(NOTIFICATION_ID, buildNotification(context, cfg, texts))
       } catch (e: SecurityException) {
         // As above: no notification, the session goes on.
       }
@@ -242,6 +330,11 @@ class WorkoutSessionService : Service() {
 
     fun stop(context: Context) {
       main.post { stopNow(context) }
+    }
+
+    /** Posts the running session's notification again as it is, with the actions now on offer. */
+    fun refresh(context: Context) {
+      main.post { current?.let { updateNow(context, it) } }
     }
 
     private fun stopNow(context: Context) {
@@ -252,10 +345,10 @@ class WorkoutSessionService : Service() {
 
     // Channels exist from Android 8 (API 26). High importance, silent, private on the lock screen:
     // what the JS side asks for, so whichever side creates the channel first, it is the same one.
-    private fun createChannel(context: Context) {
+    private fun createChannel(context: Context, cfg: SessionConfig) {
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
       val channel =
-        NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_HIGH).apply {
+        NotificationChannel(cfg.channelId, cfg.channelName, NotificationManager.IMPORTANCE_HIGH).apply {
           setSound(null, null)
           enableVibration(false)
           lockscreenVisibility = Notification.VISIBILITY_PRIVATE
@@ -277,7 +370,7 @@ class WorkoutSessionService : Service() {
     // The status notification: ongoing, silent, private on the lock screen, red accent, the set
     // type's picture as large icon; a tap opens the app. One notification for the whole session,
     // also while the app is in the foreground, as Android requires for a foreground service.
-    private fun buildNotification(context: Context, texts: SessionTexts): Notification {
+    private fun buildNotification(context: Context, cfg: SessionConfig, texts: SessionTexts): Notification {
       val res = context.resources
       val pkg = context.packageName
       val smallIcon =
@@ -290,7 +383,7 @@ class WorkoutSessionService : Service() {
         context.packageManager.getLaunchIntentForPackage(pkg)?.let {
           PendingIntent.getActivity(context, 0, it, PendingIntent.FLAG_IMMUTABLE)
         }
-      return NotificationCompat.Builder(context, CHANNEL_ID)
+      return NotificationCompat.Builder(context, cfg.channelId)
         .setSmallIcon(smallIcon)
         .setContentTitle(texts.title)
         .setContentText(texts.message)
@@ -304,6 +397,7 @@ class WorkoutSessionService : Service() {
         .setCategory(NotificationCompat.CATEGORY_WORKOUT)
         .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_IMMEDIATE)
         .setContentIntent(open)
+        .apply { SessionControls.addTo(this, context) }
         .build()
     }
   }

@@ -1,0 +1,11 @@
+// Declarations only, for compiling the app's Kotlin here (tools/android/kotlin.mjs).
+// Source: https://developer.android.com/reference/android/content/BroadcastReceiver
+//   (written from it: no android.jar here, so not checked against a source)
+// API level: 1
+package android.content;
+
+public abstract class BroadcastReceiver {
+  public BroadcastReceiver() {}
+
+  public abstract void onReceive(Context context, Intent intent);
+}
