@@ -3,6 +3,7 @@
 // tokens and their automatic server registration included, which the app does not use: local
 // notifications only. Each name here is the package's own, from the module its entry takes it
 // from. A name the app starts to use is added here (tools/slimEntries.test.ts names it).
+export { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 export { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
 export { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
 export { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
