@@ -11,12 +11,6 @@
 // phone's time a day ahead must not finish the workout, nor one who sets it back stall it.
 import type { Cancel, Clock } from '../platform/clock/types';
 
-/**
- * A wake-up this close before a tick's instant delivers it: page timers may fire a fraction of a
- * millisecond early, and waking again for the rest of it would double the wake-ups.
- */
-export const EARLY_WAKE_MS = 2;
-
 export type TickListener = (batch: { count: number; first: number }) => void;
 
 export type Ticker = {
@@ -52,7 +46,7 @@ export function createTicker(clock: Clock, onTicks: TickListener, periodMs = 100
 
   function wake(): void {
     if (!running) return;
-    const due = Math.floor((clock.elapsed() - anchor + EARLY_WAKE_MS) / periodMs);
+    const due = Math.floor((clock.elapsed() - anchor) / periodMs);
     try {
       if (due > delivered) {
         const first = delivered + 1;

@@ -97,10 +97,12 @@ export const clock: Clock = {
   now: () => Date.now(),
   elapsed: () => sinceStart.elapsed(),
   defer(fn, ms) {
+    // Rounded up: a browser drops a delay's fraction, and a call due 999.6 ms from now that runs
+    // after 999 ms finds its instant not yet reached and must wake the page again.
     const h = setTimeout(() => {
       for (const woke of pageWokeListeners) woke();
       fn();
-    }, ms);
+    }, Math.ceil(ms));
     return () => {
       clearTimeout(h);
     };
