@@ -7,6 +7,9 @@
 // announcement is over and follows it. An engine that never says an utterance is over does not
 // hold the cues back longer than ANNOUNCEMENT_CAP_MS. Cues are speech only: without a voice they
 // are simply not given (no tone, unlike the announcements).
+//
+// The coach is a state and pure steps over it, as the training engine is: each step returns the
+// cues to say and the cap's timer to set or clear, as effects.
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 
 export type CoachCueKey = 'coach_halfway' | 'coach_minute_left';
