@@ -419,9 +419,14 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     }
   }
 
-  /** One step of the engine, with the settings of the moment; its effects run in order. */
+  /**
+   * One step of the engine; its effects run in order. The workout's fields in the store (the
+   * day, the set, its seconds and type, whether it counts) and the settings are read into the
+   * state first: the store is where they live, and a change made there from elsewhere is followed.
+   */
   function dispatch(event: TrainingEvent): void {
-    const step = stepTraining({ ...state, settings: settings() }, event, clock.now());
+    const current = { ...state, ...storedWorkout(data()), settings: settings() };
+    const step = stepTraining(current, event, clock.now());
     state = step.state;
     for (const effect of step.effects) run(effect);
   }

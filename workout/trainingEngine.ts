@@ -96,7 +96,10 @@ export type TrainingState = {
   readonly coach: CoachState;
 };
 
-/** The store's workout fields, as the engine starts from them. */
+/**
+ * The workout's fields as the store holds them. The store is where they live: the driver reads
+ * them into the state before every step, so a change made there from elsewhere is followed.
+ */
 export type StoredWorkout = {
   readonly day: readonly TrainingSet[];
   readonly level: number | null;
