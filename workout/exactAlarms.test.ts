@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { recordingLogger } from '../core/log';
 import { fakeDialogs } from '../platform/dialogs/fake';
-import { fakeWorkoutSession } from '../platform/session/fake';
+import { fakeNotificationCenter } from '../platform/notifications/fake';
 import { createExactAlarmNotice } from './exactAlarms';
 import { tableLocalize } from './testing/fixtures';
 
@@ -16,16 +16,16 @@ const localize = tableLocalize({
 });
 
 function rig(exactAlarms: boolean) {
-  const session = fakeWorkoutSession();
-  session.exactAlarms = exactAlarms;
+  const notifications = fakeNotificationCenter();
+  notifications.exactAlarms = exactAlarms;
   const dialogs = fakeDialogs();
   const logger = recordingLogger();
   const notice = createExactAlarmNotice();
   const offer = async (): Promise<void> => {
-    notice.offer({ session, dialogs, localize, logger });
+    notice.offer({ notifications, dialogs, localize, logger });
     await settle();
   };
-  return { session, dialogs, logger, offer };
+  return { notifications, dialogs, logger, offer };
 }
 
 describe('the exact-alarm dialog after OK', () => {
@@ -45,19 +45,19 @@ describe('the exact-alarm dialog after OK', () => {
       [['Reminders on time', 'Exact alarms are off', ['Cancel', 'Open settings']]],
     );
     r.dialogs.press('Open settings');
-    assert.equal(r.session.settingsOpened, 1);
+    assert.equal(r.notifications.settingsOpened, 1);
   });
 
   test('Cancel opens nothing', async () => {
     const r = rig(false);
     await r.offer();
     r.dialogs.press('Cancel');
-    assert.equal(r.session.settingsOpened, 0);
+    assert.equal(r.notifications.settingsOpened, 0);
   });
 
   test('a failing query is logged and shows nothing', async () => {
     const r = rig(false);
-    r.session.canScheduleExactAlarms = () => Promise.reject(new Error('no alarm service'));
+    r.notifications.canScheduleExactAlarms = () => Promise.reject(new Error('no alarm service'));
     await r.offer();
     assert.deepEqual(r.dialogs.shown, []);
     assert.equal(r.logger.lines.length, 1);

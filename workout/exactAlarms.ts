@@ -5,11 +5,11 @@
 // once allowed (the notifications adapter does that).
 import type { Logger } from '../core/log';
 import type { Dialogs } from '../platform/dialogs/types';
-import type { WorkoutSession } from '../platform/session/types';
+import type { NotificationCenter } from '../platform/notifications/types';
 import type { Localize } from '../services/localization';
 
 export type ExactAlarmDeps = {
-  session?: WorkoutSession;
+  notifications: Pick<NotificationCenter, 'canScheduleExactAlarms' | 'openExactAlarmSettings'>;
   dialogs: Dialogs;
   localize: Localize;
   logger: Logger;
@@ -23,11 +23,11 @@ export type ExactAlarmNotice = {
 export function createExactAlarmNotice(): ExactAlarmNotice {
   let shown = false;
   return {
-    offer({ session, dialogs, localize, logger }) {
-      if (shown || !session) return;
+    offer({ notifications, dialogs, localize, logger }) {
+      if (shown) return;
       let allowed: Promise<boolean>;
       try {
-        allowed = session.canScheduleExactAlarms();
+        allowed = notifications.canScheduleExactAlarms();
       } catch (e) {
         allowed = Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
@@ -40,7 +40,7 @@ export function createExactAlarmNotice(): ExactAlarmNotice {
             {
               text: localize('exact_alarm_open'),
               onPress: () => {
-                session.openExactAlarmSettings().catch(() => undefined);
+                notifications.openExactAlarmSettings().catch(() => undefined);
               },
             },
           ]);

@@ -48,6 +48,19 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: () => Promise.resolve({ granted: true }),
 }));
 
+const mockNative = { exactAlarms: false };
+jest.mock('expo', () => ({
+  requireOptionalNativeModule: (name: string) =>
+    name === 'WorkoutSession' ? { canScheduleExactAlarms: () => mockNative.exactAlarms } : null,
+}));
+
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: (action: string, params: unknown) => {
+    mockCalls.push(['startActivityAsync', action, params]);
+    return Promise.resolve({ resultCode: 0 });
+  },
+}));
+
 jest.mock('../session', () => ({
   workoutSession: {
     isRunning: () => mockSession.running,
@@ -251,4 +264,20 @@ describe('the reminder', () => {
 test('cancelAll dismisses what is shown and leaves the reminder scheduled', () => {
   center().cancelAll();
   expect(mockCalls).toEqual([['dismissAllNotificationsAsync']]);
+});
+
+test('exact alarms: the native answer, and the system setting for this package', async () => {
+  mockNative.exactAlarms = false;
+  await expect(center().canScheduleExactAlarms()).resolves.toBe(false);
+  mockNative.exactAlarms = true;
+  await expect(center().canScheduleExactAlarms()).resolves.toBe(true);
+  mockCalls.length = 0;
+  await center().openExactAlarmSettings();
+  expect(mockCalls).toEqual([
+    [
+      'startActivityAsync',
+      'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+      { data: 'package:com.torvane.kelvira' },
+    ],
+  ]);
 });

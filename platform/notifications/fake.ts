@@ -20,6 +20,10 @@ export type FakeNotificationCenter = NotificationCenter & {
   permissionRequests: number;
   /** Answer to requestPermission. */
   permission: boolean;
+  /** Answer of canScheduleExactAlarms. */
+  exactAlarms: boolean;
+  /** Times the exact-alarm setting was opened. */
+  settingsOpened: number;
   /** Channel ids whose creation rejects. */
   failChannels: Set<string>;
   onPresent?: (spec: StatusNotificationFields) => void;
@@ -36,6 +40,8 @@ export function fakeNotificationCenter(): FakeNotificationCenter {
     cancelAllCount: 0,
     permissionRequests: 0,
     permission: true,
+    exactAlarms: true,
+    settingsOpened: 0,
     failChannels: new Set(),
     createChannel(spec) {
       if (fake.failChannels.has(spec.id)) {
@@ -63,6 +69,11 @@ export function fakeNotificationCenter(): FakeNotificationCenter {
     requestPermission() {
       fake.permissionRequests += 1;
       return Promise.resolve(fake.permission);
+    },
+    canScheduleExactAlarms: () => Promise.resolve(fake.exactAlarms),
+    openExactAlarmSettings() {
+      fake.settingsOpened += 1;
+      return Promise.resolve();
     },
   };
   return fake;

@@ -14,11 +14,19 @@
 // While a workout session runs, its foreground service owns the status notification: Android
 // keeps a service's notification on display, in the foreground too, so the status goes through
 // the session's update() instead of a second notification.
-import { AppState } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import { workoutSession } from '../session';
 import type { NotificationCenter } from './types';
+
+const APP_PACKAGE = 'com.torvane.kelvira';
+
+/** The part of the app's native module (modules/workout-session) the reminders ask. */
+type NativeAlarms = { canScheduleExactAlarms(): boolean };
+const nativeAlarms = requireOptionalNativeModule<NativeAlarms>('WorkoutSession');
 
 const STATUS_KIND = 'status';
 const REMINDER_KIND = 'reminder';
@@ -135,6 +143,24 @@ export const notificationCenter: NotificationCenter = {
       return r.granted;
     } catch {
       return false;
+    }
+  },
+  // Android 12+ lets the user withhold exact alarms; without the native module (Expo Go) the
+  // answer is that of the versions before: allowed.
+  canScheduleExactAlarms() {
+    try {
+      return Promise.resolve(nativeAlarms ? nativeAlarms.canScheduleExactAlarms() : true);
+    } catch {
+      return Promise.resolve(true);
+    }
+  },
+  async openExactAlarmSettings() {
+    try {
+      await IntentLauncher.startActivityAsync('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+        data: `package:${APP_PACKAGE}`,
+      });
+    } catch {
+      // No such setting on this phone (before Android 12): nothing to open.
     }
   },
 };

@@ -144,6 +144,9 @@ export const notificationCenter: NotificationCenter = {
       }
     });
   },
+  // A browser has no exact-alarm setting: the reminder is a timer of the open page.
+  canScheduleExactAlarms: () => Promise.resolve(true),
+  openExactAlarmSettings: () => Promise.resolve(),
   async requestPermission() {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';

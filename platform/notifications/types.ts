@@ -52,4 +52,8 @@ export type NotificationCenter = {
   cancelAll(): void;
   /** Asks for the permission to notify, where the platform asks; resolves with the answer. */
   requestPermission(): Promise<boolean>;
+  /** Whether a reminder may fire at its exact time (an exact alarm), even in the idle state. */
+  canScheduleExactAlarms(): Promise<boolean>;
+  /** Opens the system setting where the user allows exact alarms for this app. */
+  openExactAlarmSettings(): Promise<void>;
 };

@@ -1,7 +1,7 @@
 // The Android workout-session adapter (platform/session/index.ts) over a faked native module: the
 // outcomes of begin (a foreground refused, no headless task), the headless task that stays pending
-// for the whole session, pause and resume, stops from outside, the keep-awake fallback and the
-// exact-alarm setting; and the Android clock taking the session's native ticks as wake-ups.
+// for the whole session, pause and resume, stops from outside, the keep-awake fallback; and the
+// Android clock taking the session's native ticks as wake-ups.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
@@ -21,13 +21,6 @@ jest.mock('expo-keep-awake', () => ({
   },
 }));
 
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: (action: string, params: unknown) => {
-    mockLog.push(`intent ${action} ${JSON.stringify(params)}`);
-    return Promise.resolve({ resultCode: 0 });
-  },
-}));
-
 // Typed by hand: the web type check reads this file too and must not follow the import into the
 // Android adapter.
 type NativeFake = {
@@ -37,7 +30,6 @@ type NativeFake = {
   end: jest.Mock<undefined, []>;
   pause: jest.Mock<undefined, []>;
   resume: jest.Mock<undefined, []>;
-  canScheduleExactAlarms: jest.Mock<boolean, []>;
   addListener: (event: string, fn: (e: unknown) => void) => { remove(): void };
   emit(event: string, body?: unknown): void;
 };
@@ -56,7 +48,6 @@ function nativeFake(): NativeFake {
     end: jest.fn(() => undefined),
     pause: jest.fn(() => undefined),
     resume: jest.fn(() => undefined),
-    canScheduleExactAlarms: jest.fn(() => false),
     addListener(event, fn) {
       const set = listeners.get(event) ?? new Set();
       listeners.set(event, set);
@@ -327,15 +318,6 @@ test('keeping the screen on is released once', () => {
   release();
   release();
   expect(mockLog).toEqual(['keep awake kelvira-workout', 'let sleep kelvira-workout']);
-});
-
-test('exact alarms: the native answer, and the system setting for this package', async () => {
-  const session = adapter().createAndroidSession(nativeFake());
-  await expect(session.canScheduleExactAlarms()).resolves.toBe(false);
-  await session.openExactAlarmSettings();
-  expect(mockLog).toEqual([
-    'intent android.settings.REQUEST_SCHEDULE_EXACT_ALARM {"data":"package:com.torvane.kelvira"}',
-  ]);
 });
 
 test('the Android clock counts deep sleep from the ticks, and not a change of the phone time', () => {

@@ -21,11 +21,7 @@ export type FakeSessionCall =
 export type FakeWorkoutSession = WorkoutSession & {
   /** Answer of the next begin calls. */
   outcome: BeginOutcome;
-  /** Answer of canScheduleExactAlarms. */
-  exactAlarms: boolean;
   readonly calls: FakeSessionCall[];
-  /** Times the exact-alarm setting was opened. */
-  settingsOpened: number;
   /** What the last begin was told. */
   start?: SessionStart;
   /** The screen is kept on now. */
@@ -51,9 +47,7 @@ export function fakeWorkoutSession(
   const fake: FakeWorkoutSession = {
     asksPermission,
     outcome,
-    exactAlarms: true,
     calls: [],
-    settingsOpened: 0,
     begin(notification, start) {
       fake.calls.push({ kind: 'begin', notification });
       fake.start = start;
@@ -95,11 +89,6 @@ export function fakeWorkoutSession(
         screenHolds -= 1;
         fake.calls.push({ kind: 'releaseScreen' });
       };
-    },
-    canScheduleExactAlarms: () => Promise.resolve(fake.exactAlarms),
-    openExactAlarmSettings() {
-      fake.settingsOpened += 1;
-      return Promise.resolve();
     },
     isScreenKeptOn: () => screenHolds > 0,
     isPaused: () => running && paused,

@@ -7,7 +7,6 @@
 // so AppRegistry cannot report a settled promise to the native side. The task's promise is still
 // settled when the session ends, so a task of an earlier session holds nothing on the JS side.
 import { requireOptionalNativeModule } from 'expo';
-import * as IntentLauncher from 'expo-intent-launcher';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
@@ -23,7 +22,6 @@ import {
 /** The key of the headless task registered below; the service is told it at each begin. */
 export const SESSION_TASK = 'KelviraWorkoutSession';
 const SESSION_LIMIT_MS = SESSION_LIMIT_HOURS * 60 * 60_000;
-const APP_PACKAGE = 'com.torvane.kelvira';
 const KEEP_AWAKE_TAG = 'kelvira-workout';
 /** Android 14: the health service type needs a granted ACTIVITY_RECOGNITION from here on. */
 const ACTIVITY_RECOGNITION_FROM_API = 34;
@@ -43,7 +41,6 @@ export type NativeWorkoutSession = {
   end(): void;
   pause(): void;
   resume(): void;
-  canScheduleExactAlarms(): boolean;
   addListener(event: 'onTick', fn: (e?: { elapsedRealtime?: number }) => void): Subscription;
   addListener(event: 'onStopped', fn: (e: { reason?: string }) => void): Subscription;
 };
@@ -183,22 +180,6 @@ export function createAndroidSession(native: NativeWorkoutSession | null): Worko
         released = true;
         deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
       };
-    },
-    canScheduleExactAlarms() {
-      try {
-        return Promise.resolve(native ? native.canScheduleExactAlarms() : true);
-      } catch {
-        return Promise.resolve(true);
-      }
-    },
-    async openExactAlarmSettings() {
-      try {
-        await IntentLauncher.startActivityAsync('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
-          data: `package:${APP_PACKAGE}`,
-        });
-      } catch {
-        // No such setting on this phone (before Android 12): nothing to open.
-      }
     },
   };
 }

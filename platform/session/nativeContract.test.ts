@@ -22,15 +22,16 @@ const serviceKt = readFileSync(join(kotlinDir, 'WorkoutSessionService.kt'), 'utf
 const adapter = readFileSync(join(root, 'platform/session/index.ts'), 'utf8');
 const speechAdapter = readFileSync(join(root, 'platform/speech/index.ts'), 'utf8');
 const speechCalls = readFileSync(join(root, 'platform/speech/nativeSpeech.ts'), 'utf8');
+const alarmsAdapter = readFileSync(join(root, 'platform/notifications/index.ts'), 'utf8');
 
 const all = (text: string, re: RegExp): string[] => [...text.matchAll(re)].map((m) => m[1] ?? '');
 
 /** Functions an adapter calls on the native module, events it listens to. */
 const callsIn = (text: string): string[] =>
-  all(text, /\b(?:native|fallback)\??\.(\w+)\(/g).filter((f) => f !== 'addListener');
+  all(text, /\b(?:native|fallback|nativeAlarms)\??\.(\w+)\(/g).filter((f) => f !== 'addListener');
 const listensIn = (text: string): string[] => all(text, /addListener\('(\w+)'/g);
 const unique = (names: string[]): string[] => [...new Set(names)].sort();
-const called = new Set([...callsIn(adapter), ...callsIn(speechCalls)]);
+const called = new Set([...callsIn(adapter), ...callsIn(speechCalls), ...callsIn(alarmsAdapter)]);
 const listened = new Set([...listensIn(adapter), ...listensIn(speechCalls)]);
 
 const declaredFunctions = new Set(all(moduleKt, /\b(?:Async)?Function\("(\w+)"\)/g));
@@ -42,7 +43,6 @@ describe('the native workout-session module and its JS adapters', () => {
     // A guard on the scan itself: an adapter rewritten so the patterns no longer match must fail.
     assert.deepEqual(unique(callsIn(adapter)), [
       'begin',
-      'canScheduleExactAlarms',
       'configure',
       'end',
       'pause',
@@ -51,6 +51,7 @@ describe('the native workout-session module and its JS adapters', () => {
     ]);
     assert.deepEqual(unique(listensIn(adapter)), ['onStopped', 'onTick']);
     assert.deepEqual(unique(callsIn(speechCalls)), ['speak', 'speechVoices']);
+    assert.deepEqual(unique(callsIn(alarmsAdapter)), ['canScheduleExactAlarms']);
     assert.deepEqual(unique(listensIn(speechCalls)), [
       'onActivityDestroyed',
       'onSpeechDone',
@@ -71,7 +72,7 @@ describe('the native workout-session module and its JS adapters', () => {
 
   test('the module name matches on both sides', () => {
     const ktName = /Name\("(\w+)"\)/.exec(moduleKt)?.[1];
-    for (const source of [adapter, speechAdapter]) {
+    for (const source of [adapter, speechAdapter, alarmsAdapter]) {
       const jsName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(source)?.[1];
       assert.equal(jsName, ktName);
     }

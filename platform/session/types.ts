@@ -77,8 +77,4 @@ export type WorkoutSession = {
   onStopped(fn: (event: { reason: StopReason }) => void): Cancel;
   /** Keeps the screen on until the returned call, the fallback when a session cannot start. */
   keepScreenOn(): Cancel;
-  /** Whether a reminder may fire at its exact time (an exact alarm), even in the idle state. */
-  canScheduleExactAlarms(): Promise<boolean>;
-  /** Opens the system setting where the user allows exact alarms for this app. */
-  openExactAlarmSettings(): Promise<void>;
 };

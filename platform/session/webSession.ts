@@ -4,8 +4,7 @@
 // once the screen locks, and the cues stop with it. The session holds a Screen Wake Lock from
 // begin to end (a pause keeps it), and takes it again whenever the page becomes visible, since
 // the browser lets it go when the page is hidden. Where the browser has no Wake Lock, a notice
-// asks the runner once to keep the screen on. A browser has no exact-alarm setting: those calls
-// answer as if allowed.
+// asks the runner once to keep the screen on..
 import type { Toasts } from '../dialogs/types';
 import type { WorkoutSession } from './types';
 
@@ -106,7 +105,5 @@ export function createWebSession(page: WakeLockPage, toasts: Toasts): WorkoutSes
     onStopped: () => () => undefined,
     // The session holds the screen already while it runs.
     keepScreenOn: () => () => undefined,
-    canScheduleExactAlarms: () => Promise.resolve(true),
-    openExactAlarmSettings: () => Promise.resolve(),
   };
 }

@@ -44,7 +44,7 @@ export function useControllerDeps(): ControllerDeps {
       },
       afterReminderScheduled: () => {
         exactAlarmNotice.offer({
-          session: ports.session,
+          notifications: ports.notifications,
           dialogs: ports.dialogs,
           localize,
           logger,

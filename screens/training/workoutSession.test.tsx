@@ -60,7 +60,7 @@ test('OK with exact alarms refused: the reminder is scheduled, then the setting 
       },
     },
   });
-  r.ports.session.exactAlarms = false;
+  r.ports.notifications.exactAlarms = false;
   fireEvent.press(screen.getByText('OK'));
   await flush();
   expect(r.ports.notifications.scheduled).toHaveLength(1);
@@ -70,5 +70,5 @@ test('OK with exact alarms refused: the reminder is scheduled, then the setting 
   act(() => {
     r.dialogs.press('Open settings');
   });
-  expect(r.ports.session.settingsOpened).toBe(1);
+  expect(r.ports.notifications.settingsOpened).toBe(1);
 });

@@ -17,7 +17,8 @@
 // Nothing else changes: the same modules, in the same order, under names that still carry the
 // build's hash (the service worker treats them as never changing). `npm run bench` measures it
 // against the script left whole (BENCH_UNSPLIT=1): on the home screen's start the split is the
-// faster, most of all at CPU 4× and on a slow mobile network.
+// faster, most of all at CPU 4× and on a slow mobile network (home ready at CPU 4×: 245 ms split
+// against 359 ms whole, in one interleaved run).
 //
 // What this rests on, each checked on every export (a build that breaks one fails here, rather
 // than shipping a page that does not start):
