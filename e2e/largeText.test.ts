@@ -441,7 +441,9 @@ const CHECK_OVERFLOW = `window.__overflow = (el) => {
   for (const [fx, fy] of [[0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8]]) {
     const hit = document.elementFromPoint(r.left + fx * r.width, r.top + fy * r.height);
     if (!fault && hit && !(el === hit || el.contains(hit))) {
-      fault = what + ': a corner covered by ' + hit.outerHTML.slice(0, 120);
+      const h = hit.getBoundingClientRect();
+      const box = (b) => [b.left, b.top, b.width, b.height].map(Math.round).join(' ');
+      fault = what + ' (' + box(r) + '): a corner covered by ' + hit.outerHTML.slice(0, 120) + ' (' + box(h) + ')';
     }
   }
   for (const [a, was, priority] of chain) a.style.setProperty('pointer-events', was, priority);
