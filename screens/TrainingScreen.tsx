@@ -104,6 +104,7 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
   const fit = useFit();
   return fit.scrolls ? (
     <ScrollView
+      testID="training-body"
       style={styles.body}
       contentContainerStyle={styles.bodyContent}
       onLayout={fit.onRoom}
@@ -112,8 +113,8 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
       {content}
     </ScrollView>
   ) : (
-    <View style={styles.body} onLayout={fit.onRoom}>
-      <View style={styles.bodyContent} onLayout={fit.onContent}>
+    <View testID="training-body" style={styles.body} onLayout={fit.onRoom}>
+      <View testID="training-body-content" style={styles.bodyContent} onLayout={fit.onContent}>
         {content}
       </View>
     </View>
