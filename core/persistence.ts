@@ -26,30 +26,35 @@
 //   go writes what is pending first, and hands over what could still not be written.
 // - Changes made while the tree could not be written (not readable, another tab's) are never
 //   dropped by a later read: they are carried over onto the tree read (unsavedChanges.ts).
+//
+// The parts: reading and salvage (below, with side copies in sideCopies.ts), the write queue
+// (treeWriter.ts), the health the notices read, and ownership between tabs.
 import type { Logger } from './log';
-import { droppedText, parseSavedText, SAVED_TREE_VERSION } from './savedTree';
-import { initialState, type AppState, type DataState } from './state';
+import { droppedText, parseSavedText } from './savedTree';
+import { keepSideCopy } from './sideCopies';
+import { initialState, type AppState } from './state';
 import type { GetState, StateStore } from './store';
+import {
+  onlyVolatileChanged,
+  serializeTree,
+  startTreeWriter,
+  type Timers,
+  type TreeMarks,
+  type TreeWriter,
+} from './treeWriter';
 import { carryOver, hasChanges } from './unsavedChanges';
 import { isStorageFull, type KeyValueStore } from '../platform/storage/types';
 
-export const ROOT_KEY = 'root';
-export const UNREADABLE_PREFIX = 'root.unreadable.';
-/**
- * Longest time a countdown-only change waits before it is written. Nothing reads those fields
- * after a restart (the next workout sets them afresh), and going to the background flushes them.
- */
-export const VOLATILE_DELAY_MS = 300_000;
+export { MAX_SIDE_COPIES, UNREADABLE_PREFIX } from './sideCopies';
+export {
+  serializeTree,
+  VOLATILE_DELAY_MS,
+  WRITE_RETRY_FIRST_MS,
+  WRITE_RETRY_MAX_MS,
+  type Timers,
+} from './treeWriter';
 
-/** Fields that change every second while a workout or warm-up counts. */
-const VOLATILE_FIELDS: readonly (keyof DataState)[] = [
-  'trainingTimer',
-  'timer_is_active',
-  'cur_set',
-  'trainingType',
-  'cur_ex',
-  'total_calories',
-];
+export const ROOT_KEY = 'root';
 
 // ---------------------------------------------------------------------------------------------
 // Reading a saved tree (the rules are the schema's, in savedTree.ts)
@@ -81,37 +86,6 @@ export function readSavedTree(text: string | null): LoadOutcome {
       };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Writing the tree
-
-const jsonCache = new WeakMap<object, string>();
-/** JSON text of a list that never changes in place, computed once per list. */
-function cachedJson(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
-  let text = jsonCache.get(value);
-  if (text === undefined) {
-    text = JSON.stringify(value);
-    jsonCache.set(value, text);
-  }
-  return text;
-}
-
-export function serializeTree(state: AppState): string {
-  const { history_data, ...rest } = state.data;
-  const head = JSON.stringify(rest);
-  const data = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"history_data":${cachedJson(history_data)}}`;
-  return `{"version":${String(SAVED_TREE_VERSION)},"data":${data},"settings":${JSON.stringify(state.settings)}}`;
-}
-
-function onlyVolatileChanged(a: AppState, b: AppState): boolean {
-  if (a.settings !== b.settings) return false;
-  if (a.data === b.data) return true;
-  for (const k of Object.keys(b.data) as (keyof DataState)[]) {
-    if (a.data[k] !== b.data[k] && !VOLATILE_FIELDS.includes(k)) return false;
-  }
-  return Object.keys(a.data).length === Object.keys(b.data).length;
-}
-
 /** Fields that describe what is on the screen right now and are never brought back. */
 function forgetTransient(state: AppState): AppState {
   return state.data.modal_visible
@@ -119,18 +93,8 @@ function forgetTransient(state: AppState): AppState {
     : state;
 }
 
-export type Timers = {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-};
-
 /** Waits between the attempts to read the saved tree at start. */
 export const READ_RETRY_DELAYS_MS: readonly number[] = [100, 1000];
-/** Waits before retrying a failed write: doubling from the first, never longer than the last. */
-export const WRITE_RETRY_FIRST_MS = 1000;
-export const WRITE_RETRY_MAX_MS = 60_000;
-/** Side copies of unreadable trees kept at most; the oldest goes first. */
-export const MAX_SIDE_COPIES = 3;
 
 /**
  * Why nothing is written over the saved tree: it could not be read, or it was not taken whole
@@ -216,317 +180,314 @@ export function startPersistence({
   owner: initialOwner = true,
   fence = () => true,
 }: PersistenceOptions): Persistence {
-  /**
-   * The tree the storage last confirmed (or the loaded one, or defaults when it could not be
-   * read): nothing newer is safe yet, and unsaved changes are counted from it.
-   */
-  let written: AppState | null = null;
-  /** The tree last handed to the storage, whether or not that write worked. */
-  let attempted: AppState | null = null;
-  let inFlight: Promise<void> | null = null;
-  let again = false;
-  let delayed: unknown = null;
-  let retryTimer: unknown = null;
-  let retryDelay = WRITE_RETRY_FIRST_MS;
-  let loaded = false;
-  let stopped = false;
-  let health: SaveHealth = { blocked: null, failing: false, full: false, owner: initialOwner };
-  const healthListeners = new Set<(h: SaveHealth) => void>();
-
-  const setHealth = (patch: Partial<SaveHealth>): void => {
-    const next = { ...health, ...patch };
-    if (
-      next.blocked === health.blocked &&
-      next.failing === health.failing &&
-      next.full === health.full &&
-      next.owner === health.owner
-    ) {
-      return;
-    }
-    health = next;
-    for (const l of [...healthListeners]) l(health);
-  };
-
-  const canWrite = (): boolean => loaded && !stopped && health.blocked === null && health.owner;
-  const wait = (ms: number): Promise<void> =>
-    new Promise((resolve) => {
-      timers.setTimeout(resolve, ms);
-    });
-
-  const clearTimers = (): void => {
-    if (delayed !== null) timers.clearTimeout(delayed);
-    if (retryTimer !== null) timers.clearTimeout(retryTimer);
-    delayed = null;
-    retryTimer = null;
-  };
-
-  const scheduleRetry = (): void => {
-    if (retryTimer !== null || stopped) return;
-    const ms = retryDelay;
-    retryDelay = Math.min(retryDelay * 2, WRITE_RETRY_MAX_MS);
-    retryTimer = timers.setTimeout(() => {
-      retryTimer = null;
-      void writeNow();
-    }, ms);
-  };
-
-  function writeNow(): Promise<void> {
-    if (!canWrite()) return Promise.resolve();
-    if (inFlight) {
-      again = true;
-      return inFlight;
-    }
-    clearTimers();
-    again = false;
-    if (!fence()) {
-      // Another tab owns the tree now, whether or not this one has been told yet.
-      setHealth({ owner: false });
-      return Promise.resolve();
-    }
-    const tree = store.getState();
-    attempted = tree;
-    inFlight = storage
-      .setItem(ROOT_KEY, serializeTree(tree))
-      .then(
-        () => {
-          written = tree;
-          retryDelay = WRITE_RETRY_FIRST_MS;
-          setHealth({ failing: false, full: false });
+  const health = healthReport(initialOwner);
+  const marks: TreeMarks = { written: null, attempted: null };
+  const self: Instance = {
+    store,
+    storage,
+    logger,
+    timers,
+    now,
+    health,
+    marks,
+    loaded: false,
+    stopped: false,
+    rereading: null,
+    writer: startTreeWriter({
+      store,
+      storage,
+      key: ROOT_KEY,
+      logger,
+      timers,
+      marks,
+      fence,
+      canWrite: () => canWrite(self),
+      stopped: () => self.stopped,
+      report: {
+        written: () => {
+          health.set({ failing: false, full: false });
         },
-        (e: unknown) => {
-          logger.log('Save state error: ', e);
-          setHealth({ failing: true, full: isStorageFull(e) });
-          scheduleRetry();
+        failed: (e) => {
+          health.set({ failing: true, full: isStorageFull(e) });
         },
-      )
-      .then(() => {
-        inFlight = null;
-        if (again && written !== store.getState()) return writeNow();
-      });
-    return inFlight;
-  }
-
-  const onChange = (state: AppState): void => {
-    if (!canWrite()) {
-      // Pending: written once writing is allowed again. A tree that could not be read is tried
-      // again on a change that matters, so the change is kept once the storage answers.
-      if (loaded && !stopped && health.blocked === 'unreadable' && health.owner) {
-        if (!attempted || !onlyVolatileChanged(attempted, state)) void rereadBlocked();
-      }
-      return;
-    }
-    // While writes fail, a countdown tick is not worth an attempt; the back-off covers it.
-    if (attempted && onlyVolatileChanged(attempted, state)) {
-      delayed ??= timers.setTimeout(() => {
-        delayed = null;
-        void writeNow();
-      }, VOLATILE_DELAY_MS);
-      return;
-    }
-    void writeNow();
-  };
-
-  /** Reads the text under `root`, trying again after a failure. Null text: nothing saved. */
-  const readRoot = async (): Promise<{ text: string | null } | null> => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return { text: await storage.getItem(ROOT_KEY) };
-      } catch (e) {
-        logger.log('Load state error: ', e);
-        const delay = READ_RETRY_DELAYS_MS[attempt];
-        if (delay === undefined) return null;
-        await wait(delay);
-      }
-    }
-  };
-
-  /**
-   * Keeps what was not taken (a text, or what a check dropped) under a key of its own, once per distinct text, and at
-   * most MAX_SIDE_COPIES of them. Resolves false when the copy could not be made.
-   */
-  const keepAside = async (text: string, problems: string[]): Promise<boolean> => {
-    const stamp = (k: string): number => Number(k.slice(UNREADABLE_PREFIX.length));
-    try {
-      const keys = (await storage.getAllKeys())
-        .filter((k) => k.startsWith(UNREADABLE_PREFIX))
-        .sort((a, b) => stamp(a) - stamp(b));
-      for (const k of keys) {
-        if ((await storage.getItem(k)) === text) return true; // kept at an earlier start
-      }
-      const key = `${UNREADABLE_PREFIX}${String(now())}`;
-      // Older copies make room when the store is full, the oldest first.
-      for (;;) {
-        try {
-          await storage.setItem(key, text);
-          break;
-        } catch (e) {
-          const oldest = keys.shift();
-          if (oldest === undefined) throw e;
-          await storage.removeItem(oldest);
-        }
-      }
-      logger.log(`Saved state not taken whole (${problems.join('; ')}); kept under ${key}`);
-      while (keys.length >= MAX_SIDE_COPIES) {
-        const oldest = keys.shift();
-        if (oldest !== undefined) await storage.removeItem(oldest).catch(() => undefined);
-      }
-      return true;
-    } catch (e) {
-      logger.log('Save state error: ', e);
-      return false;
-    }
-  };
-
-  /**
-   * Reads the saved tree and puts it in the store; sets `blocked` when it must not be written.
-   * With `carry`, changes are laid over the tree read and stay pending until written: those
-   * handed over (from their base to their tree), or with 'own' this instance's unwritten ones,
-   * taken when the read is done, so nothing changed while it was under way is lost.
-   */
-  const load = async (carry?: { base: AppState; mine: AppState } | 'own'): Promise<LoadResult> => {
-    const read = await readRoot();
-    if (read === null) {
-      // What this instance starts from: changes are counted from here.
-      written ??= store.getState();
-      setHealth({ blocked: 'unreadable' });
-      return { kind: 'read-failed' };
-    }
-    const outcome = readSavedTree(read.text);
-    const keep = carry === 'own' ? ownChanges() : carry;
-    if (outcome.kind === 'ok' || outcome.kind === 'partial' || keep) {
-      store.hydrate(
-        outcome.kind === 'ok' || outcome.kind === 'partial'
-          ? forgetTransient(outcome.state)
-          : initialState(),
-      );
-    }
-    const stored = store.getState();
-    if (keep && hasChanges(keep.base, keep.mine)) {
-      store.hydrate(forgetTransient(carryOver(keep.base, keep.mine, stored)));
-    }
-    written = stored;
-    attempted = stored;
-    let blocked: Blocked | null = null;
-    const aside =
-      outcome.kind === 'partial'
-        ? { text: outcome.aside, problems: outcome.problems }
-        : outcome.kind === 'unreadable' && read.text !== null
-          ? { text: read.text, problems: outcome.problems }
-          : null;
-    if (aside && !(await keepAside(aside.text, aside.problems))) blocked = 'side-copy';
-    setHealth({ blocked });
-    return outcome;
-  };
-
-  /** This instance's changes since the tree was last read, when any are not written. */
-  const ownChanges = (): { base: AppState; mine: AppState } | undefined =>
-    written !== null && written !== store.getState()
-      ? { base: written, mine: store.getState() }
-      : undefined;
-
-  /** The changes another tab handed over (see `release`), or undefined when none can be read. */
-  const handedChanges = (text: string): { base: AppState; mine: AppState } | undefined => {
-    try {
-      const parsed = JSON.parse(text) as { base?: unknown; mine?: unknown };
-      const b = parseSavedText(JSON.stringify(parsed.base));
-      const m = parseSavedText(JSON.stringify(parsed.mine));
-      if (b.kind === 'unreadable' || m.kind === 'unreadable') throw new Error(b.kind);
-      return { base: b.state, mine: m.state };
-    } catch (e) {
-      logger.log('Handed-over changes not readable: ', e);
-      return undefined;
-    }
-  };
-
-  let rereading: Promise<void> | null = null;
-  /** Reads a tree that could not be read again, keeping what changed meanwhile. */
-  const rereadBlocked = (): Promise<void> => {
-    rereading ??= (async () => {
-      try {
-        await load('own');
-        if (canWrite() && written !== store.getState()) await writeNow();
-      } finally {
-        rereading = null;
-      }
-    })();
-    return rereading;
+        fenced: () => {
+          health.set({ owner: false });
+        },
+      },
+    }),
   };
 
   let unsubscribe: (() => void) | null = null;
   const ready = (async (): Promise<LoadResult> => {
-    const result = await load();
-    loaded = true;
-    unsubscribe = store.subscribe(onChange); // does nothing once stopped (canWrite)
+    const result = await load(self);
+    self.loaded = true;
+    unsubscribe = store.subscribe((state) => {
+      onChange(self, state);
+    }); // does nothing once stopped (canWrite)
     return result;
   })();
-
-  const flushNow = (): Promise<void> => {
-    if (canWrite()) {
-      return written !== store.getState() || inFlight ? writeNow() : Promise.resolve();
-    }
-    if (loaded && !stopped && health.blocked === 'unreadable' && health.owner && ownChanges()) {
-      return rereadBlocked();
-    }
-    return Promise.resolve();
-  };
 
   return {
     ready,
     // Also called from the page's last events: once loading is over nothing is awaited before
     // the write starts, so the storage call is made before the page goes away.
-    flush: () => (loaded ? flushNow() : ready.then(flushNow)),
-    health: () => health,
-    onHealth(fn) {
-      healthListeners.add(fn);
-      return () => healthListeners.delete(fn);
-    },
+    flush: () => (self.loaded ? flushNow(self) : ready.then(() => flushNow(self))),
+    health: health.get,
+    onHealth: health.on,
     async retryLoad() {
       await ready;
       // A read already under way may have started before the storage recovered: one more after.
-      if (rereading) await rereading;
-      if (health.blocked === null) return;
-      await rereadBlocked();
+      if (self.rereading) await self.rereading;
+      if (health.get().blocked === null) return;
+      await rereadBlocked(self);
     },
-    async setOwner(owner, { reread = true, handed = null } = {}) {
-      await ready;
-      if (owner === health.owner) return;
-      if (!owner) {
-        clearTimers();
-        setHealth({ owner: false });
+    ...ownership(self, ready),
+    stop: () => {
+      self.stopped = true;
+      unsubscribe?.();
+      self.writer.cancelPlanned();
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The parts of a running instance
+
+/** One instance's ports and where its tree stands: what the parts below share. */
+type Instance = {
+  store: StateStore;
+  storage: KeyValueStore;
+  logger: Logger;
+  timers: Timers;
+  now: () => number;
+  health: HealthReport;
+  marks: TreeMarks;
+  writer: TreeWriter;
+  /** The first load is over: from here on changes are written. */
+  loaded: boolean;
+  stopped: boolean;
+  /** A read again of a tree that could not be read (or kept aside), while one is under way. */
+  rereading: Promise<void> | null;
+};
+
+type HealthReport = {
+  get: () => SaveHealth;
+  /** Changes the health; its listeners hear of it only when something changed. */
+  set: (patch: Partial<SaveHealth>) => void;
+  on: (fn: (health: SaveHealth) => void) => () => void;
+};
+
+function healthReport(owner: boolean): HealthReport {
+  let health: SaveHealth = { blocked: null, failing: false, full: false, owner };
+  const listeners = new Set<(h: SaveHealth) => void>();
+  return {
+    get: () => health,
+    set: (patch) => {
+      const next = { ...health, ...patch };
+      if (
+        next.blocked === health.blocked &&
+        next.failing === health.failing &&
+        next.full === health.full &&
+        next.owner === health.owner
+      ) {
         return;
       }
-      if (reread) await load((handed !== null ? handedChanges(handed) : undefined) ?? 'own');
-      setHealth({ owner: true });
-      await flushNow();
+      health = next;
+      for (const l of [...listeners]) l(health);
+    },
+    on: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+  };
+}
+
+function canWrite(self: Instance): boolean {
+  const { blocked, owner } = self.health.get();
+  return self.loaded && !self.stopped && blocked === null && owner;
+}
+
+/** The tree could not be read, and this instance would write it: a read again may free it. */
+function awaitsReread(self: Instance): boolean {
+  const { blocked, owner } = self.health.get();
+  return self.loaded && !self.stopped && blocked === 'unreadable' && owner;
+}
+
+/** A change of the store. */
+function onChange(self: Instance, state: AppState): void {
+  if (!canWrite(self)) {
+    // Pending: written once writing is allowed again. A tree that could not be read is tried
+    // again on a change that matters, so the change is kept once the storage answers.
+    if (awaitsReread(self)) {
+      const { attempted } = self.marks;
+      if (!attempted || !onlyVolatileChanged(attempted, state)) void rereadBlocked(self);
+    }
+    return;
+  }
+  self.writer.changed(state);
+}
+
+function flushNow(self: Instance): Promise<void> {
+  if (canWrite(self)) {
+    return self.marks.written !== self.store.getState() || self.writer.busy()
+      ? self.writer.write()
+      : Promise.resolve();
+  }
+  if (awaitsReread(self) && ownChanges(self)) return rereadBlocked(self);
+  return Promise.resolve();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading, and what was not taken
+
+/** Reads the text under `root`, trying again after a failure. Null text: nothing saved. */
+async function readRoot({
+  storage,
+  logger,
+  timers,
+}: Instance): Promise<{ text: string | null } | null> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return { text: await storage.getItem(ROOT_KEY) };
+    } catch (e) {
+      logger.log('Load state error: ', e);
+      const delay = READ_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined) return null;
+      await new Promise<void>((resolve) => {
+        timers.setTimeout(resolve, delay);
+      });
+    }
+  }
+}
+
+/** Changes and the tree they were made on. */
+type Changes = { base: AppState; mine: AppState };
+
+/**
+ * Reads the saved tree and puts it in the store; sets `blocked` when it must not be written.
+ * With `carry`, changes are laid over the tree read and stay pending until written: those
+ * handed over (from their base to their tree), or with 'own' this instance's unwritten ones,
+ * taken when the read is done, so nothing changed while it was under way is lost.
+ */
+async function load(self: Instance, carry?: Changes | 'own'): Promise<LoadResult> {
+  const { store, marks, health } = self;
+  const read = await readRoot(self);
+  if (read === null) {
+    // What this instance starts from: changes are counted from here.
+    marks.written ??= store.getState();
+    health.set({ blocked: 'unreadable' });
+    return { kind: 'read-failed' };
+  }
+  const outcome = readSavedTree(read.text);
+  const keep = carry === 'own' ? ownChanges(self) : carry;
+  if (outcome.kind === 'ok' || outcome.kind === 'partial' || keep) {
+    store.hydrate(
+      outcome.kind === 'ok' || outcome.kind === 'partial'
+        ? forgetTransient(outcome.state)
+        : initialState(),
+    );
+  }
+  const stored = store.getState();
+  if (keep && hasChanges(keep.base, keep.mine)) {
+    store.hydrate(forgetTransient(carryOver(keep.base, keep.mine, stored)));
+  }
+  marks.written = stored;
+  marks.attempted = stored;
+  let blocked: Blocked | null = null;
+  const aside =
+    outcome.kind === 'partial'
+      ? { text: outcome.aside, problems: outcome.problems }
+      : outcome.kind === 'unreadable' && read.text !== null
+        ? { text: read.text, problems: outcome.problems }
+        : null;
+  if (aside && !(await keepSideCopy(self, aside.text, aside.problems))) blocked = 'side-copy';
+  health.set({ blocked });
+  return outcome;
+}
+
+/** Reads a tree that could not be read again, keeping what changed meanwhile. */
+function rereadBlocked(self: Instance): Promise<void> {
+  self.rereading ??= (async () => {
+    try {
+      await load(self, 'own');
+      if (canWrite(self) && self.marks.written !== self.store.getState()) {
+        await self.writer.write();
+      }
+    } finally {
+      self.rereading = null;
+    }
+  })();
+  return self.rereading;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ownership: the tree passing between tabs
+
+/** This instance's changes since the tree was last read, when any are not written. */
+function ownChanges({ marks, store }: Instance): Changes | undefined {
+  return marks.written !== null && marks.written !== store.getState()
+    ? { base: marks.written, mine: store.getState() }
+    : undefined;
+}
+
+/** The changes another tab handed over (see `release`), or undefined when none can be read. */
+function handedChanges(text: string, logger: Logger): Changes | undefined {
+  try {
+    const parsed = JSON.parse(text) as { base?: unknown; mine?: unknown };
+    const b = parseSavedText(JSON.stringify(parsed.base));
+    const m = parseSavedText(JSON.stringify(parsed.mine));
+    if (b.kind === 'unreadable' || m.kind === 'unreadable') throw new Error(b.kind);
+    return { base: b.state, mine: m.state };
+  } catch (e) {
+    logger.log('Handed-over changes not readable: ', e);
+    return undefined;
+  }
+}
+
+/** Gaining, letting go of and taking over the tree, each once the first load is over. */
+function ownership(
+  self: Instance,
+  ready: Promise<LoadResult>,
+): Pick<Persistence, 'setOwner' | 'release' | 'unsaved' | 'carryHanded'> {
+  const { store, marks, health, writer, logger } = self;
+  return {
+    async setOwner(owner, { reread = true, handed = null } = {}) {
+      await ready;
+      if (owner === health.get().owner) return;
+      if (!owner) {
+        writer.cancelPlanned();
+        health.set({ owner: false });
+        return;
+      }
+      if (reread) {
+        await load(self, (handed !== null ? handedChanges(handed, logger) : undefined) ?? 'own');
+      }
+      health.set({ owner: true });
+      await flushNow(self);
     },
     async release() {
       await ready;
-      if (health.owner) {
-        await flushNow();
-        clearTimers();
-        setHealth({ owner: false });
+      if (health.get().owner) {
+        await flushNow(self);
+        writer.cancelPlanned();
+        health.set({ owner: false });
       }
-      const changes = ownChanges();
+      const changes = ownChanges(self);
       if (!changes) return null;
       // Handed over: from now on they are the next owner's to write, not this instance's.
-      written = store.getState();
+      marks.written = store.getState();
       return JSON.stringify({
         base: JSON.parse(serializeTree(changes.base)) as unknown,
         mine: JSON.parse(serializeTree(forgetTransient(changes.mine))) as unknown,
       });
     },
-    unsaved: () => written !== store.getState(),
+    unsaved: () => marks.written !== store.getState(),
     async carryHanded(handed) {
       await ready;
-      const changes = handedChanges(handed);
+      const changes = handedChanges(handed, logger);
       if (!changes || !hasChanges(changes.base, changes.mine)) return;
       store.hydrate(forgetTransient(carryOver(changes.base, changes.mine, store.getState())));
-      await flushNow();
-    },
-    stop: () => {
-      stopped = true;
-      unsubscribe?.();
-      clearTimers();
+      await flushNow(self);
     },
   };
 }

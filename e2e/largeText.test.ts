@@ -20,6 +20,7 @@ import {
   sessionPerTest,
   setFontSize,
 } from './harness';
+import { allShown, CHECK_BOX, shownAndFree, type Fault } from './elementBoxes';
 
 const sessions = sessionPerTest();
 
@@ -36,68 +37,6 @@ const CONDITIONS: readonly Condition[] = [
 ];
 
 // Installed in the page as window.__checkBox. Plain text, so the test runner's transform adds no helpers the page lacks.
-const CHECK_BOX = `window.__centre = (el) => {
-  // As a user scrolls: each scrolling box around the element brings it to its middle.
-  for (let a = el.parentElement; a; a = a.parentElement) {
-    const s = getComputedStyle(a);
-    const scrolls = (v) => v === 'auto' || v === 'scroll';
-    if (!scrolls(s.overflowY) && !scrolls(s.overflowX)) continue;
-    const r = el.getBoundingClientRect();
-    const o = a.getBoundingClientRect();
-    if (scrolls(s.overflowY)) a.scrollTop += r.top + r.height / 2 - (o.top + o.height / 2);
-    if (scrolls(s.overflowX)) a.scrollLeft += r.left + r.width / 2 - (o.left + o.width / 2);
-  }
-};
-window.__checkBox = (el) => {
-  const r = el.getBoundingClientRect();
-  const what = el.getAttribute('data-testid') || (el.textContent || '').slice(0, 40);
-  const box = (b) => [b.left, b.top, b.width, b.height].map(Math.round).join(' ');
-  if (r.width < 1 || r.height < 1) return what + ': no size';
-  const inside = (o) =>
-    r.left >= o.left - 1 && r.top >= o.top - 1 && r.right <= o.right + 1 && r.bottom <= o.bottom + 1;
-  if (!inside({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) {
-    return what + ': ' + box(r) + ' is not inside the window';
-  }
-  for (let a = el.parentElement; a; a = a.parentElement) {
-    const s = getComputedStyle(a);
-    if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-    if (!inside(a.getBoundingClientRect())) {
-      return what + ': ' + box(r) + ' is cut by ' + box(a.getBoundingClientRect());
-    }
-  }
-  // A text view cut short (a line limit, an ellipsis).
-  const own = getComputedStyle(el);
-  const clips = own.overflowX !== 'visible' || own.overflowY !== 'visible';
-  const isText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE);
-  const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-  if (isText && over && clips) {
-    return what + ': its text is cut';
-  }
-  // A word split over two lines.
-  for (const n of el.childNodes) {
-    if (n.nodeType !== Node.TEXT_NODE) continue;
-    for (const m of n.data.matchAll(/\\S+/g)) {
-      const range = document.createRange();
-      range.setStart(n, m.index);
-      range.setEnd(n, m.index + m[0].length);
-      const tops = new Set([...range.getClientRects()].map((q) => Math.round(q.top)));
-      if (tops.size > 1) return what + ': the word "' + m[0] + '" is split';
-    }
-  }
-  // A view that lets taps through (a toast, the digits over the ring) is still seen: it takes
-  // them for the look-up, so the test sees what is drawn over it.
-  const chain = [];
-  for (let a = el; a; a = a.parentElement) {
-    chain.push([a, a.style.getPropertyValue('pointer-events'), a.style.getPropertyPriority('pointer-events')]);
-    a.style.setProperty('pointer-events', 'auto', 'important');
-  }
-  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  for (const [a, was, priority] of chain) a.style.setProperty('pointer-events', was, priority);
-  if (!hit || !(el === hit || el.contains(hit))) {
-    return what + ': covered by ' + (hit ? hit.outerHTML.slice(0, 120) : 'nothing');
-  }
-  return null;
-}`;
 
 /** A user on level 2 day 2 with 24 finished workouts. */
 function savedTree(): string {
@@ -124,45 +63,6 @@ async function open(c: Condition): Promise<Page> {
   });
   await page.getByTestId('home-start').waitFor();
   return page;
-}
-
-type Fault = string | null;
-
-/**
- * Scrolls `target` into view and checks it is there whole: inside the window and inside every
- * box around it that clips, its own content not cut, and the element at its centre is itself or
- * inside it (nothing laid over it).
- */
-async function shownAndFree(target: Locator): Promise<Fault> {
-  await target.waitFor({ state: 'attached', timeout: 5000 });
-  await target.evaluate((el) => {
-    (window as unknown as { __centre(e: Element): void }).__centre(el);
-  });
-  // Let the list draw what scrolling brought into view.
-  await target.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  const fault = await target.evaluate((el) =>
-    (window as unknown as { __checkBox(e: Element): unknown }).__checkBox(el),
-  );
-  assert.ok(fault === null || typeof fault === 'string', 'the check ran');
-  return fault;
-}
-
-/** Checks every element of `targets` on the screen `name`, adding what is wrong to `faults`. */
-async function allShown(
-  page: Page,
-  name: string,
-  targets: readonly Locator[],
-  faults: string[],
-): Promise<void> {
-  for (const t of targets) {
-    const count = await t.count();
-    if (count === 0) faults.push(`${name}: ${String(t)}: not found`);
-    for (let i = 0; i < count; i++) {
-      const fault = await shownAndFree(t.nth(i));
-      if (fault) faults.push(`${name}: ${fault}`);
-    }
-  }
-  await screenshot(page, name);
 }
 
 const button = (page: Page, name: string | RegExp): Locator =>
@@ -441,7 +341,9 @@ const CHECK_OVERFLOW = `window.__overflow = (el) => {
   for (const [fx, fy] of [[0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8]]) {
     const hit = document.elementFromPoint(r.left + fx * r.width, r.top + fy * r.height);
     if (!fault && hit && !(el === hit || el.contains(hit))) {
-      fault = what + ': a corner covered by ' + hit.outerHTML.slice(0, 120);
+      const h = hit.getBoundingClientRect();
+      const box = (b) => [b.left, b.top, b.width, b.height].map(Math.round).join(' ');
+      fault = what + ' (' + box(r) + '): a corner covered by ' + hit.outerHTML.slice(0, 120) + ' (' + box(h) + ')';
     }
   }
   for (const [a, was, priority] of chain) a.style.setProperty('pointer-events', was, priority);

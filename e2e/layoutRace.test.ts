@@ -60,6 +60,7 @@ async function holdFonts(page: Page): Promise<HeldFonts> {
   });
   return {
     async release() {
+      assert.ok(held.length > 0, 'the page asked for its fonts, and they were held');
       holding = false;
       await Promise.all(held.map((r) => r.fallback()));
       // Every face is in: the page has drawn with them.
@@ -85,7 +86,7 @@ async function open(c: Condition): Promise<{ page: Page; fonts: HeldFonts }> {
     fontSizePx: c.fontSizePx,
     initScript: `localStorage.setItem('root', ${JSON.stringify(savedTree())});\n${CHECK_BOX}`,
   });
-  // The first start filled the cache of the service worker: a new page, with the fonts held.
+  // Started again on the slowed phone, its font files held back.
   const fonts = await holdFonts(page);
   await slowDown(page);
   await page.reload();

@@ -108,6 +108,7 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
   const fit = useFit();
   return fit.scrolls ? (
     <ScrollView
+      testID="training-body"
       style={styles.body}
       contentContainerStyle={styles.bodyContent}
       onLayout={fit.onRoom}
@@ -116,8 +117,8 @@ function TrainingBody({ controller }: { controller: TrainingScreenController }):
       {content}
     </ScrollView>
   ) : (
-    <View style={styles.body} onLayout={fit.onRoom}>
-      <View style={styles.bodyContent} onLayout={fit.onContent}>
+    <View testID="training-body" style={styles.body} onLayout={fit.onRoom}>
+      <View testID="training-body-content" style={styles.bodyContent} onLayout={fit.onContent}>
         {content}
       </View>
     </View>

@@ -93,7 +93,15 @@ function WarmUp({ c }: { c: WarmUpScreenController }): React.JSX.Element {
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  // Never shorter than its text (two lines at large text): the picture gives the room instead,
+  // so the exercise's name does not run up under the header.
+  title: {
+    flexGrow: 1,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   titleText: {
     fontSize: fontSize.title,
     fontWeight: 'bold',

@@ -2,7 +2,7 @@
 // itself: the app's texts keep their own sizes (no second scaling), while the big digits, which
 // the app sizes itself, are not scaled by the toolkit and are only as large as their band allows;
 // the set tiles make room for their labels.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findDay } from '../core/catalogue';
 import { clockFontSize } from './components/clockFontSize';
@@ -77,5 +77,38 @@ describe('the set tiles at font scale 2', () => {
     });
     const minWidth = styleOf(drawn('day-set-0')).minWidth;
     expect(minWidth).toBe(Math.ceil(3.2 * fontSize.tiny * 2));
+  });
+});
+
+describe('the training body in the room it has', () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+  });
+  // The plain form wraps the content in a view of its own; the scroll view has its container.
+  const scrolls = (): boolean => screen.queryByTestId('training-body-content') === null;
+
+  test('scrolls once its content is taller than the room, and stops once it fits again', () => {
+    // A tall window at the default text size: a plain view to begin with.
+    mockWindow.fontScale = 1;
+    mockWindow.width = 412;
+    renderScreen(<TrainingScreen />, { path: '/training', history: ROAD, state });
+    expect(scrolls()).toBe(false);
+    fireEvent(screen.getByTestId('training-body'), 'layout', layout(500));
+    fireEvent(screen.getByTestId('training-body-content'), 'layout', layout(500));
+    expect(scrolls()).toBe(false);
+
+    // A wider font or a turned window: the content no longer fits.
+    fireEvent(screen.getByTestId('training-body-content'), 'layout', layout(820));
+    expect(scrolls()).toBe(true);
+    // The scroll view measures the same: the content stays too tall, so it keeps scrolling.
+    fireEvent(screen.getByTestId('training-body'), 'layout', layout(500));
+    fireEvent(screen.getByTestId('training-body'), 'contentSizeChange', 400, 820);
+    expect(scrolls()).toBe(true);
+
+    // The window grows: the content, stretched to the room, fits again.
+    fireEvent(screen.getByTestId('training-body'), 'layout', layout(900));
+    fireEvent(screen.getByTestId('training-body'), 'contentSizeChange', 400, 900);
+    expect(scrolls()).toBe(false);
+    expect(screen.getByTestId('training-play-pause')).toBeTruthy();
   });
 });

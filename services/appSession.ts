@@ -94,129 +94,223 @@ export function keepPosition(
 }
 
 export function startAppSession<R extends RouteWatch>(deps: AppSessionDeps<R>): AppSession<R> {
-  const { persistence, store, actions, tabs } = deps;
+  const view = sessionView(deps);
+  startWhenLoaded(deps, view);
+  const offTabs = followTabs(deps, view);
+  const offLifecycle = saveWhenLeaving(deps, view);
+  return {
+    getSnapshot: view.get,
+    subscribe: view.subscribe,
+    takeOver() {
+      const { tabs, persistence } = deps;
+      if (!tabs) return;
+      void tabs
+        .take()
+        .then(({ handed }) => persistence.setOwner(true, { handed }))
+        .then(() => {
+          readAgain(deps, view);
+        });
+    },
+    dispose() {
+      view.end();
+      offTabs();
+      offLifecycle();
+    },
+  };
+}
+
+/** The view the root shows, and what changes of it start and stop. */
+type SessionView<R> = {
+  get: () => AppSessionView<R>;
+  /** Changes the view and tells its listeners; nothing once ended. */
+  set: (patch: Partial<AppSessionView<R>>) => void;
+  subscribe: AppSession<R>['subscribe'];
+  /** False once the session is disposed. */
+  alive: () => boolean;
+  end: () => void;
+};
+
+function sessionView<R extends RouteWatch>(deps: AppSessionDeps<R>): SessionView<R> {
   let alive = true;
   let view: AppSessionView<R> = {
     phase: 'loading',
-    owner: tabs ? null : true,
+    owner: deps.tabs ? null : true,
     unsavedHere: false,
     routes: deps.newRoutes(),
   };
   const listeners = new Set<() => void>();
-  let stopShown: (() => void) | null = null;
-  let remindedOwner = false;
-
-  /**
-   * A result left open in the tree this instance now writes (a reload or restart on the result
-   * screen, or the tab that let go was on it) gets what its OK would have done. Its reminder is
-   * the saved one, scheduled right after from the progress record written here.
-   */
-  const closeOpenResult = (): void => {
-    if (!persistence.health().owner) return;
-    deps.finishOpenResult();
-  };
-
-  // The reminder of the planned workout, scheduled again each time this instance comes to own the
-  // shown tree: on the web a reminder is a timer of the page, lost with a reload.
-  const remind = (): void => {
-    scheduleSavedReminder(
-      deps.notifications,
-      store.getState().data,
-      deps.clock.now(),
-      deps.localize('notification_text'),
-      deps.logger,
-    );
-  };
-
-  // Every dialog closes with the screen that opened it.
-  const closeDialogsOnMove = (routes: R): (() => void) => {
-    const close = deps.closeScreenDialogs;
-    if (!close) return () => undefined;
-    let last = routes.current();
-    return routes.subscribe(() => {
-      const now = routes.current();
-      if (now !== last) close();
-      last = now;
-    });
-  };
-
-  let offDialogs = closeDialogsOnMove(view.routes);
-
-  const set = (patch: Partial<AppSessionView<R>>): void => {
-    if (!alive) return;
-    const next = { ...view, ...patch };
-    if (next.routes !== view.routes) {
+  const duties = ownerDuties(deps);
+  let offDialogs = closeDialogsOnMove(deps.closeScreenDialogs, view.routes);
+  return {
+    get: () => view,
+    set: (patch) => {
+      if (!alive) return;
+      const next = { ...view, ...patch };
+      if (next.routes !== view.routes) {
+        offDialogs();
+        offDialogs = closeDialogsOnMove(deps.closeScreenDialogs, next.routes);
+      }
+      view = next;
+      duties.follow(view);
+      for (const l of [...listeners]) l();
+    },
+    subscribe: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    alive: () => alive,
+    end: () => {
+      alive = false;
+      duties.stop();
       offDialogs();
-      offDialogs = closeDialogsOnMove(next.routes);
-    }
-    view = next;
-    const owned = view.phase === 'running' && view.owner === true;
-    if (!owned) {
-      stopShown?.();
-      stopShown = null;
-      remindedOwner = false;
-    } else if (!stopShown) {
-      stopShown = watchSaveHealth({
-        persistence,
-        dialogs: deps.dialogs,
-        toasts: deps.toasts,
-        localize: deps.localize,
-        routes: view.routes,
-      });
-    }
-    if (owned && !remindedOwner) {
-      remindedOwner = true;
-      remind();
-    }
-    for (const l of [...listeners]) l();
+      listeners.clear();
+    },
   };
+}
 
-  /** The tree was read again: the screens start from home, as after a start. */
-  const owned = (): void => {
-    if (!alive) return;
-    closeOpenResult();
-    set({ routes: deps.newRoutes(), unsavedHere: false, owner: true });
+/**
+ * What this instance does while it shows the app and owns the tree: the save notices run, and
+ * the planned reminder is scheduled again once each time it comes to own the shown tree (on the
+ * web a reminder is a timer of the page, lost with a reload).
+ */
+function ownerDuties<R extends RouteWatch>(
+  deps: AppSessionDeps<R>,
+): { follow: (view: AppSessionView<R>) => void; stop: () => void } {
+  let stopNotices: (() => void) | null = null;
+  let reminded = false;
+  const stop = (): void => {
+    stopNotices?.();
+    stopNotices = null;
   };
+  return {
+    follow: (view) => {
+      const owned = view.phase === 'running' && view.owner === true;
+      if (!owned) {
+        stop();
+        reminded = false;
+      } else if (!stopNotices) {
+        stopNotices = watchSaveHealth({
+          persistence: deps.persistence,
+          dialogs: deps.dialogs,
+          toasts: deps.toasts,
+          localize: deps.localize,
+          routes: view.routes,
+        });
+      }
+      if (owned && !reminded) {
+        reminded = true;
+        scheduleSavedReminder(
+          deps.notifications,
+          deps.store.getState().data,
+          deps.clock.now(),
+          deps.localize('notification_text'),
+          deps.logger,
+        );
+      }
+    },
+    stop,
+  };
+}
 
+/** Every dialog closes with the screen that opened it. */
+function closeDialogsOnMove(close: (() => void) | undefined, routes: RouteWatch): () => void {
+  if (!close) return () => undefined;
+  let last = routes.current();
+  return routes.subscribe(() => {
+    const now = routes.current();
+    if (now !== last) close();
+    last = now;
+  });
+}
+
+/**
+ * A result left open in the tree this instance now writes (a reload or restart on the result
+ * screen, or the tab that let go was on it) gets what its OK would have done. Its reminder is
+ * the saved one, scheduled right after from the progress record written here.
+ */
+function closeOpenResult(
+  deps: Pick<AppSessionDeps<RouteWatch>, 'persistence' | 'finishOpenResult'>,
+): void {
+  if (!deps.persistence.health().owner) return;
+  deps.finishOpenResult();
+}
+
+/** The tree was read again: the screens start from home, as after a start. */
+function readAgain<R extends RouteWatch>(deps: AppSessionDeps<R>, view: SessionView<R>): void {
+  if (!view.alive()) return;
+  closeOpenResult(deps);
+  view.set({ routes: deps.newRoutes(), unsavedHere: false, owner: true });
+}
+
+/** Loading until the tree is in the store, the claim is answered and the first screen is prepared. */
+function startWhenLoaded<R extends RouteWatch>(
+  deps: AppSessionDeps<R>,
+  view: SessionView<R>,
+): void {
+  const { tabs, persistence } = deps;
   const claimed = tabs
     ? tabs.claim().then(async (owner) => {
         // Answered while the tree is being loaded: no need to read it again.
         if (owner) await persistence.setOwner(true, { reread: false });
-        set({ owner });
+        view.set({ owner });
       })
     : Promise.resolve();
   void Promise.all([persistence.ready, claimed, deps.prepared]).then(() => {
-    if (!alive) return;
+    if (!view.alive()) return;
     deps.onLoaded?.();
-    closeOpenResult();
-    if (view.phase === 'loading') set({ phase: 'running' });
+    closeOpenResult(deps);
+    if (view.get().phase === 'loading') view.set({ phase: 'running' });
   });
+}
 
+/** The tree passing between tabs; returns the call that stops following it. */
+function followTabs<R extends RouteWatch>(
+  deps: AppSessionDeps<R>,
+  view: SessionView<R>,
+): () => void {
+  const { tabs, persistence, store, actions } = deps;
+  if (!tabs) return () => undefined;
   // Asked by another tab: where the workout stands now, then everything pending; what still
   // could not be written goes with the tree.
-  const offRelease =
-    tabs?.onRelease(() => {
-      keepPosition(store, actions);
-      return persistence.release();
-    }) ?? (() => undefined);
-  const offLate =
-    tabs?.onLateHandover((handed) => {
-      void persistence.carryHanded(handed);
-    }) ?? (() => undefined);
-  const offLost =
-    tabs?.onLost(() => {
-      void persistence.setOwner(false);
-      // The reminder is the owner's now; this tab's timer would give a plan it no longer sees.
-      cancelReminder(deps.notifications);
-      // The screens go, and their dialogs with them.
-      if (alive) deps.closeScreenDialogs?.();
-      set({ unsavedHere: persistence.unsaved(), owner: false });
-    }) ?? (() => undefined);
+  const offRelease = tabs.onRelease(() => {
+    keepPosition(store, actions);
+    return persistence.release();
+  });
+  const offLate = tabs.onLateHandover((handed) => {
+    void persistence.carryHanded(handed);
+  });
+  const offLost = tabs.onLost(() => {
+    void persistence.setOwner(false);
+    // The reminder is the owner's now; this tab's timer would give a plan it no longer sees.
+    cancelReminder(deps.notifications);
+    // The screens go, and their dialogs with them.
+    if (view.alive()) deps.closeScreenDialogs?.();
+    view.set({ unsavedHere: persistence.unsaved(), owner: false });
+  });
   // The owning tab was closed or reloaded: this one goes on, from the tree that tab left.
-  const offGained =
-    tabs?.onGained(() => {
-      void persistence.setOwner(true).then(owned);
-    }) ?? (() => undefined);
+  const offGained = tabs.onGained(() => {
+    void persistence.setOwner(true).then(() => {
+      readAgain(deps, view);
+    });
+  });
+  return () => {
+    offRelease();
+    offLate();
+    offLost();
+    offGained();
+  };
+}
+
+/**
+ * Going to the background saves where the workout stands and flushes what is pending; every
+ * change of visibility retries a failed write, and so does "Exit" before the app ends. Returns
+ * the call that stops listening.
+ */
+function saveWhenLeaving<R extends RouteWatch>(
+  deps: AppSessionDeps<R>,
+  view: SessionView<R>,
+): () => void {
+  const { persistence, store, actions } = deps;
   const offLifecycle = deps.lifecycle.onChange((s) => {
     if (s === 'background') {
       // The last chance on Android before the system may end the app, and on the web before
@@ -228,34 +322,10 @@ export function startAppSession<R extends RouteWatch>(deps: AppSessionDeps<R>): 
   });
   const offExit = deps.back.onExit(() => {
     void persistence.flush();
-    set({ phase: 'ended' });
+    view.set({ phase: 'ended' });
   });
-
-  return {
-    getSnapshot: () => view,
-    subscribe(fn) {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
-    takeOver() {
-      if (!tabs) return;
-      void tabs
-        .take()
-        .then(({ handed }) => persistence.setOwner(true, { handed }))
-        .then(owned);
-    },
-    dispose() {
-      alive = false;
-      stopShown?.();
-      stopShown = null;
-      offDialogs();
-      offRelease();
-      offLate();
-      offLost();
-      offGained();
-      offLifecycle();
-      offExit();
-      listeners.clear();
-    },
+  return () => {
+    offLifecycle();
+    offExit();
   };
 }

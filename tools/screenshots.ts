@@ -143,8 +143,8 @@ async function main(): Promise<void> {
 }
 
 /**
- * The workout at twice the text size (the browser's font size at 32 px, what a phone's largest
- * text setting gives): a run a little over a minute in, and the result once the day is done.
+ * At twice the text size (the browser's font size at 32 px, what a phone's largest text setting
+ * gives): the history's list, a run a little over a minute in, and the result once the day is done.
  */
 async function shootLargeText(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({
@@ -160,12 +160,19 @@ async function shootLargeText(browser: Browser, url: string): Promise<void> {
     await page.addInitScript(`localStorage.setItem('root', ${JSON.stringify(savedTree())});`);
     await page.goto(url);
     await page.clock.pauseAt(NOW.getTime() + 10_000);
+    // The history as a list, its cards' figures whole at this size.
+    await page.getByTestId('menu-statistics').click();
+    await page.getByTestId('history-card-0').waitFor();
+    await shoot(page, 'statistics-list-large-text');
+    await page.getByTestId('header-back').click();
     await page.getByTestId('home-start').click();
     await page.getByRole('button', { name: 'START', exact: true }).click();
     await page
       .getByRole('button', { name: /^skip$/i })
       .last()
       .click();
+    // The training screen's entry runs on the page's timers, held by the paused clock.
+    await page.clock.runFor(1_000);
     await page.getByTestId('training-play-pause').click();
     await page.clock.runFor(73_000);
     await shoot(page, 'training-large-text');

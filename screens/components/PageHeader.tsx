@@ -8,6 +8,7 @@ import { useLanguage } from '../shell/AppContext';
 import { useArrivalFocus, useNavigator } from '../shell/navigation';
 import { fontSize, headerBar, NARROW_WINDOW, spacing } from '../theme';
 import { createThemedStyles } from '../shell/ThemeProvider';
+import { breakLongWords } from './breakLongWords';
 import { CustomText } from './CustomText';
 import { TouchIcon } from './TouchIcon';
 import { MIN_TOUCH } from './touchTarget';
@@ -63,8 +64,8 @@ function PageHeaderView({
       <View style={styles.middle}>
         {hasTitle ? (
           // A long title (a level's name in some languages, large text) wraps to as many lines
-          // as it needs rather than being cut off.
-          <CustomText ref={title} style={styles.title} accessibilityRole="header">
+          // as it needs rather than being cut off, a word too long for its line inside the word.
+          <CustomText ref={title} style={[styles.title, breakLongWords]} accessibilityRole="header">
             {pageTitle}
           </CustomText>
         ) : null}
