@@ -1,11 +1,21 @@
 // Where a running workout stands, kept in the saved tree so that a workout the system ended (or a
 // reload of the web page) can go on from there. The engine saves it at every set change, at pause
 // and play; the shell refreshes it when the app goes to the background.
-import { findDay, setSeconds } from './catalogue';
+import { findDay, setSeconds, type TrainingSet } from './catalogue';
 import type { DataState, WorkoutPosition } from './state';
 
+/** The live workout fields a position is read from. */
+export type LiveWorkout = {
+  readonly current_level: number | null;
+  readonly current_day: number | null;
+  readonly cur_set: number;
+  readonly current_training_data: readonly TrainingSet[] | null;
+  readonly trainingTimer: number | null;
+  readonly timer_is_active: boolean;
+};
+
 /** The position the live workout fields describe, or null when they name no set of a day. */
-export function livePosition(data: DataState): WorkoutPosition | null {
+export function livePosition(data: LiveWorkout): WorkoutPosition | null {
   const { current_level: level, current_day: day, cur_set: set } = data;
   const planned = data.current_training_data?.[set];
   if (level === null || day === null || !planned || !findDay(level, day)) return null;

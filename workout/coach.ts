@@ -7,9 +7,10 @@
 // announcement is over and follows it. An engine that never says an utterance is over does not
 // hold the cues back longer than ANNOUNCEMENT_CAP_MS. Cues are speech only: without a voice they
 // are simply not given (no tone, unlike the announcements).
+//
+// The coach is a state and pure steps over it, as the training engine is: each step returns the
+// cues to say and the cap's timer to set or clear, as effects.
 import { setSeconds, type TrainingSet } from '../core/catalogue';
-import type { Cancel, Clock } from '../platform/clock/types';
-import type { Localize } from '../services/localization';
 
 export type CoachCueKey = 'coach_halfway' | 'coach_minute_left';
 
@@ -58,73 +59,106 @@ export function coachCuesOfTick(
   return cues;
 }
 
-export type Coach = {
-  /** A set announcement was handed to speech; the returned call tells it is over. */
-  announcing(): () => void;
-  /**
-   * Gives the cues of a tick. `nextAnnouncementIn`: seconds until the next set announcement
-   * (null when none follows in this workout).
-   */
-  cue(keys: readonly CoachCueKey[], nextAnnouncementIn: number | null): void;
-  /** The workout is over: nothing waiting is given any more. */
-  dispose(): void;
-};
-
-export type CoachDeps = {
-  clock: Clock;
-  localize: Localize;
-  /** Speaks a cue's text; gives nothing without a voice. */
-  say: (text: string) => void;
-};
-
-export function createCoach({ clock, localize, say }: CoachDeps): Coach {
-  /** Announcements being spoken (a play and a set change may overlap). */
-  let speaking = 0;
+/** The coach between ticks: what is being spoken, and what waits for it. */
+export type CoachState = {
+  /** Announcements being spoken, by their number (a play and a set change may overlap). */
+  readonly speaking: readonly number[];
   /** Cues waiting for the announcement being spoken, or for the next one. */
-  let waiting: CoachCueKey[] = [];
-  /** Cues that wait for an announcement not yet handed over. */
-  let awaitingNext = false;
-  let disposed = false;
-  const caps = new Set<Cancel>();
+  readonly waiting: readonly CoachCueKey[];
+  /** The waiting cues wait for an announcement not yet handed over. */
+  readonly awaitingNext: boolean;
+  /** The workout is over: nothing is given any more. */
+  readonly over: boolean;
+  /** The number the next announcement gets. */
+  readonly nextAnnouncement: number;
+};
 
-  const flush = (): void => {
-    if (disposed || speaking > 0 || awaitingNext) return;
-    const due = waiting;
-    waiting = [];
-    for (const key of due) say(localize(key));
-  };
+export const coachAtStart: CoachState = {
+  speaking: [],
+  waiting: [],
+  awaitingNext: false,
+  over: false,
+  nextAnnouncement: 1,
+};
 
+/** The timer that ends the wait for announcement `n` should its end never be told. */
+export type CoachTimer = `announcement-cap-${number}`;
+
+/** What the coach hands back to the engine: an event to feed it again, when a timer is due. */
+export type CoachEvent = { type: 'announcementOver'; announcement: number };
+
+export type CoachEffect =
+  | { kind: 'coachSays'; cue: CoachCueKey }
+  | { kind: 'schedule'; timer: CoachTimer; ms: number; event: CoachEvent }
+  | { kind: 'unschedule'; timer: CoachTimer };
+
+export type CoachStep = { state: CoachState; effects: CoachEffect[] };
+
+const capOf = (announcement: number): CoachTimer => `announcement-cap-${announcement}`;
+
+/** The waiting cues are said once nothing is spoken and no announcement is awaited. */
+function flush(state: CoachState, effects: CoachEffect[]): CoachState {
+  if (state.over || state.speaking.length > 0 || state.awaitingNext) return state;
+  for (const cue of state.waiting) effects.push({ kind: 'coachSays', cue });
+  return state.waiting.length === 0 ? state : { ...state, waiting: [] };
+}
+
+/**
+ * A set announcement is handed to speech: it gets a number, whose end (or the cap) lets the
+ * waiting cues go. Null while the workout is over.
+ */
+export function coachAnnouncing(state: CoachState): CoachStep & { announcement: number | null } {
+  if (state.over) return { state, effects: [], announcement: null };
+  const announcement = state.nextAnnouncement;
   return {
-    announcing() {
-      if (disposed) return () => undefined;
-      speaking += 1;
-      awaitingNext = false;
-      let over = false;
-      const end = (): void => {
-        if (over) return;
-        over = true;
-        cap();
-        caps.delete(cap);
-        speaking -= 1;
-        flush();
-      };
-      const cap = clock.defer(end, ANNOUNCEMENT_CAP_MS);
-      caps.add(cap);
-      return end;
+    state: {
+      ...state,
+      speaking: [...state.speaking, announcement],
+      awaitingNext: false,
+      nextAnnouncement: announcement + 1,
     },
-    cue(keys, nextAnnouncementIn) {
-      if (disposed || keys.length === 0) return;
-      waiting.push(...keys);
-      if (nextAnnouncementIn !== null && nextAnnouncementIn <= ANNOUNCEMENT_GAP_S) {
-        awaitingNext = true;
-      }
-      flush();
-    },
-    dispose() {
-      disposed = true;
-      waiting = [];
-      for (const cap of caps) cap();
-      caps.clear();
-    },
+    effects: [
+      {
+        kind: 'schedule',
+        timer: capOf(announcement),
+        ms: ANNOUNCEMENT_CAP_MS,
+        event: { type: 'announcementOver', announcement },
+      },
+    ],
+    announcement,
+  };
+}
+
+/** Announcement `n` is over (spoken, stopped, or its cap reached); told once, later calls do nothing. */
+export function coachAnnouncementOver(state: CoachState, announcement: number): CoachStep {
+  if (!state.speaking.includes(announcement)) return { state, effects: [] };
+  const effects: CoachEffect[] = [{ kind: 'unschedule', timer: capOf(announcement) }];
+  const next = { ...state, speaking: state.speaking.filter((n) => n !== announcement) };
+  return { state: flush(next, effects), effects };
+}
+
+/**
+ * The cues of a tick. `nextAnnouncementIn`: seconds until the next set announcement (null when
+ * none follows in this workout).
+ */
+export function coachCue(
+  state: CoachState,
+  keys: readonly CoachCueKey[],
+  nextAnnouncementIn: number | null,
+): CoachStep {
+  if (state.over || keys.length === 0) return { state, effects: [] };
+  const effects: CoachEffect[] = [];
+  const awaitingNext =
+    state.awaitingNext || (nextAnnouncementIn !== null && nextAnnouncementIn <= ANNOUNCEMENT_GAP_S);
+  const next = { ...state, waiting: [...state.waiting, ...keys], awaitingNext };
+  return { state: flush(next, effects), effects };
+}
+
+/** The workout is over: what waits is dropped and no cap is left running. */
+export function coachOver(state: CoachState): CoachStep {
+  if (state.over) return { state, effects: [] };
+  return {
+    state: { ...state, over: true, waiting: [], speaking: [] },
+    effects: state.speaking.map((n) => ({ kind: 'unschedule', timer: capOf(n) }) as const),
   };
 }

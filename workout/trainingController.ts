@@ -14,26 +14,21 @@
 //   - dispose() on unmount stops the ticker and every queued step, removes the status
 //     notification and frees the clips; the instance does nothing afterwards.
 //
-// Time: ticks come from workout/ticker.ts, derived from the clock. After a wake-up that finds
-// several ticks due (a locked phone, a throttled page) all of them update the state, calories and
-// set changes as live ticks do, but only the newest tick gives its clip and notification, and a set
-// that became current during the batch is announced once, right after the batch: with the phone
-// locked the wake-up may be the session's native tick while every JS timer is paused, so the
-// announcement must not wait for a timer. A coach cue that fell due at an older tick of the batch
-// is said once, late, after that announcement, and only while the set it belongs to still runs.
+// Engine and driver: what happens at each event is trainingEngine.ts's pure step, state and
+// effects as data, the catch-up rule included. This file is the thin driver: it feeds the step
+// the ticker's batches (workout/ticker.ts, derived from the clock), the buttons and the timers the
+// step asked for, and runs the effects through the ports.
 //
 // Session: the first Play (or a skip that starts the countdown) begins the workout session
 // (workout/session.ts), which keeps the countdown alive with the phone locked; the end of the
 // workout, a finish, an exit and dispose() end it. While the countdown is stopped (pause) the
 // session lets the phone sleep, and the next start wakes it again. A stop from outside pauses and
 // saves.
-import { setSeconds, type SetType, type TrainingSet } from '../core/catalogue';
+import type { SetType } from '../core/catalogue';
 import { timeToString } from '../core/format';
 import type { Logger } from '../core/log';
 import type { Navigator } from '../core/navigation';
-import type { DataState, SettingsState } from '../core/state';
-import { weightKg } from '../core/weight';
-import { livePosition } from '../core/workoutPosition';
+import type { DataState } from '../core/state';
 import type { StorageActions } from '../core/storageActions';
 import type { StateStore } from '../core/store';
 import type { Cancel, Clock } from '../platform/clock/types';
@@ -55,10 +50,18 @@ import {
   vibrate,
   type CuePorts,
 } from './cues';
-import { coachCuesOfTick, createCoach, type CoachCueKey } from './coach';
 import { bindRemoteControls } from './remoteControls';
 import { keepSession } from './session';
 import { createTicker } from './ticker';
+import {
+  initialTraining,
+  stepTraining,
+  type StoreChange,
+  type TrainingEffect,
+  type TrainingEvent,
+  type TrainingSettings,
+  type TrainingState,
+} from './trainingEngine';
 import { createWorkoutTimeline, type FinishedWorkout } from './workoutTimeline';
 
 export type TrainingControllerDeps = {
@@ -153,35 +156,37 @@ export function createTrainingScreenController(
 // The spoken durations live with the other cue rules; re-exported for the engine's callers.
 export { continueForm, startForm } from './cues';
 
-/** Whole kilocalories of a set of `seconds` of this type, rounded half up. */
-export function setCalories(type: string, seconds: number, curWeight: unknown): number {
-  const kg = weightKg(curWeight);
-  const raw = type === 'run' ? (10 * kg * seconds) / 3600 : (5 * kg * 0.8 * seconds) / 3600;
-  return Math.round(raw);
-}
+export { setCalories } from './trainingEngine';
 
-const DAY_MS = 86_400_000;
 const STATUS_ID = '0';
+
+/** The workout fields of the saved tree, as the engine starts from them. */
+const storedWorkout = (data: DataState) => ({
+  day: data.current_training_data ?? [],
+  level: data.current_level,
+  dayNumber: data.current_day,
+  setIndex: data.cur_set,
+  setType: data.trainingType,
+  secondsLeft: data.trainingTimer,
+  counting: data.timer_is_active,
+});
 
 export function createTrainingController(deps: TrainingControllerDeps): TrainingController {
   const { store, actions, clock, cues, notifications, dialogs, navigator, localize } = deps;
+  const data = (): DataState => store.getState().data;
+  const settings = (): TrainingSettings => {
+    const s = store.getState().settings;
+    return {
+      voice: isOn(s.voice),
+      vibro: isOn(s.vibro),
+      coach: isOn(s.coach_cues) && isOn(s.voice),
+      weight: s.cur_weight,
+    };
+  };
 
-  // Running values of this instance (dropped with the screen).
-  let totalSets = -1;
-  let totalCalories = 0;
-  let caloriesInSet = 0;
-  let isReset = false;
-  /** Ended (training-end opened) or abandoned: no operation acts any more. */
-  let finished = false;
-  let disposed = false;
-  let permissionAsked = false;
-  let pendingStartCounting: Cancel | null = null;
-  let pendingStartCountTimer: Cancel | null = null;
-  // Counters that let a catch-up batch tell what its ticks did.
-  let setChanges = 0;
-  let notificationsShown = 0;
-  /** Coach cues due at the older ticks of the running batch, each with the set it belongs to. */
-  let lateCoachCues: { set: number; key: CoachCueKey }[] = [];
+  let state: TrainingState = initialTraining(storedWorkout(data()), settings());
+  /** The timers the engine asked for, by name. */
+  const timers = new Map<string, Cancel>();
 
   const whoosh = loadSound(cues, 'whistle.mp3');
   const beep = loadSound(cues, 'beep3.mp3');
@@ -192,113 +197,33 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
       deps.toasts?.show(localize(code === 'no_voice' ? 'tones_no_voice' : 'tones_no_speech'));
     },
   });
-  // The coach's extra cues; asked nothing while the setting is off, so the cues stay as they were.
-  const coach = createCoach({
-    clock,
-    localize,
-    say: (text) => {
-      speakTts(cues, text, { offerInstall: false });
-    },
-  });
-
-  const data = (): DataState => store.getState().data;
-  const settings = (): SettingsState => store.getState().settings;
-  const daySets = (): readonly TrainingSet[] => data().current_training_data ?? [];
-  const active = (): boolean => isReset && !finished && !disposed && totalSets >= 0;
-  const coachOn = (): boolean => isOn(settings().coach_cues) && isOn(settings().voice);
-  /** A set announcement, followed by any coach cue that waits for it. */
-  const announce = (text: string, type: SetType): void => {
-    speaker.announce(text, type, coachOn() ? coach.announcing() : undefined);
-  };
-
   const ticker = createTicker(clock, ({ count }) => {
-    const changesBefore = setChanges;
-    lateCoachCues = [];
-    for (let k = 1; k <= count; k++) {
-      if (!ticker.isRunning() || !active()) break;
-      const notifiedBefore = notificationsShown;
-      timeline.setLag((count - k) * 1000);
-      tick(k === count);
-      timeline.setLag(0);
-      // A catch-up batch that moved within one set leaves the notification at a stale mark:
-      // show what the wall clock says now (a set change refreshes it through startCounting).
-      if (
-        k === count &&
-        count > 1 &&
-        active() &&
-        setChanges === changesBefore &&
-        notificationsShown === notifiedBefore
-      ) {
-        const d = data();
-        renderNotification(d.trainingType, timeToString(d.trainingTimer ?? 0));
-      }
-    }
-    // The batch's set change is announced now, after its last tick, not by the queued 0 ms call.
-    if (pendingStartCounting) {
-      pendingStartCounting();
-      pendingStartCounting = null;
-      startCounting();
-    }
-    giveLateCoachCues();
+    dispatch({ type: 'ticks', count });
   });
-
-  /** The batch's older coach cues whose set still runs, once each, after its announcement. */
-  function giveLateCoachCues(): void {
-    const late = lateCoachCues;
-    lateCoachCues = [];
-    if (late.length === 0 || !active() || !ticker.isRunning() || !coachOn()) return;
-    const set = data().cur_set;
-    const keys = [...new Set(late.filter((c) => c.set === set).map((c) => c.key))];
-    coach.cue(keys, set < totalSets ? (data().trainingTimer ?? 0) : null);
-  }
-
   const session = keepSession(deps, () => {
-    if (!active()) return;
-    stopTimer();
-    try {
-      void deps.saveNow?.();
-    } catch {
-      // The next change is saved as usual.
-    }
+    dispatch({ type: 'sessionStopped' });
   });
-
   // The lock screen's and the browser's controls run what the screen's buttons run.
   const remote = bindRemoteControls(deps.remote, localize, {
     play: () => {
-      startTimer();
+      dispatch({ type: 'play' });
     },
     pause: () => {
-      if (ticker.isRunning()) stopTimer();
+      if (state.ticking) dispatch({ type: 'pause' });
     },
     skip: () => {
-      skipExercise();
+      dispatch({ type: 'skip' });
     },
     stop: () => {
-      finishTraining();
+      dispatch({ type: 'finish' });
     },
   });
-  const showRemote = (): void => {
-    if (active()) remote.show(data());
-  };
+  /** When each set really ran, for the record of a finished workout. */
   const timeline = createWorkoutTimeline(clock);
 
-  const beginSession = (): void => {
-    const { trainingTimer, trainingType } = data();
-    const type = trainingType ?? 'run';
-    // A session that asks for a permission of its own waits for the notification permission's
-    // answer (Android answers a second request made while one is open as refused); one that asks
-    // nothing (the web's screen lock) begins at Play.
-    session.begin(
-      { title: localize(type), message: timeToString(trainingTimer ?? 0), largeIcon: type },
-      permissionRequest ?? undefined,
-    );
-  };
-
-  /** The notification permission, asked once; the request while it is open (else null). */
+  /** The notification permission's request while it is open (else null). */
   let permissionRequest: Promise<unknown> | null = null;
-  const askPermissionOnce = (): void => {
-    if (permissionAsked) return;
-    permissionAsked = true;
+  const askPermission = (): void => {
     try {
       const request = notifications.requestPermission().catch(() => undefined);
       permissionRequest = request;
@@ -310,305 +235,268 @@ export function createTrainingController(deps: TrainingControllerDeps): Training
     }
   };
 
-  const cancelQueued = (): void => {
-    pendingStartCounting?.();
-    pendingStartCounting = null;
-    pendingStartCountTimer?.();
-    pendingStartCountTimer = null;
-  };
-
-  function renderCurTime(i: number): void {
-    const set = daySets()[i];
-    if (!set) return;
-    const seconds = setSeconds(set);
-    actions.setTrainingData({ time: set.time, type: set.type, timer: seconds });
-    caloriesInSet = setCalories(set.type, seconds, settings().cur_weight);
+  function persist(change: StoreChange): void {
+    switch (change.field) {
+      case 'trainingData':
+        actions.setTrainingData({ time: change.time, type: change.type, timer: change.timer });
+        break;
+      case 'trainingTimer':
+        actions.setTrainingTimer(change.seconds);
+        break;
+      case 'trainingSet':
+        actions.setTrainingSet(change.index);
+        break;
+      case 'timerActive':
+        actions.setTimerActive(change.active);
+        break;
+      case 'workoutPosition':
+        actions.setWorkoutPosition(change.position);
+        break;
+      case 'totalCalories':
+        actions.setTotalCalories(change.kcal);
+        break;
+      case 'nextTrainingTime':
+        actions.setNextTrainingTime(new Date(change.at));
+        break;
+    }
   }
 
-  /** Saved with the tree, so the workout can resume here after the app was ended. */
-  function savePosition(): void {
-    if (!active()) return;
-    const position = livePosition(data());
-    if (position) actions.setWorkoutPosition(position);
+  function unschedule(timer: string): void {
+    timers.get(timer)?.();
+    timers.delete(timer);
   }
 
-  function resetTraining(): void {
-    if (disposed || finished) return;
-    // A position left in the tree is the workout the home screen offered to resume.
-    const resume = data().workout_position;
-    stopTickerQuietly();
-    actions.setTimerActive(false);
-    totalSets = daySets().length - 1;
-    const resuming =
-      resume !== null &&
-      resume.level === data().current_level &&
-      resume.day === data().current_day &&
-      resume.set <= totalSets;
-    const from = resuming ? resume.set : 0;
-    actions.setTrainingSet(from);
-    if (totalSets >= 0) renderCurTime(from);
-    if (resuming) {
-      // The sets before count as run; the time the app was closed does not.
-      for (const set of daySets().slice(0, from)) {
-        totalCalories += setCalories(set.type, setSeconds(set), settings().cur_weight);
+  function run(effect: TrainingEffect): void {
+    switch (effect.kind) {
+      case 'persist':
+        persist(effect.change);
+        break;
+      case 'sound':
+        playSound(effect.clip === 'whistle' ? whoosh : beep);
+        break;
+      case 'vibrate':
+        vibrate(cues);
+        break;
+      case 'announce': {
+        const { setType, secondsLeft, announcement } = effect;
+        const text =
+          effect.form === 'start'
+            ? `${localize(setType)}. ${startForm(secondsLeft, localize)}`
+            : `${localize(setType)} ${continueForm(secondsLeft, localize)}`;
+        speaker.announce(
+          text,
+          setType,
+          announcement === null
+            ? undefined
+            : () => {
+                dispatch({ type: 'announcementOver', announcement });
+              },
+        );
+        break;
       }
-      actions.setTrainingTimer(Math.min(resume.seconds_left, data().trainingTimer ?? 0));
-    }
-    actions.setNextTrainingTime(new Date(clock.now() + DAY_MS));
-    isReset = true;
-    savePosition();
-  }
-
-  function renderNotification(type: SetType | null, timeText: string): void {
-    notificationsShown += 1;
-    const key = type ?? 'run';
-    localNotification(notifications, STATUS_ID, localize(key), timeText, key);
-  }
-
-  function startCountTimer(): void {
-    if (!active()) return;
-    if (!data().timer_is_active) actions.setTimerActive(true);
-    ticker.start(); // does nothing when it already runs: one ticker per instance
-    timeline.running(data().cur_set, data().trainingType ?? 'run');
-    showRemote();
-    session.resume();
-  }
-
-  function startTimer(): void {
-    if (!active() || ticker.isRunning()) return; // a second play changes nothing
-    askPermissionOnce();
-    beginSession();
-    const { trainingTimer, trainingType } = data();
-    const l = trainingTimer ?? 0;
-    const type = trainingType ?? 'run';
-    startCountTimer();
-    savePosition();
-    playSound(whoosh);
-    if (isOn(settings().voice)) {
-      announce(`${localize(type)}. ${startForm(l, localize)}`, type);
-    }
-    if (isOn(settings().vibro)) vibrate(cues);
-    if (l % 30 !== 0) renderNotification(type, timeToString(l));
-  }
-
-  /** One tick; `withCues` false inside a catch-up batch (state only). */
-  function tick(withCues: boolean): void {
-    const { trainingTimer, trainingType } = data();
-    const o = trainingTimer ?? 0;
-    if (o > 0) {
-      actions.setTrainingTimer(o - 1);
-      if (!withCues) {
-        if (coachOn()) {
-          const set = data().cur_set;
-          for (const key of coachCuesOfTick(daySets(), set, o, o - 1)) {
-            lateCoachCues.push({ set, key });
-          }
+      case 'coachSays':
+        speakTts(cues, localize(effect.cue), { offerInstall: false });
+        break;
+      case 'notify': {
+        const key = effect.setType ?? 'run';
+        localNotification(notifications, STATUS_ID, localize(key), effect.timeText, key);
+        break;
+      }
+      case 'clearNotifications':
+        cancelAll(notifications);
+        break;
+      case 'ticker':
+        if (effect.running) ticker.start();
+        else ticker.stop();
+        break;
+      case 'schedule': {
+        const { timer, event } = effect;
+        unschedule(timer);
+        timers.set(
+          timer,
+          clock.defer(() => {
+            timers.delete(timer);
+            dispatch(event);
+          }, effect.ms),
+        );
+        break;
+      }
+      case 'unschedule':
+        unschedule(effect.timer);
+        break;
+      case 'askPermission':
+        askPermission();
+        break;
+      case 'beginSession':
+        // A session that asks for a permission of its own waits for the notification permission's
+        // answer (Android answers a second request made while one is open as refused); one that
+        // asks nothing (the web's screen lock) begins at Play.
+        session.begin(
+          {
+            title: localize(effect.setType),
+            message: timeToString(effect.secondsLeft),
+            largeIcon: effect.setType,
+          },
+          permissionRequest ?? undefined,
+        );
+        break;
+      case 'pauseSession':
+        session.pause();
+        break;
+      case 'resumeSession':
+        session.resume();
+        break;
+      case 'endSession':
+        session.end();
+        break;
+      case 'timeline':
+        timeline.setLag(effect.lagMs);
+        if (effect.running) timeline.running(effect.running.setIndex, effect.running.setType);
+        else timeline.stopped();
+        timeline.setLag(0);
+        break;
+      case 'reportDone':
+        timeline.setLag(effect.lagMs);
+        reportDone(effect);
+        timeline.setLag(0);
+        break;
+      case 'showRemote':
+        remote.show(data());
+        break;
+      case 'endRemote':
+        remote.end();
+        break;
+      case 'confirmExit': {
+        const { onConfirm } = effect;
+        dialogs.alert(localize('exit_training'), localize('exit_training_text'), [
+          { text: localize('cancel'), style: 'cancel' },
+          {
+            text: localize('exit'),
+            onPress: () => {
+              dispatch(onConfirm);
+            },
+          },
+        ]);
+        break;
+      }
+      case 'navigate':
+        if (effect.to === 'trainingEnd') navigator.push('/training_end');
+        else navigator.go(-navigator.length);
+        break;
+      case 'saveNow':
+        try {
+          void deps.saveNow?.();
+        } catch {
+          // The next change is saved as usual.
         }
-        return;
-      }
-      if (o < 7) {
-        playSound(beep);
-      } else if (o % 30 === 0) {
-        renderNotification(trainingType, timeToString(o));
-        playSound(beep);
-      }
-      if (coachOn()) {
-        const set = data().cur_set;
-        // The next set announcement comes with the tick after the one that reaches 0.
-        coach.cue(coachCuesOfTick(daySets(), set, o, o - 1), set < totalSets ? o : null);
-      }
-      return;
+        break;
+      case 'releaseCues':
+        releaseSound(whoosh);
+        releaseSound(beep);
+        speaker.release();
+        break;
     }
-    // The workout's very last whistle sounds even inside a batch: nothing newer will.
-    if (withCues || data().cur_set >= totalSets) playSound(whoosh);
-    renderTimerData();
-  }
-
-  function countDown(): void {
-    if (!active()) return;
-    tick(true);
-  }
-
-  function renderTimerData(): void {
-    if (!active()) return;
-    const t = data().cur_set;
-    cancelAll(notifications);
-    totalCalories += caloriesInSet;
-    if (t >= totalSets) {
-      stopTimer();
-      endTrainingHandler();
-      return;
-    }
-    timeline.stopped();
-    renderCurTime(t + 1);
-    actions.setTrainingSet(t + 1);
-    // Counting on into the next set: it starts as this one ends.
-    if (ticker.isRunning()) timeline.running(t + 1, data().trainingType ?? 'run');
-    setChanges += 1;
-    savePosition();
-    // Queued once: set changes of one catch-up batch share a single announcement.
-    pendingStartCounting ??= clock.defer(() => {
-      pendingStartCounting = null;
-      startCounting();
-    }, 0);
-  }
-
-  function startCounting(): void {
-    if (!active()) return;
-    const { trainingTimer, trainingType } = data();
-    const l = trainingTimer ?? 0;
-    const type = trainingType ?? 'run';
-    if (isOn(settings().voice)) {
-      announce(`${localize(type)} ${continueForm(l, localize)}`, type);
-    }
-    if (!data().timer_is_active) actions.setTimerActive(true);
-    if (l % 30 !== 0) renderNotification(type, timeToString(l));
-    if (isOn(settings().vibro)) vibrate(cues);
-    showRemote();
-  }
-
-  function stopTickerQuietly(): void {
-    ticker.stop();
-    cancelQueued();
-    // Nothing counts until the next start: the session lets the phone sleep meanwhile.
-    session.pause();
-  }
-
-  function stopTimer(): void {
-    if (disposed) return;
-    stopTickerQuietly();
-    timeline.stopped();
-    if (data().timer_is_active) actions.setTimerActive(false);
-    savePosition();
-    showRemote();
-  }
-
-  function skipExercise(): void {
-    if (!active()) return;
-    askPermissionOnce();
-    // Read before renderTimerData moves cur_set on.
-    const wasLast = data().cur_set >= totalSets;
-    stopTimer();
-    renderTimerData();
-    if (!wasLast && active()) {
-      // The countdown goes on after a skip, so it needs the session as Play does.
-      beginSession();
-      pendingStartCountTimer = clock.defer(() => {
-        pendingStartCountTimer = null;
-        startCountTimer();
-      }, 0);
-    }
-  }
-
-  function endTrainingHandler(): void {
-    if (!active()) return;
-    finished = true;
-    stopTickerQuietly();
-    coach.dispose();
-    remote.end();
-    session.end();
-    cancelAll(notifications);
-    actions.setWorkoutPosition(null);
-    actions.setTotalCalories(totalCalories);
-    reportDone();
-    navigator.push('/training_end');
   }
 
   /** The finished workout with its real times, to whoever keeps a record of it elsewhere. */
-  function reportDone(): void {
+  function reportDone(done: Extract<TrainingEffect, { kind: 'reportDone' }>): void {
     if (!deps.onWorkoutDone) return;
     const segments = timeline.segments();
     const first = segments[0];
     const last = segments.at(-1);
     if (!first || !last) return; // no set ever counted down: nothing ran
-    const { current_level: level, current_day: day } = data();
     try {
       deps.onWorkoutDone({
-        level: level ?? 0,
-        day: day ?? 0,
+        level: done.level,
+        day: done.dayNumber,
         start: first.start,
         end: last.end,
         segments,
-        calories: totalCalories,
+        calories: done.calories,
       });
     } catch {
       // A record kept elsewhere never holds up the workout's own end.
     }
   }
 
-  function exitDialog(onExit: () => void): void {
-    dialogs.alert(localize('exit_training'), localize('exit_training_text'), [
-      { text: localize('cancel'), style: 'cancel' },
-      { text: localize('exit'), onPress: onExit },
-    ]);
+  /**
+   * One step of the engine; its effects run in order. The workout's fields in the store (the
+   * day, the set, its seconds and type, whether it counts) and the settings are read into the
+   * state first: the store is where they live, and a change made there from elsewhere is followed.
+   */
+  function dispatch(event: TrainingEvent): void {
+    const current = { ...state, ...storedWorkout(data()), settings: settings() };
+    const step = stepTraining(current, event, clock.now());
+    state = step.state;
+    for (const effect of step.effects) run(effect);
   }
 
-  function finishTraining(): void {
-    if (!active()) return;
-    exitDialog(() => {
-      if (!active()) return; // the workout ended while the dialog was open
-      stopTimer();
-      endTrainingHandler();
+  const resetTraining = (): void => {
+    const d = data();
+    dispatch({
+      type: 'enter',
+      day: d.current_training_data ?? [],
+      level: d.current_level,
+      dayNumber: d.current_day,
+      // A position left in the tree is the workout the home screen offered to resume.
+      resumeOffer: d.workout_position,
     });
-  }
-
-  function backBtnHandler(): void {
-    if (disposed || finished) return;
-    finished = true;
-    coach.dispose();
-    remote.end();
-    cancelAll(notifications);
-    actions.setWorkoutPosition(null);
-    if (data().timer_is_active) stopTimer();
-    // A paused countdown is left as it is; a queued restart after a skip must not fire.
-    stopTickerQuietly();
-    session.end();
-    navigator.go(-navigator.length);
-  }
-
-  function handleBackPress(): boolean {
-    if (!disposed && !finished) exitDialog(backBtnHandler);
-    return true;
-  }
-
-  function dispose(): void {
-    if (disposed) return;
-    stopTickerQuietly();
-    disposed = true;
-    remote.end();
-    session.end();
-    cancelAll(notifications);
-    releaseSound(whoosh);
-    releaseSound(beep);
-    speaker.release();
-    coach.dispose();
-  }
+  };
 
   return {
     setInitialTimer: resetTraining,
     resetTraining,
-    renderCurTime,
-    startTimer,
-    startCountTimer,
-    countDown,
-    renderTimerData,
-    startCounting,
-    renderNotification,
-    stopTimer,
-    skipExercise,
-    finishTraining,
-    endTrainingHandler,
-    handleBackPress,
-    backBtnHandler,
-    dispose,
+    renderCurTime: (index) => {
+      dispatch({ type: 'makeCurrent', index });
+    },
+    startTimer: () => {
+      dispatch({ type: 'play' });
+    },
+    startCountTimer: () => {
+      dispatch({ type: 'keepCounting' });
+    },
+    countDown: () => {
+      dispatch({ type: 'tick' });
+    },
+    renderTimerData: () => {
+      dispatch({ type: 'endSet' });
+    },
+    startCounting: () => {
+      dispatch({ type: 'announceSet' });
+    },
+    renderNotification: (setType, timeText) => {
+      dispatch({ type: 'notify', setType, timeText });
+    },
+    stopTimer: () => {
+      dispatch({ type: 'pause' });
+    },
+    skipExercise: () => {
+      dispatch({ type: 'skip' });
+    },
+    finishTraining: () => {
+      dispatch({ type: 'finish' });
+    },
+    endTrainingHandler: () => {
+      dispatch({ type: 'end' });
+    },
+    handleBackPress: () => {
+      dispatch({ type: 'exit' });
+      return true;
+    },
+    backBtnHandler: () => {
+      dispatch({ type: 'exitConfirmed' });
+    },
+    dispose: () => {
+      dispatch({ type: 'close' });
+    },
     get total_sets() {
-      return totalSets;
+      return state.lastSet;
     },
     get total_calories() {
-      return totalCalories;
+      return state.caloriesDone;
     },
     get calories_in_set() {
-      return caloriesInSet;
+      return state.caloriesOfSet;
     },
     isTicking: () => ticker.isRunning(),
   };

@@ -19,6 +19,9 @@
 // Session: the first START begins the workout session (workout/session.ts), so the countdown and
 // its cues go on with the phone locked; leaving the screen (for training or home) or dispose()
 // ends it. A stop from outside stops the countdown (NEXT starts the next exercise).
+//
+// Engine and driver: what happens at each event, the catch-up rule included, is warmUpEngine.ts's
+// pure step; this file feeds it the ticker's batches and the buttons and runs its effects.
 import { getFormattedTime } from '../core/format';
 import type { Logger } from '../core/log';
 import { goHome, type Navigator } from '../core/navigation';
@@ -32,11 +35,17 @@ import type { Localize } from '../services/localization';
 import { isOn, loadSound, playSound, releaseSound, vibrate, type CuePorts } from './cues';
 import { keepSession, type SessionKeeper } from './session';
 import { createTicker } from './ticker';
+import {
+  EXERCISE_SECONDS,
+  exerciseNumber,
+  initialWarmUp,
+  stepWarmUp,
+  type WarmUpEffect,
+  type WarmUpEvent,
+  type WarmUpState,
+} from './warmUpEngine';
 
-/** Exercises are numbered 1 to EXERCISE_COUNT; the last one leads on to the workout. */
-export const EXERCISE_COUNT = 5;
-/** Length of one exercise's countdown in seconds; it takes EXERCISE_SECONDS + 1 ticks. */
-export const EXERCISE_SECONDS = 20;
+export { EXERCISE_COUNT, EXERCISE_SECONDS, exerciseNumber } from './warmUpEngine';
 
 export type WarmUpDeps = {
   store: Pick<StateStore, 'getState'>;
@@ -100,12 +109,6 @@ export function createWarmUpScreenController(deps: WarmUpDeps): WarmUpScreenCont
   return createWarmUpController(deps);
 }
 
-/** `cur_ex` as an exercise number 1..EXERCISE_COUNT (a missing or odd value shows exercise 1). */
-export function exerciseNumber(curEx: unknown): number {
-  if (typeof curEx !== 'number' || !Number.isInteger(curEx) || curEx < 1) return 1;
-  return Math.min(curEx, EXERCISE_COUNT);
-}
-
 /** Translation keys of exercise n: its title and its instructions. */
 export function exerciseKeys(curEx: unknown): { title: string; description: string } {
   const n = exerciseNumber(curEx);
@@ -121,212 +124,161 @@ export function renderTime(seconds: number): string {
 /** How long a closed screen keeps its clips, so a whistle already playing can finish (ms). */
 const CLIP_RELEASE_DELAY_MS = 2000;
 
-type Cue = 'whistle' | 'beep' | 'vibration';
-type TickOutcome = { cues: Cue[]; started: boolean };
-
 export function createWarmUpController(deps: WarmUpDeps): WarmUpController {
   const { actions, cues, dialogs, localize, navigator, store } = deps;
+  const stored = (): unknown => store.getState().data.cur_ex;
+  const vibro = (): boolean => isOn(store.getState().settings.vibro);
 
+  let state: WarmUpState = initialWarmUp(stored(), vibro());
   let view: WarmUpView = { time: EXERCISE_SECONDS, timer_active: false };
   const listeners = new Set<() => void>();
   let clips: { whoosh: ClipHandle; beep: ClipHandle } | null = null;
-  let arrived = false;
-  /** Set once the screen is left for training or home: every later call does nothing. */
-  let left = false;
-  /** Set while the screen is unmounted; a later arrive() (React's StrictMode remount) clears it. */
-  let disposed = false;
-  const inactive = (): boolean => left || disposed;
-
-  const setView = (patch: Partial<WarmUpView>): void => {
-    const next = { ...view, ...patch };
-    if (next.time === view.time && next.timer_active === view.timer_active) return;
-    view = next;
-    for (const l of [...listeners]) l();
-  };
 
   const ensureClips = (): { whoosh: ClipHandle; beep: ClipHandle } => {
     clips ??= { whoosh: loadSound(cues, 'whistle.mp3'), beep: loadSound(cues, 'beep3.mp3') };
     return clips;
   };
 
-  const give = (list: readonly Cue[]): void => {
-    const c = ensureClips();
-    for (const cue of list) {
-      if (cue === 'whistle') playSound(c.whoosh);
-      else if (cue === 'beep') playSound(c.beep);
-      else vibrate(cues);
-    }
-  };
-
-  const startCues = (): Cue[] =>
-    isOn(store.getState().settings.vibro) ? ['whistle', 'vibration'] : ['whistle'];
-
-  const curEx = (): number => exerciseNumber(store.getState().data.cur_ex);
-
-  // Batches of due ticks arrive from the clock-derived ticker. Every tick changes the state as a
-  // live one would; only the newest tick's cues are given, plus one start cue when an exercise
-  // began earlier in the batch, so a phone waking from a locked screen does not beep in a burst.
+  // Batches of due ticks arrive from the clock-derived ticker; the engine applies the catch-up rule.
   const ticker = createTicker(deps.clock, ({ count }) => {
-    let startedEarlier = false;
-    let last: TickOutcome = { cues: [], started: false };
-    for (let i = 0; i < count && ticker.isRunning(); i++) {
-      if (i > 0 && last.started) startedEarlier = true;
-      last = tick();
-    }
-    // The start cue of an exercise the batch has already finished (the warm-up left) is stale.
-    const announce = startedEarlier && !last.started && ticker.isRunning();
-    give(announce ? [...startCues(), ...last.cues] : last.cues);
+    dispatch({ type: 'ticks', count });
   });
-
-  const stopTimer = (): void => {
-    ticker.stop();
-    setView({ timer_active: false, time: EXERCISE_SECONDS });
-  };
 
   const newSession = (): SessionKeeper =>
     keepSession(
       { session: deps.session, toasts: deps.toasts, localize, logger: deps.logger ?? cues.logger },
       () => {
-        if (!inactive()) stopTimer();
+        dispatch({ type: 'sessionStopped' });
       },
     );
   // Replaced when arrive() revives a disposed instance: an ended session does not begin again.
   let session = newSession();
 
   /** The session's notification names the exercise that is counting. */
-  const exerciseNotification = (): SessionNotification => ({
+  const exerciseNotification = (exercise: number): SessionNotification => ({
     title: localize('warm_up'),
-    message: localize(`ex_title_${curEx()}`),
+    message: localize(`ex_title_${exercise}`),
     largeIcon: 'ic_launcher',
   });
 
-  const leave = (go: () => void): void => {
-    stopTimer();
-    left = true;
-    session.end();
-    go();
-  };
-
-  const goToTraining = (): void => {
-    if (inactive()) return;
-    leave(() => {
-      navigator.push('/training');
-    });
-  };
-
-  /**
-   * One tick's change of state, returning its cues instead of giving them. The end of an exercise
-   * (the tick at 0) moves straight to the next one without restarting the ticker, so an exercise
-   * lasts 21 ticks and a catch-up batch can run on into the next exercise.
-   */
-  const tick = (): TickOutcome => {
-    const t = view.time;
-    if (t > 0) {
-      setView({ time: t - 1 });
-      return { cues: t < 4 ? ['beep'] : [], started: false };
+  function run(effect: WarmUpEffect): void {
+    switch (effect.kind) {
+      case 'cue': {
+        const c = ensureClips();
+        if (effect.cue === 'whistle') playSound(c.whoosh);
+        else if (effect.cue === 'beep') playSound(c.beep);
+        else vibrate(cues);
+        break;
+      }
+      case 'view':
+        view = { time: effect.secondsLeft, timer_active: effect.counting };
+        for (const l of [...listeners]) l();
+        break;
+      case 'persistExercise':
+        actions.setCurEx(effect.exercise);
+        break;
+      case 'ticker':
+        if (effect.running) ticker.start();
+        else ticker.stop();
+        break;
+      case 'updateSession':
+        session.update(exerciseNotification(effect.exercise));
+        break;
+      case 'beginSession':
+        session.begin(exerciseNotification(effect.exercise));
+        break;
+      case 'endSession':
+        session.end();
+        break;
+      case 'renewSession':
+        session = newSession();
+        break;
+      case 'loadClips':
+        ensureClips();
+        break;
+      case 'releaseClips': {
+        listeners.clear();
+        const held = clips;
+        clips = null;
+        // Freed a moment later, so the last exercise's end whistle is not cut off by the navigation.
+        if (held) {
+          deps.clock.defer(() => {
+            releaseSound(held.whoosh);
+            releaseSound(held.beep);
+          }, CLIP_RELEASE_DELAY_MS);
+        }
+        break;
+      }
+      case 'askToWarmUp':
+        // Both answers are actions (SKIP opens the training screen), so Back must not pick one.
+        dialogs.alert(
+          localize('warm_up'),
+          localize('perform_warm_up'),
+          [
+            {
+              text: localize('skip'),
+              style: 'cancel',
+              onPress: () => {
+                dispatch({ type: 'goToTraining' });
+              },
+            },
+            {
+              text: localize('start'),
+              onPress: () => {
+                dispatch({ type: 'start' });
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+        break;
+      case 'confirmExit':
+        dialogs.alert(localize('exit_training'), localize('exit_training_text'), [
+          { text: localize('cancel'), style: 'cancel' },
+          {
+            text: localize('complete'),
+            onPress: () => {
+              dispatch({ type: 'exitConfirmed' });
+            },
+          },
+        ]);
+        break;
+      case 'navigate':
+        if (effect.to === 'training') navigator.push('/training');
+        else goHome(navigator);
+        break;
     }
-    if (curEx() >= EXERCISE_COUNT) {
-      // The end whistle first, then the screen is left. This tick is always the batch's newest.
-      give(['whistle']);
-      goToTraining();
-      return { cues: [], started: false };
-    }
-    actions.setCurEx(curEx() + 1);
-    session.update(exerciseNotification());
-    setView({ time: EXERCISE_SECONDS, timer_active: true });
-    // The end whistle and the next start whistle, one right after the other on the same clip.
-    return { cues: ['whistle', ...startCues()], started: true };
-  };
+  }
 
-  const startTimer = (): void => {
-    // One ticker at most: a start while counting (or after the screen was left) does nothing.
-    if (inactive() || ticker.isRunning()) return;
-    // The first start begins the session; a later one (NEXT) only names the new exercise.
-    session.update(exerciseNotification());
-    session.begin(exerciseNotification());
-    setView({ timer_active: true });
-    give(startCues());
-    ticker.start();
-  };
+  /** One step of the engine, with `cur_ex` and `vibro` as they stand; its effects run in order. */
+  function dispatch(event: WarmUpEvent): void {
+    const step = stepWarmUp({ ...state, exercise: stored(), vibro: vibro() }, event);
+    state = step.state;
+    for (const effect of step.effects) run(effect);
+  }
 
-  let exited = false;
-  // Honoured even when the countdown has meanwhile run out and opened training (it keeps running
-  // under the dialog): the user asked to stop and go home. Home is reached once.
-  const backBtnHandler = (): void => {
-    if (exited) return;
-    exited = true;
-    leave(() => {
-      goHome(navigator);
-    });
+  const send = (event: WarmUpEvent) => (): void => {
+    dispatch(event);
   };
 
   return {
-    arrive() {
-      if (disposed) session = newSession();
-      disposed = false;
-      if (arrived || left) return;
-      arrived = true;
-      actions.setCurEx(1);
-      ensureClips();
-      // Both answers are actions (SKIP opens the training screen), so Back must not pick one.
-      dialogs.alert(
-        localize('warm_up'),
-        localize('perform_warm_up'),
-        [
-          { text: localize('skip'), style: 'cancel', onPress: goToTraining },
-          { text: localize('start'), onPress: startTimer },
-        ],
-        { cancelable: false },
-      );
-    },
-    startTimer,
-    countDown() {
-      if (inactive() || !ticker.isRunning()) return;
-      give(tick().cues);
-    },
-    stopTimer,
-    nextExercise() {
-      if (inactive()) return;
-      if (ticker.isRunning()) stopTimer();
-      const n = curEx();
-      if (n >= EXERCISE_COUNT) {
-        goToTraining();
-        return;
-      }
-      actions.setCurEx(n + 1);
-      startTimer();
-    },
-    goToTraining,
+    arrive: send({ type: 'arrive' }),
+    startTimer: send({ type: 'start' }),
+    countDown: send({ type: 'tick' }),
+    stopTimer: send({ type: 'stop' }),
+    nextExercise: send({ type: 'next' }),
+    goToTraining: send({ type: 'goToTraining' }),
     handleBackPress() {
-      if (inactive()) return true;
-      // The countdown goes on while the dialog is open.
-      dialogs.alert(localize('exit_training'), localize('exit_training_text'), [
-        { text: localize('cancel'), style: 'cancel' },
-        { text: localize('complete'), onPress: backBtnHandler },
-      ]);
+      dispatch({ type: 'exit' });
       return true;
     },
-    backBtnHandler,
-    renderImage: () => `ex_${curEx()}.png`,
+    backBtnHandler: send({ type: 'exitConfirmed' }),
+    renderImage: () => `ex_${exerciseNumber(stored())}.png`,
     getSnapshot: () => view,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    dispose() {
-      ticker.stop();
-      disposed = true;
-      session.end();
-      listeners.clear();
-      const held = clips;
-      clips = null;
-      // Freed a moment later, so the last exercise's end whistle is not cut off by the navigation.
-      if (held) {
-        deps.clock.defer(() => {
-          releaseSound(held.whoosh);
-          releaseSound(held.beep);
-        }, CLIP_RELEASE_DELAY_MS);
-      }
-    },
+    dispose: send({ type: 'close' }),
   };
 }

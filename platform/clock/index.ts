@@ -21,7 +21,8 @@ export const clock: Clock = {
   now: () => Date.now(),
   elapsed: () => sinceBoot.elapsed(),
   defer(fn, ms) {
-    const h = setTimeout(fn, ms);
+    // Rounded up, so a call is never run before its instant (timers drop a delay's fraction).
+    const h = setTimeout(fn, Math.ceil(ms));
     return () => {
       clearTimeout(h);
     };
