@@ -112,3 +112,34 @@ test('on the web a tick draws the arc and the strings alone, and the page follow
   expect(shown(r)).toEqual({ digits: '01:00', left: 'Workout ends in 01:00', arc: 1 });
   expect(r.byTestId('training-kind').textContent).toBe('WALK');
 });
+
+test('in the background the arc and the workout left stand still, and show the time on return', () => {
+  const r = renderWeb(<TrainingScreen />, {
+    path: '/training',
+    history: ['/', '/training'],
+    state: {
+      data: { current_training_data: sets(['run', 0.25], ['walk_marsh', 1]), current_day: 1 },
+    },
+  });
+  r.click(r.byTestId('training-play-pause'));
+  r.advance(3000);
+  expect(shown(r)).toEqual({ digits: '00:12', left: 'Workout ends in 01:12', arc: 0.8 });
+
+  r.act(() => {
+    r.services.ports.lifecycle.set('background');
+  });
+  let before = snapshot();
+  r.advance(6000);
+  // The digits go on (a screen reader or a test may read them); the rest waits unseen.
+  expect(shown(r)).toEqual({ digits: '00:06', left: 'Workout ends in 01:12', arc: 0.8 });
+  expect(diff(before)).toEqual({});
+
+  before = snapshot();
+  r.act(() => {
+    r.services.ports.lifecycle.set('foreground');
+  });
+  expect(shown(r)).toEqual({ digits: '00:06', left: 'Workout ends in 01:06', arc: 0.4 });
+  expect(diff(before)).toEqual({ arc: 1 });
+  r.advance(1000);
+  expect(shown(r)).toEqual({ digits: '00:05', left: 'Workout ends in 01:05', arc: 0.333 });
+});

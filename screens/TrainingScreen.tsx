@@ -26,6 +26,7 @@ import ProgressLine from './components/ProgressLine';
 import { BackButton } from './shell/navigation';
 import { fontSize, spacing } from './theme';
 import { createThemedStyles } from './shell/ThemeProvider';
+import { containedLines } from './training/contained';
 import { selectIsPaused, selectWorkoutSecondsLeft } from './training/countdown';
 import { ProgressCircle } from './training/ProgressCircle';
 import { SetAnnouncer } from './training/SetAnnouncer';
@@ -34,6 +35,7 @@ import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
+import { useShownSelector } from './training/useShownSelector';
 import { useController } from './shell/useController';
 
 const NO_SETS: readonly TrainingSet[] = [];
@@ -194,11 +196,15 @@ const Countdown = memo(function Countdown({
   );
 });
 
-/** The workout's time left: its text view is drawn once; a tick changes the string inside. */
+/**
+ * The workout's time left: its text view is drawn once; a tick changes the string inside, and
+ * only in the foreground (in the background it catches up on return). As wide as the body, so a
+ * new string, wider or narrower, lays out no more than its own line.
+ */
 const WorkoutLeft = memo(function WorkoutLeft(): React.JSX.Element {
   const styles = useStyles();
   return (
-    <CustomText testID="training-workout-left" style={styles.workoutLeft}>
+    <CustomText testID="training-workout-left" style={[styles.workoutLeft, containedLines]}>
       <WorkoutLeftText />
     </CustomText>
   );
@@ -206,7 +212,7 @@ const WorkoutLeft = memo(function WorkoutLeft(): React.JSX.Element {
 
 function WorkoutLeftText(): string {
   useLanguage();
-  return `${localize('workout_left')} ${timeToString(useAppSelector(selectWorkoutSecondsLeft))}`;
+  return `${localize('workout_left')} ${timeToString(useShownSelector(selectWorkoutSecondsLeft))}`;
 }
 
 const useStyles = createThemedStyles((colors) => ({
@@ -216,6 +222,7 @@ const useStyles = createThemedStyles((colors) => ({
   // Takes the room left over, never less than the ring needs.
   circle: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   workoutLeft: {
+    alignSelf: 'stretch',
     fontSize: fontSize.bodyLarge,
     color: colors.textBody,
     marginTop: spacing.xs,

@@ -14,8 +14,10 @@ import { useAppSelector } from '../shell/AppContext';
 import { clockFontSize } from '../components/clockFontSize';
 import { fontSize, spacing } from '../theme';
 import { createThemedStyles, useColors } from '../shell/ThemeProvider';
+import { containedBox } from './contained';
 import { arcOffset, ringRadius, selectSetPercentLeft, selectTimeText } from './countdown';
 import { returnCurrentColor } from './setColors';
+import { useShownSelector } from './useShownSelector';
 
 export type ProgressCircleProps = {
   trainingType: string | null;
@@ -48,7 +50,7 @@ function ProgressCircleView({
         {/* Turned a quarter back, so the arc starts at the top. The arc shows what the timer
             says, so a screen reader skips it. */}
         <View
-          style={styles.turned}
+          style={[styles.turned, containedBox, { width: size, height: size }]}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -66,7 +68,9 @@ function ProgressCircleView({
           </Svg>
         </View>
       </View>
-      {/* renderRunParams: laid over the ring; the band is as wide as the screen. */}
+      {/* renderRunParams: laid over the ring; the band is as wide as the screen. It is not
+          contained like the ring: its height ends part-way through a pixel, and a contained box
+          would draw the digits a fraction of a pixel higher. */}
       <View style={styles.params} pointerEvents="none">
         <SetPicture trainingType={trainingType} />
         <View style={[styles.band, { width, height: width / 3, backgroundColor: band }]}>
@@ -96,7 +100,10 @@ function ProgressCircleView({
 
 export const ProgressCircle = memo(ProgressCircleView);
 
-/** The coloured arc: the share of the set still to run. Draws again at every tick. */
+/**
+ * The coloured arc: the share of the set still to run. Draws again at every tick the app is in
+ * the foreground; in the background it waits, and shows the share of that moment on return.
+ */
 const Arc = memo(function Arc({
   center,
   r,
@@ -106,7 +113,7 @@ const Arc = memo(function Arc({
   r: number;
   color: string;
 }): React.JSX.Element {
-  const offset = useAppSelector((s) => arcOffset(r, selectSetPercentLeft(s)));
+  const offset = useShownSelector((s) => arcOffset(r, selectSetPercentLeft(s)));
   const circumference = 2 * Math.PI * r;
   return (
     <Circle
