@@ -93,17 +93,21 @@ export async function shownAndFree(target: Locator): Promise<Fault> {
   return fault;
 }
 
-/** Checks every element of `targets` on the screen `name`, adding what is wrong to `faults`. */
+/**
+ * Checks every element of `targets` on the screen `name` with `check` (shownAndFree unless told),
+ * adding what is wrong to `faults`.
+ */
 export async function checkAll(
   name: string,
   targets: readonly Locator[],
   faults: string[],
+  check: (target: Locator) => Promise<Fault> = shownAndFree,
 ): Promise<void> {
   for (const t of targets) {
     const count = await t.count();
     if (count === 0) faults.push(`${name}: ${String(t)}: not found`);
     for (let i = 0; i < count; i++) {
-      const fault = await shownAndFree(t.nth(i));
+      const fault = await check(t.nth(i));
       if (fault) faults.push(`${name}: ${fault}`);
     }
   }
@@ -118,7 +122,40 @@ export async function allShown(
   name: string,
   targets: readonly Locator[],
   faults: string[],
+  check?: (target: Locator) => Promise<Fault>,
 ): Promise<void> {
-  await checkAll(name, targets, faults);
+  await checkAll(name, targets, faults, check);
   await screenshot(page, name);
 }
+
+/** Every control of the training screen a runner reaches, by test id. */
+export const TRAINING_CONTROLS = [
+  'header-back',
+  'training-sets',
+  'training-kind',
+  'training-set-of',
+  'training-digits',
+  'training-workout-left',
+  'training-finish',
+  'training-play-pause',
+  'training-skip',
+] as const;
+
+/** Every control and figure of the result screen, by test id. */
+export const RESULT_CONTROLS = [
+  'end-total',
+  'end-run',
+  'end-walk',
+  'end-calories',
+  'end-next-level',
+  'end-next-day',
+  'switch-repeat',
+  'end-next-time',
+  'end-calendar',
+  'end-advice',
+  'end-ok',
+] as const;
+
+/** The elements of these test ids on the page. */
+export const byTestIds = (page: Page, ids: readonly string[]): Locator[] =>
+  ids.map((id) => page.getByTestId(id));

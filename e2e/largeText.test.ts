@@ -12,15 +12,16 @@ import { initialState } from '../core/state';
 import { historyOf } from '../core/testing/historyFixture';
 import { bundledTables, type LangCode, type TranslationKey } from '../services/i18n';
 import { translate } from '../services/localization';
+import { browserAnimationsDone, dialogButton, PHONE, sessionPerTest, setFontSize } from './harness';
 import {
-  browserAnimationsDone,
-  dialogButton,
-  PHONE,
-  screenshot,
-  sessionPerTest,
-  setFontSize,
-} from './harness';
-import { allShown, CHECK_BOX, shownAndFree, type Fault } from './elementBoxes';
+  allShown,
+  byTestIds,
+  CHECK_BOX,
+  RESULT_CONTROLS,
+  shownAndFree,
+  TRAINING_CONTROLS,
+  type Fault,
+} from './elementBoxes';
 
 const sessions = sessionPerTest();
 
@@ -182,44 +183,12 @@ for (const c of CONDITIONS) {
       await page.getByTestId('training-play-pause').waitFor();
       await page.getByTestId('training-play-pause').click();
       await page.clock.runFor(73_000);
-      await allShown(
-        page,
-        `${c.name}-training`,
-        [
-          page.getByTestId('header-back'),
-          page.getByTestId('training-sets'),
-          page.getByTestId('training-kind'),
-          page.getByTestId('training-set-of'),
-          page.getByTestId('training-digits'),
-          page.getByTestId('training-workout-left'),
-          page.getByTestId('training-finish'),
-          page.getByTestId('training-play-pause'),
-          page.getByTestId('training-skip'),
-        ],
-        faults,
-      );
+      await allShown(page, `${c.name}-training`, byTestIds(page, TRAINING_CONTROLS), faults);
 
       await page.clock.runFor(31 * 60_000);
       await page.getByTestId('end-ok').waitFor();
       await settle(page);
-      await allShown(
-        page,
-        `${c.name}-result`,
-        [
-          page.getByTestId('end-total'),
-          page.getByTestId('end-run'),
-          page.getByTestId('end-walk'),
-          page.getByTestId('end-calories'),
-          page.getByTestId('end-next-level'),
-          page.getByTestId('end-next-day'),
-          page.getByTestId('switch-repeat'),
-          page.getByTestId('end-next-time'),
-          page.getByTestId('end-calendar'),
-          page.getByTestId('end-advice'),
-          page.getByTestId('end-ok'),
-        ],
-        faults,
-      );
+      await allShown(page, `${c.name}-result`, byTestIds(page, RESULT_CONTROLS), faults);
       assert.deepEqual(faults, []);
     });
 
@@ -376,15 +345,7 @@ async function allWhole(
   targets: readonly Locator[],
   faults: string[],
 ): Promise<void> {
-  for (const t of targets) {
-    const count = await t.count();
-    if (count === 0) faults.push(`${name}: ${String(t)}: not found`);
-    for (let i = 0; i < count; i++) {
-      const fault = await shownWhole(t.nth(i));
-      if (fault) faults.push(`${name}: ${fault}`);
-    }
-  }
-  await screenshot(page, name);
+  await allShown(page, name, targets, faults, shownWhole);
 }
 
 /** A user on level 2 with 24 finished workouts; on `day` (the level's last makes the result a congratulation). */
@@ -551,17 +512,7 @@ for (const c of MORE_CONDITIONS) {
         `${c.name}-result-level-done`,
         [
           page.getByRole('heading', { name: 'Training complete!' }),
-          page.getByTestId('end-total'),
-          page.getByTestId('end-run'),
-          page.getByTestId('end-walk'),
-          page.getByTestId('end-calories'),
-          page.getByTestId('end-next-level'),
-          page.getByTestId('end-next-day'),
-          page.getByTestId('switch-repeat'),
-          page.getByTestId('end-next-time'),
-          page.getByTestId('end-calendar'),
-          page.getByTestId('end-advice'),
-          page.getByTestId('end-ok'),
+          ...byTestIds(page, RESULT_CONTROLS),
         ],
         faults,
       );

@@ -11,7 +11,14 @@ import type { CDPSession, Page, Route } from 'playwright-core';
 import { serializeTree } from '../core/persistence';
 import { initialState } from '../core/state';
 import { historyOf } from '../core/testing/historyFixture';
-import { allShown, CHECK_BOX, checkAll } from './elementBoxes';
+import {
+  allShown,
+  byTestIds,
+  CHECK_BOX,
+  checkAll,
+  RESULT_CONTROLS,
+  TRAINING_CONTROLS,
+} from './elementBoxes';
 import { browserAnimationsDone, dialogButton, PHONE, sessionPerTest } from './harness';
 
 const sessions = sessionPerTest();
@@ -127,44 +134,12 @@ for (const c of CONDITIONS) {
       await page.getByTestId('training-play-pause').click();
       await page.clock.runFor(73_000);
       await settle(page);
-      await allShown(
-        page,
-        `race-${c.name}-training`,
-        [
-          page.getByTestId('header-back'),
-          page.getByTestId('training-sets'),
-          page.getByTestId('training-kind'),
-          page.getByTestId('training-set-of'),
-          page.getByTestId('training-digits'),
-          page.getByTestId('training-workout-left'),
-          page.getByTestId('training-finish'),
-          page.getByTestId('training-play-pause'),
-          page.getByTestId('training-skip'),
-        ],
-        faults,
-      );
+      await allShown(page, `race-${c.name}-training`, byTestIds(page, TRAINING_CONTROLS), faults);
 
       await page.clock.runFor(31 * 60_000);
       await page.getByTestId('end-ok').waitFor();
       await settle(page);
-      await allShown(
-        page,
-        `race-${c.name}-result`,
-        [
-          page.getByTestId('end-total'),
-          page.getByTestId('end-run'),
-          page.getByTestId('end-walk'),
-          page.getByTestId('end-calories'),
-          page.getByTestId('end-next-level'),
-          page.getByTestId('end-next-day'),
-          page.getByTestId('switch-repeat'),
-          page.getByTestId('end-next-time'),
-          page.getByTestId('end-calendar'),
-          page.getByTestId('end-advice'),
-          page.getByTestId('end-ok'),
-        ],
-        faults,
-      );
+      await allShown(page, `race-${c.name}-result`, byTestIds(page, RESULT_CONTROLS), faults);
       assert.deepEqual(faults, []);
     });
   });
