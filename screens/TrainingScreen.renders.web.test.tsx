@@ -1,6 +1,7 @@
 // The countdown as the web build draws it: the digits, the ring's arc and the workout's time left
-// follow the tree through React, and a tick draws none of the parts around them again. Each part
-// is wrapped in a counter that draws the real component, as in TrainingScreen.renders.test.tsx.
+// follow the tree, written where they show, so a tick draws no component again, theirs included.
+// Each part is wrapped in a counter that draws the real component, as in
+// TrainingScreen.renders.test.tsx.
 import { createElement, type ComponentType } from 'react';
 
 import { actionBuilders as act$ } from '../core/actions';
@@ -38,6 +39,10 @@ jest.mock('./training/SetHeadline', () => {
   const actual =
     jest.requireActual<typeof import('./training/SetHeadline')>('./training/SetHeadline');
   return { ...actual, SetHeadline: mockCounted('headline', actual.SetHeadline) };
+});
+jest.mock('./training/RingArc', () => {
+  const actual = jest.requireActual<typeof import('./training/RingArc')>('./training/RingArc');
+  return { ...actual, RingArc: mockCounted('arc', actual.RingArc) };
 });
 jest.mock('react-native-svg', () => {
   const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
@@ -80,7 +85,7 @@ function shown(r: WebRender): { digits: string; left: string; arc: number } {
   };
 }
 
-test('on the web a tick draws the arc and the strings alone, and the page follows the tree', () => {
+test('on the web a tick draws no component, and the page follows the tree', () => {
   const r = renderWeb(<TrainingScreen />, {
     path: '/training',
     history: ['/', '/training'],
@@ -88,7 +93,7 @@ test('on the web a tick draws the arc and the strings alone, and the page follow
       data: { current_training_data: sets(['run', 0.25], ['walk_marsh', 1]), current_day: 1 },
     },
   });
-  // React's own element inside react-native-svg's <svg>, not one written by hand.
+  // React's own circle element inside react-native-svg's <svg>, not one written by hand.
   const arc = r.byTestId('training-ring-arc');
   expect([arc.tagName, arc.parentElement?.tagName]).toEqual(['circle', 'svg']);
   expect(shown(r)).toEqual({ digits: '00:15', left: 'Workout ends in 01:15', arc: 1 });
@@ -97,7 +102,7 @@ test('on the web a tick draws the arc and the strings alone, and the page follow
   let before = snapshot();
   for (let i = 0; i < 3; i++) r.advance(1000);
   expect(shown(r)).toEqual({ digits: '00:12', left: 'Workout ends in 01:12', arc: 0.8 });
-  expect(diff(before)).toEqual({ arc: 3 });
+  expect(diff(before)).toEqual({});
 
   // Seconds put into the tree from elsewhere show the same way.
   before = snapshot();
@@ -105,7 +110,7 @@ test('on the web a tick draws the arc and the strings alone, and the page follow
     r.services.store.dispatch(act$.setTrainingTimer(3));
   });
   expect(shown(r)).toEqual({ digits: '00:03', left: 'Workout ends in 01:03', arc: 0.2 });
-  expect(diff(before)).toEqual({ arc: 1 });
+  expect(diff(before)).toEqual({});
 
   // Down to 00:00, then the next set: the ring is whole again.
   r.advance(4000);
@@ -139,7 +144,7 @@ test('in the background the arc and the workout left stand still, and show the t
     r.services.ports.lifecycle.set('foreground');
   });
   expect(shown(r)).toEqual({ digits: '00:06', left: 'Workout ends in 01:06', arc: 0.4 });
-  expect(diff(before)).toEqual({ arc: 1 });
+  expect(diff(before)).toEqual({});
   r.advance(1000);
   expect(shown(r)).toEqual({ digits: '00:05', left: 'Workout ends in 01:05', arc: 0.333 });
 });

@@ -8,8 +8,14 @@
 // the time to the end of the workout. At a tick only the parts that show the seconds draw again
 // (the ring's arc, the digits' string, the workout's time left: screens/training/countdown.ts
 // selects each of them); the rest is drawn again only when the set or the play state changes.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type Text,
+} from 'react-native';
 
 import { setSeconds, type TrainingSet } from '../core/catalogue';
 import { timeToString } from '../core/format';
@@ -35,7 +41,7 @@ import { SetIndicator } from './training/SetIndicator';
 import { kindWord, setOfText } from './training/setWords';
 import { TrainingButtons } from './training/TrainingButtons';
 import { useControllerDeps } from './training/useControllerDeps';
-import { useShownSelector } from './training/useShownSelector';
+import { useTickText } from './training/tickValue';
 import { useController } from './shell/useController';
 
 const NO_SETS: readonly TrainingSet[] = [];
@@ -203,16 +209,25 @@ const Countdown = memo(function Countdown({
  */
 const WorkoutLeft = memo(function WorkoutLeft(): React.JSX.Element {
   const styles = useStyles();
+  const host = useRef<Text>(null);
   return (
-    <CustomText testID="training-workout-left" style={[styles.workoutLeft, containedLines]}>
-      <WorkoutLeftText />
+    <CustomText
+      ref={host}
+      testID="training-workout-left"
+      style={[styles.workoutLeft, containedLines]}
+    >
+      <WorkoutLeftText host={host} />
     </CustomText>
   );
 });
 
-function WorkoutLeftText(): string {
+function WorkoutLeftText({ host }: { host: RefObject<Text | null> }): string {
   useLanguage();
-  return `${localize('workout_left')} ${timeToString(useShownSelector(selectWorkoutSecondsLeft))}`;
+  return useTickText(
+    (s) => `${localize('workout_left')} ${timeToString(selectWorkoutSecondsLeft(s))}`,
+    host,
+    'waits',
+  );
 }
 
 const useStyles = createThemedStyles((colors) => ({

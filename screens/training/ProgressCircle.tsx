@@ -1,8 +1,8 @@
 // The running set: a ring whose coloured arc is the share of the set still to run, with the set
 // type's picture and the remaining time inside. Drawn again when the set type, the pause or the
-// window changes; at a tick only the parts that show the seconds draw again (the arc and the
-// digits' string), each subscribed to its own value in the tree.
-import { memo, useMemo } from 'react';
+// window changes; at a tick only the arc and the digits' string follow the seconds, each from its
+// own value in the tree (tickValue.ts).
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import { Image, Platform, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -15,9 +15,10 @@ import { clockFontSize } from '../components/clockFontSize';
 import { fontSize, spacing } from '../theme';
 import { createThemedStyles, useColors } from '../shell/ThemeProvider';
 import { containedBox } from './contained';
-import { arcOffset, ringRadius, selectSetPercentLeft, selectTimeText } from './countdown';
+import { ringRadius, selectTimeText } from './countdown';
+import { RingArc } from './RingArc';
 import { returnCurrentColor } from './setColors';
-import { useShownSelector } from './useShownSelector';
+import { useTickText } from './tickValue';
 
 export type ProgressCircleProps = {
   trainingType: string | null;
@@ -64,7 +65,7 @@ function ProgressCircleView({
               strokeWidth={RING_WIDTH}
               fill="none"
             />
-            <Arc center={center} r={r} color={color} />
+            <RingArc center={center} r={r} color={color} strokeWidth={RING_WIDTH} />
           </Svg>
         </View>
       </View>
@@ -99,36 +100,6 @@ function ProgressCircleView({
 }
 
 export const ProgressCircle = memo(ProgressCircleView);
-
-/**
- * The coloured arc: the share of the set still to run. Draws again at every tick the app is in
- * the foreground; in the background it waits, and shows the share of that moment on return.
- */
-const Arc = memo(function Arc({
-  center,
-  r,
-  color,
-}: {
-  center: number;
-  r: number;
-  color: string;
-}): React.JSX.Element {
-  const offset = useShownSelector((s) => arcOffset(r, selectSetPercentLeft(s)));
-  const circumference = 2 * Math.PI * r;
-  return (
-    <Circle
-      testID="training-ring-arc"
-      cx={center}
-      cy={center}
-      r={r}
-      stroke={color}
-      strokeWidth={RING_WIDTH}
-      strokeDasharray={`${String(circumference)} ${String(circumference)}`}
-      strokeDashoffset={offset}
-      fill="none"
-    />
-  );
-});
 
 /**
  * The timer's value for a screen reader, where the platform reads it from the view (Android's
@@ -180,9 +151,11 @@ const DigitsText = memo(function DigitsText({
   size: number;
 }): React.JSX.Element {
   const styles = useStyles();
+  const host = useRef<Text>(null);
   // The size takes the user's text size in already, so the toolkit must not scale it again.
   return (
     <Text
+      ref={host}
       testID="training-digits"
       allowFontScaling={false}
       style={[
@@ -191,14 +164,17 @@ const DigitsText = memo(function DigitsText({
         isPaused && { color: pausedColor },
       ]}
     >
-      <TimeText />
+      <TimeText host={host} />
     </Text>
   );
 });
 
-/** The seconds left as a string: the one part of the digits that draws again at a tick. */
-function TimeText(): string {
-  return useAppSelector(selectTimeText);
+/**
+ * The seconds left as a string: the one part of the digits that follows a tick. They go on in
+ * the background too, where a screen reader may read them.
+ */
+function TimeText({ host }: { host: RefObject<Text | null> }): string {
+  return useTickText(selectTimeText, host, 'follows');
 }
 
 /** The set type's picture; its own memo keeps it out of the once-a-second redraw. */
