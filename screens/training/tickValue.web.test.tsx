@@ -10,6 +10,9 @@ import { renderWeb } from '../testing/renderWeb';
 import { useTickText } from './tickValue';
 
 const mockDraws = { count: 0 };
+const countDraw = (): void => {
+  mockDraws.count += 1;
+};
 const seconds = (s: AppState): string => String(s.data.trainingTimer ?? 0);
 
 function Seconds({
@@ -40,7 +43,7 @@ function Value({
   host: React.RefObject<Text | null>;
   whileHidden: 'waits' | 'follows';
 }): string {
-  mockDraws.count += 1;
+  countDraw();
   return useTickText(seconds, host, whileHidden);
 }
 
