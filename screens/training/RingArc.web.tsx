@@ -1,20 +1,14 @@
 // The ring's coloured arc on the web: the page's own circle element inside the ring's <svg>,
 // so at a tick its offset is one attribute written (tickValue.web.ts), not a shape drawn again.
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 
-import { arcOffset, selectSetPercentLeft } from './countdown';
-import type { RingArcProps } from './ringArcProps';
+import { ringArcShape, selectArcOffset, type RingArcProps } from './ringArc';
 import { useTickValue } from './tickValue';
 
-export type { RingArcProps } from './ringArcProps';
+export type { RingArcProps } from './ringArc';
 
 /** In the background it waits, and shows the share of that moment on return. */
-export const RingArc = memo(function RingArc({
-  center,
-  r,
-  color,
-  strokeWidth,
-}: RingArcProps): React.JSX.Element {
+export const RingArc = memo(function RingArc(props: RingArcProps): React.JSX.Element {
   const circle = useRef<SVGCircleElement>(null);
   const draw = useCallback((offset: number): boolean => {
     const node = circle.current;
@@ -22,20 +16,14 @@ export const RingArc = memo(function RingArc({
     node.setAttribute('stroke-dashoffset', String(offset));
     return true;
   }, []);
-  const offset = useTickValue((s) => arcOffset(r, selectSetPercentLeft(s)), draw, 'waits');
-  const circumference = 2 * Math.PI * r;
+  const select = useMemo(() => selectArcOffset(props.r), [props.r]);
+  const offset = useTickValue(select, draw, 'waits');
   return (
     <circle
       ref={circle}
       data-testid="training-ring-arc"
-      cx={center}
-      cy={center}
-      r={r}
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeDasharray={`${String(circumference)} ${String(circumference)}`}
+      {...ringArcShape(props)}
       strokeDashoffset={offset}
-      fill="none"
     />
   );
 });
