@@ -3,10 +3,9 @@
 // it stands, and so does a backup over a record that cannot be merged with, when told to.
 import type { AppState, HistoryRecord, SettingsState, UserProgress } from '../core/state';
 import { MAX_HISTORY_RECORDS } from '../core/savedTree';
-import { OFFLINE } from '../platform/cloud/types';
 import type { CheckedRecord } from './cloudRecord';
 import { applyKeepBoth, keepBoth, keepBothText, treeAfter, type RecordActions } from './cloudMerge';
-import { codeOf, TIMEOUT, type CloudAccountDeps, type CloudSteps } from './cloudSteps';
+import { operationFailed, type CloudAccountDeps, type CloudSteps } from './cloudSteps';
 import { localize } from './localization';
 
 /** The backup of the row: reads the cloud, asks, writes; a failure is told. */
@@ -14,7 +13,7 @@ export async function backUp(deps: CloudAccountDeps, steps: CloudSteps): Promise
   try {
     await backupRecord(deps, steps);
   } catch (e) {
-    backupFailed(deps, steps, e);
+    operationFailed(deps, steps, 'backup', e);
   }
 }
 
@@ -116,16 +115,4 @@ async function writeBothKept(
     if (saved) apply(actions, getState);
   }
   toasts.show(localize('data_saved'));
-}
-
-function backupFailed({ logger }: CloudAccountDeps, { tell }: CloudSteps, e: unknown): void {
-  const code = codeOf(e);
-  logger.error('An error occurred', e);
-  const key =
-    code === OFFLINE
-      ? 'cloud_backup_offline'
-      : code === TIMEOUT
-        ? 'cloud_backup_timeout'
-        : 'cloud_backup_failed';
-  tell(localize('backup'), localize(key));
 }

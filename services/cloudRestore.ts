@@ -3,7 +3,6 @@
 // record's history and progress. Either way the tree is saved on the phone before it is applied.
 import { MAX_HISTORY_RECORDS } from '../core/savedTree';
 import type { AppState } from '../core/state';
-import { OFFLINE } from '../platform/cloud/types';
 import type { CheckedRecord } from './cloudRecord';
 import {
   applyKeepBoth,
@@ -14,9 +13,8 @@ import {
   type RecordActions,
 } from './cloudMerge';
 import {
-  codeOf,
   isSignedInText,
-  TIMEOUT,
+  operationFailed,
   type CloudAccountDeps,
   type CloudSteps,
 } from './cloudSteps';
@@ -34,7 +32,7 @@ export async function restore(deps: CloudAccountDeps, steps: CloudSteps): Promis
   try {
     await restoreRecord(deps, steps);
   } catch (e) {
-    restoreFailed(deps, steps, e);
+    operationFailed(deps, steps, 'restore', e);
   }
 }
 
@@ -98,16 +96,4 @@ async function bringOnto(
     localize('restore'),
   );
   if (done) toasts.show(restoredText(record.dropped));
-}
-
-function restoreFailed({ logger }: CloudAccountDeps, { tell }: CloudSteps, e: unknown): void {
-  const code = codeOf(e);
-  logger.error('An error occurred', e);
-  const key =
-    code === OFFLINE
-      ? 'cloud_restore_offline'
-      : code === TIMEOUT
-        ? 'cloud_restore_timeout'
-        : 'cloud_restore_failed';
-  tell(localize('restore'), localize(key));
 }

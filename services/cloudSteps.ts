@@ -6,10 +6,11 @@ import { MAX_HISTORY_RECORDS } from '../core/savedTree';
 import type { AppState, HistoryRecord, SettingsState, UserProgress } from '../core/state';
 import type { BoundActions } from '../core/store';
 import type { Clock } from '../platform/clock/types';
-import type { CloudPort, CloudUser } from '../platform/cloud/types';
+import { OFFLINE, type CloudPort, type CloudUser } from '../platform/cloud/types';
 import type { Dialogs, Toasts } from '../platform/dialogs/types';
 import { isStorageFull } from '../platform/storage/types';
 import { checkStatsRecord, recordToWrite, statsPath, type RecordCheck } from './cloudRecord';
+import type { RecordActions } from './cloudMerge';
 import { localize } from './localization';
 
 /** How long backup, restore and sign-out wait for the services before they give up. */
@@ -21,17 +22,7 @@ export type CloudTask = 'backup' | 'restore' | 'signOut';
 export type CloudAccountDeps = {
   cloud: CloudPort;
   getState: () => AppState;
-  actions: Pick<
-    BoundActions,
-    | 'setCurUser'
-    | 'setSettings'
-    | 'setUserProgress'
-    | 'setHistoryData'
-    | 'setRemovedHistory'
-    | 'setCurrentLevel'
-    | 'setCurrentDay'
-    | 'setNextTrainingTime'
-  >;
+  actions: RecordActions & Pick<BoundActions, 'setCurUser'>;
   dialogs: Dialogs;
   toasts: Toasts;
   logger: Logger;
@@ -55,6 +46,19 @@ export const TIMEOUT = 'cloud/timeout';
 /** The status code of a failure when it has one (sign-in cancelled, Play services missing …). */
 export const codeOf = (e: unknown): unknown =>
   typeof e === 'object' && e !== null && 'code' in e ? e.code : e;
+
+/** A backup or restore that failed: logged, and the user told why in the operation's words. */
+export function operationFailed(
+  { logger }: CloudAccountDeps,
+  { tell }: CloudSteps,
+  operation: 'backup' | 'restore',
+  e: unknown,
+): void {
+  const code = codeOf(e);
+  logger.error('An error occurred', e);
+  const reason = code === OFFLINE ? 'offline' : code === TIMEOUT ? 'timeout' : 'failed';
+  tell(localize(operation), localize(`cloud_${operation}_${reason}`));
+}
 
 export const isSignedInText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
