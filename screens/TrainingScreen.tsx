@@ -5,9 +5,10 @@
 // where it cannot start does the engine keep the screen on).
 //
 // A glance tells the runner the set's kind, where it stands in the day, the seconds left and
-// the time to the end of the workout. At a tick only the parts that show the seconds draw again
+// the time to the end of the workout. At a tick only the parts that show the seconds follow them
 // (the ring's arc, the digits' string, the workout's time left: screens/training/countdown.ts
-// selects each of them); the rest is drawn again only when the set or the play state changes.
+// selects each of them, screens/training/tickValue.ts draws them); the rest is drawn again only
+// when the set or the play state changes.
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ScrollView,
